@@ -1,0 +1,29 @@
+import type { ComponentPublicInstance } from 'vue'
+import { browserDriver } from '@/platform/browser'
+import { installDriver, setRegistry, startPages } from '@/platform'
+import { registry } from './pages'
+import { createStudioApp } from './app'
+import { isShownRejection } from '@/static/shared/request'
+import { configuredApiUrl } from '@/static/shared/config'
+import './style.css'
+
+function boot(): void {
+  const el = document.getElementById('app')!
+  installDriver(browserDriver())
+  try {
+    configuredApiUrl()
+  } catch (e) {
+    el.textContent = `应用配置有误：${(e as Error).message}`
+    el.className = 'app-misconfigured'
+    return
+  }
+  // A refusal the request layer has already shown needs nothing more.
+  window.addEventListener('unhandledrejection', (ev) => {
+    if (isShownRejection(ev.reason)) ev.preventDefault()
+  })
+  setRegistry(registry)
+  const root = createStudioApp().mount(el) as ComponentPublicInstance
+  startPages(root)
+}
+
+boot()

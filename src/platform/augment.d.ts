@@ -1,0 +1,22 @@
+import type { PageQuery } from './types'
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** Once, when the page is created, with its query. */
+    onLoad?(query: PageQuery): unknown
+    /** After load, and whenever the page is on top again. */
+    onShow?(): unknown
+    /** When another page covers this one, or the app goes to the background. */
+    onHide?(): unknown
+    /** When the page leaves the stack. */
+    onUnload?(): unknown
+    /** On a pull at the top, where the route enables it. */
+    onPullDownRefresh?(): unknown
+    /** When the end of the page comes within the route's distance. */
+    onReachBottom?(): unknown
+    /** App root only: once, when the app starts. */
+    onLaunch?(): unknown
+  }
+}
+
+export {}

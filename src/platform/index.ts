@@ -1,0 +1,26 @@
+/**
+ * The page framework and device layer. Pages and app modules reach the device only
+ * through these calls; a browser driver serves the app and a scripted one the tests.
+ */
+export type * from './types'
+export { installDriver } from './driver'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+export { request, uploadFile, downloadFile, NoAnswerError } from './net'
+export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './ui'
+export { getSystemInfoSync, appOrigin } from './system'
+export { $on, $off, $emit } from './events'
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  type CurrentPage,
+  type PageEntry,
+} from './stack'
+export { setRegistry, getRegistry, type AppRegistry, type RouteDef, type RouteWindow, type TabDef } from './settings'
+export { installPageFramework, startPages } from './app'
+export { parseQuery } from './query'

@@ -1,0 +1,129 @@
+import type {
+  ActionSheetOptions,
+  ActionSheetResult,
+  ModalOptions,
+  ModalResult,
+  NetRequest,
+  NetResponse,
+  PlatformDriver,
+  StorageBackend,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+  UploadResponse,
+} from '../types'
+
+/** Storage kept in a map, as `localStorage` keeps it. */
+export class MemoryStorage implements StorageBackend {
+  readonly map = new Map<string, string>()
+  getItem(key: string): string | null {
+    return this.map.has(key) ? this.map.get(key)! : null
+  }
+  setItem(key: string, value: string): void {
+    this.map.set(key, String(value))
+  }
+  removeItem(key: string): void {
+    this.map.delete(key)
+  }
+  clear(): void {
+    this.map.clear()
+  }
+}
+
+/** Answers a request: a response, or `null` for "no answer came". */
+export type ScriptedTransport = (req: NetRequest) => Promise<NetResponse | null> | NetResponse | null
+export type ScriptedUpload = (req: UploadRequest) => Promise<UploadResponse | null> | UploadResponse | null
+
+export interface PendingModal {
+  opts: ModalOptions
+  answer(result: boolean | ModalResult): void
+}
+
+export interface PendingSheet {
+  opts: ActionSheetOptions
+  answer(tapIndex: number): void
+}
+
+/** Records what the app shows; dialogs and sheets wait until the test answers them. */
+export class ScriptedUi {
+  toasts: ToastOptions[] = []
+  loading: { title?: string; mask?: boolean } | null = null
+  loadingShows = 0
+  modals: PendingModal[] = []
+  sheets: PendingSheet[] = []
+  previews: { urls: string[]; current?: number | string }[] = []
+  /** When set, modals are answered at once with this. */
+  autoModal: boolean | null = null
+
+  showToast(opts: ToastOptions): void {
+    this.loading = null
+    this.toasts.push(opts)
+  }
+  hideToast(): void {}
+  showLoading(opts: { title?: string; mask?: boolean }): void {
+    this.loading = opts
+    this.loadingShows++
+  }
+  hideLoading(): void {
+    this.loading = null
+  }
+  showModal(opts: ModalOptions): Promise<ModalResult> {
+    return new Promise((resolve) => {
+      const answer = (r: boolean | ModalResult) =>
+        resolve(typeof r === 'boolean' ? { confirm: r, cancel: !r, content: opts.content } : r)
+      if (this.autoModal !== null) answer(this.autoModal)
+      else this.modals.push({ opts, answer })
+    })
+  }
+  showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult> {
+    return new Promise((resolve) => this.sheets.push({ opts, answer: (tapIndex) => resolve({ tapIndex }) }))
+  }
+  previewImage(opts: { urls: string[]; current?: number | string }): void {
+    this.previews.push(opts)
+  }
+}
+
+export const scriptedSystemInfo: SystemInfo = {
+  statusBarHeight: 20,
+  fontSizeSetting: 16,
+  platform: 'android',
+  osName: 'android',
+  windowWidth: 375,
+  windowHeight: 812,
+}
+
+/** A device for tests: memory storage, a scripted transport and a recording UI. */
+export function scriptedDriver(opts: {
+  storage?: MemoryStorage
+  transport: ScriptedTransport
+  upload?: ScriptedUpload
+  ui?: ScriptedUi
+  system?: Partial<SystemInfo>
+}): PlatformDriver & { ui: ScriptedUi; storage: MemoryStorage } {
+  const ui = opts.ui ?? new ScriptedUi()
+  const storage = opts.storage ?? new MemoryStorage()
+  const noAnswer = () => new Error('no answer')
+  return {
+    storage,
+    ui,
+    net: {
+      async request(req) {
+        const res = await opts.transport(req)
+        if (!res) throw noAnswer()
+        return res
+      },
+      async uploadFile(req) {
+        const res = opts.upload ? await opts.upload(req) : null
+        if (!res) throw noAnswer()
+        return res
+      },
+      async downloadFile(req) {
+        return { status: 200, tempFilePath: `memory://${req.url}` }
+      },
+    },
+    system: {
+      getSystemInfo: () => ({ ...scriptedSystemInfo, ...opts.system }),
+      origin: () => 'http://localhost',
+    },
+  }
+}

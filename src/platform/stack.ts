@@ -1,0 +1,328 @@
+import { defineComponent, h, markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { driver } from './driver'
+import { splitTarget, stringifyQuery } from './query'
+import { getRegistry, type RouteDef } from './settings'
+import type { PageQuery } from './types'
+
+export type PageEvent = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+
+/** The page events a page declares as component options. */
+export const PAGE_EVENTS: readonly PageEvent[] = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom']
+
+/** One page of the stack. */
+export interface PageEntry {
+  readonly id: number
+  /** Route without the leading "/" ("pages/login/login"). */
+  readonly route: string
+  /** Route with the leading "/". */
+  readonly path: string
+  readonly options: PageQuery
+  readonly def: RouteDef
+  readonly isTab: boolean
+  component: Component | null
+  /** The live page instance, once created. */
+  $vm: ComponentPublicInstance | null
+  refreshing: boolean
+}
+
+/** What `getCurrentPages()` hands out: `$vm` is the live page, whose methods other pages may call. */
+export interface CurrentPage {
+  readonly route: string
+  readonly options: PageQuery
+  readonly $vm: ComponentPublicInstance | null
+}
+
+interface StackState {
+  /** Bottom first; the last entry is on top. */
+  stack: PageEntry[]
+  /** Tab pages created so far; they live until a relaunch. */
+  tabs: PageEntry[]
+}
+
+export const state: StackState = shallowReactive({ stack: [], tabs: [] })
+
+let nextId = 1
+
+export const ENTRY_KEY = '__pageEntry'
+
+const loadFailed = markRaw(
+  defineComponent({
+    name: 'PageLoadFailed',
+    render: () => h('div', { style: 'padding:40px;text-align:center' }, '页面加载失败，请检查网络后重试'),
+  }),
+)
+
+/** The page on top of the stack. */
+export function topPage(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** The pages of the stack, bottom first. */
+export function getCurrentPages(): CurrentPage[] {
+  return state.stack.slice()
+}
+
+/** Runs a hook option of a component instance; a failure in it is logged, never thrown. */
+export function runHook(vm: ComponentPublicInstance | null, name: string, arg?: unknown): void {
+  if (!vm) return
+  const hook = (vm.$options as Record<string, unknown>)[name]
+  const list = (Array.isArray(hook) ? hook : hook ? [hook] : []) as ((this: unknown, a?: unknown) => unknown)[]
+  for (const fn of list) {
+    try {
+      const r = fn.call(vm, arg)
+      if (r instanceof Promise) r.catch(reportHookError)
+    } catch (e) {
+      reportHookError(e)
+    }
+  }
+}
+
+/** Runs a page event on a page, if the page declares it. */
+export function callPageHook(entry: PageEntry, name: PageEvent, arg?: unknown): void {
+  runHook(entry.$vm, name, arg)
+}
+
+let hookErrorReporter: (e: unknown) => void = (e) => console.error(e)
+
+/** Tests replace the reporter to fail on errors in page events. */
+export function setHookErrorReporter(fn: (e: unknown) => void): void {
+  hookErrorReporter = fn
+}
+
+function reportHookError(e: unknown): void {
+  hookErrorReporter(e)
+}
+
+/**
+ * Mixed into every page component: hands the page its entry, runs `onLoad` when the
+ * page is created and the first `onShow` once it is on screen.
+ */
+const pageRuntime = defineComponent({
+  inject: { [ENTRY_KEY]: { from: ENTRY_KEY, default: null } },
+  created() {
+    const e = (this as unknown as Record<string, PageEntry | null>)[ENTRY_KEY]
+    if (e && !e.$vm && this.$.type === e.component) {
+      e.$vm = this
+      callPageHook(e, 'onLoad', { ...e.options })
+    }
+  },
+  mounted() {
+    const e = (this as unknown as Record<string, PageEntry | null>)[ENTRY_KEY]
+    if (e && e.$vm === this && topPage() === e) callPageHook(e, 'onShow')
+  },
+})
+
+const prepared = new WeakSet<object>()
+
+function preparePage(comp: Component): Component {
+  if (!prepared.has(comp)) {
+    const c = comp as { mixins?: unknown[] }
+    c.mixins = [...(c.mixins ?? []), pageRuntime]
+    prepared.add(comp)
+  }
+  return markRaw(comp)
+}
+
+function findRoute(path: string): RouteDef | undefined {
+  return getRegistry().routes.find((r) => r.path === path)
+}
+
+function isTabPath(path: string): boolean {
+  return getRegistry().tabs.some((t) => t.path === path)
+}
+
+function alive(entry: PageEntry): boolean {
+  return state.stack.includes(entry) || state.tabs.includes(entry)
+}
+
+function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
+  const entry: PageEntry = shallowReactive({
+    id: nextId++,
+    route: def.path.slice(1),
+    path: def.path,
+    options: query,
+    def,
+    isTab: isTabPath(def.path),
+    component: null,
+    $vm: null,
+    refreshing: false,
+  })
+  const load = def.load ?? getRegistry().notBuilt
+  load().then(
+    (mod) => {
+      if (alive(entry)) entry.component = preparePage(mod.default)
+    },
+    (err: unknown) => {
+      console.error(err)
+      if (alive(entry)) entry.component = loadFailed
+    },
+  )
+  return entry
+}
+
+function unload(entry: PageEntry): void {
+  callPageHook(entry, 'onUnload')
+}
+
+function fail(op: string, url: string, why: string): false {
+  console.error(`${op}: ${why}: ${url}`)
+  return false
+}
+
+function resolve(url: string): { def: RouteDef; query: PageQuery } | string {
+  const { path, query } = splitTarget(url, topPage()?.path)
+  const def = findRoute(path)
+  return def ? { def, query } : 'no such route'
+}
+
+function syncHistory(): void {
+  const top = topPage()
+  if (!top) return
+  const q = stringifyQuery(top.options)
+  driver().history?.sync(q && !top.isTab ? `${top.path}?${q}` : top.path, state.stack.length)
+}
+
+type Target = string | { url: string }
+
+function urlOf(t: Target): string {
+  return typeof t === 'string' ? t : t.url
+}
+
+/** Pushes a page; tab pages open only by `switchTab`. Resolves false when the target is refused. */
+export async function navigateTo(target: Target): Promise<boolean> {
+  const url = urlOf(target)
+  const r = resolve(url)
+  if (typeof r === 'string') return fail('navigateTo', url, r)
+  if (isTabPath(r.def.path)) return fail('navigateTo', url, 'a tab page opens only by switchTab')
+  const prev = topPage()
+  state.stack = [...state.stack, makeEntry(r.def, r.query)]
+  if (prev) callPageHook(prev, 'onHide')
+  syncHistory()
+  return true
+}
+
+/** Replaces the page on top by another (a tab page on top stays alive, hidden). */
+export async function redirectTo(target: Target): Promise<boolean> {
+  const url = urlOf(target)
+  const r = resolve(url)
+  if (typeof r === 'string') return fail('redirectTo', url, r)
+  if (isTabPath(r.def.path)) return fail('redirectTo', url, 'a tab page opens only by switchTab')
+  const old = topPage()
+  state.stack = [...state.stack.slice(0, -1), makeEntry(r.def, r.query)]
+  if (old) {
+    if (old.isTab) callPageHook(old, 'onHide')
+    else unload(old)
+  }
+  syncHistory()
+  return true
+}
+
+/** Shows a tab page, closing every other page; a tab page is created once. */
+export async function switchTab(target: Target): Promise<boolean> {
+  const url = urlOf(target)
+  const r = resolve(url)
+  if (typeof r === 'string') return fail('switchTab', url, r)
+  if (!isTabPath(r.def.path)) return fail('switchTab', url, 'not a tab page')
+  const prevTop = topPage()
+  const closing = state.stack.filter((e) => !e.isTab).reverse()
+  let tab = state.tabs.find((e) => e.path === r.def.path)
+  const existed = !!tab
+  if (!tab) {
+    tab = makeEntry(r.def, {})
+    state.tabs = [...state.tabs, tab]
+  }
+  state.stack = [tab]
+  for (const e of closing) unload(e)
+  if (prevTop && prevTop.isTab && prevTop !== tab) callPageHook(prevTop, 'onHide')
+  if (existed && prevTop !== tab) callPageHook(tab, 'onShow')
+  syncHistory()
+  return true
+}
+
+/** Closes every page, tab pages included, and opens the target. */
+export async function reLaunch(target: Target): Promise<boolean> {
+  const url = urlOf(target)
+  const r = resolve(url)
+  if (typeof r === 'string') return fail('reLaunch', url, r)
+  const closing = [...state.stack.filter((e) => !e.isTab).reverse(), ...state.tabs]
+  const entry = makeEntry(r.def, isTabPath(r.def.path) ? {} : r.query)
+  state.tabs = entry.isTab ? [entry] : []
+  state.stack = [entry]
+  for (const e of closing) unload(e)
+  syncHistory()
+  return true
+}
+
+/**
+ * Goes back `delta` pages (at most to the bottom page). Back from a lone page that is not a
+ * tab page opens the entry page, so a page opened from an address always has a way back.
+ */
+export async function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
+  const depth = state.stack.length
+  if (depth === 0) return false
+  if (depth === 1) {
+    if (topPage()!.isTab) return false
+    return reLaunch(getRegistry().entry)
+  }
+  const n = Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), depth - 1)
+  const removed = state.stack.slice(depth - n).reverse()
+  state.stack = state.stack.slice(0, depth - n)
+  for (const e of removed) unload(e)
+  callPageHook(topPage()!, 'onShow')
+  syncHistory()
+  return true
+}
+
+/** Opens the first page: the address's route when it names one, else the entry page. */
+export function openFirstPage(): void {
+  if (state.stack.length) return
+  const reg = getRegistry()
+  const wanted = driver().history?.initialTarget()
+  const path = wanted ? splitTarget(wanted).path : ''
+  if (wanted && findRoute(path)) {
+    if (isTabPath(path)) void switchTab(path)
+    else void reLaunch(wanted)
+  } else {
+    void (isTabPath(reg.entry) ? switchTab(reg.entry) : reLaunch(reg.entry))
+  }
+}
+
+/** The browser's back button: back one page, or out of the app from a tab page. */
+export function onHistoryBack(): boolean {
+  const top = topPage()
+  if (!top || (top.isTab && state.stack.length === 1)) return false
+  void navigateBack()
+  return true
+}
+
+/** The app went to the background or came back: the top page hears it too. */
+export function onAppVisibility(visible: boolean): void {
+  const top = topPage()
+  if (top) callPageHook(top, visible ? 'onShow' : 'onHide')
+}
+
+/** Starts the pull-down refresh of the top page, as if the user had pulled. */
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (top?.def.style.enablePullDownRefresh) {
+    top.refreshing = true
+    callPageHook(top, 'onPullDownRefresh')
+  }
+}
+
+/** Sets whether a page shows its pull-down refresh animation. */
+export function setRefreshing(entry: PageEntry, on: boolean): void {
+  entry.refreshing = on
+}
+
+/** Ends the pull-down refresh animation of the top page. */
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing = false
+}
+
+/** Closes every page without running events (tests start each app afresh). */
+export function resetStack(): void {
+  state.stack = []
+  state.tabs = []
+}

@@ -1,0 +1,145 @@
+/** Query of an opened page: every value is the text that followed "key=" in the target. */
+export type PageQuery = Record<string, string>
+
+/** Key-value backend that keeps texts; the storage module encodes values on top of it. */
+export interface StorageBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  clear(): void
+}
+
+export interface NetRequest {
+  url: string
+  method: 'GET' | 'POST'
+  /** POST: sent as JSON; GET: sent as a form-encoded query. */
+  data?: Record<string, unknown>
+  headers?: Record<string, string>
+  timeout: number
+}
+
+/** An answer of any HTTP status; `data` is parsed JSON when the body reads as JSON, else its text. */
+export interface NetResponse {
+  status: number
+  data: unknown
+}
+
+export interface UploadRequest {
+  url: string
+  /** Local path of a picked file (a blob address in a browser). */
+  filePath: string
+  name: string
+  formData: Record<string, string>
+  timeout: number
+}
+
+/** An answer to an upload: the body is handed over as text, as it came. */
+export interface UploadResponse {
+  status: number
+  data: string
+}
+
+export interface DownloadResponse {
+  status: number
+  /** Local path of the downloaded file. */
+  tempFilePath: string
+}
+
+/** Transport: each call rejects only when no answer came (no connection, time-out). */
+export interface NetDriver {
+  request(req: NetRequest): Promise<NetResponse>
+  uploadFile(req: UploadRequest): Promise<UploadResponse>
+  downloadFile(req: { url: string; timeout: number }): Promise<DownloadResponse>
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Milliseconds; the platform default when absent. */
+  duration?: number
+  /** Blocks touches on the page while shown. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+  /** Shows a text field; the typed text comes back as `content`. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+/** `tapIndex` is -1 when the sheet was dismissed. */
+export interface ActionSheetResult {
+  tapIndex: number
+}
+
+export interface UiDriver {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult>
+  previewImage(opts: { urls: string[]; current?: number | string }): void
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  /** The host's font-size setting in px. */
+  fontSizeSetting: number
+  /** 'ios' | 'android' | 'devtools' | other browser platforms */
+  platform: string
+  osName: string
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface SystemDriver {
+  getSystemInfo(): SystemInfo
+  /** Origin of the page the app was served from, e.g. "http://localhost:5173". */
+  origin(): string
+}
+
+/** The address bar and the browser's back button; absent in tests. */
+export interface HistoryDriver {
+  /** Current address's route and query, when it names one. */
+  initialTarget(): string | null
+  /** Mirrors the top page; `depth` is the number of pages on the stack. */
+  sync(target: string, depth: number): void
+  /** Called with each press of the browser's back button; answers false to let the browser leave the app. */
+  onBack(listener: () => boolean): void
+  /** Called when the app goes to the background (false) or comes back (true). */
+  onVisibility(listener: (visible: boolean) => void): void
+}
+
+/**
+ * Everything the app needs of the device. A browser build and the tests each supply one;
+ * later device calls (scanner, canvas, clipboard, location, …) join as further members.
+ */
+export interface PlatformDriver {
+  storage: StorageBackend
+  net: NetDriver
+  ui: UiDriver
+  system: SystemDriver
+  history?: HistoryDriver
+}

@@ -1,0 +1,68 @@
+import { defineComponent } from 'vue'
+import dayjs from 'dayjs'
+import { mapState } from 'pinia'
+import { navigateBack, navigateTo, previewImage } from '@/platform'
+import { getTodayDate } from './helper'
+import { KEY, storage } from './storage'
+import { useMemberStore } from './store'
+
+/** Appends the stored picture suffix to an address on the CDN; any other address is returned unchanged. */
+export function showQiniuSuffix(url: string): string {
+  const raw = storage.get(KEY.qiniuURL)
+  let prefixes: unknown = []
+  if (raw !== undefined) {
+    try {
+      prefixes = JSON.parse(String(raw))
+    } catch {
+      prefixes = []
+    }
+  }
+  const onCdn =
+    prefixes === null ||
+    !url ||
+    (Array.isArray(prefixes) && prefixes.some((p) => typeof p === 'string' && p !== '' && url.includes(p)))
+  const suffix = storage.text(KEY.qiniuImg)
+  return url && suffix && onCdn ? url + suffix : url
+}
+
+/** Texts to numbers: digits give their value, the empty text 0, anything else NaN. */
+export function changeSToN(list: readonly unknown[]): number[] {
+  return list.map((v) => {
+    if (typeof v === 'number') return v
+    if (v === '') return 0
+    return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN
+  })
+}
+
+/** Seconds since the epoch as local "YYYY-MM-DD HH:mm:ss". */
+export function formatTimestamp(seconds: number | string): string {
+  return dayjs.unix(Number(seconds)).format('YYYY-MM-DD HH:mm:ss')
+}
+
+/** The page mixin: on every page and view component. */
+export const common = defineComponent({
+  computed: {
+    ...mapState(useMemberStore, ['allLimit']),
+  },
+  methods: {
+    formatTimestamp,
+    getTodayDateTotal(): string {
+      return getTodayDate()
+    },
+    /** Pushes the given route. */
+    navToCommon(url: string): void {
+      void navigateTo({ url })
+    },
+    /** Back one page. */
+    toBack(): void {
+      void navigateBack()
+    },
+    viewImage(urls: string[]): void {
+      previewImage({ urls })
+    },
+    changeSToN,
+    /** Called when a switch is toggled; the app gives no vibration. */
+    vibrateShort(): void {},
+    showQiniuSuffix,
+  },
+})

@@ -1,0 +1,27 @@
+import type { Http } from './request'
+import type { AppConfig } from './config'
+import type { PermissionIdSet } from './store'
+import type { toast, timeFormat } from './kit'
+import type { changeSToN, formatTimestamp, showQiniuSuffix } from './common'
+
+// What the start-up puts on every page and view component.
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: Http
+    $config: AppConfig
+    $toast: typeof toast
+    $timeFormat: typeof timeFormat
+    // the page mixin
+    readonly allLimit: PermissionIdSet
+    formatTimestamp: typeof formatTimestamp
+    getTodayDateTotal(): string
+    navToCommon(url: string): void
+    toBack(): void
+    viewImage(urls: string[]): void
+    changeSToN: typeof changeSToN
+    vibrateShort(): void
+    showQiniuSuffix: typeof showQiniuSuffix
+  }
+}
+
+export {}

@@ -1,0 +1,24 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpx } from './build/rpx.ts'
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant is imported per component, never whole.
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx()] } },
+  define: { __APP_BUILD__: JSON.stringify(String(Date.now())) },
+  build: { target: 'es2020', chunkSizeWarningLimit: 200 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'backoffice/**/*.test.ts'],
+    restoreMocks: true,
+  },
+})
