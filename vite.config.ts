@@ -20,5 +20,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'backoffice/**/*.test.ts'],
     restoreMocks: true,
+    silent: 'passed-only',
+    // Vant's modules import their CSS; let Vite transform them.
+    server: { deps: { inline: ['vant'] } },
   },
 })

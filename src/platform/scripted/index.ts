@@ -49,6 +49,7 @@ export class ScriptedUi {
   toasts: ToastOptions[] = []
   loading: { title?: string; mask?: boolean } | null = null
   loadingShows = 0
+  loadingHides = 0
   modals: PendingModal[] = []
   sheets: PendingSheet[] = []
   previews: { urls: string[]; current?: number | string }[] = []
@@ -66,6 +67,7 @@ export class ScriptedUi {
   }
   hideLoading(): void {
     this.loading = null
+    this.loadingHides++
   }
   showModal(opts: ModalOptions): Promise<ModalResult> {
     return new Promise((resolve) => {

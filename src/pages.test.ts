@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { builtPageFiles, fileOf, registry, ROUTE_GROUPS, routes } from './pages'
+
+describe('route registry', () => {
+  it('should hold 191 routes in 27 top directories, each route under its own directory', () => {
+    expect(routes).toHaveLength(191)
+    expect(Object.keys(ROUTE_GROUPS)).toHaveLength(27)
+    for (const [dir, list] of Object.entries(ROUTE_GROUPS)) {
+      for (const [path] of list) expect(path.split('/')[1]).toBe(dir)
+    }
+    expect(new Set(routes.map((r) => r.path)).size).toBe(191)
+    expect(routes[0].path).toBe(registry.entry)
+  })
+
+  it('should give every page file a route, and load a file exactly for the routes that have one', () => {
+    const files = builtPageFiles()
+    const routeFiles = new Set(routes.map((r) => fileOf(r.path)))
+    expect(files.filter((f) => !routeFiles.has(f))).toEqual([])
+    for (const r of routes) expect(!!r.load).toBe(files.includes(fileOf(r.path)))
+  })
+
+  it('should count the window settings the app is laid out with', () => {
+    const custom = routes.filter((r) => r.style.navigationStyle === 'custom')
+    const white = routes.filter((r) => r.style.navigationStyle === 'default' && r.style.navigationBarBackgroundColor === '#ffffff')
+    expect(custom).toHaveLength(153)
+    expect(white).toHaveLength(34)
+    expect(routes.filter((r) => r.style.enablePullDownRefresh).map((r) => r.path)).toEqual([
+      '/pages/index/index',
+      '/pages/overview/index',
+      '/pages/member/memberList',
+    ])
+    expect(routes.filter((r) => r.style.onReachBottomDistance === 200)).toHaveLength(14)
+  })
+
+  it('should mark the four tab pages', () => {
+    expect(registry.tabs.map((t) => t.path)).toEqual([
+      '/pages/index/index',
+      '/pages/manage/index',
+      '/pages/overview/index',
+      '/pages/member/memberList',
+    ])
+    for (const t of registry.tabs) expect(routes.some((r) => r.path === t.path)).toBe(true)
+  })
+})

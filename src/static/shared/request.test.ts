@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { showLoading } from '@/platform'
+import { startApp, stopApps, type TestApp } from '../../../test'
+import { http, type RequestRejection } from './request'
+
+const BASE = 'http://localhost/'
+let app: TestApp
+
+beforeEach(async () => {
+  app = await startApp({
+    storage: { 'auth-token': 'ACC', 'shop-token': 'SHOP', sass_auth_token: 'SASS', shopId: 12 },
+  })
+  app.server.requests.length = 0
+  app.ui.toasts.length = 0
+})
+afterEach(stopApps)
+
+/** Runs a call to its end and hands back what it settled with. */
+async function settle<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; reason: unknown }> {
+  const out = p.then(
+    (value) => ({ ok: true as const, value }),
+    (reason: unknown) => ({ ok: false as const, reason }),
+  )
+  await app.flush()
+  return out
+}
+
+const lastRequest = () => app.server.requests.at(-1)!
+
+describe('addresses and tokens', () => {
+  it.each([
+    ['api', () => http.api('getPermissiondata', { store_id: 1 }), 'POST', `${BASE}/yoga/admin/getPermissiondata`, 'SHOP'],
+    ['api with the terminal prefix', () => http.api('scanCode' as never, {} as never, 'platform/terminal/'), 'POST', `${BASE}platform/terminal/scanCode`, 'SHOP'],
+    ['api with a name that carries its platform path', () => http.api('platform/miniapp/qrcodeImg' as never), 'POST', `${BASE}platform/miniapp/qrcodeImg`, 'SHOP'],
+    ['loginApi', () => http.loginApi('home' as never), 'POST', `${BASE}/platform/account/home`, 'ACC'],
+    ['loginplatform with a leading slash', () => http.loginplatform('/terminal/getShopAccountList' as never), 'POST', `${BASE}/platform//terminal/getShopAccountList`, 'SHOP'],
+    ['loginplatform without one', () => http.loginplatform('terminal/getAppTemplateList' as never), 'POST', `${BASE}/platform/terminal/getAppTemplateList`, 'SHOP'],
+    ['sapi', () => http.sapi('platform/admin/getShopList' as never), 'POST', `${BASE}platform/admin/getShopList`, 'SASS'],
+  ])('should send %s to its address with its family token', async (_name, call, method, url, token) => {
+    await settle(call())
+    expect(lastRequest()).toMatchObject({ method, url })
+    expect(lastRequest().body.auth_token).toBe(token)
+  })
+
+  it('should post getSystem by its name alone, without a token', async () => {
+    await settle(http.post('common/common/getSystem'))
+    expect(lastRequest().url).toBe(`${BASE}common/common/getSystem`)
+    expect(lastRequest().body).toEqual({ device: 'weixin' })
+  })
+
+  it('should send the stored token over a token the caller put in the body', async () => {
+    const body = { store_id: 1, auth_token: 'SOMEONE-ELSES' }
+    await settle(http.api('getPermissiondata', body))
+    expect(lastRequest().body.auth_token).toBe('SHOP')
+    // The layer writes into the caller's own object.
+    expect(body).toMatchObject({ auth_token: 'SHOP', device: 'weixin' })
+  })
+
+  it('should send an empty token when the key is absent', async () => {
+    app.store.removeItem('shop-token')
+    await settle(http.api('getPermissiondata', { store_id: 1 }))
+    expect(lastRequest().body.auth_token).toBe('')
+  })
+
+  it('should keep the shop token out of the address of a GET and send it in the header', async () => {
+    await settle(http.apiGet('getPermissiondata', { store_id: 3, auth_token: 'x' } as never))
+    const req = lastRequest()
+    expect(req).toMatchObject({ method: 'GET', url: `${BASE}/yoga/admin/getPermissiondata` })
+    expect(req.body).toEqual({ store_id: 3 })
+    expect(req.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', token: 'SHOP' })
+  })
+
+  it.each([
+    ['a studio POST', () => http.api('getPermissiondata', { store_id: 1 }), 'weixin'],
+    ['savePushSetting', () => http.api('savePushSetting' as never), undefined],
+    ['a GET', () => http.apiGet('getPermissiondata', { store_id: 1 }), undefined],
+    ['a console call', () => http.sapi('platform/admin/getShopList' as never), undefined],
+  ])('should send the right device field with %s', async (_name, call, device) => {
+    await settle(call())
+    expect(lastRequest().body.device).toBe(device)
+  })
+
+  it('should send noLoading to the server as an ordinary field', async () => {
+    await settle(http.api('getPermissiondata', { store_id: 1, noLoading: true } as never))
+    expect(lastRequest().body.noLoading).toBe(true)
+  })
+})
+
+describe('answers and failures', () => {
+  type Family = 'post' | 'get' | 'spost'
+  const call: Record<Family, (body?: object) => Promise<unknown>> = {
+    post: (body) => http.api('getPermissiondata', { store_id: 1, ...body }),
+    get: (body) => http.apiGet('getPermissiondata', { store_id: 1, ...body }),
+    spost: (body) => http.sapi('platform/admin/getShopList' as never, body as never),
+  }
+  const op: Record<Family, string> = { post: 'getPermissiondata', get: 'getPermissiondata', spost: 'platform/admin/getShopList' }
+
+  it.each<[Family, string]>([
+    ['post', 'ok'],
+    ['get', 'ok'],
+    ['spost', 'ok'],
+  ])('should resolve %s with the envelope data when the code is 200', async (family) => {
+    app.server.answer(op[family], { permissiondata: [1] })
+    expect(await settle(call[family]())).toEqual({ ok: true, value: { permissiondata: [1] } })
+  })
+
+  it('should count the text "200" as success', async () => {
+    app.server.raw('getPermissiondata', 200, { code: '200', msg: '', data: 5 })
+    expect(await settle(call.post())).toEqual({ ok: true, value: 5 })
+  })
+
+  // family, what the server does, toast, its duration, rejection, the page on top afterwards
+  it.each<[Family, string, (s: TestApp['server'], o: string) => void, string, number | undefined, RequestRejection, string]>([
+    ['post', 'HTTP 500', (s, o) => s.raw(o, 500, 'oops'), '网络异常', 1500, { code: 500, msg: '网络异常' }, '/pages/index/index'],
+    ['get', 'HTTP 500', (s, o) => s.raw(o, 500, 'oops'), '网络异常', 1500, { code: 500, msg: '网络异常' }, '/pages/index/index'],
+    ['spost', 'HTTP 500', (s, o) => s.raw(o, 500, 'oops'), '网络异常', 1500, { code: 500, msg: '网络异常' }, '/pages/index/index'],
+    ['post', 'no answer', (s, o) => s.silence(o), '服务器繁忙', 1500, { code: 500, msg: '服务器繁忙' }, '/pages/index/index'],
+    ['get', 'no answer', (s, o) => s.silence(o), '服务器繁忙', 1500, { code: 500, msg: '服务器繁忙' }, '/pages/index/index'],
+    ['spost', 'no answer', (s, o) => s.silence(o), '服务器繁忙', 1500, { code: 500, msg: '服务器繁忙' }, '/pages/index/index'],
+    ['post', 'a refusal', (s, o) => s.refuse(o, 40001, '库存不足'), '库存不足', 1500, { code: 40001, msg: '库存不足' }, '/pages/index/index'],
+    ['get', 'a refusal', (s, o) => s.refuse(o, 40001, '库存不足'), '库存不足', 1500, { code: 40001, msg: '库存不足' }, '/pages/index/index'],
+    ['spost', 'a refusal', (s, o) => s.refuse(o, 40001, '库存不足'), '库存不足', 2000, { code: 40001, msg: '库存不足' }, '/pages/index/index'],
+    ['post', 'a 500 in the envelope', (s, o) => s.refuse(o, 500, '内部错误'), '内部错误', 1500, { code: 500, msg: '内部错误' }, '/pages/index/index'],
+    ['post', 'code 100', (s, o) => s.refuse(o, 100, '请登录'), '请登录', 1500, { code: 100, msg: '请登录' }, '/pages/login/login'],
+    ['post', 'code 103', (s, o) => s.refuse(o, 103, '请登录'), '请登录', 1500, { code: 103, msg: '请登录' }, '/pages/login/login'],
+    ['post', 'code 104', (s, o) => s.refuse(o, 104, '请登录'), '请登录', 1500, { code: 104, msg: '请登录' }, '/pages/login/login'],
+    ['get', 'code 103', (s, o) => s.refuse(o, 103, '请登录'), '请登录', 1500, { code: 103, msg: '请登录' }, '/pages/login/login'],
+    ['spost', 'code 100', (s, o) => s.refuse(o, 100, '请登录'), '请登录', 2000, { code: 100, msg: '请登录' }, '/pages/login/login'],
+    ['spost', 'code 103', (s, o) => s.refuse(o, 103, '请登录'), '请登录', 2000, { code: 103, msg: '请登录' }, '/pages/login/login'],
+    ['spost', 'code 104', (s, o) => s.refuse(o, 104, '已过期'), '已过期', 2000, { code: 104, msg: '已过期' }, '/pages/index/index'],
+    ['post', 'code "103" as text', (s, o) => s.refuse(o, '103', '请登录'), '请登录', 1500, { code: '103', msg: '请登录' }, '/pages/index/index'],
+  ])('should toast, reject and replace the page as the table says when %s gets %s', async (family, _what, script, toast, duration, rejection, route) => {
+    script(app.server, op[family])
+    const out = await settle(call[family]())
+    expect(out).toEqual({ ok: false, reason: rejection })
+    expect(app.ui.toasts.map((t) => [t.title, t.duration ?? 1500, t.icon])).toEqual([[toast, duration, 'none']])
+    expect(app.route).toBe(route)
+  })
+
+  it('should reject without code and message when a 200 answer is not an envelope', async () => {
+    app.server.raw('getPermissiondata', 200, 'plain text')
+    const out = await settle(call.post())
+    expect(out).toEqual({ ok: false, reason: {} })
+    expect(app.toasts).toEqual(['服务器返回异常'])
+  })
+
+  it('should open the console instead of sign-in when an operator works inside a shop', async () => {
+    app.store.setItem('indexShowBack', 'true')
+    app.server.refuse('getPermissiondata', 103, '请登录')
+    await settle(call.post())
+    expect(app.route).toBe('/sass/managCenter')
+  })
+
+  it('should only toast a lost sign-in when sign-in is already on top, but the console family opens it again', async () => {
+    app.server.refuse('getPermissiondata', 103, '请登录').refuse('platform/admin/getShopList', 103, '请登录')
+    await settle(call.post())
+    const depthAfterFirst = app.navigations.length
+    await settle(call.post())
+    await settle(call.get())
+    expect(app.navigations.length).toBe(depthAfterFirst)
+    await settle(call.spost())
+    expect(app.navigations.length).toBe(depthAfterFirst + 1)
+    expect(app.route).toBe('/pages/login/login')
+  })
+
+  it('should show no toast for a refusal of the salary scheme save but still redirect on a lost sign-in', async () => {
+    app.server.refuse('coach/editsalaryplan', 40001, '方案重复')
+    const out = await settle(http.api('coach/editsalaryplan' as never))
+    expect(out).toEqual({ ok: false, reason: { code: 40001, msg: '方案重复' } })
+    expect(app.toasts).toEqual([])
+    app.server.refuse('coach/editsalaryplan', 104, '请登录')
+    await settle(http.api('coach/editsalaryplan' as never))
+    expect(app.toasts).toEqual([])
+    expect(app.route).toBe('/pages/login/login')
+    app.server.raw('coach/editsalaryplan', 502, '')
+    await settle(http.api('coach/editsalaryplan' as never))
+    expect(app.toasts).toEqual(['网络异常'])
+  })
+
+  it.each([
+    ['an answer with HTTP 500', (s: TestApp['server']) => s.raw('getPermissiondata', 500, ''), 0],
+    ['a refusal', (s: TestApp['server']) => s.refuse('getPermissiondata', 400, 'no'), 0],
+    ['a success', (s: TestApp['server']) => s.answer('getPermissiondata', {}), 0],
+    ['no answer', (s: TestApp['server']) => s.silence('getPermissiondata'), 1],
+  ])('should leave the loading indicator to a caller that sent noLoading when the call gets %s', async (_what, script, hides) => {
+    script(app.server)
+    const before = app.ui.loadingHides
+    await settle(http.api('getPermissiondata', { store_id: 1, noLoading: true } as never))
+    expect(app.ui.loadingHides - before).toBe(hides)
+  })
+
+  it.each([['post'], ['get'], ['spost']] as [Family][])('should close the loading indicator on a %s answer', async (family) => {
+    app.server.answer(op[family], {})
+    showLoading({ title: '加载中' })
+    await settle(call[family](family === 'post' ? {} : { noLoading: true }))
+    expect(app.ui.loading).toBeNull()
+  })
+})
+
+describe('upload', () => {
+  it('should post the file with the shop id and resolve with the stored address', async () => {
+    app.server.answer('platform/upload', { url: 'https://cdn.test/a.png' })
+    const out = await settle(http.upload('blob:local/a.png'))
+    expect(out).toEqual({ ok: true, value: 'https://cdn.test/a.png' })
+    expect(app.server.uploads[0]).toMatchObject({
+      url: `${BASE}platform/upload`,
+      filePath: 'blob:local/a.png',
+      name: 'file',
+      formData: { shopId: '12', type: 'miniapp' },
+    })
+  })
+
+  it.each([
+    ['a refusal that still names an address', (s: TestApp['server']) => s.raw('platform/upload', 200, { code: 400, msg: '文件过大', data: { url: 'https://cdn.test/x' } })],
+    ['a refusal without an address', (s: TestApp['server']) => s.refuse('platform/upload', 400, '文件过大')],
+    ['an answer that is not JSON', (s: TestApp['server']) => s.raw('platform/upload', 200, '<html>')],
+    ['an answer without data', (s: TestApp['server']) => s.raw('platform/upload', 200, { code: 200, msg: '' })],
+    ['an empty address', (s: TestApp['server']) => s.answer('platform/upload', { url: '' })],
+    ['a failed transfer', (s: TestApp['server']) => s.silence('platform/upload')],
+  ])('should reject with "上传出错了" and show nothing on %s', async (_what, script) => {
+    script(app.server)
+    showLoading({ title: '上传中' })
+    const hides = app.ui.loadingHides
+    const out = await settle(http.upload('blob:local/a.png'))
+    expect(out).toEqual({ ok: false, reason: '上传出错了' })
+    expect(app.toasts).toEqual([])
+    expect(app.ui.loadingHides).toBe(hides)
+  })
+})

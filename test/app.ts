@@ -1,0 +1,179 @@
+import { nextTick, type App, type ComponentPublicInstance } from 'vue'
+import { vi } from 'vitest'
+import { installDriver, setRegistry, startPages, getCurrentPages, type HistoryDriver, type PageLoader } from '@/platform'
+import { MemoryStorage, ScriptedUi, scriptedDriver } from '@/platform/scripted'
+import { resetStack, setHookErrorReporter, topPage } from '@/platform/stack'
+import { resetEvents } from '@/platform/events'
+import { registry } from '@/pages'
+import { createStudioApp } from '@/app'
+import { ScriptedServer } from './server'
+
+export interface StartOptions {
+  /** Values in device storage before the start, by key. */
+  storage?: Record<string, unknown>
+  /** The address the app opens at ("/pages/x/y?a=1"), as after a reload. */
+  at?: string
+  /** Scripts the server before the launch requests go out. */
+  server?: (server: ScriptedServer) => void
+  /** The clock at the start (fake timers run from it). */
+  now?: Date | string
+}
+
+export interface Navigation {
+  target: string
+  depth: number
+}
+
+const mounted: TestApp[] = []
+
+/**
+ * The real app (page host, mixin, store, request layer) on scripted storage, a scripted
+ * server and fake timers.
+ */
+export class TestApp {
+  readonly server = new ScriptedServer()
+  readonly ui = new ScriptedUi()
+  readonly store = new MemoryStorage()
+  /** Every top page the app showed, as the address bar would. */
+  readonly navigations: Navigation[] = []
+  /** Errors thrown by page events. */
+  readonly errors: unknown[] = []
+  private app: App | null = null
+  private el: HTMLElement | null = null
+  private loads = new Set<Promise<unknown>>()
+
+  async start(opts: StartOptions): Promise<this> {
+    vi.useFakeTimers({ now: opts.now ? new Date(opts.now) : undefined })
+    for (const [k, v] of Object.entries(opts.storage ?? {})) this.store.setItem(k, JSON.stringify(v))
+    this.server.answer('common/common/getSystem', {})
+    this.server.answer('getPermissiondata', { permissiondata: [] })
+    opts.server?.(this.server)
+
+    const history: HistoryDriver = {
+      initialTarget: () => opts.at ?? null,
+      sync: (target, depth) => void this.navigations.push({ target, depth }),
+      onBack: () => {},
+      onVisibility: () => {},
+    }
+    installDriver({
+      ...scriptedDriver({
+        storage: this.store,
+        ui: this.ui,
+        transport: (req) => this.server.handle(req),
+        upload: (req) => this.server.handleUpload(req),
+      }),
+      history,
+    })
+    const track = (load: PageLoader): PageLoader => () => {
+      const p = load()
+      this.loads.add(p)
+      void p.finally(() => this.loads.delete(p))
+      return p
+    }
+    setRegistry({
+      ...registry,
+      routes: registry.routes.map((r) => ({ ...r, load: r.load && track(r.load) })),
+      notBuilt: track(registry.notBuilt),
+    })
+    setHookErrorReporter((e) => this.errors.push(e))
+    resetStack()
+    resetEvents()
+
+    this.el = document.createElement('div')
+    this.el.id = 'app'
+    document.body.appendChild(this.el)
+    this.app = createStudioApp()
+    startPages(this.app.mount(this.el) as ComponentPublicInstance)
+    mounted.push(this)
+    await this.flush()
+    return this
+  }
+
+  /** Lets every pending answer, page load and render settle, without moving the clock. */
+  async flush(): Promise<void> {
+    for (let i = 0; i < 20; i++) {
+      if (this.loads.size) await Promise.all([...this.loads]).catch(() => {})
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+      if (!this.loads.size) {
+        await vi.advanceTimersByTimeAsync(0)
+        await nextTick()
+        if (!this.loads.size) return
+      }
+    }
+  }
+
+  /** Moves the clock on, running the timers that fall due, then settles. */
+  async advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms)
+    await this.flush()
+  }
+
+  /** The route of the page on top, with its leading "/". */
+  get route(): string | undefined {
+    return topPage()?.path
+  }
+
+  /** The routes of the stack, bottom first. */
+  get stack(): string[] {
+    return getCurrentPages().map((p) => '/' + p.route)
+  }
+
+  /** The live instance of the page on top. */
+  vm<T = ComponentPublicInstance>(): T {
+    return topPage()?.$vm as T
+  }
+
+  /** Texts of the toasts shown, oldest first. */
+  get toasts(): string[] {
+    return this.ui.toasts.map((t) => t.title)
+  }
+
+  get lastToast(): string | undefined {
+    return this.toasts.at(-1)
+  }
+
+  /** Answers the oldest open dialog. */
+  async answerModal(confirm: boolean, content?: string): Promise<void> {
+    const m = this.ui.modals.shift()
+    if (!m) throw new Error('no dialog is open')
+    m.answer(content === undefined ? confirm : { confirm, cancel: !confirm, content })
+    await this.flush()
+  }
+
+  /** Answers the oldest open action sheet with the item of that text (or -1 to dismiss). */
+  async answerSheet(item: string | -1): Promise<void> {
+    const s = this.ui.sheets.shift()
+    if (!s) throw new Error('no action sheet is open')
+    const i = item === -1 ? -1 : s.opts.itemList.indexOf(item)
+    if (item !== -1 && i < 0) throw new Error(`the sheet has no item "${item}": ${s.opts.itemList.join(', ')}`)
+    s.answer(i)
+    await this.flush()
+  }
+
+  /** Storage as the app would read it. */
+  stored(key: string): unknown {
+    const raw = this.store.getItem(key)
+    return raw === null ? undefined : (JSON.parse(raw) as unknown)
+  }
+
+  unmount(): void {
+    this.app?.unmount()
+    this.el?.remove()
+    document.body.innerHTML = ''
+    resetStack()
+    resetEvents()
+    this.app = null
+    vi.useRealTimers()
+  }
+}
+
+/** Starts the app as a device would, with the given storage and server. */
+export function startApp(opts: StartOptions = {}): Promise<TestApp> {
+  return new TestApp().start(opts)
+}
+
+/** Unmounts every app a test started (call from afterEach). */
+export function stopApps(): void {
+  while (mounted.length) mounted.pop()!.unmount()
+}

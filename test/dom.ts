@@ -1,0 +1,62 @@
+import { nextTick } from 'vue'
+
+function hidden(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const style = (e as HTMLElement).style
+    if (style && (style.display === 'none' || style.visibility === 'hidden')) return true
+  }
+  return false
+}
+
+function visible(els: Iterable<Element>): Element[] {
+  return [...els].filter((e) => !hidden(e))
+}
+
+/** Visible elements whose own text is exactly `text` (the innermost ones). */
+export function allByText(text: string | RegExp, root: ParentNode = document.body): Element[] {
+  const match = (s: string) => (typeof text === 'string' ? s === text : text.test(s))
+  return visible(root.querySelectorAll('*')).filter((el) => {
+    if (!match((el.textContent ?? '').trim())) return false
+    return ![...el.children].some((c) => match((c.textContent ?? '').trim()))
+  })
+}
+
+/** The one visible element showing `text`; throws when there is none. */
+export function byText(text: string | RegExp, root?: ParentNode): HTMLElement {
+  const found = allByText(text, root)
+  if (!found.length) throw new Error(`nothing visible shows "${String(text)}"`)
+  return found[0] as HTMLElement
+}
+
+export function hasText(text: string | RegExp, root?: ParentNode): boolean {
+  return allByText(text, root).length > 0
+}
+
+/** The visible text field with this placeholder. */
+export function byPlaceholder(placeholder: string, root: ParentNode = document.body): HTMLInputElement {
+  const found = visible(root.querySelectorAll(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`))
+  if (!found.length) throw new Error(`no visible field has the placeholder "${placeholder}"`)
+  return found[0] as HTMLInputElement
+}
+
+/** Taps an element, or the element showing a text. */
+export async function tap(target: string | RegExp | Element): Promise<void> {
+  const el = typeof target === 'string' || target instanceof RegExp ? byText(target) : target
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  await nextTick()
+}
+
+/** Types into the field with this placeholder (or the given field), replacing its text. */
+export async function type(target: string | HTMLInputElement, value: string): Promise<void> {
+  const input = typeof target === 'string' ? byPlaceholder(target) : target
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  input.dispatchEvent(new Event('change', { bubbles: true }))
+  await nextTick()
+}
+
+/** The visible text of the page on top. */
+export function pageText(): string {
+  const frames = visible(document.querySelectorAll('.page-frame'))
+  return (frames[0]?.textContent ?? '').replace(/\s+/g, ' ').trim()
+}

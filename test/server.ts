@@ -1,0 +1,133 @@
+import type { NetRequest, NetResponse, UploadRequest, UploadResponse } from '@/platform'
+
+/** The operation key of an address: the path after the base, without leading slashes or doubled ones. */
+export function opKey(url: string, base: string): string {
+  const path = (url.startsWith(base) ? url.slice(base.length) : url).split('?')[0]
+  return path.replace(/^\/+/, '').replace(/\/{2,}/g, '/')
+}
+
+/** A name outside the platform and system paths is a studio operation ("coach/x" is "yoga/admin/coach/x"). */
+export function normaliseOp(op: string): string {
+  return /^(yoga|platform|common)\//.test(op) ? op : `yoga/admin/${op}`
+}
+
+export interface SentRequest {
+  op: string
+  method: 'GET' | 'POST'
+  url: string
+  body: Record<string, unknown>
+  headers: Record<string, string>
+}
+
+type Reply =
+  | { kind: 'data'; data: unknown | ((body: Record<string, unknown>) => unknown) }
+  | { kind: 'refuse'; code: unknown; msg: unknown }
+  | { kind: 'raw'; status: number; body: unknown }
+  | { kind: 'silence' }
+
+interface Script {
+  reply: Reply
+  delay: number
+  once: boolean
+}
+
+/**
+ * The server of page tests: answers operations as each test scripts them and records
+ * what the app sent. Unscripted operations are refused with a message naming them.
+ */
+export class ScriptedServer {
+  readonly requests: SentRequest[] = []
+  readonly uploads: UploadRequest[] = []
+  private scripts = new Map<string, Script[]>()
+  base = 'http://localhost/'
+
+  /** Answers the operation with code 200 and this data (or what the function makes of the body). */
+  answer(op: string, data: unknown | ((body: Record<string, unknown>) => unknown), opts: { delay?: number; once?: boolean } = {}): this {
+    return this.script(op, { kind: 'data', data }, opts)
+  }
+
+  /** Refuses the operation with an envelope code and message. */
+  refuse(op: string, code: unknown, msg: unknown, opts: { delay?: number; once?: boolean } = {}): this {
+    return this.script(op, { kind: 'refuse', code, msg }, opts)
+  }
+
+  /** Answers with any HTTP status and body (not an envelope, a 500 …). */
+  raw(op: string, status: number, body: unknown, opts: { delay?: number; once?: boolean } = {}): this {
+    return this.script(op, { kind: 'raw', status, body }, opts)
+  }
+
+  /** Gives no answer at all, as a lost connection or a time-out would. */
+  silence(op: string, opts: { delay?: number; once?: boolean } = {}): this {
+    return this.script(op, { kind: 'silence' }, opts)
+  }
+
+  private script(op: string, reply: Reply, opts: { delay?: number; once?: boolean }): this {
+    const key = normaliseOp(op)
+    const list = this.scripts.get(key) ?? []
+    // A lasting script replaces the earlier lasting one; one-off answers queue in front of it.
+    const kept = opts.once ? list : list.filter((s) => s.once)
+    this.scripts.set(key, [...kept, { reply, delay: opts.delay ?? 0, once: !!opts.once }])
+    return this
+  }
+
+  /** The bodies the app sent to an operation, oldest first. */
+  sent(op: string): Record<string, unknown>[] {
+    const key = normaliseOp(op)
+    return this.requests.filter((r) => r.op === key).map((r) => r.body)
+  }
+
+  /** The last body sent to an operation. */
+  last(op: string): Record<string, unknown> | undefined {
+    return this.sent(op).at(-1)
+  }
+
+  private next(op: string): Script | undefined {
+    const list = this.scripts.get(op)
+    if (!list?.length) return undefined
+    const s = list[0]
+    if (s.once) list.shift()
+    return s
+  }
+
+  async handle(req: NetRequest): Promise<NetResponse | null> {
+    const op = opKey(req.url, this.base)
+    const body = JSON.parse(JSON.stringify(req.data ?? {})) as Record<string, unknown>
+    this.requests.push({ op, method: req.method, url: req.url, body, headers: { ...req.headers } })
+    const s = this.next(op)
+    if (s?.delay) await new Promise((r) => setTimeout(r, s.delay))
+    const reply: Reply = s?.reply ?? { kind: 'refuse', code: 400, msg: `未设置的接口：${op}` }
+    switch (reply.kind) {
+      case 'silence':
+        return null
+      case 'raw':
+        return { status: reply.status, data: reply.body }
+      case 'refuse':
+        return { status: 200, data: { code: reply.code, msg: reply.msg, data: null } }
+      case 'data': {
+        const data = typeof reply.data === 'function' ? (reply.data as (b: Record<string, unknown>) => unknown)(body) : reply.data
+        return { status: 200, data: { code: 200, msg: 'ok', data: JSON.parse(JSON.stringify(data ?? null)) } }
+      }
+    }
+  }
+
+  async handleUpload(req: UploadRequest): Promise<UploadResponse | null> {
+    this.uploads.push(req)
+    const op = opKey(req.url, this.base)
+    this.requests.push({ op, method: 'POST', url: req.url, body: { ...req.formData, [req.name]: req.filePath }, headers: {} })
+    const s = this.next(op)
+    if (s?.delay) await new Promise((r) => setTimeout(r, s.delay))
+    const reply: Reply = s?.reply ?? { kind: 'data', data: { url: `https://cdn.test/${req.filePath.split('/').pop()}` } }
+    switch (reply.kind) {
+      case 'silence':
+        return null
+      case 'raw':
+        return { status: reply.status, data: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body) }
+      case 'refuse':
+        return { status: 200, data: JSON.stringify({ code: reply.code, msg: reply.msg, data: null }) }
+      case 'data': {
+        const data = typeof reply.data === 'function' ? (reply.data as (b: Record<string, unknown>) => unknown)(req.formData) : reply.data
+        return { status: 200, data: JSON.stringify({ code: 200, msg: 'ok', data }) }
+      }
+    }
+  }
+}
