@@ -243,6 +243,24 @@ describe('page stack', () => {
   })
 
   it.each([
+    ['a pull past the threshold', 140, ['index refresh']],
+    ['a short pull', 60, []],
+  ])('should start the refresh on %s at the top of a page that enables it', async (_what, pullBy, refreshes) => {
+    const frame = document.querySelector<HTMLElement>('.page-frame')!
+    const touch = (type: string, y: number) => {
+      const ev = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: { clientY: number }[] }
+      ev.touches = [{ clientY: y }]
+      frame.dispatchEvent(ev)
+    }
+    touch('touchstart', 100)
+    touch('touchmove', 100 + pullBy)
+    touch('touchend', 100 + pullBy)
+    await nextTick()
+    expect(log.filter((l) => l.endsWith('refresh'))).toEqual(refreshes)
+    expect(topPage()!.refreshing).toBe(refreshes.length > 0)
+  })
+
+  it.each([
     ['/shop/list', 160, true],
     ['/shop/list', 100, false],
     ['/shop/deep', 0, true],
