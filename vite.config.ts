@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
+import { backofficePlugin } from './backoffice/vite.ts'
 
 export default defineConfig({
   base: './',
@@ -11,6 +12,8 @@ export default defineConfig({
     vue(),
     // Vant is imported per component, never whole.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // The stand-in back office answers on the dev server (and `vite preview`), never in the bundle.
+    backofficePlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },

@@ -4,6 +4,9 @@
  * then whatever the handlers changed.
  */
 
+import type { CoursePackage } from '../src/api/package'
+import type { ActionLibraryItem } from '../src/api/exercise'
+
 /** The head-office pseudo store: head office and all stores together. */
 export const HEAD_OFFICE = 99999
 
@@ -292,6 +295,13 @@ export interface ShopAccount {
   permission_ids: Record<string, number[]>
 }
 
+/** A course package product. */
+export interface DemoCoursePackage extends CoursePackage {
+  /** 1 on the shelf, -1 off it. */
+  status: number
+  add_time: number
+}
+
 export interface DemoShop {
   shop: ShopProfile
   stores: Store[]
@@ -304,6 +314,9 @@ export interface DemoShop {
   leagueSchedulings: LeagueScheduling[]
   privateSchedulings: PrivateScheduling[]
   appointments: Appointment[]
+  coursePackages: DemoCoursePackage[]
+  /** The exercise library. */
+  actionLibrary: ActionLibraryItem[]
 }
 
 /** A sign-in identity of the account API (mobile or name, and password). */

@@ -7,7 +7,11 @@ afterEach(stopApps)
 describe('launch', () => {
   it('should open sign-in and still send both launch requests when the device has no session', async () => {
     const app = await startApp({
-      server: (s) => s.refuse('getPermissiondata', 103, '登录已过期'),
+      server: (s) =>
+        s
+          .refuse('getPermissiondata', 103, '登录已过期')
+          .answer('platform/account/getCode', { code: 'c', auth_token: 'fresh' })
+          .answer('platform/admin/getinfo', { mobile: '' }),
     })
     expect(app.route).toBe('/pages/login/login')
     expect(app.stack).toEqual(['/pages/login/login'])

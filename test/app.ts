@@ -1,7 +1,8 @@
 import { nextTick, type App, type ComponentPublicInstance } from 'vue'
 import { vi } from 'vitest'
-import { installDriver, setRegistry, startPages, getCurrentPages, type HistoryDriver, type PageLoader } from '@/platform'
-import { MemoryStorage, ScriptedUi, scriptedDriver } from '@/platform/scripted'
+import { installDriver, setRegistry, startPages, getCurrentPages, type HistoryDriver, type SystemInfo } from '@/platform'
+import type { PageLoader } from '@/platform/settings'
+import { MemoryStorage, ScriptedCamera, ScriptedPhone, ScriptedPictures, ScriptedUi, ScriptedUpdate, scriptedDriver } from '@/platform/scripted'
 import { resetStack, setHookErrorReporter, topPage } from '@/platform/stack'
 import { resetEvents } from '@/platform/events'
 import { registry } from '@/pages'
@@ -17,6 +18,8 @@ export interface StartOptions {
   server?: (server: ScriptedServer) => void
   /** The clock at the start (fake timers run from it). */
   now?: Date | string
+  /** What the device reports about itself (platform, status bar …), over the scripted defaults. */
+  system?: Partial<SystemInfo>
 }
 
 export interface Navigation {
@@ -34,6 +37,14 @@ export class TestApp {
   readonly server = new ScriptedServer()
   readonly ui = new ScriptedUi()
   readonly store = new MemoryStorage()
+  /** The phone calls the app started (`phone.calls`); set `phone.fail` to make them fail. */
+  readonly phone = new ScriptedPhone()
+  /** The camera: set `camera.next` to what the next scan reads (null cancels), `camera.permission` to 0 to refuse. */
+  readonly camera = new ScriptedCamera()
+  /** The update manager: `update.ready()` reports a newer build; `update.applied` counts restarts. */
+  readonly update = new ScriptedUpdate()
+  /** Picture picking: set `pictures.next` to the local addresses the next pick answers (null cancels). */
+  readonly pictures = new ScriptedPictures()
   /** Every top page the app showed, as the address bar would. */
   readonly navigations: Navigation[] = []
   /** Errors thrown by page events. */
@@ -59,6 +70,11 @@ export class TestApp {
       ...scriptedDriver({
         storage: this.store,
         ui: this.ui,
+        phone: this.phone,
+        camera: this.camera,
+        update: this.update,
+        pictures: this.pictures,
+        system: opts.system,
         transport: (req) => this.server.handle(req),
         upload: (req) => this.server.handleUpload(req),
       }),

@@ -1,5 +1,22 @@
 import { nextTick } from 'vue'
 
+// happy-dom's Node.prototype.nodeName getter answers '' for every node, where a browser's answers
+// the node's own name. DOMPurify reads names through that getter and would strip every element,
+// so the tests give it a browser's getter (only while happy-dom still answers '').
+const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')?.get
+if (baseNodeName && baseNodeName.call(document.createElement('p')) === '') {
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node): string {
+      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
+        const own = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get
+        if (own) return own.call(this) as string
+      }
+      return baseNodeName.call(this) as string
+    },
+  })
+}
+
 function hidden(el: Element): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) {
     const style = (e as HTMLElement).style

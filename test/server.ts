@@ -28,7 +28,12 @@ type Reply =
 interface Script {
   reply: Reply
   delay: number
-  once: boolean
+}
+
+/** One-off answers go first, oldest first; the lasting answer serves every call after them. */
+interface Scripts {
+  once: Script[]
+  lasting?: Script
 }
 
 /**
@@ -38,7 +43,7 @@ interface Script {
 export class ScriptedServer {
   readonly requests: SentRequest[] = []
   readonly uploads: UploadRequest[] = []
-  private scripts = new Map<string, Script[]>()
+  private scripts = new Map<string, Scripts>()
   base = 'http://localhost/'
 
   /** Answers the operation with code 200 and this data (or what the function makes of the body). */
@@ -63,10 +68,11 @@ export class ScriptedServer {
 
   private script(op: string, reply: Reply, opts: { delay?: number; once?: boolean }): this {
     const key = normaliseOp(op)
-    const list = this.scripts.get(key) ?? []
-    // A lasting script replaces the earlier lasting one; one-off answers queue in front of it.
-    const kept = opts.once ? list : list.filter((s) => s.once)
-    this.scripts.set(key, [...kept, { reply, delay: opts.delay ?? 0, once: !!opts.once }])
+    const scripts = this.scripts.get(key) ?? { once: [] }
+    const script = { reply, delay: opts.delay ?? 0 }
+    if (opts.once) scripts.once.push(script)
+    else scripts.lasting = script
+    this.scripts.set(key, scripts)
     return this
   }
 
@@ -82,11 +88,8 @@ export class ScriptedServer {
   }
 
   private next(op: string): Script | undefined {
-    const list = this.scripts.get(op)
-    if (!list?.length) return undefined
-    const s = list[0]
-    if (s.once) list.shift()
-    return s
+    const scripts = this.scripts.get(op)
+    return scripts?.once.shift() ?? scripts?.lasting
   }
 
   async handle(req: NetRequest): Promise<NetResponse | null> {

@@ -8,6 +8,10 @@ export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } f
 export { request, uploadFile, downloadFile, NoAnswerError } from './net'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './ui'
 export { getSystemInfoSync, appOrigin } from './system'
+export { makePhoneCall } from './phone'
+export { scanCode, requestCameraPermission, openAppPermissionSettings } from './camera'
+export { onUpdateReady, applyUpdate } from './update'
+export { chooseImage } from './pictures'
 export { $on, $off, $emit } from './events'
 export {
   navigateTo,

@@ -132,6 +132,40 @@ export interface HistoryDriver {
   onVisibility(listener: (visible: boolean) => void): void
 }
 
+/** Phone calls; a device without a phone dialer leaves it out. */
+export interface PhoneDriver {
+  makePhoneCall(number: string): Promise<void>
+}
+
+/** What a code scan read. */
+export interface ScanResult {
+  result: string
+}
+
+/** The camera: code scanning and its permission; a device without a camera leaves it out. */
+export interface CameraDriver {
+  /** Resolves null when the scan was cancelled or failed. */
+  scanCode(opts: { onlyFromCamera?: boolean }): Promise<ScanResult | null>
+  /** 1 when the camera may be used, 0 otherwise. */
+  requestCameraPermission(): Promise<number>
+  openAppPermissionSettings(): void
+}
+
+/** Tells when a newer build of the app is ready, and switches to it. */
+export interface UpdateDriver {
+  /** Calls back when a newer build is found; returns the call that ends the subscription. */
+  onUpdateReady(cb: () => void): () => void
+  applyUpdate(): void
+}
+
+export type PictureSource = 'album' | 'camera'
+
+/** Picking pictures; a device that cannot pick them leaves it out. */
+export interface PicturesDriver {
+  /** Local addresses of the picked pictures (at most `count`); null when nothing was picked. */
+  chooseImage(opts: { count: number; sourceType: PictureSource[] }): Promise<string[] | null>
+}
+
 /**
  * Everything the app needs of the device. A browser build and the tests each supply one;
  * later device calls (scanner, canvas, clipboard, location, …) join as further members.
@@ -142,4 +176,8 @@ export interface PlatformDriver {
   ui: UiDriver
   system: SystemDriver
   history?: HistoryDriver
+  phone?: PhoneDriver
+  camera?: CameraDriver
+  update?: UpdateDriver
+  pictures?: PicturesDriver
 }

@@ -1,42 +1,15 @@
-// Loaded on the first toast or dialog, so the kit stays off the first screen until needed.
+// Loaded on the first dialog, action sheet or picture preview, so they stay off the first screen.
 import { h, ref, render } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import { showDialog } from 'vant/es/dialog'
 import { Dialog } from 'vant/es/dialog'
 import { Field } from 'vant/es/field'
 import { ActionSheet } from 'vant/es/action-sheet'
 import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
-import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, ToastOptions } from '../types'
-
-// Toasts and the loading indicator share one toast on screen; hiding the loading
-// indicator must not close a message shown after it.
-let loadingShown = false
-
-export function toast(opts: ToastOptions): void {
-  loadingShown = false
-  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  showToast({ message: opts.title, type, duration: opts.duration, forbidClick: !!opts.mask, wordBreak: 'break-word' })
-}
-
-export function hideToast(): void {
-  loadingShown = false
-  closeToast()
-}
-
-export function loading(opts: { title?: string; mask?: boolean }): void {
-  loadingShown = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: !!opts.mask })
-}
-
-export function hideLoading(): void {
-  if (loadingShown) closeToast()
-  loadingShown = false
-}
+import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult } from '../types'
 
 function mount(build: (close: () => void) => ReturnType<typeof h>): void {
   const host = document.createElement('div')

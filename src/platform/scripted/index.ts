@@ -5,7 +5,9 @@ import type {
   ModalResult,
   NetRequest,
   NetResponse,
+  PictureSource,
   PlatformDriver,
+  ScanResult,
   StorageBackend,
   SystemInfo,
   ToastOptions,
@@ -85,6 +87,71 @@ export class ScriptedUi {
   }
 }
 
+/** Records the numbers called; `fail` makes the next calls reject. */
+export class ScriptedPhone {
+  calls: string[] = []
+  fail = false
+  async makePhoneCall(number: string): Promise<void> {
+    this.calls.push(number)
+    if (this.fail) throw new Error('call failed')
+  }
+}
+
+/** The camera of tests: `next` is what the next scan reads (null: the scan is cancelled). */
+export class ScriptedCamera {
+  next: string | null = null
+  /** The options of each scan opened, oldest first. */
+  scans: { onlyFromCamera?: boolean }[] = []
+  /** The answer of the permission request: 1 granted, 0 refused. */
+  permission = 1
+  permissionRequests = 0
+  settingsOpened = 0
+  async scanCode(opts: { onlyFromCamera?: boolean }): Promise<ScanResult | null> {
+    this.scans.push(opts)
+    return this.next === null ? null : { result: this.next }
+  }
+  async requestCameraPermission(): Promise<number> {
+    this.permissionRequests++
+    return this.permission
+  }
+  openAppPermissionSettings(): void {
+    this.settingsOpened++
+  }
+}
+
+/** The update manager of tests: `ready()` reports a newer build, `applied` counts restarts. */
+export class ScriptedUpdate {
+  private listeners = new Set<() => void>()
+  applied = 0
+  onUpdateReady(cb: () => void): () => void {
+    this.listeners.add(cb)
+    return () => this.listeners.delete(cb)
+  }
+  /** How many subscriptions are open. */
+  get listening(): number {
+    return this.listeners.size
+  }
+  ready(): void {
+    for (const cb of [...this.listeners]) cb()
+  }
+  applyUpdate(): void {
+    this.applied++
+  }
+}
+
+/** Picture picking of tests: `next` is what the next pick answers (null: the pick is cancelled). */
+export class ScriptedPictures {
+  next: string[] | null = null
+  /** The options of each pick, oldest first. */
+  picks: { count: number; sourceType: PictureSource[] }[] = []
+  async chooseImage(opts: { count: number; sourceType: PictureSource[] }): Promise<string[] | null> {
+    this.picks.push(opts)
+    const next = this.next
+    this.next = null
+    return next
+  }
+}
+
 export const scriptedSystemInfo: SystemInfo = {
   statusBarHeight: 20,
   fontSizeSetting: 16,
@@ -100,14 +167,29 @@ export function scriptedDriver(opts: {
   transport: ScriptedTransport
   upload?: ScriptedUpload
   ui?: ScriptedUi
+  phone?: ScriptedPhone
+  camera?: ScriptedCamera
+  update?: ScriptedUpdate
+  pictures?: ScriptedPictures
   system?: Partial<SystemInfo>
-}): PlatformDriver & { ui: ScriptedUi; storage: MemoryStorage } {
+}): PlatformDriver & {
+  ui: ScriptedUi
+  storage: MemoryStorage
+  phone: ScriptedPhone
+  camera: ScriptedCamera
+  update: ScriptedUpdate
+  pictures: ScriptedPictures
+} {
   const ui = opts.ui ?? new ScriptedUi()
   const storage = opts.storage ?? new MemoryStorage()
   const noAnswer = () => new Error('no answer')
   return {
     storage,
     ui,
+    phone: opts.phone ?? new ScriptedPhone(),
+    camera: opts.camera ?? new ScriptedCamera(),
+    update: opts.update ?? new ScriptedUpdate(),
+    pictures: opts.pictures ?? new ScriptedPictures(),
     net: {
       async request(req) {
         const res = await opts.transport(req)

@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue'
-import dayjs from 'dayjs'
 import { mapState } from 'pinia'
 import { navigateBack, navigateTo, previewImage } from '@/platform'
-import { getTodayDate } from './helper'
+import { formatDate, today } from './format'
 import { KEY, storage } from './storage'
 import { useMemberStore } from './store'
 
@@ -36,7 +35,7 @@ export function changeSToN(list: readonly unknown[]): number[] {
 
 /** Seconds since the epoch as local "YYYY-MM-DD HH:mm:ss". */
 export function formatTimestamp(seconds: number | string): string {
-  return dayjs.unix(Number(seconds)).format('YYYY-MM-DD HH:mm:ss')
+  return formatDate(new Date(Number(seconds) * 1000), 'YYYY-MM-DD HH:mm:ss')
 }
 
 /** The page mixin: on every page and view component. */
@@ -47,7 +46,7 @@ export const common = defineComponent({
   methods: {
     formatTimestamp,
     getTodayDateTotal(): string {
-      return getTodayDate()
+      return today()
     },
     /** Pushes the given route. */
     navToCommon(url: string): void {

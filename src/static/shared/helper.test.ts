@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addzero, getMondayArr, getNowMonth, getTimeArr, getTodayDate, dateOf } from './helper'
 import { colorRgba } from './colors'
 import { changeSToN, formatTimestamp } from './common'
+import { timeFormat } from './kit'
 
 describe('date helpers', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(2025, 11, 31, 21, 5) }))
@@ -74,5 +75,19 @@ describe('colorRgba', () => {
 describe('changeSToN', () => {
   it('should turn digits into their value, the empty text into 0 and anything else into NaN', () => {
     expect(changeSToN(['1', '02', '', 'x1', '-3', 7])).toEqual([1, 2, 0, NaN, NaN, 7])
+  })
+})
+
+describe('timeFormat', () => {
+  it.each([
+    [new Date(2025, 2, 7, 9, 5, 3), 'yyyy-mm-dd', '2025-03-07'],
+    [new Date(2025, 2, 7, 9, 5, 3), 'yyyy-mm-dd hh:MM:ss', '2025-03-07 09:05:03'],
+    [new Date(2025, 2, 7).getTime(), 'yyyy-mm-dd', '2025-03-07'],
+    [new Date(2025, 2, 7).getTime() / 1000, 'yyyy-mm-dd', '2025-03-07'],
+    ['2025-03-07', 'yyyy年mm月dd日', '2025年03月07日'],
+    ['2025-03-07 18:30', 'hh:MM', '18:30'],
+    ['not a date', 'yyyy-mm-dd', ''],
+  ])('should format %j with %s as %s', (value, pattern, text) => {
+    expect(timeFormat(value, pattern)).toBe(text)
   })
 })

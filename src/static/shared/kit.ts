@@ -1,6 +1,6 @@
 import type { App } from 'vue'
-import dayjs from 'dayjs'
 import { showToast } from '@/platform'
+import { formatDate } from './format'
 
 /** A short text toast. */
 export function toast(text: string): void {
@@ -14,14 +14,15 @@ const TOKENS: Record<string, string> = { yyyy: 'YYYY', mm: 'MM', dd: 'DD', hh: '
  * written as "yyyy-mm-dd hh:MM:ss".
  */
 export function timeFormat(value: Date | number | string | null | undefined, pattern = 'yyyy-mm-dd'): string {
-  let t
-  if (value === null || value === undefined || value === '') t = dayjs()
-  else if (typeof value === 'number' || /^\d+$/.test(String(value))) {
-    const n = Number(value)
-    t = dayjs(String(Math.trunc(n)).length <= 10 ? n * 1000 : n)
-  } else t = dayjs(value)
-  if (!t.isValid()) return ''
-  return t.format(pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (k) => TOKENS[k]))
+  let t: Date
+  if (value === null || value === undefined || value === '') t = new Date()
+  else if (value instanceof Date) t = value
+  else if (typeof value === 'number' || /^\d+$/.test(value)) {
+    const n = Math.trunc(Number(value))
+    t = new Date(String(n).length <= 10 ? n * 1000 : n)
+  } else t = new Date(/^\d{4}-\d{2}-\d{2}$/.test(value) ? `${value}T00:00:00` : value.replace(/-/g, '/'))
+  if (Number.isNaN(t.getTime())) return ''
+  return formatDate(t, pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (k) => TOKENS[k]))
 }
 
 /** The kit's calls on every page: `$toast` and `$timeFormat`. */

@@ -9,6 +9,8 @@ let app: TestApp
 beforeEach(async () => {
   app = await startApp({
     storage: { 'auth-token': 'ACC', 'shop-token': 'SHOP', sass_auth_token: 'SASS', shopId: 12 },
+    // What the sign-in page asks when a lost sign-in opens it.
+    server: (s) => s.answer('platform/account/getCode', { code: 'c', auth_token: 'ACC' }).answer('platform/admin/getinfo', { mobile: '' }),
   })
   app.server.requests.length = 0
   app.ui.toasts.length = 0

@@ -1,4 +1,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import type { ManageMenuGroup } from './menus'
+import type { CardStore, UsableRangeItem } from '@/api/card'
+import type { CoursePackageItem } from '@/api/package'
 
 /**
  * Every key the app keeps on the device, with the type of its value.
@@ -28,6 +31,38 @@ export interface StorageSchema {
   qiniuVideo: string
   /** JSON text of the list of CDN address prefixes. */
   qiniuURL: string
+  // the shop's naming words
+  custom_league: string
+  custom_private: string
+  custom_project: string
+  custom_coach: string
+  custom_card: string
+  venue_name: string
+  // the management menus, filtered and with the shop's words
+  authMenus: ManageMenuGroup[]
+  storeMenus: ManageMenuGroup[]
+  // shop facts cached by home
+  shopNameHead: string
+  avatar: string
+  codeShopId: string | number
+  wx_app_id: string
+  is_common: number
+  /** Seconds. */
+  shop_create_time: number
+  project_correlation_coach: number
+  /** True once the camera prompt has been confirmed. */
+  isOneGet: boolean
+  // hand-overs between the card product editor and its pickers
+  /** The editor's usable range, for the range picker to pre-check; the package editor's linked courses, for the linked-courses picker. */
+  project_items: UsableRangeItem[] | CoursePackageItem[]
+  /** The range picker's answer: JSON text of a `UsableRangeItem` list. */
+  bind_items: string
+  /** The editor's chosen stores, for the stores picker to pre-check. */
+  store_items: CardStore[]
+  /** The stores picker's answer: the chosen store ids. */
+  store_ids_1: (number | string)[]
+  /** The linked-courses picker's answer: the chosen course ids, never empty. */
+  project_ids_1: number[]
 }
 
 export const KEY = {
@@ -47,6 +82,27 @@ export const KEY = {
   qiniuImg: 'qiniuImg',
   qiniuVideo: 'qiniuVideo',
   qiniuURL: 'qiniuURL',
+  customLeague: 'custom_league',
+  customPrivate: 'custom_private',
+  customProject: 'custom_project',
+  customCoach: 'custom_coach',
+  customCard: 'custom_card',
+  venueName: 'venue_name',
+  authMenus: 'authMenus',
+  storeMenus: 'storeMenus',
+  shopNameHead: 'shopNameHead',
+  avatar: 'avatar',
+  codeShopId: 'codeShopId',
+  wxAppId: 'wx_app_id',
+  isCommon: 'is_common',
+  shopCreateTime: 'shop_create_time',
+  projectCorrelationCoach: 'project_correlation_coach',
+  isOneGet: 'isOneGet',
+  projectItems: 'project_items',
+  bindItems: 'bind_items',
+  storeItems: 'store_items',
+  storeIds1: 'store_ids_1',
+  projectIds1: 'project_ids_1',
 } as const satisfies Record<string, keyof StorageSchema>
 
 export type StorageKey = keyof StorageSchema

@@ -1,0 +1,106 @@
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, resolve, sep } from 'node:path'
+import type { Browser } from 'playwright-core'
+import { PHONE } from '../e2e/settings'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+}
+
+/** A static server for a built folder, on a free port of 127.0.0.1. */
+export async function serveFolder(root: string): Promise<{ url: string; close(): Promise<void> }> {
+  const base = resolve(root)
+  const server = createServer((req, res) => {
+    void (async () => {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+      let file = resolve(base, `.${path}`)
+      if (file !== base && !file.startsWith(base + sep)) return res.writeHead(403).end()
+      try {
+        if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+        const info = await stat(file)
+        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Content-Length': info.size })
+        createReadStream(file).pipe(res)
+      } catch {
+        res.writeHead(404).end()
+      }
+    })()
+  })
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((err) => (err ? fail(err) : done()))
+        server.closeAllConnections()
+      }),
+  }
+}
+
+export interface Load {
+  /** Milliseconds from the start of navigation to the frame that first shows the content. */
+  firstContent: number
+  /** Paths (under the served folder) of the .js and .css files fetched until the network went quiet. */
+  files: string[]
+}
+
+declare global {
+  interface Window {
+    __benchFirstContent?: number
+  }
+}
+
+function firstContentWatcher(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)}
+    const shown = () => Array.from(document.querySelectorAll(selector)).some((el) => el.checkVisibility() && el.innerText.trim() !== '')
+    const observer = new MutationObserver(() => {
+      if (!shown()) return
+      observer.disconnect()
+      requestAnimationFrame(() => { window.__benchFirstContent = performance.now() })
+    })
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+  })()`
+}
+
+/**
+ * Loads `url` in a fresh phone-sized context (empty storage and cache) and times the first
+ * frame in which an element matching `selector` is visible and has text.
+ */
+export async function loadOnce(browser: Browser, url: string, selector: string): Promise<Load> {
+  const context = await browser.newContext({ ...PHONE, viewport: { ...PHONE.viewport } })
+  try {
+    const page = await context.newPage()
+    // Watched from inside the page, so the time is the page's own clock from navigation start
+    // and not the round trips of the driver's polling. Passed as text: tsx would wrap a function's
+    // inner names in a helper the page does not have.
+    await page.addInitScript({ content: firstContentWatcher(selector) })
+    const origin = new URL(url).origin
+    const files = new Set<string>()
+    page.on('response', (res) => {
+      const u = new URL(res.url())
+      if (u.origin === origin && res.ok() && /\.(js|css)$/.test(u.pathname)) files.add(decodeURIComponent(u.pathname))
+    })
+    await page.goto(url)
+    await page.waitForFunction(() => window.__benchFirstContent !== undefined, undefined, { timeout: 30_000 })
+    await page.waitForLoadState('networkidle')
+    const firstContent = await page.evaluate(() => window.__benchFirstContent!)
+    return { firstContent, files: [...files].sort() }
+  } finally {
+    await context.close()
+  }
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}

@@ -1,0 +1,138 @@
+/**
+ * Size and start-time benchmark: the app against a bare Vue + Vant page built with the same
+ * tools. Prints the figures and the budgets; exits 1 when a budget is broken.
+ *   npx tsx bench/run.ts [--why]
+ */
+import { join } from 'node:path'
+import type { Browser } from 'playwright-core'
+import { startBackoffice } from '../backoffice/standalone'
+import { launchChromium } from '../e2e/chromium'
+import { buildApp, buildBare, buildTotal, contributors, gzipOf, pageChunks, registryRoutes, vantWhole, type Built, type Contributor } from './build'
+import { loadOnce, median, serveFolder, type Load } from './browse'
+
+const PORT = Number(process.env.BENCH_PORT || 4189)
+const RUNS = 7
+const FIRST_SCREEN_RATIO = 1.5
+const PAGE_CHUNK_LIMIT = 40_000
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
+const ms = (t: number) => `${Math.round(t)} ms`
+
+function line(name: string, app: string, bare: string, ratio?: number): string {
+  const r = ratio === undefined || !Number.isFinite(ratio) ? '' : `×${ratio.toFixed(2)}`
+  return `${name.padEnd(28)} app ${app.padStart(9)}  bare ${bare.padStart(9)}  ${r}`.trimEnd()
+}
+
+interface Screen {
+  js: number
+  css: number
+  files: { file: string; gzip: number }[]
+  firstContent: number
+}
+
+async function measure(browser: Browser, built: Built, url: string, selector: string, beforeRun?: () => void): Promise<Screen> {
+  const loads: Load[] = []
+  for (let i = 0; i < RUNS; i++) {
+    beforeRun?.()
+    loads.push(await loadOnce(browser, url, selector))
+  }
+  const first = loads[0].files
+  if (loads.some((l) => l.files.join() !== first.join())) console.warn(`note: the first screen of ${url} did not load the same files on every run; sizes are the first run's`)
+  const files = await Promise.all(first.map(async (file) => ({ file: file.replace(/^\//, ''), gzip: await gzipOf(join(built.outDir, file)) })))
+  const sum = (ext: string) => files.filter((f) => f.file.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
+  return { js: sum('.js'), css: sum('.css'), files, firstContent: median(loads.map((l) => l.firstContent)) }
+}
+
+function shares(title: string, mods: Contributor[], top: number): void {
+  const total = mods.reduce((n, m) => n + m.gzip, 0)
+  const groups = new Map<string, number>()
+  for (const m of mods) groups.set(m.group, (groups.get(m.group) ?? 0) + m.gzip)
+  const pct = (n: number) => `${((100 * n) / total).toFixed(1).padStart(5)} %`
+  console.log(`\n${title}, by package or folder (each module gzipped alone; shares of their sum):`)
+  for (const [group, gzip] of [...groups].sort((a, b) => b[1] - a[1])) console.log(`  ${kB(gzip).padStart(9)}  ${pct(gzip)}  ${group}`)
+  console.log(`${title}, largest modules:`)
+  for (const m of mods.slice(0, top)) console.log(`  ${kB(m.gzip).padStart(9)}  ${pct(m.gzip)}  ${m.module}`)
+}
+
+function printContributors(app: Built, screen: Screen): void {
+  const entry = app.manifest['index.html']?.file
+  console.log('\nfirst screen of the app, by file (gzip):')
+  for (const f of [...screen.files].sort((a, b) => b.gzip - a.gzip))
+    console.log(`  ${kB(f.gzip).padStart(9)}  ${f.file}${f.file === entry ? '  (entry)' : ''}`)
+  if (entry) shares(`entry chunk ${entry}`, contributors(app, [entry]), 25)
+  const lazy = screen.files.filter((f) => f.file.endsWith('.js') && f.file !== entry).map((f) => f.file)
+  shares('chunks loaded after the entry', contributors(app, lazy), 15)
+}
+
+async function main(): Promise<number> {
+  const why = process.argv.includes('--why')
+  const apiUrl = `http://127.0.0.1:${PORT}/`
+  console.log('building the app and the bare page…')
+  const app = await buildApp(apiUrl)
+  const bare = await buildBare()
+  const routes = await registryRoutes()
+
+  const standIn = await startBackoffice({ port: PORT, host: '127.0.0.1', dist: app.outDir })
+  const bareServer = await serveFolder(bare.outDir)
+  const browser = await launchChromium()
+  let appScreen: Screen
+  let bareScreen: Screen
+  try {
+    console.log(`loading each first screen ${RUNS} times…\n`)
+    appScreen = await measure(browser, app, standIn.url, '.page-frame', () => standIn.backoffice.reset())
+    bareScreen = await measure(browser, bare, bareServer.url, '.bare__header')
+  } finally {
+    await browser.close()
+    await bareServer.close()
+    await standIn.close()
+  }
+
+  const pages = await pageChunks(app, routes)
+  const appTotal = await buildTotal(app.outDir)
+  const bareTotal = await buildTotal(bare.outDir)
+  const vant = await vantWhole(app.outDir)
+  const appFirst = appScreen.js + appScreen.css
+  const bareFirst = bareScreen.js + bareScreen.css
+
+  console.log(line('first-screen JS gzip', kB(appScreen.js), kB(bareScreen.js), appScreen.js / bareScreen.js))
+  console.log(line('first-screen CSS gzip', kB(appScreen.css), kB(bareScreen.css), appScreen.css / bareScreen.css))
+  console.log(line('first-screen JS+CSS gzip', kB(appFirst), kB(bareFirst), appFirst / bareFirst))
+  const largest = pages[0]
+  console.log(line('largest page chunk gzip', largest ? kB(largest.gzip) : '—', '—') + (largest ? `  (${largest.src}, ${pages.length} page chunks)` : '  (no page files built yet)'))
+  console.log(line('build JS+CSS gzip', kB(appTotal), kB(bareTotal), appTotal / bareTotal))
+  console.log(line(`first content (median of ${RUNS})`, ms(appScreen.firstContent), ms(bareScreen.firstContent), appScreen.firstContent / bareScreen.firstContent))
+
+  const overLimit = pages.filter((p) => p.gzip > PAGE_CHUNK_LIMIT)
+  const budgets = [
+    {
+      name: `first screen JS+CSS ≤ ${FIRST_SCREEN_RATIO} × bare (${kB(bareFirst * FIRST_SCREEN_RATIO)})`,
+      holds: appFirst <= bareFirst * FIRST_SCREEN_RATIO,
+      detail: `${kB(appFirst)}, ×${(appFirst / bareFirst).toFixed(2)}`,
+    },
+    {
+      name: `no page chunk over ${kB(PAGE_CHUNK_LIMIT)} gzip`,
+      holds: overLimit.length === 0,
+      detail: overLimit.length ? overLimit.map((p) => `${p.src} ${kB(p.gzip)}`).join(', ') : `largest ${largest ? kB(largest.gzip) : 'none'}`,
+    },
+    {
+      name: 'Vant never imported whole',
+      holds: !vant.whole,
+      detail: Object.entries(vant.found)
+        .map(([marker, where]) => `${marker}: ${where.length ? where.join(', ') : 'absent'}`)
+        .join('; '),
+    },
+  ]
+  console.log('\nbudgets:')
+  for (const b of budgets) console.log(`  ${b.holds ? 'holds ' : 'BROKEN'}  ${b.name}  — ${b.detail}`)
+
+  if (why || !budgets[0].holds) printContributors(app, appScreen)
+  return budgets.every((b) => b.holds) ? 0 : 1
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err instanceof Error ? (err.stack ?? err.message) : err)
+    process.exit(2)
+  },
+)

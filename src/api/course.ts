@@ -1,0 +1,185 @@
+import type { Op } from './ops'
+
+type NoFields = Record<string, never>
+type StoreId = string | number
+
+/** "league": a group class; "private": a private class. */
+export type ProjectKind = 'league' | 'private'
+
+/** A studio-defined course type within one kind. */
+export interface ProjectType {
+  /** 0 in a save body creates the type. */
+  project_type_id: number
+  name: string
+  type: ProjectKind
+}
+
+/** One course row as the course list and the course picker hand it out. */
+export interface ProjectListItem {
+  project_id: number
+  full_name: string
+  abbreviation: string
+  cover_img: string
+  /** The name of the course's type; may be empty. */
+  project_type: string
+  is_show_price: number
+  market_price: number | string
+  coach_count: number
+  /** 1 on the shelf, 0 off it. */
+  status: number
+  is_occupation?: number
+  required_occupation?: number
+  /** A private course's venue-area ids, comma-separated. */
+  site?: string
+}
+
+/** A block of a course's description: a text, or a picture address. */
+export interface ContentBlock {
+  type: 'content' | 'pic'
+  content: string
+}
+
+/**
+ * A course as `saveProject` takes it. Entry fields travel as typed; `content_info` is the JSON
+ * text of the description blocks.
+ */
+export interface Project {
+  /** 0 creates the course. */
+  project_id: number
+  full_name: string
+  /** Always the same as `full_name` when sent. */
+  abbreviation: string
+  type: ProjectKind
+  cover_img: string
+  /** Yuan. */
+  market_price: number | string
+  sort: number | string
+  /** Automatic write-off: 1 on, 2 off. */
+  is_pay: number
+  /** 3 every way, 1 WeChat pay or balance only, 2 membership card only. */
+  payment: number
+  /** 1–5 stars. */
+  difficulty: number
+  /** 1 shown to members, 2 hidden. */
+  display_difficulty: number
+  /** Automatic cancellation: 1 on, 2 off. */
+  auto_app: number
+  /** Minutes before the start. */
+  cancel_time: number | string
+  /** Fewest bookings that keep the class. */
+  cancel_people: number | string
+  /** Booking cut-off: 1 on, 2 off. */
+  app_limit: number
+  /** Minutes before the start (`is_after` 1). */
+  limit_time: number
+  content_info: string
+  /** 0: no studio type. */
+  project_type_id: number
+  attend_class_num: number | string
+  is_show_price: number
+  isShow: number
+  /** 1: the cut-off counts from the start, 2: from the end. */
+  is_after: number
+  /** Minutes before the end (`is_after` 2). */
+  after_limit_time: number
+  /** The selling stores' ids, or 0 in a one-store shop. */
+  store: number[] | 0
+  /** A booking occupies one venue area (private courses). */
+  is_occupation: number
+  /** A booking must name a venue area. */
+  required_occupation: number
+  /** The venue areas a booking may occupy. */
+  site: number[]
+}
+
+/** A course as `showProject` gives it back; ids may come as texts. */
+export interface ProjectDetail extends Omit<Project, 'content_info' | 'store' | 'site'> {
+  content_info: string | ContentBlock[]
+  store: StoreId[] | StoreId
+  site: StoreId[] | string
+}
+
+/** A store that may sell a course. */
+export interface CourseStore {
+  id: number
+  name: string
+}
+
+export interface ShowProjectAnswer {
+  md?: CourseStore[]
+  detail?: ProjectDetail
+}
+
+/** A coach bound to a course. */
+export interface BoundCoach {
+  bind_id: number
+  coach_id: number
+  coach: { name: string; face: string }
+}
+
+/** A coach as the coach lists give it. */
+export interface CoachItem {
+  coach_id: number
+  name: string
+  face: string
+  mobile?: string
+  [field: string]: unknown
+}
+
+/** One row of the members' booking-page menu: a course type with its menu settings. */
+export interface AppointmentMenuRow {
+  name: string
+  /** The page holds and sends it as the text "true" or "false". */
+  is_show: boolean | string
+  /** A larger number comes first; sent as typed. */
+  sort: number | string
+  [field: string]: unknown
+}
+
+/** A bookable unit of a venue. */
+export interface VenueAreaItem {
+  area_id: number
+  name: string
+}
+
+/** A venue of the store with its bookable units. */
+export interface VenueWithAreas {
+  venue_id: number
+  name: string
+  children: VenueAreaItem[]
+}
+
+export interface ListAnswer<T> {
+  list: T[]
+  total?: number
+}
+
+declare module './ops' {
+  interface StudioOps {
+    chooseProjectFromAppointment: Op<
+      { page: number; limit: number; type: ProjectKind; name: string; coach_id: number | string; status: number; store_id: StoreId },
+      ListAnswer<ProjectListItem>
+    >
+    /** Puts the course into the other shelf state; `status` is the one it is listed with. */
+    optProject: Op<{ project_id: number; status: number }, null>
+    delProject: Op<{ project_id: number }, null>
+    getProjectCoachList: Op<{ project_id: number; store_id: StoreId; page?: number; limit?: number }, ListAnswer<BoundCoach>>
+    getCoachListFromProjectBind: Op<{ project_id: number; store_id: StoreId; page: number; limit: number }, ListAnswer<CoachItem>>
+    projectBindCoach: Op<{ project_id: number; coach_ids: number[] }, null>
+    delCoachProject: Op<{ bind_id: number }, null>
+    projectType: Op<{ page: number; limit: number; type: ProjectKind }, ListAnswer<ProjectType>>
+    editProjectType: Op<ProjectType, null>
+    delProjectType: Op<{ project_type_id: number }, null>
+    appointmentProjectTypeSettingShow: Op<NoFields, AppointmentMenuRow[]>
+    settingAppointmentProjectType: Op<{ typedata: AppointmentMenuRow[] }, null>
+    /** With `project_id` 0 it lists the stores a course may be sold in. */
+    showProject: Op<{ project_id: number; store_id?: StoreId }, ShowProjectAnswer>
+    /** The coaches of a store; `status` 1 lists those in post. */
+    getCoachList: Op<{ limit: number; page: number; status: number; search_sid: StoreId; store_id: StoreId }, ListAnswer<CoachItem>>
+    saveProject: Op<Project, { project_id: number }>
+    /** Replaces the course's coaches with these, in this order. */
+    projectDetailBindCoach: Op<{ coach_ids: number[]; project_id: number }, null>
+    /** The venues of the store with their areas, for a private course's venue choice. */
+    requiredOccupation: Op<{ store_id: StoreId }, { venueList: VenueWithAreas[] }>
+  }
+}

@@ -1,0 +1,188 @@
+import { navigateTo, switchTab } from '@/platform'
+import { http } from './request'
+import { KEY, storage } from './storage'
+import { currentStoreId, sameStore } from './storeContext'
+import { askLimits, isLatestAsk, permissionIds, permits, SHOWN_TO_ALL, useMemberStore, type PermissionIdSet } from './store'
+import { withWords } from './words'
+
+/** One entry of the management menu. */
+export interface ManageMenuItem {
+  name: string
+  /** The glyph's class name. */
+  icon: string
+  /** The id the account must hold; 99999 for every account. */
+  account_permission_id: number
+  /** The route it opens, without a query. */
+  url: string
+}
+
+export interface ManageMenuGroup {
+  /** The group "others" is drawn without a heading. */
+  title: string
+  list: ManageMenuItem[]
+}
+
+export const OTHERS_GROUP = 'others'
+export const MEMBERS_TAB = '/pages/member/memberList'
+
+type Row = [name: string, icon: string, id: number, url: string, inBranchMenu: boolean]
+
+const TABLE: [title: string, rows: Row[]][] = [
+  [
+    '工作台',
+    [
+      ['团课预约', 't-icon-wodedingdan', 12, '/pages/Appointment/LeagueAppointment', true],
+      ['团课排课', 't-icon-dakaqiandao', 11, '/Scheduling/LeagueSchedulingList', true],
+      ['私教预约', 't-icon-shijian', 15, '/pages/Appointment/PrivateAppointment', true],
+      ['私教排课', 't-icon-renwu', 14, '/Scheduling/PrivateSchedulingList', true],
+      ['课程表', 't-icon-caidan', 55, '/appointment/curriculumTable', true],
+      ['签到码', 't-icon-fenxiangerweima', 69, '/signIn/signIn', true],
+      ['课后点评', 't-icon-dianping', 65, '/appointment/comment/commentList', true],
+      ['开卡情况', 't-icon-baike', 33, '/member/census', true],
+    ],
+  ],
+  [
+    '基础信息',
+    [
+      ['教练管理', 't-icon-jiangxiang', 37, '/pages/Coach/coachList', true],
+      ['课程管理', 't-icon-zhishi', 30, '/pages/manage/course/coursemanager', true],
+      ['会员卡', 't-icon-biaoqian', 31, '/pages/manage/member/card', true],
+      ['会员列表', 't-icon-huiyuan1', 17, MEMBERS_TAB, true],
+      ['班级管理', 't-icon-xuexiao', 70, '/classManage/classList', true],
+    ],
+  ],
+  [
+    '订场管理',
+    [
+      ['区域管理', 't-icon-ditu', 58, '/venue/venueManage/index', true],
+      ['预订订单', 't-icon-anzi', 60, '/venue/appointmentOrder/index', true],
+      ['订场设置', 't-icon-tishi', 61, '/venue/appointmentSetting', false],
+    ],
+  ],
+  [
+    '常用工具',
+    [
+      ['预约设置', 't-icon-gupiao1', 43, '/appointSetting/appointSetting', false],
+      ['教练薪酬', 't-icon-baoxiao', 64, '/coachSalary/index', true],
+      ['店铺公告', 't-icon-gonggao1', 39, '/shop/shopNotice/shopNotice', false],
+      ['账号管理', 't-icon-quanxian', 51, '/manageAccount/manageIndex', false],
+      ['排行榜', 't-icon-paihang', 40, '/shop/shopNotice/rankList', true],
+      ['优惠券', 't-icon-youhuiquan', 34, '/coupon/index', true],
+      ['动作库', 't-icon-qunti', 85, '/project/actionLibraryList', true],
+      ['黑名单', 't-icon-weizhang', 98, '/storeManage/blacklist/index', true],
+      ['座位图', 't-icon-tudi', 41, '/storeManage/seatMaps/index', true],
+      ['签到机', 't-icon-jiadian', 75, '/faceDetect/manageFaceMachine/index', true],
+      ['电子合同', 't-icon-hetong', 71, '/electronicContracts/index', true],
+      ['预约表单', 't-icon-tousujianyi', 100, '/appointment/formCustom/index', true],
+    ],
+  ],
+  [
+    OTHERS_GROUP,
+    [
+      ['店铺资料', 't-icon-shangjia', 36, '/setting/setting', false],
+      ['门店管理', 't-icon-xinnongcun', 10, '/storeManage/storeManageList', false],
+      ['店铺相册', 't-icon-qiyexiangce', 38, '/look/look', true],
+      ['自定义名称', 't-icon-yuangongfankui', 76, '/nameCustom/nameCustom', false],
+      ['放假管理', 't-icon-guanbi', 68, '/manageRest/index', true],
+      ['会员注册设置', 't-icon-guanlishezhi', 45, '/shop/Reg/reg', false],
+      ['提醒设置', 't-icon-xinxi', SHOWN_TO_ALL, '/setting/reminderSet', false],
+    ],
+  ],
+]
+
+const menuOf = (branch: boolean): readonly ManageMenuGroup[] =>
+  TABLE.map(([title, rows]) => ({
+    title,
+    list: rows
+      .filter((r) => !branch || r[4])
+      .map(([name, icon, account_permission_id, url]) => ({ name, icon, account_permission_id, url })),
+  }))
+
+/** The full management menu, as the table texts have it. */
+export const manageList: readonly ManageMenuGroup[] = menuOf(false)
+/** The branch menu: the entries a branch store of a shop with several stores offers. */
+export const manageTmp: readonly ManageMenuGroup[] = menuOf(true)
+
+/** A shortcut tile of the home tab. */
+export interface HomeTile {
+  name: string
+  icon: string
+  account_permission_id: number
+  url: string
+}
+
+/** Home's tiles, in display order; "会员列表" is a tab page. */
+export const headTempList: readonly HomeTile[] = [
+  { name: '团课预约', icon: 't-icon-wodedingdan', account_permission_id: 12, url: '/pages/Appointment/LeagueAppointment' },
+  { name: '私教预约', icon: 't-icon-shijian', account_permission_id: 15, url: '/pages/Appointment/PrivateAppointment' },
+  { name: '会员列表', icon: 't-icon-huiyuan1', account_permission_id: 17, url: MEMBERS_TAB },
+]
+
+/** The permitted tiles with the shop's words put into their names (99999 has no meaning here). */
+export function homeTiles(ids: PermissionIdSet): HomeTile[] {
+  return headTempList.filter((t) => ids.includes(t.account_permission_id)).map((t) => ({ ...t, name: withWords(t.name) }))
+}
+
+/** A menu filtered by the ids, with the shop's words put into titles and names; the table stays as it is. */
+export function buildMenu(table: readonly ManageMenuGroup[], ids: PermissionIdSet): ManageMenuGroup[] {
+  return table.map((g) => ({
+    title: withWords(g.title),
+    list: g.list.filter((e) => permits(ids, e.account_permission_id)).map((e) => ({ ...e, name: withWords(e.name) })),
+  }))
+}
+
+/** Builds and stores both menus for the ids. */
+export function storeMenus(ids: PermissionIdSet): void {
+  storage.set(KEY.authMenus, buildMenu(manageList, ids))
+  storage.set(KEY.storeMenus, buildMenu(manageTmp, ids))
+}
+
+
+/**
+ * Asks the permission ids for the current store; on the answer publishes them as `allLimit`
+ * and stores both menus. Resolves with the ids, or null when nothing was applied: a refusal,
+ * an answer without `permissiondata`, or an answer overtaken by a later request or a store change.
+ * `before` is awaited before the menus are built (home waits for the naming words on first start).
+ */
+export async function refreshPermissions(before?: Promise<unknown>): Promise<PermissionIdSet | null> {
+  const ask = askLimits()
+  const storeId = currentStoreId()
+  let answer
+  try {
+    answer = await http.api('getPermissiondata', { store_id: storeId })
+  } catch {
+    return null
+  }
+  await before?.catch(() => undefined)
+  if (!isLatestAsk(ask) || !sameStore(currentStoreId(), storeId)) return null
+  if (!Array.isArray(answer?.permissiondata)) return null
+  const ids = permissionIds(answer.permissiondata)
+  useMemberStore().setLimits(ids)
+  storeMenus(ids)
+  return ids
+}
+
+/** Whether the full menu applies: head office is current, or the shop has at most one store. */
+export function usesFullMenu(storeId: unknown, mainStoreId: unknown, storeNum: unknown): boolean {
+  const headOffice = storeId !== undefined && storeId !== '' && String(storeId) === String(mainStoreId)
+  return headOffice || (Number(storeNum) || 0) <= 1
+}
+
+/** The menu without "门店管理", as a single-store shop sees it. */
+export function withoutStoreManagement(menu: readonly ManageMenuGroup[]): ManageMenuGroup[] {
+  return menu.map((g) =>
+    g.title === OTHERS_GROUP && Array.isArray(g.list) ? { ...g, list: g.list.filter((e) => e.name !== '门店管理') } : g,
+  )
+}
+
+/** The entries whose name contains the text, group after group. */
+export function searchMenu(menu: readonly ManageMenuGroup[], text: string): ManageMenuItem[] {
+  if (!text) return []
+  return menu.flatMap((g) => (Array.isArray(g.list) ? g.list.filter((e) => e.name.includes(text)) : []))
+}
+
+/** Opens a menu entry or tile: the members tab by switch-to-tab, anything else pushed as it is. */
+export function openMenuEntry(url: string): void {
+  if (url === MEMBERS_TAB) void switchTab(url)
+  else void navigateTo(url)
+}

@@ -1,0 +1,10 @@
+import defaultShopPicture from '@/assets/default-shop.svg'
+
+/**
+ * Mobile numbers of the service's own operators. A setting: the sign-in page offers them
+ * the way into the operator console. The number below is the demo operator's.
+ */
+export const OPERATOR_MOBILES: readonly string[] = ['13800000009']
+
+/** Shown for a shop without a logo of its own. */
+export const DEFAULT_SHOP_PICTURE: string = defaultShopPicture

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installDriver } from '@/platform'
+import { MemoryStorage, scriptedDriver } from '@/platform/scripted'
+import type { AdminView } from '@/api/home'
+import {
+  applyAdminView,
+  clearSession,
+  clearStoreContext,
+  storeBadge,
+  storeOptions,
+  switchStore,
+} from './storeContext'
+
+const storage = new MemoryStorage()
+const put = (values: Record<string, unknown>) => {
+  for (const [k, v] of Object.entries(values)) storage.setItem(k, JSON.stringify(v))
+}
+const stored = (key: string) => {
+  const raw = storage.getItem(key)
+  return raw === null ? undefined : JSON.parse(raw)
+}
+
+const store = (id: number, name: string) => ({ id, name, sign: `s${id}`, t: 1 })
+const view = (md: AdminView['md'], store_num = md.length, permissions = 0): AdminView => ({
+  md,
+  store_num,
+  permissions,
+  is_common: 1,
+  sign: '',
+  t: '',
+  contract_company_status: 0,
+  contract_company_application_log_id: 0,
+})
+const THREE = [store(11, '东店'), store(12, '西店'), store(13, '南店')]
+
+beforeEach(() => {
+  installDriver(scriptedDriver({ storage, transport: () => null }))
+  put({ main_store_id: 99999 })
+})
+afterEach(() => storage.clear())
+
+describe('storeOptions', () => {
+  it('should offer head office first to a head-office-level account', () => {
+    put({ permissions: 1 })
+    expect(storeOptions(THREE)).toEqual([
+      { label: '总部', id: 99999 },
+      { label: '东店', id: 11 },
+      { label: '西店', id: 12 },
+      { label: '南店', id: 13 },
+    ])
+  })
+
+  it('should offer only the stores of md to a store-level account', () => {
+    put({ permissions: 0 })
+    expect(storeOptions(THREE.slice(0, 2))).toEqual([
+      { label: '东店', id: 11 },
+      { label: '西店', id: 12 },
+    ])
+  })
+})
+
+describe('applyAdminView: first use', () => {
+  it.each([
+    ['a head-office account of a three-store shop', 1, THREE, 3, 99999, '总部', 4],
+    ['a head-office account of a single-store shop', 1, THREE.slice(0, 1), 1, 0, '总部', 2],
+    ['a store-level account with two stores', 0, THREE.slice(0, 2), 2, 11, '东店', 2],
+    ['a store-level account with one store', 0, THREE.slice(0, 1), 1, 11, '东店', 1],
+  ])('should choose the store for %s', (_who, permissions, md, storeNum, id, name, optionCount) => {
+    put({ permissions })
+    const applied = applyAdminView(view(md, storeNum))
+    expect(stored('storeId')).toBe(id)
+    expect(stored('storeName')).toBe(name)
+    expect(stored('storeIdx')).toBe(0)
+    expect(stored('store_num')).toBe(storeNum)
+    expect(applied).toMatchObject({ index: 0, changed: true })
+    expect(applied.options).toHaveLength(optionCount)
+  })
+
+  it('should leave a store-level account without stores with no store chosen', () => {
+    put({ permissions: 0, storeId: '' })
+    expect(applyAdminView(view([], 0))).toMatchObject({ options: [], changed: false })
+    expect(stored('storeId')).toBeUndefined()
+  })
+})
+
+describe('applyAdminView: a stored store', () => {
+  it('should keep a store that is one of the options', () => {
+    put({ permissions: 1, storeId: 12, storeName: '西店', storeIdx: 2 })
+    expect(applyAdminView(view(THREE))).toMatchObject({ index: 2, changed: false })
+    expect(stored('storeId')).toBe(12)
+  })
+
+  it('should keep head office of a single-store shop, stored as 0', () => {
+    put({ permissions: 1, storeId: 0, storeName: '总部', storeIdx: 0 })
+    expect(applyAdminView(view(THREE.slice(0, 1), 1))).toMatchObject({ changed: false })
+    expect(stored('storeId')).toBe(0)
+  })
+
+  it.each([
+    ['another shop’s store', 1, 77, 99999, '总部'],
+    ['a store the account no longer has', 0, 13, 11, '东店'],
+    ['head office after the account became store level', 0, 99999, 11, '东店'],
+    ['the single-store head office after the shop grew', 1, 0, 99999, '总部'],
+  ])('should choose again when it holds %s', (_what, permissions, storeId, id, name) => {
+    put({ permissions, storeId, storeName: 'old', storeIdx: 3 })
+    const md = permissions === 1 ? THREE : THREE.slice(0, 2)
+    expect(applyAdminView(view(md, 3))).toMatchObject({ index: 0, changed: true })
+    expect(stored('storeId')).toBe(id)
+    expect(stored('storeName')).toBe(name)
+    expect(stored('storeIdx')).toBe(0)
+  })
+
+  it('should follow a store that moved in the list', () => {
+    put({ permissions: 0, storeId: 12, storeName: '西店', storeIdx: 1 })
+    expect(applyAdminView(view([store(12, '西店'), store(11, '东店')]))).toMatchObject({ index: 0, changed: false })
+    expect(stored('storeIdx')).toBe(0)
+  })
+})
+
+describe('switchStore and the badge', () => {
+  it('should store the chosen option and show "门店" for a store', () => {
+    put({ permissions: 1 })
+    switchStore(storeOptions(THREE), 2)
+    expect([stored('storeIdx'), stored('storeId'), stored('storeName')]).toEqual([2, 12, '西店'])
+    expect(storeBadge()).toBe('门店')
+  })
+
+  it('should show "总部" while head office is current, compared as text or number', () => {
+    put({ storeId: '99999' })
+    expect(storeBadge()).toBe('总部')
+  })
+})
+
+describe('clearing', () => {
+  const everything = {
+    'shop-token': 's',
+    shopId: 3,
+    'auth-token': 'a',
+    storeId: 12,
+    storeIdx: 2,
+    storeName: '西店',
+    store_num: 3,
+    authMenus: [],
+    storeMenus: [],
+    permissions: 1,
+    'shop-name': '王',
+    custom_coach: '老师',
+    avatar: 'x.png',
+  }
+
+  it('should forget the store and its menus, and nothing of the session, when a shop is entered', () => {
+    put(everything)
+    clearStoreContext()
+    for (const k of ['storeId', 'storeIdx', 'storeName', 'store_num', 'authMenus', 'storeMenus']) expect(stored(k)).toBeUndefined()
+    expect(stored('shop-token')).toBe('s')
+    expect(stored('main_store_id')).toBe(99999)
+  })
+
+  it('should remove the session, the store, the menus and the account keys on sign-out, keeping words and facts', () => {
+    put(everything)
+    clearSession()
+    for (const k of Object.keys(everything).filter((k) => !['custom_coach', 'avatar'].includes(k))) expect(stored(k)).toBeUndefined()
+    expect(stored('custom_coach')).toBe('老师')
+    expect(stored('avatar')).toBe('x.png')
+    expect(stored('main_store_id')).toBe(99999)
+  })
+})

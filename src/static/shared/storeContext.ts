@@ -1,0 +1,147 @@
+import type { AdminStore, AdminView } from '@/api/home'
+import { KEY, storage, type StorageKey } from './storage'
+
+/** The pseudo store standing for head office and all stores together. */
+export const HEAD_OFFICE_STORE = 99999
+export const HEAD_OFFICE_LABEL = '总部'
+export const STORE_LABEL = '门店'
+
+/** One choice of a store picker. */
+export interface StoreOption {
+  label: string
+  id: number | string
+}
+
+type StoreId = number | string
+
+/** Store ids come as numbers from the server and as texts from forms and queries. */
+export const sameStore = (a: StoreId | undefined, b: StoreId | undefined): boolean =>
+  a !== undefined && b !== undefined && String(a) === String(b)
+
+/** Whether the signed-in account is head-office level (stored `permissions` 1). */
+export function isHeadOfficeAccount(): boolean {
+  return Number(storage.get(KEY.permissions)) === 1
+}
+
+/** The store options: head office first for a head-office-level account, then the stores of `md`. */
+export function storeOptions(md: readonly AdminStore[] | null | undefined, headOffice = isHeadOfficeAccount()): StoreOption[] {
+  const stores = Array.isArray(md) ? md.map((s) => ({ label: s.name, id: s.id })) : []
+  return headOffice ? [{ label: HEAD_OFFICE_LABEL, id: HEAD_OFFICE_STORE }, ...stores] : stores
+}
+
+/** The stored current store id; the empty text when none is chosen. */
+export function currentStoreId(): string {
+  return storage.text(KEY.storeId)
+}
+
+/** Whether the current store is head office (the stored `storeId` equals `main_store_id`). */
+export function isHeadOfficeCurrent(): boolean {
+  const main = storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE
+  return sameStore(storage.get(KEY.storeId), main)
+}
+
+/** "总部" while head office is current, else "门店". */
+export function storeBadge(): string {
+  return isHeadOfficeCurrent() ? HEAD_OFFICE_LABEL : STORE_LABEL
+}
+
+/** The switcher's index as stored (0 when absent). */
+export function storeIndex(): number {
+  const i = Number(storage.get(KEY.storeIdx))
+  return Number.isInteger(i) && i >= 0 ? i : 0
+}
+
+const storeCount = (view: Pick<AdminView, 'store_num'>) => Number(view.store_num) || 0
+
+/**
+ * The store chosen on first use: head office (99999 with several stores, 0 with one) for a
+ * head-office-level account, else the first store of `md`; null when there is none to choose.
+ */
+export function firstUseStore(view: Pick<AdminView, 'md' | 'store_num'>, headOffice = isHeadOfficeAccount()): StoreOption | null {
+  if (headOffice) return { label: HEAD_OFFICE_LABEL, id: storeCount(view) > 1 ? HEAD_OFFICE_STORE : 0 }
+  const first = Array.isArray(view.md) ? view.md[0] : undefined
+  return first ? { label: first.name, id: first.id } : null
+}
+
+/** Whether a stored store is still one this account may use in this shop. */
+export function isKnownStore(id: StoreId, view: Pick<AdminView, 'md' | 'store_num'>, headOffice = isHeadOfficeAccount()): boolean {
+  if (storeOptions(view.md, headOffice).some((o) => sameStore(o.id, id))) return true
+  // Head office of a single-store shop is stored as 0.
+  return headOffice && storeCount(view) <= 1 && sameStore(id, 0)
+}
+
+export interface AppliedStoreContext {
+  options: StoreOption[]
+  /** The switcher's index. */
+  index: number
+  /** True when the current store was chosen (or dropped) just now. */
+  changed: boolean
+}
+
+/**
+ * Applies an `adminView` answer to the stored store context: a store that is not chosen yet,
+ * or that is not one of this shop's stores for this account, is chosen by the first-use rule.
+ */
+export function applyAdminView(view: AdminView): AppliedStoreContext {
+  const headOffice = isHeadOfficeAccount()
+  const options = storeOptions(view.md, headOffice)
+  const stored = currentStoreId()
+  storage.set(KEY.storeNum, storeCount(view))
+  if (stored !== '' && isKnownStore(stored, view, headOffice)) {
+    const at = options.findIndex((o) => sameStore(o.id, stored))
+    // The stores may have been reordered since the index was stored.
+    if (at >= 0 && at !== storeIndex()) {
+      storage.set(KEY.storeIdx, at)
+      storage.set(KEY.storeName, options[at].label)
+    }
+    return { options, index: at >= 0 ? at : storeIndex(), changed: false }
+  }
+  const pick = firstUseStore(view, headOffice)
+  if (pick) {
+    storage.set(KEY.storeId, pick.id)
+    storage.set(KEY.storeName, pick.label)
+    storage.set(KEY.storeIdx, 0)
+  } else {
+    storage.remove(KEY.storeId, KEY.storeName, KEY.storeIdx)
+  }
+  return { options, index: 0, changed: !sameStore(stored, pick ? pick.id : '') }
+}
+
+/** Makes the option at `index` the current store. */
+export function switchStore(options: readonly StoreOption[], index: number): void {
+  const option = options[index]
+  if (!option) return
+  storage.set(KEY.storeIdx, index)
+  storage.set(KEY.storeId, option.id)
+  storage.set(KEY.storeName, option.label)
+}
+
+const STORE_CONTEXT_KEYS: StorageKey[] = [KEY.storeId, KEY.storeName, KEY.storeIdx, KEY.storeNum, KEY.authMenus, KEY.storeMenus]
+
+/**
+ * Forgets the current store and the menus built for it. Call before entering a shop, so the
+ * next home refresh chooses a store of that shop.
+ */
+export function clearStoreContext(): void {
+  storage.remove(...STORE_CONTEXT_KEYS)
+}
+
+/** What sign-out removes: the session, the store context and what was built for the account. */
+export const SIGN_OUT_KEYS: StorageKey[] = [
+  KEY.shopToken,
+  KEY.shopId,
+  KEY.authToken,
+  KEY.storeId,
+  KEY.storeIdx,
+  KEY.storeName,
+  KEY.storeNum,
+  KEY.authMenus,
+  KEY.storeMenus,
+  KEY.permissions,
+  KEY.shopName,
+]
+
+/** Removes the sign-out keys; the naming words, shop facts and `main_store_id` stay. */
+export function clearSession(): void {
+  storage.remove(...SIGN_OUT_KEYS)
+}
