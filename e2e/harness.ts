@@ -209,7 +209,7 @@ export function useJourney(): Journey {
 
     async toast(text, timeout = DEFAULT_TIMEOUT) {
       const toast = current()
-        .locator('.van-toast')
+        .locator('.app-toast--shown')
         .filter({ visible: true, ...(text === undefined ? {} : { hasText: text }) })
         .first()
       await toast.waitFor({ state: 'visible', timeout })
@@ -217,7 +217,7 @@ export function useJourney(): Journey {
     },
 
     async toastGone(timeout = DEFAULT_TIMEOUT) {
-      await expect.poll(() => current().locator('.van-toast').filter({ visible: true }).count(), { timeout }).toBe(0)
+      await expect.poll(() => current().locator('.app-toast--shown').filter({ visible: true }).count(), { timeout }).toBe(0)
     },
 
     fault(op, fault) {

@@ -6,20 +6,19 @@ import { browserPhone } from './phone'
 import { browserPictures } from './pictures'
 import { browserSystem } from './system'
 import { browserUpdate } from './update'
+import { hideLoading, hideToast, loading, toast } from './toast'
 
 type VantUi = typeof import('./vantUi')
-type VantToast = typeof import('./vantToast')
-let toastKit: Promise<VantToast> | null = null
 let dialogKit: Promise<VantUi> | null = null
-const toasts = (): Promise<VantToast> => (toastKit ??= import('./vantToast'))
 const vant = (): Promise<VantUi> => (dialogKit ??= import('./vantUi'))
 
-// Every call of a kit goes through the same promise, so its calls keep their order.
+// Toasts are drawn by the app itself; dialogs, sheets and previews load the kit on first use,
+// and its calls keep their order through the one promise.
 const ui: UiDriver = {
-  showToast: (o) => void toasts().then((m) => m.toast(o)),
-  hideToast: () => void toastKit?.then((m) => m.hideToast()),
-  showLoading: (o) => void toasts().then((m) => m.loading(o)),
-  hideLoading: () => void toastKit?.then((m) => m.hideLoading()),
+  showToast: toast,
+  hideToast,
+  showLoading: loading,
+  hideLoading,
   showModal: (o) => vant().then((m) => m.modal(o)),
   showActionSheet: (o) => vant().then((m) => m.actionSheet(o)),
   previewImage: (o) => void vant().then((m) => m.preview(o)),

@@ -6,6 +6,11 @@ import type { changeSToN, formatTimestamp, showQiniuSuffix } from './common'
 
 // What the start-up puts on every page and view component.
 declare module 'vue' {
+  interface GlobalComponents {
+    /** Registered for every page at start-up. */
+    generalSelect: (typeof import('@/components/common/generalSelect.vue'))['default']
+  }
+
   interface ComponentCustomProperties {
     $http: Http
     $config: AppConfig
