@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { TLSSocket } from 'node:tls'
 import { CheckError } from './check'
 import { boundaryOf, MultipartError, parseMultipart } from './multipart'
-import { registry } from './ops'
+import { files, registry } from './ops'
 import { BAD_REQUEST, LOST_SIGN_IN, LOST_SIGN_IN_MSG, Refusal, type OpContext, type OpTable, type Session, type UploadPart } from './ops/kit'
 import { familyOf, FILES_PREFIX, normaliseOp, opKeyOf, splitTarget, tokenKindOf, isBackofficeKey, type Family } from './paths'
 import { createSeed } from './seed'
@@ -52,12 +52,6 @@ export interface Backoffice {
 const JSON_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 20 * 1024 * 1024
 const DEFAULT_DELAY_MS = 1000
-
-// The in-app viewer opens these under the base address.
-const PAGES: Record<string, { title: string; text: string }> = {
-  'useragreement.html': { title: '用户协议', text: '这是演示环境的用户协议。' },
-  'privacyPolicy.html': { title: '隐私政策', text: '这是演示环境的隐私政策。演示数据仅保存在内存中。' },
-}
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const asked = String(req.headers['access-control-request-headers'] ?? '')
@@ -274,28 +268,23 @@ export function createBackoffice(options: { ops?: OpTable } = {}): Backoffice {
     send(req, res, 200, file.type, file.bytes)
   }
 
-  function servePage(req: IncomingMessage, res: ServerResponse, page: { title: string; text: string }): void {
-    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${page.title}</title></head><body><h1>${page.title}</h1><p>${page.text}</p></body></html>`
-    send(req, res, 200, 'text/html; charset=utf-8', html)
-  }
-
   return {
     async handle(req, res) {
       const { path, query } = splitTarget(req.url ?? '/')
       const rawKey = path.replace(/\/{2,}/g, '/').replace(/^\//, '')
       const method = (req.method ?? 'GET').toUpperCase()
       const isFile = rawKey.startsWith(FILES_PREFIX)
-      const page = Object.hasOwn(PAGES, rawKey) ? PAGES[rawKey] : undefined
-      if (!isFile && !page && !isBackofficeKey(rawKey)) return false
+      const served = Object.hasOwn(files, rawKey) ? files[rawKey] : undefined
+      if (!isFile && !served && !isBackofficeKey(rawKey)) return false
 
       try {
         if (method === 'OPTIONS') {
           if (!res.headersSent) res.writeHead(204, corsHeaders(req)).end()
           return true
         }
-        if (isFile || page) {
+        if (isFile || served) {
           if (method !== 'GET' && method !== 'HEAD') send(req, res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed')
-          else if (page) servePage(req, res, page)
+          else if (served) send(req, res, 200, served.type, served.read())
           else serveFile(req, res, rawKey.slice(FILES_PREFIX.length))
           return true
         }

@@ -49,10 +49,11 @@ function ids(from: number, to: number, without: number[] = []): number[] {
   return out
 }
 
-const ALL_PERMISSIONS = ids(1, 80)
+// 1–80 and the ids of the later management pages (exercise library, blacklist, booking forms).
+const ALL_PERMISSIONS = [...ids(1, 80), 85, 98, 100]
 // The front desk does not see the members tab, full mobile numbers, statistics, venue order
 // scans, accounts or coach pay.
-const STAFF_PERMISSIONS = ids(1, 80, [3, 18, 51, 54, 60, 64])
+const STAFF_PERMISSIONS = ALL_PERMISSIONS.filter((id) => ![3, 18, 51, 54, 60, 64].includes(id))
 
 const COURSE_RULES = {
   cover_img: '',
@@ -168,6 +169,11 @@ export function createSeed(today: Date = new Date()): DemoState {
           is_common: 1,
           project_correlation_coach: 2,
           add_time: daysAgo(400),
+          sign: 'demo-sign-shop-1',
+          t: 1,
+          // E-contracts verified.
+          contract_company_status: 13,
+          contract_company_application_log_id: 1,
           custom_coach: '教练',
           custom_league: '团课',
           custom_private: '私教',
@@ -662,6 +668,37 @@ export function createSeed(today: Date = new Date()): DemoState {
           appointment({ appointment_id: 8, type: 'league', scheduling_id: 1, store_id: 1, member_id: 2, project_id: 1, coach_id: 1, day: weekday(1), start_time: '07:30', end_time: '08:30', status: todayWeekday > 1 ? 8 : 4, write_off: '已核销', pay: 1, pay_id: 3 }),
           appointment({ appointment_id: 9, type: 'league', scheduling_id: 3, store_id: 1, member_id: 3, project_id: 1, coach_id: 1, day: weekday(3), start_time: '07:30', end_time: '08:30', status: -1, write_off: '不需要核销', pay: 1, pay_id: 4 }),
         ],
+        venues: [
+          {
+            venue_id: 1,
+            store_id: 1,
+            name: '瑜伽大厅',
+            children: [
+              { area_id: 1, name: 'A区', color: '#567AF0' },
+              { area_id: 2, name: 'B区', color: '#59D791' },
+            ],
+          },
+          {
+            venue_id: 2,
+            store_id: 1,
+            name: '私教室',
+            children: [
+              { area_id: 3, name: '私教室1', color: '#F7A428' },
+              { area_id: 4, name: '私教室2', color: '#8C4EF4' },
+            ],
+          },
+          // Not divided into bookable units yet.
+          { venue_id: 3, store_id: 1, name: '户外平台', children: [] },
+          {
+            venue_id: 4,
+            store_id: 2,
+            name: '普拉提器械室',
+            children: [
+              { area_id: 5, name: '器械区1', color: '#56ABF0' },
+              { area_id: 6, name: '器械区2', color: '#F4834E' },
+            ],
+          },
+        ],
         coursePackages: [
           {
             ...PACKAGE_DEFAULTS,
@@ -718,6 +755,16 @@ export function createSeed(today: Date = new Date()): DemoState {
           { action_library_id: 3, name: '桥式', goal: '核心力量', describe: '仰卧屈膝，臀部上抬至肩膝一线，停留后缓慢放下。', sort: 1 },
           { action_library_id: 4, name: '猫牛式', goal: '脊柱灵活', describe: '跪姿，吸气塌腰抬头，呼气拱背低头，随呼吸交替。', sort: 0 },
         ],
+        facialLogs: [
+          { facial_log_id: 1, store_id: 1, member_id: 6, kind: 'card', day: day(0), time: '09:10' },
+          { facial_log_id: 2, store_id: 1, member_id: 4, kind: 'face', day: day(0), time: '10:20' },
+          { facial_log_id: 3, store_id: 1, member_id: 1, kind: 'appointment', day: day(0), time: '11:50' },
+          { facial_log_id: 4, store_id: 1, member_id: 2, kind: 'appointment', day: day(0), time: '11:55' },
+          { facial_log_id: 5, store_id: 2, member_id: 3, kind: 'card', day: day(0), time: '08:30' },
+          { facial_log_id: 6, store_id: 2, member_id: 5, kind: 'face', day: day(0), time: '09:05' },
+          { facial_log_id: 7, store_id: 1, member_id: 2, kind: 'appointment', day: day(-1), time: '07:20' },
+          { facial_log_id: 8, store_id: 1, member_id: 6, kind: 'card', day: day(-1), time: '18:40' },
+        ],
       },
       {
         shop: {
@@ -729,6 +776,10 @@ export function createSeed(today: Date = new Date()): DemoState {
           is_common: 1,
           project_correlation_coach: 1,
           add_time: daysAgo(60),
+          sign: 'demo-sign-shop-2',
+          t: 1,
+          contract_company_status: 0,
+          contract_company_application_log_id: 0,
           // This shop calls its coaches teachers and its cards passes.
           custom_coach: '老师',
           custom_league: '团课',
@@ -770,8 +821,10 @@ export function createSeed(today: Date = new Date()): DemoState {
         leagueSchedulings: [],
         privateSchedulings: [],
         appointments: [],
+        venues: [],
         coursePackages: [],
         actionLibrary: [],
+        facialLogs: [],
       },
     ],
 
@@ -786,5 +839,9 @@ export function createSeed(today: Date = new Date()): DemoState {
     signInCodes: [],
     smsCodes: {},
     uploads: {},
+    advertisements: [
+      { name: '电子合同限时免费开通', app_image: 'yoga/advertisement/banner-contract.svg', app_detail_image: 'yoga/advertisement/banner-contract.svg' },
+      { name: '会员小程序一键换主题', app_image: 'yoga/advertisement/banner-theme.svg', app_detail_image: 'yoga/advertisement/banner-theme.svg' },
+    ],
   }
 }

@@ -39,7 +39,7 @@ describe('addresses', () => {
     expect(s.base.endsWith('/')).toBe(true)
     const answer = await s.post<{ permissiondata: unknown[] }>('/yoga/admin/getPermissiondata', { auth_token: SHOP, store_id: 1 })
     expect(answer.code).toBe(200)
-    expect(answer.data.permissiondata).toHaveLength(80)
+    expect(answer.data.permissiondata).toHaveLength(83)
   })
 
   it('should answer the system settings when no token is sent', async () => {
@@ -110,7 +110,7 @@ describe('tokens', () => {
   })
 
   it.each([
-    ['platform', '/platform/terminal/scanCode', DEMO_TOKENS.ownerShop],
+    ['platform', '/platform/terminal/nosuchthing', DEMO_TOKENS.ownerShop],
     ['console', 'platform/admin/getShopList', DEMO_TOKENS.operator],
     ['account', '/platform/account/nosuchthing', DEMO_TOKENS.ownerAccount],
   ])('should pass a valid %s token on to the operation when it is known', async (_family, path, token) => {
@@ -294,7 +294,7 @@ describe('reset', () => {
     expect((await s.post('common/common/getSystem')).code).toBe(200)
     expect(await s.post('/platform/account/home', { auth_token: signed.data.auth_token })).toMatchObject(LOST)
     const ids = await s.post<{ permissiondata: unknown[] }>('/yoga/admin/getPermissiondata', { auth_token: SHOP, store_id: 1 })
-    expect(ids.data.permissiondata).toHaveLength(80)
+    expect(ids.data.permissiondata).toHaveLength(83)
   })
 
   it('should keep the requests list the caller holds when reset', () => {

@@ -259,6 +259,21 @@ export interface Appointment {
   add_time: number
 }
 
+/** A bookable unit of a venue. */
+export interface VenueArea {
+  area_id: number
+  name: string
+  color: string
+}
+
+/** A bookable place of one store with its units. */
+export interface Venue {
+  venue_id: number
+  store_id: number
+  name: string
+  children: VenueArea[]
+}
+
 /** The six words a shop may rename. */
 export interface CustomWords {
   custom_coach: string
@@ -279,6 +294,13 @@ export interface ShopProfile extends CustomWords {
   /** 1 every course must have coaches, 2 not required. */
   project_correlation_coach: number
   add_time: number
+  /** Parameters of the shop's member mini program code, used when an account has no store. */
+  sign: string
+  t: number
+  /** The e-contract verification state; 13 = complete. */
+  contract_company_status: number
+  /** Above 0 while an e-contract verification application exists. */
+  contract_company_application_log_id: number
 }
 
 /** A back-office account of one shop: who signs in there, at which level and with which ids. */
@@ -293,6 +315,29 @@ export interface ShopAccount {
   store_ids: number[]
   /** Permission ids by store id; head office under 99999. */
   permission_ids: Record<string, number[]>
+}
+
+/**
+ * One face sign-in at a store's machine: by a booking ("预约签到"), by a card deduction
+ * ("扣卡入场"), or a member only recognised.
+ */
+export interface FacialLog {
+  facial_log_id: number
+  store_id: number
+  member_id: number
+  kind: 'appointment' | 'card' | 'face'
+  /** "YYYY-MM-DD". */
+  day: string
+  /** "HH:mm". */
+  time: string
+}
+
+/** A banner advertisement of the service, shown on every shop's home tab. */
+export interface DemoAdvertisement {
+  name: string
+  /** Paths under the stand-in's address. */
+  app_image: string
+  app_detail_image: string
 }
 
 /** A course package product. */
@@ -314,9 +359,11 @@ export interface DemoShop {
   leagueSchedulings: LeagueScheduling[]
   privateSchedulings: PrivateScheduling[]
   appointments: Appointment[]
+  venues: Venue[]
   coursePackages: DemoCoursePackage[]
   /** The exercise library. */
   actionLibrary: ActionLibraryItem[]
+  facialLogs: FacialLog[]
 }
 
 /** A sign-in identity of the account API (mobile or name, and password). */
@@ -360,4 +407,5 @@ export interface DemoState {
   smsCodes: Record<string, string>
   /** Uploaded files by their name under the upload address. */
   uploads: Record<string, UploadedFile>
+  advertisements: DemoAdvertisement[]
 }

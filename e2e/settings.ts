@@ -7,8 +7,8 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const PORT = Number(process.env.E2E_PORT || 4179)
 export const API_URL = `http://127.0.0.1:${PORT}/`
 
-/** Where the global setup writes the build the journeys run against. */
-export const DIST = fileURLToPath(new URL('./.dist/', import.meta.url))
+/** Where the global setup writes the build the journeys run against (one per port, so runs side by side keep apart). */
+export const DIST = fileURLToPath(new URL(`./.dist/${PORT}/`, import.meta.url))
 export const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
 
 /** A phone: the size the app is designed for. */

@@ -3,10 +3,13 @@
  * its own file beside this one and one line below.
  */
 import { accountOps } from './account'
+import { cardFiles, cardOps } from './card'
 import { consoleOps } from './console'
+import { courseOps } from './course'
 import { exerciseOps } from './exercise'
 import { frameOps } from './frame'
-import type { OpTable } from './kit'
+import { homeFiles, homeOps } from './home'
+import type { FileTable, OpTable } from './kit'
 import { packageOps } from './package'
 
 function combine(...tables: OpTable[]): OpTable {
@@ -20,4 +23,7 @@ function combine(...tables: OpTable[]): OpTable {
   return all
 }
 
-export const registry: OpTable = combine(frameOps, accountOps, consoleOps, packageOps, exerciseOps)
+export const registry: OpTable = combine(frameOps, accountOps, consoleOps, packageOps, exerciseOps, cardOps, homeOps, courseOps)
+
+/** Files served as they are, by their path after the base address (no token needed). */
+export const files: FileTable = { ...cardFiles, ...homeFiles }

@@ -101,3 +101,11 @@ export function signedIn(ctx: OpContext<unknown>): Login {
   if (!ctx.session.login) throw new Refusal(LOST_SIGN_IN, LOST_SIGN_IN_MSG)
   return ctx.session.login
 }
+
+/** A file the stand-in serves as it is at its path after the base address, such as a preset picture. */
+export interface ServedFile {
+  type: string
+  read(): Uint8Array
+}
+
+export type FileTable = Record<string, ServedFile>

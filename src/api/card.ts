@@ -32,6 +32,12 @@ export interface UsableRangeItem {
   market_price: number | string
 }
 
+/**
+ * A range entry as a save sends it: the editor sends whole entries, the cashier's custom card
+ * only `project_id`, `type`, `name`, `num` and `market_price`.
+ */
+export type SavedRangeItem = Pick<UsableRangeItem, 'project_id' | 'type' | 'market_price'> & Partial<UsableRangeItem>
+
 /** One block of a card's details: a text, or a picture's address (empty until uploaded). */
 export interface CardContentBlock {
   type: 'content' | 'pic'
@@ -69,7 +75,7 @@ export interface MembershipCard {
   fictitious_take_count: number | string
   /** The larger comes first on the member side. */
   sort: number | string
-  project_items: UsableRangeItem[]
+  project_items: SavedRangeItem[]
   use_info: string
   type: CardKind
   /** Kind 3: the total count; kind 4: the stored amount in yuan; no meaning for kinds 1 and 2. */
@@ -80,8 +86,8 @@ export interface MembershipCard {
   b_app: 1 | -1
   /** No-shows after which a held card is stopped. */
   b_app_num: number | string
-  /** JSON text of the `CardContentBlock` list. */
-  content_info: string
+  /** JSON text of the `CardContentBlock` list (the cashier sends the list itself). */
+  content_info: string | CardContentBlock[]
   /** Purchases allowed on the member side; 0 = no limit. */
   buy_allowed: number | string
   /** Uses allowed within one period. */
@@ -183,7 +189,7 @@ export interface MembershipCardId {
 declare module './ops' {
   interface StudioOps {
     getMembershipCardList: Op<
-      { limit: number; page: number; name: string; status: CardShelfStatus; store_id: string | number; s_id: string | number },
+      { limit: number; page: number; name?: string; status: CardShelfStatus; store_id: string | number; s_id?: string | number },
       { list: MembershipCardRow[] }
     >
     undercarriageMembershipCard: Op<MembershipCardId, null>

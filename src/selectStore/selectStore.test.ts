@@ -8,6 +8,8 @@ import type { SelectStoreAnswer } from './contract'
 afterEach(stopApps)
 
 const OPENER = '/pages/manage/course/add'
+// A page that is not built yet declares no getSelectStore.
+const PLAIN_OPENER = '/pages/Coach/addCoach'
 const PICKER = '/selectStore/selectStore'
 const STORES = [
   { id: 1, name: 'a', address: '一路' },
@@ -132,7 +134,7 @@ describe('store picker', () => {
   })
 
   it('should still go back when the page below takes no answer', async () => {
-    const app = await startApp({ storage: { 'auth-token': 'acc' }, at: OPENER })
+    const app = await startApp({ storage: { 'auth-token': 'acc' }, at: PLAIN_OPENER })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await navigateTo(`${PICKER}?md=${json(STORES)}&selectMd=${json([1])}`)
     await app.flush()
@@ -140,6 +142,6 @@ describe('store picker', () => {
     await app.advance(BACK_DELAY_MS)
     expect(app.errors).toEqual([])
     expect(warn).toHaveBeenCalled()
-    expect(app.stack).toEqual([OPENER])
+    expect(app.stack).toEqual([PLAIN_OPENER])
   })
 })

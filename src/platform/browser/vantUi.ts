@@ -92,7 +92,8 @@ export function actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult
         onSelect: (_a: unknown, index: number) => answer(index),
         'onUpdate:show': (v: boolean) => {
           if (!v) {
-            answer(-1)
+            // Vant asks to close before it emits `select` (on the next tick): a tapped action answers first.
+            setTimeout(() => answer(-1))
             close()
           }
         },

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest'
+import { useJourney } from './harness'
+
+const SIGN_IN = '/pages/login/login'
+const HOME = '/pages/index/index'
+
+describe('sign-in', () => {
+  const app = useJourney()
+
+  /** Opens the sign-in page and waits until the code it holds has arrived and the launch's toast has gone. */
+  async function openSignIn(): Promise<void> {
+    await app.open()
+    await expect.poll(() => app.route()).toBe(SIGN_IN)
+    await app.waitForRequest('platform/account/getCode')
+    await app.waitForText('立即登录')
+    // Without a session the launch's permission request is refused, and says so.
+    await app.toast('登录已过期，请重新登录')
+    await app.toastGone()
+    // …and has faded out, so pictures of the page show the page only.
+    await expect.poll(() => app.page.locator('.app-toast').evaluate((t) => getComputedStyle(t).opacity)).toBe('0')
+  }
+
+  async function signIn(mobile: string): Promise<void> {
+    await app.type('请输入账号/手机号', mobile)
+    await app.type('请输入密码', 'demo123')
+    await app.tap('我已阅读并同意')
+    await app.tap('立即登录')
+  }
+
+  it('should enter the only shop and open home 1200 ms after "登录成功" when the owner signs in by password', async () => {
+    await openSignIn()
+    await app.waitForText('岚桥朗木')
+    await app.waitForText('本系统为馆主专属服务，仅向特定馆主开放')
+    await app.screenshot('sign-in-page')
+
+    await signIn('13800000001')
+
+    expect(await app.toast('登录成功')).toBe('登录成功')
+    const shown = Date.now()
+    expect(await app.route()).toBe(SIGN_IN)
+    await expect.poll(() => app.route(), { timeout: 5000 }).toBe(HOME)
+    // Measured from when the toast was seen, so a little under the page's own delay.
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(900)
+
+    expect(app.requests('platform/account/pwdLogin').map((r) => r.body)).toEqual([expect.objectContaining({ mobile: '13800000001', pwd: 'demo123' })])
+    expect(app.requests('platform/account/createShopTokenByAccount').map((r) => r.body)).toEqual([expect.objectContaining({ shop_id: 1, account_id: 1 })])
+    const shopToken = await app.stored('shop-token')
+    expect(app.backoffice.state.tokens.shop[String(shopToken)]).toEqual({ shop_id: 1, account_id: 1 })
+    expect(await app.stored('permissions')).toBe(1)
+    await app.waitForText('hi,林清')
+    await app.waitForText('青竹瑜伽')
+  })
+
+  it('should show the shop chooser and enter the chosen shop on a second "立即登录" when the account has two shops', async () => {
+    await openSignIn()
+    await signIn('13800000002')
+
+    await app.waitForText('请选择登录店铺')
+    const tiles = app.page.locator('.login__shop')
+    await expect.poll(() => tiles.allInnerTexts()).toEqual(['青竹瑜伽', '动力健身馆'])
+    // The first shop is selected and nothing is entered yet.
+    await expect.poll(() => app.page.locator('.login__shop--selected').innerText()).toBe('青竹瑜伽')
+    expect(app.requests('platform/account/createShopTokenByAccount')).toHaveLength(0)
+    await app.screenshot('shop-chooser')
+
+    await app.tap('动力健身馆')
+    await expect.poll(() => app.page.locator('.login__shop--selected').innerText()).toBe('动力健身馆')
+    await app.tap('立即登录')
+
+    await app.toast('登录成功')
+    await expect.poll(() => app.route(), { timeout: 5000 }).toBe(HOME)
+    expect(app.requests('platform/account/createShopTokenByAccount').map((r) => r.body)).toEqual([expect.objectContaining({ shop_id: 2, account_id: 3 })])
+    expect(app.requests('platform/account/pwdLogin')).toHaveLength(1)
+    await app.waitForText('动力健身馆')
+    await app.waitForText('hi,周航')
+  })
+
+  it('should say "暂无店铺，请先注册" and open shop creation 1500 ms later when the account has no shop', async () => {
+    await openSignIn()
+    await signIn('13800000003')
+
+    await app.toast('暂无店铺，请先注册')
+    const shown = Date.now()
+    expect(await app.route()).toBe(SIGN_IN)
+    await expect.poll(() => app.route(), { timeout: 5000 }).toBe('/shop/register/addRegister')
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(1200)
+    expect(await app.stored('shop-name')).toBe('新馆主')
+    expect(app.requests('platform/account/createShopTokenByAccount')).toHaveLength(0)
+  })
+
+  it('should check the account, then the password, then the consent when "立即登录" is tapped', async () => {
+    await openSignIn()
+
+    await app.tap('立即登录')
+    await app.toast('手机号不能为空')
+
+    await app.type('请输入账号/手机号', '13800000001')
+    await app.tap('立即登录')
+    await app.toast('请输入密码')
+
+    await app.type('请输入密码', 'demo123')
+    await app.tap('立即登录')
+    await app.toast('请阅读并同意用户协议、隐私政策')
+
+    expect(app.requests('platform/account/pwdLogin')).toHaveLength(0)
+    expect(await app.route()).toBe(SIGN_IN)
+  })
+
+  it('should show the user agreement served under the base address when its link is tapped', async () => {
+    await openSignIn()
+
+    await app.tap('《用户协议》')
+
+    await expect.poll(() => app.route()).toBe('/pages/infor/infor')
+    const frame = app.topPage().locator('iframe.infor__frame')
+    expect(await frame.getAttribute('src')).toBe(`${app.url}useragreement.html`)
+    await expect.poll(() => frame.contentFrame().locator('h1').innerText()).toBe('用户协议')
+    await app.screenshot('user-agreement')
+    // Tapping the link does not tick the consent box.
+    await app.page.goBack()
+    await expect.poll(() => app.route()).toBe(SIGN_IN)
+    expect(await app.page.locator('.login__consent .van-checkbox__icon--checked').count()).toBe(0)
+  })
+})
