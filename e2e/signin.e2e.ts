@@ -119,6 +119,6 @@ describe('sign-in', () => {
     // Tapping the link does not tick the consent box.
     await app.page.goBack()
     await expect.poll(() => app.route()).toBe(SIGN_IN)
-    expect(await app.page.locator('.login__consent .van-checkbox__icon--checked').count()).toBe(0)
+    expect(await app.page.locator('.login__consent .login__check--on').count()).toBe(0)
   })
 })

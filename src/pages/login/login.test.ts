@@ -51,7 +51,7 @@ async function fill(f: { mobile?: string; password?: string; agree?: boolean }) 
   if (f.agree) await tap('我已阅读并同意')
 }
 
-const agreed = () => !!document.querySelector('.login__consent .van-checkbox__icon--checked')
+const agreed = () => !!document.querySelector('.login__consent .login__check--on')
 const shopNames = () => [...document.querySelectorAll('.login__shop-name')].map((n) => n.textContent)
 const selectedShop = () => document.querySelector('.login__shop--selected .login__shop-name')?.textContent
 
