@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MembershipCard, MembershipCardRow, ShowMembershipCardAnswer } from '../src/api/card'
 import { DEMO_TOKENS } from './index'
-import { rawRequest, serve, type TestServer } from './testing'
+import { rawRequest, serveForFile } from './testing'
 
-let s: TestServer
-beforeAll(async () => {
-  s = await serve()
-})
-afterAll(() => s.close())
-afterEach(() => s.backoffice.reset())
+const s = serveForFile()
 
-const studio = <T>(name: string, body: object = {}) =>
-  s.post<T>(`/yoga/admin/${name}`, { auth_token: DEMO_TOKENS.ownerShop, device: 'weixin', ...body })
+const { studio } = s
 
 const rows = async (status: 1 | -1, store: string | number = 99999, extra: Record<string, unknown> = {}) => {
   const answer = await studio<{ list: MembershipCardRow[] }>('getMembershipCardList', { limit: 6, page: 1, name: '', status, store_id: store, s_id: store, ...extra })

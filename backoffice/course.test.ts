@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { AppointmentMenuRow, BoundCoach, CoachItem, Project, ProjectDetail, ProjectListItem, ProjectType, VenueWithAreas } from '../src/api/course'
 import { DEMO_TOKENS } from './index'
-import { serve, type Envelope, type TestServer } from './testing'
+import { serveForFile } from './testing'
 
-let s: TestServer
-beforeAll(async () => {
-  s = await serve()
-})
-afterAll(() => s.close())
-afterEach(() => s.backoffice.reset())
+const s = serveForFile()
 
-const studio = <T>(name: string, body: object = {}, token: string = DEMO_TOKENS.ownerShop): Promise<Envelope<T>> =>
-  s.post<T>(`/yoga/admin/${name}`, { auth_token: token, device: 'weixin', ...body })
+const { studio } = s
 
 const listBody = (more: Record<string, unknown> = {}) => ({ page: 1, limit: 10, type: 'league', name: '', coach_id: 0, status: 1, store_id: 99999, ...more })
 

@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ActionLibraryItem } from '../src/api/exercise'
-import { DEMO_TOKENS } from './index'
-import { serve, type TestServer } from './testing'
+import { serveForFile } from './testing'
 
-let s: TestServer
-beforeAll(async () => {
-  s = await serve()
-})
-afterAll(() => s.close())
-afterEach(() => s.backoffice.reset())
+const s = serveForFile()
 
-const studio = <T>(name: string, body: Record<string, unknown> = {}) =>
-  s.post<T>(`/yoga/admin/${name}`, { auth_token: DEMO_TOKENS.ownerShop, device: 'weixin', ...body })
+const { studio } = s
 
 const library = async (name = '', goal = '') => {
   const answer = await studio<{ list: ActionLibraryItem[]; goal: string[] }>('getActionLibrary', { name, goal, page: 1, limit: 1000 })

@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { AdminView, AdmissionAnswer, AdvertisementAnswer, CustomWordsAnswer, FacialLogCounts, HomeAnswer, ScanCodeAnswer } from '../src/api/home'
 import { DEMO_TOKENS } from './index'
 import { SCAN_CODE } from './ops/home'
 import type { Appointment, DemoShop } from './state'
-import { rawRequest, serve, type TestServer } from './testing'
+import { rawRequest, serveForFile } from './testing'
 
-let s: TestServer
-beforeAll(async () => {
-  s = await serve()
-})
-afterAll(() => s.close())
-afterEach(() => s.backoffice.reset())
+const s = serveForFile()
 
 /** Shop token of the owner of the one-store shop 动力健身馆. */
 const SINGLE_STORE_OWNER = 'test-single-store-owner'
@@ -23,8 +18,7 @@ beforeEach(() => {
 type Who = 'owner' | 'staff' | 'single'
 const TOKENS: Record<Who, string> = { owner: DEMO_TOKENS.ownerShop, staff: DEMO_TOKENS.staffShop, single: SINGLE_STORE_OWNER }
 
-const studio = <T>(who: Who, name: string, body: Record<string, unknown> = {}) =>
-  s.post<T>(`/yoga/admin/${name}`, { auth_token: TOKENS[who], device: 'weixin', ...body })
+const studio = <T>(who: Who, name: string, body: Record<string, unknown> = {}) => s.studio<T>(name, body, TOKENS[who])
 const scan = (body: Record<string, unknown>, who: Who = 'owner') =>
   s.post<ScanCodeAnswer>('platform/terminal/scanCode', { auth_token: TOKENS[who], device: 'weixin', ...body })
 

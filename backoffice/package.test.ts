@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { CoursePackage, CoursePackageRow, LinkedCourseRecord, PickableCourse } from '../src/api/package'
-import { DEMO_TOKENS } from './index'
-import { serve, type TestServer } from './testing'
+import { serveForFile } from './testing'
 
-let s: TestServer
-beforeAll(async () => {
-  s = await serve()
-})
-afterAll(() => s.close())
-afterEach(() => s.backoffice.reset())
+const s = serveForFile()
 
-const studio = <T>(name: string, body: object = {}) =>
-  s.post<T>(`/yoga/admin/${name}`, { auth_token: DEMO_TOKENS.ownerShop, device: 'weixin', ...body })
+const { studio } = s
 
 const listOf = async (status: 1 | -1, extra: Record<string, unknown> = {}) => {
   const answer = await studio<{ list: CoursePackageRow[] }>('getCoursePackageList', { limit: 6, page: 1, name: '', status, ...extra })

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fields, text } from './check'
 import { createBackoffice, DEMO_TOKENS, type Fault } from './index'
 import { registry } from './ops'
 import type { OpTable } from './ops/kit'
-import { rawRequest, serve, type Envelope, type TestServer } from './testing'
+import { rawRequest, serve, serveForFile, type Envelope } from './testing'
 
 const SHOP = DEMO_TOKENS.ownerShop
 const LOST = { code: 103, msg: '登录已过期，请重新登录' }
 
-let s: TestServer
-beforeAll(async () => {
-  s = await serve()
-})
-afterAll(() => s.close())
-afterEach(() => s.backoffice.reset())
+const s = serveForFile()
 
 async function postRaw(path: string, body: string, type = 'application/json'): Promise<Envelope> {
   const res = await fetch(s.base + path, { method: 'POST', headers: { 'Content-Type': type }, body })

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from './index'
-import { serve, type TestServer } from './testing'
+import { serveForFile } from './testing'
 
 interface AccountShop {
   shop_id: number
@@ -20,12 +20,7 @@ interface ShopEntry {
   username: string
 }
 
-let s: TestServer
-beforeAll(async () => {
-  s = await serve()
-})
-afterAll(() => s.close())
-afterEach(() => s.backoffice.reset())
+const s = serveForFile()
 
 const account = <T>(name: string, body: Record<string, unknown> = {}) => s.post<T>(`/platform/account/${name}`, { device: 'weixin', ...body })
 

@@ -6,6 +6,7 @@
 
 import type { CoursePackage } from '../src/api/package'
 import type { ActionLibraryItem } from '../src/api/exercise'
+import type { ContentBlock } from '../src/api/course'
 
 /** The head-office pseudo store: head office and all stores together. */
 export const HEAD_OFFICE = 99999
@@ -46,11 +47,6 @@ export interface ProjectType {
   /** Shown in the members' booking-page menu. */
   is_show: boolean
   sort: number
-}
-
-export interface ContentBlock {
-  type: 'content' | 'pic'
-  content: string
 }
 
 export interface Project {

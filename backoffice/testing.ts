@@ -1,7 +1,8 @@
 /** Helpers for tests that talk to the stand-in over real sockets. */
 import { createServer, request, type IncomingHttpHeaders } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createBackoffice, type Backoffice } from './index'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { createBackoffice, DEMO_TOKENS, type Backoffice } from './index'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -15,6 +16,8 @@ export interface TestServer {
   backoffice: Backoffice
   /** POSTs JSON to base + path (path as the app forms it, e.g. "/yoga/admin/x" gives a double slash). */
   post<T = unknown>(path: string, body?: unknown): Promise<Envelope<T>>
+  /** POSTs a studio operation as the app sends it: its name under "/yoga/admin/", a shop token (the demo owner's by default) and the device. */
+  studio<T = unknown>(name: string, body?: object, token?: string): Promise<Envelope<T>>
   close(): Promise<void>
 }
 
@@ -30,22 +33,53 @@ export async function serve(backoffice: Backoffice = createBackoffice()): Promis
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+  const post = async <T>(path: string, body: unknown = {}) => {
+    const res = await fetch(base + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    return (await res.json()) as Envelope<T>
+  }
   return {
     base,
     backoffice,
-    async post<T>(path: string, body: unknown = {}) {
-      const res = await fetch(base + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-      return (await res.json()) as Envelope<T>
-    },
+    post,
+    studio: <T>(name: string, body: object = {}, token: string = DEMO_TOKENS.ownerShop) =>
+      post<T>(`/yoga/admin/${name}`, { auth_token: token, device: 'weixin', ...body }),
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve())
         server.closeAllConnections()
       }),
+  }
+}
+
+/**
+ * The server for the tests of one file: started before them, reset after each and closed after
+ * the last; usable inside tests and hooks.
+ */
+export function serveForFile(): TestServer {
+  let server: TestServer | null = null
+  beforeAll(async () => {
+    server = await serve()
+  })
+  afterAll(() => server?.close())
+  afterEach(() => server?.backoffice.reset())
+  const current = (): TestServer => {
+    if (!server) throw new Error('the test server is not started yet')
+    return server
+  }
+  return {
+    get base() {
+      return current().base
+    },
+    get backoffice() {
+      return current().backoffice
+    },
+    post: (path, body) => current().post(path, body),
+    studio: (name, body, token) => current().studio(name, body, token),
+    close: () => current().close(),
   }
 }
 

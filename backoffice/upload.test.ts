@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { boundaryOf, MultipartError, parseMultipart } from './multipart'
 import { IMAGE_SUFFIX } from './ops/frame'
-import { rawRequest, serve, type Envelope, type TestServer } from './testing'
+import { rawRequest, serveForFile, type Envelope } from './testing'
 
-let s: TestServer
-beforeAll(async () => {
-  s = await serve()
-})
-afterAll(() => s.close())
-afterEach(() => s.backoffice.reset())
+const s = serveForFile()
 
 /** Bytes that a text-minded parser would break: every byte value, CRLFs and a fake boundary. */
 function trickyBytes(): Uint8Array<ArrayBuffer> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
+import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 
 const LIST = '/pages/manage/course/coursemanager'
@@ -125,12 +126,7 @@ describe('courses', () => {
       storeName: '总部',
       storeIdx: 0,
       store_num: 2,
-      custom_league: '团课',
-      custom_private: '私教',
-      custom_project: '课程',
-      custom_coach: '教练',
-      custom_card: '会员卡',
-      venue_name: '场地',
+      ...WORDS,
     })
     await app.open(LIST)
     await app.waitForText('晨间流瑜伽')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
+import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 
 // The editors go back 1500 ms after a save.
@@ -13,12 +14,7 @@ async function ownerWithWords(app: Journey): Promise<void> {
     shopId: DEMO_SHOP_ID,
     permissions: 1,
     'shop-name': '馆主',
-    custom_league: '团课',
-    custom_private: '私教',
-    custom_project: '课程',
-    custom_coach: '教练',
-    custom_card: '会员卡',
-    venue_name: '场地',
+    ...WORDS,
   })
 }
 

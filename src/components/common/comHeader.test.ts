@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installDriver } from '@/platform'
 import { scriptedDriver } from '@/platform/scripted'
-import ComHeader from './comHeader.vue'
+import ComHeader, { headerHeight } from './comHeader.vue'
 
 function header(props: Record<string, unknown> = {}, fontSizeSetting = 16) {
   // The scripted device reports a 20 px status bar.
@@ -33,6 +33,11 @@ describe('comHeader', () => {
     expect(style(w, '.com-header__bar')).toContain('height: 64px')
     expect(style(w, '.com-header__bar')).toContain('padding-top: 20px')
     expect(style(w, '.com-header__placeholder')).toContain('height: 64px')
+  })
+
+  it('should give the pages that stick rows under the header its height of status bar plus 44 px', () => {
+    header()
+    expect(headerHeight()).toBe(64)
   })
 
   it.each([

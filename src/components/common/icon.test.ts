@@ -11,6 +11,7 @@ const USED = [
   'gupiao1', 'baoxiao', 'gonggao1', 'quanxian', 'paihang', 'youhuiquan', 'qunti', 'weizhang', 'tudi',
   'jiadian', 'hetong', 'tousujianyi',
   'shangjia', 'xinnongcun', 'qiyexiangce', 'yuangongfankui', 'guanbi', 'guanlishezhi', 'xinxi',
+  'saoma', 'tuichu', 'shuaxin', 'erweima', 'zhuti', 'renlian',
 ].map((n) => `t-icon-${n}`)
 
 describe('AppIcon', () => {

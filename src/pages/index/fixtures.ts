@@ -1,41 +1,16 @@
 // Small builders for the page tests of the home and management tabs.
 import type { AdminView, HomeAnswer } from '@/api/home'
 import type { ScriptedServer } from '../../../test'
+import { adminView as storesView, signedIn as device, store, WORDS } from '../../../test/fixtures'
 
-export const BASE_WORDS = {
-  custom_league: '团课',
-  custom_private: '私教',
-  custom_project: '课程',
-  custom_coach: '教练',
-  custom_card: '会员卡',
-  venue_name: '场地',
-}
+export { store, WORDS as BASE_WORDS }
 
 /** A signed-in device; `permissions` 1 is a head-office-level account. */
-export const signedIn = (more: Record<string, unknown> = {}) => ({
-  'auth-token': 'acc',
-  'shop-token': 'shop',
-  shopId: 5,
-  'shop-name': '王经理',
-  permissions: 1,
-  ...BASE_WORDS,
-  ...more,
-})
+export const signedIn = (more: Record<string, unknown> = {}) => device({ 'shop-name': '王经理', ...more })
 
-export const store = (id: number, name: string) => ({ id, name, sign: `s${id}`, t: 1 })
 export const THREE_STORES = [store(11, '东店'), store(12, '西店'), store(13, '南店')]
 
-export const adminView = (md: AdminView['md'] = THREE_STORES, more: Partial<AdminView> = {}): AdminView => ({
-  md,
-  store_num: md.length,
-  permissions: 1,
-  is_common: 1,
-  sign: '',
-  t: '',
-  contract_company_status: 0,
-  contract_company_application_log_id: 0,
-  ...more,
-})
+export const adminView = (md: AdminView['md'] = THREE_STORES, more: Partial<AdminView> = {}): AdminView => storesView(md, more)
 
 export const homeAnswer = (more: Partial<HomeAnswer> = {}): HomeAnswer => ({
   daily_reservation: { to_store: 4, confirmed: 1, confirmed_store: 2, not_write_off: 3, can_write_off: 2 },
@@ -51,7 +26,7 @@ export function scriptHome(
   s: ScriptedServer,
   opts: { ids?: number[]; view?: AdminView; home?: HomeAnswer; ads?: { name: string; app_image: string; app_detail_image: string }[] } = {},
 ): void {
-  s.answer('custom', { shop: BASE_WORDS })
+  s.answer('custom', { shop: WORDS })
   s.answer('getPermissiondata', permissionAnswer(opts.ids ?? []))
   s.answer('home', opts.home ?? homeAnswer())
   s.answer('adminView', opts.view ?? adminView())

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installDriver, type NetRequest, type NetResponse } from '@/platform'
-import { MemoryStorage, scriptedDriver } from '@/platform/scripted'
+import { scriptedDriver } from '@/platform/scripted'
 import {
   buildMenu,
   homeTiles,
@@ -13,23 +13,10 @@ import {
   withoutStoreManagement,
 } from './menus'
 import { useMemberStore } from './store'
+import { WORDS } from '../../../test/fixtures'
+import { jsonStorage } from '../../../test/storage'
 
-const storage = new MemoryStorage()
-const put = (values: Record<string, unknown>) => {
-  for (const [k, v] of Object.entries(values)) storage.setItem(k, JSON.stringify(v))
-}
-const stored = (key: string) => {
-  const raw = storage.getItem(key)
-  return raw === null ? undefined : JSON.parse(raw)
-}
-const BASE_WORDS = {
-  custom_league: '团课',
-  custom_private: '私教',
-  custom_project: '课程',
-  custom_coach: '教练',
-  custom_card: '会员卡',
-  venue_name: '场地',
-}
+const { storage, put, stored } = jsonStorage()
 const ALL_IDS = manageList.flatMap((g) => g.list.map((e) => e.account_permission_id))
 const names = (menu: { list: { name: string }[] }[]) => menu.map((g) => g.list.map((e) => e.name))
 
@@ -44,7 +31,7 @@ beforeEach(() => {
     }),
   )
   setActivePinia(createPinia())
-  put(BASE_WORDS)
+  put(WORDS)
 })
 afterEach(() => storage.clear())
 

@@ -1,36 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installDriver } from '@/platform'
-import { MemoryStorage, scriptedDriver } from '@/platform/scripted'
+import { scriptedDriver } from '@/platform/scripted'
 import type { AdminView } from '@/api/home'
 import {
   applyAdminView,
   clearSession,
   clearStoreContext,
   storeBadge,
+  storeIdsOf,
   storeOptions,
   switchStore,
 } from './storeContext'
+import { adminView, store } from '../../../test/fixtures'
+import { jsonStorage } from '../../../test/storage'
 
-const storage = new MemoryStorage()
-const put = (values: Record<string, unknown>) => {
-  for (const [k, v] of Object.entries(values)) storage.setItem(k, JSON.stringify(v))
-}
-const stored = (key: string) => {
-  const raw = storage.getItem(key)
-  return raw === null ? undefined : JSON.parse(raw)
-}
+const { storage, put, stored } = jsonStorage()
 
-const store = (id: number, name: string) => ({ id, name, sign: `s${id}`, t: 1 })
-const view = (md: AdminView['md'], store_num = md.length, permissions = 0): AdminView => ({
-  md,
-  store_num,
-  permissions,
-  is_common: 1,
-  sign: '',
-  t: '',
-  contract_company_status: 0,
-  contract_company_application_log_id: 0,
-})
+const view = (md: AdminView['md'], store_num = md.length): AdminView => adminView(md, { store_num, permissions: 0 })
 const THREE = [store(11, '东店'), store(12, '西店'), store(13, '南店')]
 
 beforeEach(() => {
@@ -56,6 +42,12 @@ describe('storeOptions', () => {
       { label: '东店', id: 11 },
       { label: '西店', id: 12 },
     ])
+  })
+})
+
+describe('storeIdsOf', () => {
+  it('should take the ids of the stores, numbers or texts, and drop entries without one', () => {
+    expect(storeIdsOf([{ id: 1, name: 'a' }, { id: '12' }, { id: '' }, { name: 'b' }, null, 3, 'x', { id: null }])).toEqual([1, '12'])
   })
 })
 

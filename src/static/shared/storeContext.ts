@@ -18,6 +18,14 @@ type StoreId = number | string
 export const sameStore = (a: StoreId | undefined, b: StoreId | undefined): boolean =>
   a !== undefined && b !== undefined && String(a) === String(b)
 
+/** A store id as lists and queries carry it: a number or a non-empty text. */
+export const isStoreId = (v: unknown): v is StoreId => typeof v === 'number' || (typeof v === 'string' && v !== '')
+
+/** The ids of a list of stores; entries that are not stores with an id are dropped. */
+export function storeIdsOf(list: readonly unknown[]): StoreId[] {
+  return list.map((store) => (typeof store === 'object' && store !== null ? (store as { id?: unknown }).id : undefined)).filter(isStoreId)
+}
+
 /** Whether the signed-in account is head-office level (stored `permissions` 1). */
 export function isHeadOfficeAccount(): boolean {
   return Number(storage.get(KEY.permissions)) === 1

@@ -1,25 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installDriver } from '@/platform'
-import { MemoryStorage, scriptedDriver } from '@/platform/scripted'
+import { scriptedDriver } from '@/platform/scripted'
 import { customWord, hasCustomWords, storeCustomWords, withWords } from './words'
+import { WORDS } from '../../../test/fixtures'
+import { jsonStorage } from '../../../test/storage'
 
-const storage = new MemoryStorage()
-const put = (words: Record<string, string>) => {
-  for (const [k, v] of Object.entries(words)) storage.setItem(k, JSON.stringify(v))
-}
-const stored = (key: string) => {
-  const raw = storage.getItem(key)
-  return raw === null ? undefined : JSON.parse(raw)
-}
-
-const BASE = {
-  custom_league: '团课',
-  custom_private: '私教',
-  custom_project: '课程',
-  custom_coach: '教练',
-  custom_card: '会员卡',
-  venue_name: '场地',
-}
+const { storage, put, stored } = jsonStorage()
 
 beforeEach(() => installDriver(scriptedDriver({ storage, transport: () => null })))
 afterEach(() => storage.clear())
@@ -39,7 +25,7 @@ describe('withWords', () => {
   })
 
   it('should read the base words unchanged when every stored word is its base word', () => {
-    put(BASE)
+    put(WORDS)
     expect(withWords('私教排课')).toBe('私教排课')
   })
 })
@@ -57,7 +43,7 @@ describe('customWord', () => {
 
 describe('storeCustomWords', () => {
   it('should store the six words of the answer', () => {
-    storeCustomWords({ ...BASE, custom_league: '大班课' })
+    storeCustomWords({ ...WORDS, custom_league: '大班课' })
     expect(stored('custom_league')).toBe('大班课')
     expect(stored('venue_name')).toBe('场地')
     expect(hasCustomWords()).toBe(true)

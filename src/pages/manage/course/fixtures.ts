@@ -1,30 +1,18 @@
 // Small builders for the page tests of the course pages.
 import type { BoundCoach, CoachItem, ProjectDetail, ProjectListItem } from '@/api/course'
-
-export const WORDS = {
-  custom_league: '团课',
-  custom_private: '私教',
-  custom_project: '课程',
-  custom_coach: '教练',
-  custom_card: '会员卡',
-  venue_name: '场地',
-}
+import { signedIn as device } from '../../../../test/fixtures'
 
 /** A signed-in device at head office of a two-store shop; `more` overrides. */
-export const signedIn = (more: Record<string, unknown> = {}) => ({
-  'auth-token': 'acc',
-  'shop-token': 'shop',
-  shopId: 5,
-  permissions: 1,
-  storeId: 99999,
-  storeName: '总部',
-  storeIdx: 0,
-  store_num: 2,
-  main_store_id: 99999,
-  project_correlation_coach: 2,
-  ...WORDS,
-  ...more,
-})
+export const signedIn = (more: Record<string, unknown> = {}) =>
+  device({
+    storeId: 99999,
+    storeName: '总部',
+    storeIdx: 0,
+    store_num: 2,
+    main_store_id: 99999,
+    project_correlation_coach: 2,
+    ...more,
+  })
 
 export const row = (project_id: number, full_name: string, more: Partial<ProjectListItem> = {}): ProjectListItem => ({
   project_id,

@@ -13,29 +13,6 @@ export const AFTER_TOAST_MS = 1500
 /** Kind tags and kind numbers: 0 group classes, 1 private classes. */
 export const KINDS: readonly ProjectKind[] = ['league', 'private']
 
-function decoded(raw: string): string | null {
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return null
-  }
-}
-
-/** A JSON list from a query, written as is or percent-encoded; anything else counts as empty. */
-export function jsonList(raw: string | undefined): unknown[] {
-  if (!raw) return []
-  for (const text of [raw, decoded(raw)]) {
-    if (text === null) continue
-    try {
-      const value: unknown = JSON.parse(text)
-      return Array.isArray(value) ? value : []
-    } catch {
-      // not JSON as written: try the decoded text
-    }
-  }
-  return []
-}
-
 /** Ids from a list of numbers or digit texts; anything else is dropped. */
 export function idList(list: readonly unknown[]): number[] {
   return list

@@ -1,24 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
+import type { AdminView } from '@/api/home'
 import { allByText, byText, hasText, pageText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { RELOAD_AFTER_ACTION_MS } from './card.vue'
+import { adminView } from '../../../../test/fixtures'
 import { below, cardRow, HEAD_OFFICE, signedIn, STORES } from './fixtures'
 
 afterEach(stopApps)
 
 const LIST = '/pages/manage/member/card'
 
-const view = (more: Record<string, unknown> = {}) => ({
-  md: STORES,
-  store_num: 3,
-  permissions: 1,
-  is_common: 1,
-  sign: '',
-  t: '',
-  contract_company_status: 0,
-  contract_company_application_log_id: 0,
-  ...more,
-})
+const view = (more: Partial<AdminView> = {}) => adminView(STORES, more)
 
 async function openList(opts: { storage?: Record<string, unknown>; server?: (s: ScriptedServer) => void } = {}): Promise<TestApp> {
   return startApp({

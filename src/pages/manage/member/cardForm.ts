@@ -197,7 +197,11 @@ export function completeRange(items: readonly UsableRangeItem[], kind: CardKind)
   })
 }
 
-const RANGE_KINDS = ['league', 'private', 'site']
+const RANGE_KINDS: unknown[] = ['league', 'private', 'site']
+
+/** An entry of the usable range: a course or a venue by its id. */
+export const isRangeItem = (v: unknown): v is UsableRangeItem =>
+  typeof v === 'object' && v !== null && typeof (v as UsableRangeItem).project_id === 'number' && RANGE_KINDS.includes((v as UsableRangeItem).type)
 
 /** The range picker's answer; text that is not a list of entries counts as an empty list. */
 export function parseRange(text: unknown): UsableRangeItem[] {
@@ -208,11 +212,7 @@ export function parseRange(text: unknown): UsableRangeItem[] {
   } catch {
     return []
   }
-  if (!Array.isArray(value)) return []
-  return value.filter(
-    (v): v is UsableRangeItem =>
-      typeof v === 'object' && v !== null && typeof (v as UsableRangeItem).project_id === 'number' && RANGE_KINDS.includes((v as UsableRangeItem).type),
-  )
+  return Array.isArray(value) ? value.filter(isRangeItem) : []
 }
 
 /**

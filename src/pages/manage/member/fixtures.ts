@@ -3,31 +3,19 @@ import type { LoadedRangeEntry, MembershipCardDetail, MembershipCardRow, RangeVe
 import type { PickableCourse } from '@/api/package'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { startApp, type ScriptedServer, type TestApp } from '../../../../test'
-
-export const WORDS = {
-  custom_league: '团课',
-  custom_private: '私教',
-  custom_project: '课程',
-  custom_coach: '教练',
-  custom_card: '会员卡',
-  venue_name: '场地',
-}
+import { adminView, signedIn as device } from '../../../../test/fixtures'
 
 export const HEAD_OFFICE = 99999
 
 /** A signed-in device at head office (or at `storeId`); `more` overrides. */
-export const signedIn = (more: Record<string, unknown> = {}) => ({
-  'auth-token': 'acc',
-  'shop-token': 'shop',
-  shopId: 5,
-  permissions: 1,
-  storeId: HEAD_OFFICE,
-  storeName: '总部',
-  storeIdx: 0,
-  store_num: 3,
-  ...WORDS,
-  ...more,
-})
+export const signedIn = (more: Record<string, unknown> = {}) =>
+  device({
+    storeId: HEAD_OFFICE,
+    storeName: '总部',
+    storeIdx: 0,
+    store_num: 3,
+    ...more,
+  })
 
 export const STORES = [
   { id: 11, name: '东店' },
@@ -139,7 +127,7 @@ export async function openOverList(
     at: '/pages/manage/member/card',
     server: (s) => {
       s.answer('getMembershipCardList', { list: [] })
-      s.answer('adminView', { md: STORES, store_num: 3, permissions: 1, is_common: 1, sign: '', t: '', contract_company_status: 0, contract_company_application_log_id: 0 })
+      s.answer('adminView', adminView(STORES))
       s.answer('getStoreByIdsFromMembershipCard', nameStores)
       opts.server?.(s)
     },
