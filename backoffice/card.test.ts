@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { MembershipCard, MembershipCardRow, ShowMembershipCardAnswer } from '../src/api/card'
-import { DEMO_TOKENS } from './index'
-import { rawRequest, serveForFile } from './testing'
+import type { MembershipCard, MembershipCardRow, ShowMembershipCardAnswer } from '../src/api/card.ts'
+import { DEMO_TOKENS } from './index.ts'
+import { rawRequest, serveForFile } from './testing.ts'
 
 const s = serveForFile()
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { AppointmentMenuRow, BoundCoach, CoachItem, Project, ProjectDetail, ProjectListItem, ProjectType, VenueWithAreas } from '../src/api/course'
-import { DEMO_TOKENS } from './index'
-import { serveForFile } from './testing'
+import type { AppointmentMenuRow, BoundCoach, CoachItem, Project, ProjectDetail, ProjectListItem, ProjectType, VenueWithAreas } from '../src/api/course.ts'
+import { DEMO_TOKENS } from './index.ts'
+import { serveForFile } from './testing.ts'
 
 const s = serveForFile()
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { ActionLibraryItem } from '../src/api/exercise'
-import { serveForFile } from './testing'
+import type { ActionLibraryItem } from '../src/api/exercise.ts'
+import { serveForFile } from './testing.ts'
 
 const s = serveForFile()
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { AdminView, AdmissionAnswer, AdvertisementAnswer, CustomWordsAnswer, FacialLogCounts, HomeAnswer, ScanCodeAnswer } from '../src/api/home'
-import { DEMO_TOKENS } from './index'
-import { SCAN_CODE } from './ops/home'
-import type { Appointment, DemoShop } from './state'
-import { rawRequest, serveForFile } from './testing'
+import type { AdminView, AdmissionAnswer, AdvertisementAnswer, CustomWordsAnswer, FacialLogCounts, HomeAnswer, ScanCodeAnswer } from '../src/api/home.ts'
+import { DEMO_TOKENS } from './index.ts'
+import { SCAN_CODE } from './ops/home.ts'
+import type { Appointment, DemoShop } from './state.ts'
+import { rawRequest, serveForFile } from './testing.ts'
 
 const s = serveForFile()
 

@@ -4,17 +4,17 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { TLSSocket } from 'node:tls'
-import { CheckError } from './check'
-import { boundaryOf, MultipartError, parseMultipart } from './multipart'
-import { files, registry } from './ops'
-import { BAD_REQUEST, LOST_SIGN_IN, LOST_SIGN_IN_MSG, Refusal, type OpContext, type OpTable, type Session, type UploadPart } from './ops/kit'
-import { familyOf, FILES_PREFIX, normaliseOp, opKeyOf, splitTarget, tokenKindOf, isBackofficeKey, type Family } from './paths'
-import { createSeed } from './seed'
-import type { DemoState } from './state'
+import { CheckError } from './check.ts'
+import { boundaryOf, MultipartError, parseMultipart } from './multipart.ts'
+import { files, registry } from './ops/index.ts'
+import { BAD_REQUEST, LOST_SIGN_IN, LOST_SIGN_IN_MSG, Refusal, type OpContext, type OpTable, type Session, type UploadPart } from './ops/kit.ts'
+import { familyOf, FILES_PREFIX, normaliseOp, opKeyOf, splitTarget, tokenKindOf, isBackofficeKey, type Family } from './paths.ts'
+import { createSeed } from './seed.ts'
+import type { DemoState } from './state.ts'
 
-export type { DemoState } from './state'
-export type { Family } from './paths'
-export { DEMO_SIGN_IN, DEMO_TOKENS, DEMO_PASSWORD, DEMO_SMS_CODE } from './seed'
+export type { DemoState } from './state.ts'
+export type { Family } from './paths.ts'
+export { DEMO_SIGN_IN, DEMO_TOKENS, DEMO_PASSWORD, DEMO_SMS_CODE } from './seed.ts'
 
 export type Fault = { delayMs?: number } & (
   | { kind: 'refuse'; code: number; msg: string }

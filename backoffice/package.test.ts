@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { CoursePackage, CoursePackageRow, LinkedCourseRecord, PickableCourse } from '../src/api/package'
-import { serveForFile } from './testing'
+import type { CoursePackage, CoursePackageRow, LinkedCourseRecord, PickableCourse } from '../src/api/package.ts'
+import { serveForFile } from './testing.ts'
 
 const s = serveForFile()
 

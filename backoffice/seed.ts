@@ -12,7 +12,7 @@ import {
   type MembershipCard,
   type Project,
   type UsableRangeItem,
-} from './state'
+} from './state.ts'
 
 /** Demo credentials (stand-in only). */
 export const DEMO_PASSWORD = 'demo123'

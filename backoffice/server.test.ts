@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { fields, text } from './check'
-import { createBackoffice, DEMO_TOKENS, type Fault } from './index'
-import { registry } from './ops'
-import type { OpTable } from './ops/kit'
-import { rawRequest, serve, serveForFile, type Envelope } from './testing'
+import { fields, text } from './check.ts'
+import { createBackoffice, DEMO_TOKENS, type Fault } from './index.ts'
+import { registry } from './ops/index.ts'
+import type { OpTable } from './ops/kit.ts'
+import { rawRequest, serve, serveForFile, type Envelope } from './testing.ts'
 
 const SHOP = DEMO_TOKENS.ownerShop
 const LOST = { code: 103, msg: '登录已过期，请重新登录' }

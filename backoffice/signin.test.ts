@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_PASSWORD, DEMO_SMS_CODE } from './index'
-import { serveForFile } from './testing'
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from './index.ts'
+import { serveForFile } from './testing.ts'
 
 interface AccountShop {
   shop_id: number

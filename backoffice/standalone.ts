@@ -8,8 +8,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { createBackoffice, DEMO_SIGN_IN, type Backoffice } from './index'
-import { splitTarget } from './paths'
+import { createBackoffice, DEMO_SIGN_IN, type Backoffice } from './index.ts'
+import { splitTarget } from './paths.ts'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

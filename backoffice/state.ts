@@ -4,9 +4,9 @@
  * then whatever the handlers changed.
  */
 
-import type { CoursePackage } from '../src/api/package'
-import type { ActionLibraryItem } from '../src/api/exercise'
-import type { ContentBlock } from '../src/api/course'
+import type { CoursePackage } from '../src/api/package.ts'
+import type { ActionLibraryItem } from '../src/api/exercise.ts'
+import type { ContentBlock } from '../src/api/course.ts'
 
 /** The head-office pseudo store: head office and all stores together. */
 export const HEAD_OFFICE = 99999

@@ -2,7 +2,7 @@
 import { createServer, request, type IncomingHttpHeaders } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { createBackoffice, DEMO_TOKENS, type Backoffice } from './index'
+import { createBackoffice, DEMO_TOKENS, type Backoffice } from './index.ts'
 
 export interface Envelope<T = unknown> {
   code: number

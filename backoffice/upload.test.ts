@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { boundaryOf, MultipartError, parseMultipart } from './multipart'
-import { IMAGE_SUFFIX } from './ops/frame'
-import { rawRequest, serveForFile, type Envelope } from './testing'
+import { boundaryOf, MultipartError, parseMultipart } from './multipart.ts'
+import { IMAGE_SUFFIX } from './ops/frame.ts'
+import { rawRequest, serveForFile, type Envelope } from './testing.ts'
 
 const s = serveForFile()
 

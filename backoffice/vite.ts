@@ -1,6 +1,6 @@
 /** Mounts the stand-in back office on the Vite dev (and preview) server. */
 import type { Connect, Plugin } from 'vite'
-import { createBackoffice, DEMO_SIGN_IN, type Backoffice } from './index'
+import { createBackoffice, DEMO_SIGN_IN, type Backoffice } from './index.ts'
 
 function middleware(backoffice: Backoffice): Connect.NextHandleFunction {
   return (req, res, next) => {

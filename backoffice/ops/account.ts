@@ -1,11 +1,11 @@
 /** The account API of the sign-in page: codes, password and SMS sign-in, the shop list and entering a shop. */
 import { randomBytes, randomInt } from 'node:crypto'
-import type { AccountOps, PlatformOps } from '../../src/api/ops'
-import type { AccountShop } from '../../src/api/account'
-import { fields, id, text } from '../check'
-import { DEMO_SMS_CODE } from '../seed'
-import type { DemoState, Login } from '../state'
-import { mount, refuse, signedIn, type OpTable } from './kit'
+import type { AccountOps, PlatformOps } from '../../src/api/ops.ts'
+import type { AccountShop } from '../../src/api/account.ts'
+import { fields, id, text } from '../check.ts'
+import { DEMO_SMS_CODE } from '../seed.ts'
+import type { DemoState, Login } from '../state.ts'
+import { mount, refuse, signedIn, type OpTable } from './kit.ts'
 
 /** The customer-service number shown on the sign-in page. */
 export const SERVICE_PHONE = '400-800-0000'

@@ -1,10 +1,10 @@
 /** Membership-card products, their store and range look-ups, and the preset card faces. */
 import { readFileSync } from 'node:fs'
-import type { StudioOps } from '../../src/api/ops'
-import type { CardContentBlock, LoadedRangeEntry, MembershipCardDetail, MembershipCardRow, NamedStore } from '../../src/api/card'
-import { CheckError, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../check'
-import { HEAD_OFFICE, type DemoShop, type MembershipCard, type UsableRangeItem } from '../state'
-import { inShop, mount, refuse, type FileTable, type OpTable } from './kit'
+import type { StudioOps } from '../../src/api/ops.ts'
+import type { CardContentBlock, LoadedRangeEntry, MembershipCardDetail, MembershipCardRow, NamedStore } from '../../src/api/card.ts'
+import { CheckError, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../check.ts'
+import { HEAD_OFFICE, type DemoShop, type MembershipCard, type UsableRangeItem } from '../state.ts'
+import { inShop, mount, refuse, type FileTable, type OpTable } from './kit.ts'
 
 /** An entry field: the text typed, or the number the server sent. */
 const entry: Check<number | string> = (v, path) => {

@@ -1,8 +1,8 @@
 /** The operator console's own sign-in. */
-import type { ConsoleOps, Op } from '../../src/api/ops'
-import { fields, text } from '../check'
-import { issueCode, newToken } from './account'
-import { mount, refuse, type OpTable, type WithLocal } from './kit'
+import type { ConsoleOps, Op } from '../../src/api/ops.ts'
+import { fields, text } from '../check.ts'
+import { issueCode, newToken } from './account.ts'
+import { mount, refuse, type OpTable, type WithLocal } from './kit.ts'
 
 type NoFields = Record<string, never>
 

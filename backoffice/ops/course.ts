@@ -2,11 +2,11 @@
  * Courses and course types: the course list and picker, the course editor with its selling stores,
  * coaches and venue areas, the coach bindings, the type list and the booking-page type menu.
  */
-import type { StudioOps } from '../../src/api/ops'
-import type { AppointmentMenuRow, BoundCoach, CoachItem, ContentBlock, ProjectDetail, ProjectListItem } from '../../src/api/course'
-import { CheckError, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../check'
-import { HEAD_OFFICE, type Coach, type DemoShop, type Project, type ShopAccount } from '../state'
-import { inShop, mount, refuse, type OpTable } from './kit'
+import type { StudioOps } from '../../src/api/ops.ts'
+import type { AppointmentMenuRow, BoundCoach, CoachItem, ContentBlock, ProjectDetail, ProjectListItem } from '../../src/api/course.ts'
+import { CheckError, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../check.ts'
+import { HEAD_OFFICE, type Coach, type DemoShop, type Project, type ShopAccount } from '../state.ts'
+import { inShop, mount, refuse, type OpTable } from './kit.ts'
 
 /** An entry field: the text typed, or the number the server sent. */
 const entry: Check<number | string> = (v, path) => {

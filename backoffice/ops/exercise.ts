@@ -1,9 +1,9 @@
 /** The exercise library. */
-import type { StudioOps } from '../../src/api/ops'
-import type { ActionLibraryItem } from '../../src/api/exercise'
-import { CheckError, fields, id, list, num, text, type Check } from '../check'
-import type { DemoShop } from '../state'
-import { inShop, mount, refuse, type OpTable } from './kit'
+import type { StudioOps } from '../../src/api/ops.ts'
+import type { ActionLibraryItem } from '../../src/api/exercise.ts'
+import { CheckError, fields, id, list, num, text, type Check } from '../check.ts'
+import type { DemoShop } from '../state.ts'
+import { inShop, mount, refuse, type OpTable } from './kit.ts'
 
 /** The sort field: a number, or the text typed. */
 const sortValue: Check<number | string> = (v, path) => {

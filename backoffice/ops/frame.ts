@@ -1,11 +1,11 @@
 /** Launch-time operations of the app frame: system settings, permission ids and file upload. */
-import type { Op } from '../../src/api/ops'
-import type { BaseOps, StudioOps } from '../../src/api/ops'
-import type { UploadAnswer } from '../../src/api/frame'
-import { fields, optional, storeId, text } from '../check'
-import { FILES_PREFIX, UPLOAD_OP } from '../paths'
-import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../state'
-import { inShop, mount, refuse, type OpTable } from './kit'
+import type { Op } from '../../src/api/ops.ts'
+import type { BaseOps, StudioOps } from '../../src/api/ops.ts'
+import type { UploadAnswer } from '../../src/api/frame.ts'
+import { fields, optional, storeId, text } from '../check.ts'
+import { FILES_PREFIX, UPLOAD_OP } from '../paths.ts'
+import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../state.ts'
+import { inShop, mount, refuse, type OpTable } from './kit.ts'
 
 // Query-style suffixes: the stand-in's own file addresses ignore them.
 export const IMAGE_SUFFIX = '?imageView2/2/w/750'

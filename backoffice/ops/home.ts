@@ -4,11 +4,11 @@
  * the base address.
  */
 import { readFileSync } from 'node:fs'
-import type { StudioOps } from '../../src/api/ops'
-import type { AdminStore, DailyReservation } from '../../src/api/home'
-import { CheckError, fields, list, storeId, text, type Check } from '../check'
-import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../state'
-import { inShop, mount, refuse, type FileTable, type OpTable } from './kit'
+import type { StudioOps } from '../../src/api/ops.ts'
+import type { AdminStore, DailyReservation } from '../../src/api/home.ts'
+import { CheckError, fields, list, storeId, text, type Check } from '../check.ts'
+import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../state.ts'
+import { inShop, mount, refuse, type FileTable, type OpTable } from './kit.ts'
 
 /** How a code reads for the stand-in: "appointment:7", "membercard:1", "member:1". */
 export const SCAN_CODE = {

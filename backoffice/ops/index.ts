@@ -2,15 +2,15 @@
  * Every operation the stand-in answers, by key ("yoga/admin/getPermissiondata"). Each area adds
  * its own file beside this one and one line below.
  */
-import { accountOps } from './account'
-import { cardFiles, cardOps } from './card'
-import { consoleOps } from './console'
-import { courseOps } from './course'
-import { exerciseOps } from './exercise'
-import { frameOps } from './frame'
-import { homeFiles, homeOps } from './home'
-import type { FileTable, OpTable } from './kit'
-import { packageOps } from './package'
+import { accountOps } from './account.ts'
+import { cardFiles, cardOps } from './card.ts'
+import { consoleOps } from './console.ts'
+import { courseOps } from './course.ts'
+import { exerciseOps } from './exercise.ts'
+import { frameOps } from './frame.ts'
+import { homeFiles, homeOps } from './home.ts'
+import type { FileTable, OpTable } from './kit.ts'
+import { packageOps } from './package.ts'
 
 function combine(...tables: OpTable[]): OpTable {
   const all: OpTable = {}

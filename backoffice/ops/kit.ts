@@ -2,10 +2,10 @@
  * What an area file needs to declare its operations: the handler types, tied to the app's
  * operation maps, and the session look-ups.
  */
-import type { AnswerOf, BodyOf, OpName } from '../../src/api/ops'
-import type { Check } from '../check'
-import { keyFor, type Family } from '../paths'
-import type { DemoShop, DemoState, Login, Operator, ShopAccount } from '../state'
+import type { AnswerOf, BodyOf, OpName } from '../../src/api/ops.ts'
+import type { Check } from '../check.ts'
+import { keyFor, type Family } from '../paths.ts'
+import type { DemoShop, DemoState, Login, Operator, ShopAccount } from '../state.ts'
 
 /** A refusal envelope: thrown by a handler, answered as `{ code, msg, data: null }`. */
 export class Refusal extends Error {

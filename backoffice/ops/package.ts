@@ -1,9 +1,9 @@
 /** Course packages, and the course look-ups of the package editor and its linked-courses picker. */
-import type { StudioOps } from '../../src/api/ops'
-import type { CoursePackageItem, CoursePackageRow, PickableCourse } from '../../src/api/package'
-import { CheckError, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../check'
-import { HEAD_OFFICE, type DemoCoursePackage, type DemoShop, type Project } from '../state'
-import { inShop, mount, refuse, type OpTable } from './kit'
+import type { StudioOps } from '../../src/api/ops.ts'
+import type { CoursePackageItem, CoursePackageRow, PickableCourse } from '../../src/api/package.ts'
+import { CheckError, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../check.ts'
+import { HEAD_OFFICE, type DemoCoursePackage, type DemoShop, type Project } from '../state.ts'
+import { inShop, mount, refuse, type OpTable } from './kit.ts'
 
 const MAX_ROTATION = 5
 
