@@ -98,7 +98,7 @@ export async function registryRoutes(): Promise<string[]> {
 }
 
 export interface PageChunk {
-  /** The page's source file, e.g. "src/member/memberList.vue". */
+  /** The page's source file, e.g. "src/routes/member/memberList.vue". */
   src: string
   file: string
   gzip: number
@@ -106,7 +106,7 @@ export interface PageChunk {
 
 /** Built JS chunks whose source is a route's page file, largest first. */
 export async function pageChunks(built: Built, routes: string[]): Promise<PageChunk[]> {
-  const pageFiles = new Set(routes.map((r) => `src${r}.vue`))
+  const pageFiles = new Set(routes.map((r) => `src/routes${r}.vue`))
   const found: PageChunk[] = []
   for (const entry of Object.values(built.manifest)) {
     if (!entry.src || !pageFiles.has(entry.src) || !entry.file.endsWith('.js')) continue

@@ -3,7 +3,7 @@ import type { AppRegistry, RouteDef, RouteWindow } from '@/platform'
 /**
  * The route registry: every page with its title and window settings, and the app-wide
  * settings of the page framework. A page's file sits at its route ("/member/memberList" is
- * src/member/memberList.vue); a route without a file opens the not-built page.
+ * src/routes/member/memberList.vue); a route without a file opens the not-built page.
  */
 
 /** Each top directory with its routes and titles, in table order; '' is a page without a title. */
@@ -315,17 +315,10 @@ function windowOf(path: string, title: string): RouteWindow {
 }
 
 // One chunk per page: each file is loaded when its route first opens.
-const pageFiles = import.meta.glob<{ default: import('vue').Component }>([
-  './*/**/*.vue',
-  '!./components/**',
-  '!./platform/**',
-  '!./static/**',
-  '!./assets/**',
-  '!./**/components/**',
-])
+const pageFiles = import.meta.glob<{ default: import('vue').Component }>(['./routes/**/*.vue', '!./routes/**/components/**'])
 
 /** The file of a route, as the glob names it. */
-export const fileOf = (path: string) => `.${path}.vue`
+export const fileOf = (path: string) => `./routes${path}.vue`
 
 /** The page files that exist, by their glob name (for the registry's own test). */
 export const builtPageFiles = (): string[] => Object.keys(pageFiles)

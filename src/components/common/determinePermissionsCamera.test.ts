@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApps, tap, type TestApp } from '../../../test'
-import { scriptHome, signedIn } from '@/pages/index/fixtures'
+import { scriptHome, signedIn } from '@/routes/pages/index/fixtures'
 import { CAMERA_PROMPT, REMEMBER_PROMPT_MS } from './determinePermissionsCamera.vue'
 
 afterEach(stopApps)

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { hasText, pageText, startApp, stopApps } from '../../../../test'
+
+afterEach(stopApps)
+
+const SIGNED_IN = { 'auth-token': 'acc', 'shop-token': 'shop' }
+
+function open(query: string) {
+  return startApp({ storage: SIGNED_IN, at: `/pages/infor/infor?${query}` })
+}
+
+const frame = () => document.querySelector<HTMLIFrameElement>('.page-frame iframe')
+const richText = () => document.querySelector('.infor__rich')?.innerHTML ?? ''
+
+describe('web viewer: in-app web view', () => {
+  it.each([
+    ['an https page', 'https://sign.example.com/contract?id=7', 'https://sign.example.com/contract?id=7'],
+    ['a page under the back-office address', 'http://localhost/useragreement.html', 'http://localhost/useragreement.html'],
+  ])('should open %s in the web view when show is given', async (_what, address, shown) => {
+    const app = await open(`url=${encodeURIComponent(address)}&show=true`)
+    expect(app.errors).toEqual([])
+    expect(frame()?.getAttribute('src')).toBe(shown)
+    expect(hasText('无法打开此页面')).toBe(false)
+  })
+
+  it.each([
+    ['plain http elsewhere', 'http://evil.example.com/page'],
+    ['a look-alike of the back-office host', 'http://localhost.evil.example.com/useragreement.html'],
+    ['another port of the back-office host', 'http://localhost:8080/useragreement.html'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a relative address', '/pages/login/login'],
+    ['a text that is no address', '用户协议'],
+  ])('should show a message instead of loading %s', async (_what, address) => {
+    await open(`url=${encodeURIComponent(address)}&show=true`)
+    expect(frame()).toBeNull()
+    expect(pageText()).toContain('无法打开此页面')
+  })
+
+  it('should open the decoded address when show is "false", as the sign-in page passes it', async () => {
+    await open(`url=${encodeURIComponent('http://localhost/privacyPolicy.html')}&show=false`)
+    expect(frame()?.getAttribute('src')).toBe('http://localhost/privacyPolicy.html')
+  })
+
+  it('should keep a malformed percent-escape as it came rather than fail', async () => {
+    const app = await open('url=https://cdn.example.com/100%&show=1')
+    expect(app.errors).toEqual([])
+    expect(frame()?.getAttribute('src')).toBe('https://cdn.example.com/100%')
+  })
+})
+
+describe('web viewer: rich text', () => {
+  it('should render the markup of url when show is absent', async () => {
+    await open(`url=${encodeURIComponent('<h3>预约须知</h3><p>请提前 <b>10 分钟</b> 到店</p>')}`)
+    expect(frame()).toBeNull()
+    expect(pageText()).toContain('预约须知')
+    expect(pageText()).toContain('请提前 10 分钟 到店')
+    expect(richText()).toContain('<b>10 分钟</b>')
+  })
+
+  it('should treat an empty show as absent', async () => {
+    await open(`url=${encodeURIComponent('<p>说明</p>')}&show=`)
+    expect(frame()).toBeNull()
+    expect(pageText()).toContain('说明')
+  })
+
+  it.each([
+    ['a script', '<p>ok</p><script>window.hacked = 1</script>', /<script/i],
+    ['an event attribute', '<img src="x.png" onerror="window.hacked = 1">', /onerror/i],
+    ['a script address in a link', '<a href="javascript:window.hacked=1">点我</a>', /javascript:/i],
+    ['an embedded frame', '<iframe src="https://evil.example.com"></iframe>', /<iframe/i],
+    ['a style sheet that would restyle the app', '<style>body{display:none}</style><p>ok</p>', /<style/i],
+    ['a form', '<form action="https://evil.example.com"><input name="pwd"></form>', /<form|<input/i],
+  ])('should take out %s from the rich text', async (_what, html, banned) => {
+    const app = await open(`url=${encodeURIComponent(html)}`)
+    expect(app.errors).toEqual([])
+    expect(richText()).not.toMatch(banned)
+    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
+  })
+
+  it('should keep the link text and a safe address when it cleans a link', async () => {
+    await open(`url=${encodeURIComponent('<a href="https://example.com/a" onclick="x()">详情</a>')}`)
+    expect(richText()).toBe('<a href="https://example.com/a">详情</a>')
+  })
+})
