@@ -13,6 +13,7 @@ import {
   type Project,
   type UsableRangeItem,
 } from './state.ts'
+import { leagueTimetable } from './areas/scheduling/seed.ts'
 
 /** Demo credentials (stand-in only). */
 export const DEMO_PASSWORD = 'demo123'
@@ -640,16 +641,7 @@ export function createSeed(today: Date = new Date()): DemoState {
             ],
           },
         ],
-        leagueSchedulings: [
-          { scheduling_id: 1, store_id: 1, project_id: 1, coach_id: 1, day: weekday(1), start_time: '07:30', end_time: '08:30', appointment_num: 20, dimension: '', venue_area_id: 0, seating_chart_id: 0 },
-          { scheduling_id: 2, store_id: 1, project_id: 2, coach_id: 2, day: weekday(1), start_time: '19:00', end_time: '20:00', appointment_num: 12, dimension: '请自带瑜伽垫', venue_area_id: 0, seating_chart_id: 0 },
-          { scheduling_id: 3, store_id: 1, project_id: 1, coach_id: 1, day: weekday(3), start_time: '07:30', end_time: '08:30', appointment_num: 20, dimension: '', venue_area_id: 0, seating_chart_id: 0 },
-          { scheduling_id: 4, store_id: 2, project_id: 1, coach_id: 3, day: weekday(4), start_time: '18:30', end_time: '19:30', appointment_num: 15, dimension: '', venue_area_id: 0, seating_chart_id: 0 },
-          { scheduling_id: 5, store_id: 1, project_id: 2, coach_id: 2, day: weekday(5), start_time: '19:00', end_time: '20:00', appointment_num: 12, dimension: '', venue_area_id: 0, seating_chart_id: 0 },
-          { scheduling_id: 6, store_id: 2, project_id: 1, coach_id: 1, day: weekday(6), start_time: '10:00', end_time: '11:00', appointment_num: 20, dimension: '周末加课', venue_area_id: 0, seating_chart_id: 0 },
-          { scheduling_id: 7, store_id: 1, project_id: 1, coach_id: 1, day: day(0), start_time: '12:00', end_time: '13:00', appointment_num: 20, dimension: '午间课', venue_area_id: 0, seating_chart_id: 0 },
-          { scheduling_id: 8, store_id: 1, project_id: 2, coach_id: 2, day: day(0), start_time: '18:00', end_time: '19:00', appointment_num: 2, dimension: '小班', venue_area_id: 0, seating_chart_id: 0 },
-        ],
+        leagueSchedulings: leagueTimetable(day, weekday),
         privateSchedulings: [
           { scheduling_id: 101, store_id: 1, coach_id: 1, day: day(0), start_time: '14:00', end_time: '15:00', expired: 1 },
           { scheduling_id: 102, store_id: 1, coach_id: 1, day: day(0), start_time: '15:00', end_time: '16:00', expired: 0 },

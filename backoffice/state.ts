@@ -220,6 +220,9 @@ export interface LeagueScheduling {
   dimension: string
   venue_area_id: number
   seating_chart_id: number
+  /** The class the slot is a lesson of, and the lesson's key. */
+  lessons_id?: number
+  lessons_scheduling_id?: number
 }
 
 /** A bookable private slot of one coach. */

@@ -376,7 +376,13 @@ export const cardOps: OpTable = mount<StudioOps>('/yoga/admin/', {
       const start = (Math.max(1, page) - 1) * limit
       const list = matching
         .slice(start, start + limit)
-        .map((v) => ({ venue_id: v.venue_id, name: v.name, cover_img: '', venue_num: v.children.length }))
+        .map((v) => ({
+          venue_id: v.venue_id,
+          name: v.name,
+          cover_img: '',
+          venue_num: v.children.length,
+          children: v.children.map((a) => ({ area_id: a.area_id, name: a.name })),
+        }))
       return { list, md: storesOf(shop, account.permissions, account.store_ids), venue_name: shop.shop.venue_name }
     },
   },

@@ -175,6 +175,8 @@ export interface RangeVenue {
   cover_img: string
   venue_num: number
   num?: number | string
+  /** The venue's bookable units. */
+  children?: { area_id: number | string; name: string }[]
 }
 
 export interface NamedStore {
