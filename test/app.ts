@@ -189,7 +189,19 @@ export function startApp(opts: StartOptions = {}): Promise<TestApp> {
   return new TestApp().start(opts)
 }
 
-/** Unmounts every app a test started (call from afterEach). */
+/**
+ * Unmounts every app a test started (call from afterEach). Fails the test when a page event
+ * threw: the framework logs such a failure and goes on, so nothing else would show it.
+ */
 export function stopApps(): void {
-  while (mounted.length) mounted.pop()!.unmount()
+  const errors: unknown[] = []
+  while (mounted.length) {
+    const app = mounted.pop()!
+    errors.push(...app.errors)
+    app.unmount()
+  }
+  if (errors.length) {
+    const text = errors.map((e) => (e instanceof Error ? (e.stack ?? e.message) : String(e))).join('\n')
+    throw new Error(`a page event threw:\n${text}`, { cause: errors[0] })
+  }
 }
