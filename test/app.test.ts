@@ -21,5 +21,4 @@ describe('page-test harness', () => {
     // The apps are gone all the same, so the next test starts clean.
     expect(() => stopApps()).not.toThrow()
   })
-
 })
