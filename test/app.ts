@@ -64,6 +64,7 @@ export class TestApp {
       initialTarget: () => opts.at ?? null,
       sync: (target, depth) => void this.navigations.push({ target, depth }),
       onBack: () => {},
+      onOpen: () => {},
       onVisibility: () => {},
     }
     installDriver({

@@ -5,6 +5,7 @@ import { allByText, byText, hasText, pageText, startApp, stopApps, tap, type Scr
 import { RELOAD_AFTER_ACTION_MS } from './card.vue'
 import { adminView } from '../../../../../test/fixtures'
 import { below, cardRow, HEAD_OFFICE, signedIn, STORES } from './fixtures'
+import type { CardListReload } from './contract'
 
 afterEach(stopApps)
 
@@ -207,7 +208,7 @@ describe('card list: the editor', () => {
     await navigateTo('/pages/manage/member/add')
     await app.flush()
     expect(app.stack).toEqual([LIST, '/pages/manage/member/add'])
-    below<{ perPageUpdate: boolean }>().perPageUpdate = true
+    below<CardListReload>('perPageUpdate')!.perPageUpdate = true
     await navigateBack()
     await app.flush()
     expect(app.server.sent('getMembershipCardList')).toHaveLength(2)
