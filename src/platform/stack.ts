@@ -25,7 +25,7 @@ export interface PageEntry {
   refreshing: boolean
 }
 
-/** What `getCurrentPages()` hands out: `$vm` is the live page, whose methods other pages may call. */
+/** What `getCurrentPages()` hands out: `$vm` is the live page (a page calls the one below through `opener()`). */
 export interface CurrentPage {
   readonly route: string
   readonly options: PageQuery
