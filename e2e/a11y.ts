@@ -7,7 +7,7 @@ export interface Finding {
   rule: string
   impact: string
   help: string
-  /** The first offending elements, as axe's selectors, each with its markup. */
+  /** The offending elements, as axe's selectors, each with its markup. */
   nodes: { target: string; html: string; detail?: string }[]
   /** Why it is reported and not failed (absent on a failure). */
   reportedAs?: string
@@ -35,17 +35,17 @@ interface Known {
   because: string
 }
 
+const EDITOR = 'editor being rebuilt on the form row'
+
 /**
  * Findings known today. Keep this short, and take an entry out as soon as its page or the
  * kit is mended: a finding that matches none fails the journey.
  */
 export const KNOWN: readonly Known[] = [
   // The editors are being rebuilt on a form row that names its control.
-  ...['/pages/manage/member/add', '/pages/manage/course/add', '/pages/manage/coursePackage/add', '/project/addActionLibrary'].map((route) => ({
-    route,
-    rules: ['label', 'button-name', 'aria-toggle-field-name', 'nested-interactive', 'aria-valid-attr-value', 'image-alt'],
-    because: 'editor being rebuilt on the form row',
-  })),
+  { route: '/pages/manage/member/add', rules: ['label', 'button-name', 'aria-toggle-field-name', 'nested-interactive', 'aria-valid-attr-value'], because: EDITOR },
+  { route: '/pages/manage/course/add', rules: ['aria-toggle-field-name'], because: EDITOR },
+  { route: '/pages/manage/coursePackage/add', rules: ['label', 'button-name', 'aria-toggle-field-name', 'aria-valid-attr-value', 'image-alt'], because: EDITOR },
   // The kit's pop-ups: the overlay that closes them is a button without a name, the pop-up a
   // dialog without one (and the kit's dialog points its label at its title text, not an id).
   { rules: ['aria-command-name'], element: /^<div class="van-overlay\b/, because: 'the kit’s overlay has no name' },
@@ -77,7 +77,7 @@ export async function audit(page: Page, route: string): Promise<{ failed: Findin
       if (because) known.set(because, [...(known.get(because) ?? []), node])
       else open.push(node)
     }
-    const finding = (nodes: Finding['nodes']): Finding => ({ route, rule: v.id, impact, help: v.help, nodes: nodes.slice(0, NODES_SHOWN) })
+    const finding = (nodes: Finding['nodes']): Finding => ({ route, rule: v.id, impact, help: v.help, nodes })
     if (open.length) failed.push(finding(open))
     for (const [because, nodes] of known) reported.push({ ...finding(nodes), reportedAs: because })
   }
@@ -86,6 +86,7 @@ export async function audit(page: Page, route: string): Promise<{ failed: Findin
 
 /** A finding as one readable block for a journey's failure message. */
 export function describeFinding(f: Finding): string {
-  const more = f.nodes.map((n) => `    ${n.target}  ${n.html}${n.detail ? `\n      ${n.detail}` : ''}`).join('\n')
-  return `accessibility (${f.impact}) on ${f.route}: ${f.rule}: ${f.help}\n${more}`
+  const shown = f.nodes.slice(0, NODES_SHOWN).map((n) => `    ${n.target}  ${n.html}${n.detail ? `\n      ${n.detail}` : ''}`)
+  if (f.nodes.length > NODES_SHOWN) shown.push(`    … and ${f.nodes.length - NODES_SHOWN} more`)
+  return `accessibility (${f.impact}) on ${f.route}: ${f.rule}: ${f.help}\n${shown.join('\n')}`
 }

@@ -25,8 +25,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // A folder per run, so runs side by side in one working copy keep apart.
   const run = await mkdtemp(join(RUNS, 'run-'))
   const out = join(run, 'build')
-  const previous = process.env.VITE_API_URL
+  const previous = { VITE_API_URL: process.env.VITE_API_URL, NODE_ENV: process.env.NODE_ENV }
   process.env.VITE_API_URL = BUILT_FOR
+  // The test runner sets NODE_ENV=test, which would build the development runtime: serve what ships.
+  process.env.NODE_ENV = 'production'
   try {
     await build({
       root: ROOT,
@@ -38,8 +40,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await rm(run, { recursive: true, force: true })
     throw err
   } finally {
-    if (previous === undefined) delete process.env.VITE_API_URL
-    else process.env.VITE_API_URL = previous
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key]
+      else process.env[key] = value
+    }
   }
   project.provide('build', out)
   return () => rm(run, { recursive: true, force: true })
