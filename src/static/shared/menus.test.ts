@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installDriver, type NetRequest, type NetResponse } from '@/platform'
 import { scriptedDriver } from '@/platform/scripted'
@@ -120,7 +121,6 @@ describe('which menu', () => {
 describe('refreshPermissions', () => {
   const answer = (i: number, ids: number[]) =>
     pending[i].answer({ status: 200, data: { code: 200, msg: 'ok', data: { permissiondata: ids.map((id) => ({ account_permission_id: id })) } } })
-  const settle = () => new Promise((r) => setTimeout(r, 0))
 
   it('should publish the ids and store both menus', async () => {
     put({ storeId: 12 })
@@ -161,7 +161,7 @@ describe('refreshPermissions', () => {
     const asked = refreshPermissions()
     pending[0].answer({ status: 200, data: { code: 400, msg: '无权限', data: null } })
     expect(await asked).toBeNull()
-    await settle()
+    await flushPromises()
     expect(useMemberStore().limitsLoaded).toBe(false)
     expect(stored('authMenus')).toEqual([])
   })

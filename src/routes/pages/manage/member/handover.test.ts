@@ -63,7 +63,7 @@ describe('hand-overs of the card editor', () => {
 
     await type(document.querySelectorAll<HTMLInputElement>('.van-stepper__input')[0], '5')
     await go(app, '可用门店')
-    expect(document.querySelectorAll('.stores-picker__row[aria-checked="true"]')).toHaveLength(2)
+    expect(document.querySelectorAll('.stores-picker__row [role="checkbox"][aria-checked="true"]')).toHaveLength(2)
     await go(app, document.querySelector<HTMLElement>('[aria-label="返回"]')!)
     expect(rangeRows()).toEqual([
       ['晨间流瑜伽', '5'],
@@ -98,7 +98,7 @@ describe('hand-overs of the card editor', () => {
       { project_id: 1, num: 10, market_price: 80 },
       { project_id: 2, num: 4, market_price: 100 },
     ])
-    expect(document.querySelectorAll('.range-picker__row[aria-checked="true"]')).toHaveLength(2)
+    expect(document.querySelectorAll('.range-picker__row [role="checkbox"][aria-checked="true"]')).toHaveLength(2)
     await tap('空中瑜伽')
     await go(app, confirmButton())
     expect(app.stored('project_items')).toBeUndefined()

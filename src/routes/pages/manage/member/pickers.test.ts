@@ -36,10 +36,13 @@ async function openRange(items?: UsableRangeItem[], server: (s: ScriptedServer) 
   })
 }
 
+/** A picker row whose box is ticked. */
+const isTicked = (row: Element) => row.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === 'true'
+
 const ticked = () =>
-  [...document.querySelectorAll('.range-picker__row')].filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.querySelector('.range-picker__name')?.textContent)
+  [...document.querySelectorAll('.range-picker__row')].filter(isTicked).map((r) => r.querySelector('.range-picker__name')?.textContent)
 const confirmButton = () => byText(/^确认选择/).closest('button') as HTMLButtonElement
-const allBox = (kind: 'range' | 'stores') => document.querySelector(`.${kind === 'range' ? 'range-picker' : 'stores-picker'}__all`) as HTMLElement
+const allBox = (kind: 'range' | 'stores') => document.querySelector(`.${kind === 'range' ? 'range-picker' : 'stores-picker'}__all [role="checkbox"]`) as HTMLElement
 const answer = (app: TestApp) => JSON.parse(app.stored('bind_items') as string) as UsableRangeItem[]
 
 describe('usable-range picker', () => {
@@ -176,7 +179,7 @@ async function openStores(items?: { id: number | string; name?: string }[], stor
 }
 
 const tickedStores = () =>
-  [...document.querySelectorAll('.stores-picker__row')].filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent?.trim())
+  [...document.querySelectorAll('.stores-picker__row')].filter(isTicked).map((r) => r.textContent?.trim())
 
 describe('usable-stores picker', () => {
   it('should pre-check two stores of five and take the hand-over away', async () => {
