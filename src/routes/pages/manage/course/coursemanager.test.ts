@@ -135,6 +135,16 @@ describe('course list: management mode', () => {
     expect(names()).toEqual(['课2', '课20', '课21', '课22', '课23', '课24', '课25'])
   })
 
+  it('should ask for no more courses when the bottom is reached on the types tab', async () => {
+    const many = Array.from({ length: 25 }, (_, i) => row(i + 1, `课${i + 1}`))
+    const app = await openList({ server: (s) => s.answer('chooseProjectFromAppointment', courses(many)).answer('projectType', { list: [] }) })
+    await tap('课程类型')
+    await app.flush()
+    reachBottom()
+    await app.flush()
+    expect(app.server.sent('chooseProjectFromAppointment').map((b) => b.page)).toEqual([1])
+  })
+
   it('should show an empty list when no course matches the search', async () => {
     const app = await openList({ server: (s) => s.answer('chooseProjectFromAppointment', courses([row(1, '晨间流瑜伽')])) })
     await type('请输入课程名称', '不存在')
