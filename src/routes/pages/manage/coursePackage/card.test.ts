@@ -4,7 +4,7 @@ import { callPageHook, topPage } from '@/platform/stack'
 import type { CoursePackageRow } from '@/api/package'
 import { allByText, byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type TestApp } from '../../../../../test'
 import { signedIn } from '../../index/fixtures'
-import { RELOAD_DELAY_MS } from './card.vue'
+import { RELOAD_AFTER_ACTION_MS } from '@/static/shared/listPage'
 
 afterEach(stopApps)
 
@@ -166,7 +166,7 @@ describe('course package list', () => {
     expect(app.server.sent(op)).toEqual([expect.objectContaining({ course_package_id: id })])
     expect(app.lastToast).toBe(toast)
     const loads = listLoads(app).length
-    await app.advance(RELOAD_DELAY_MS - 1)
+    await app.advance(RELOAD_AFTER_ACTION_MS - 1)
     expect(listLoads(app)).toHaveLength(loads)
     await app.advance(1)
     expect(listLoads(app)).toHaveLength(loads + 1)
@@ -178,7 +178,7 @@ describe('course package list', () => {
     await tap(allByText('下架', rowOf('瑜伽入门套餐'))[0])
     await app.flush()
     await tap('取消')
-    await app.advance(RELOAD_DELAY_MS)
+    await app.advance(RELOAD_AFTER_ACTION_MS)
     expect(app.server.sent('undercarriageCoursePackage')).toEqual([])
     expect(listLoads(app)).toHaveLength(1)
   })
@@ -189,7 +189,7 @@ describe('course package list', () => {
     await tap(allByText('下架', rowOf('私教体验包'))[0])
     await app.flush()
     await tap('确定')
-    await app.advance(RELOAD_DELAY_MS)
+    await app.advance(RELOAD_AFTER_ACTION_MS)
     expect(app.lastToast).toBe('该课程包已有会员购买')
     expect(listLoads(app)).toHaveLength(1)
     expect(names()).toEqual(['瑜伽入门套餐', '私教体验包'])
