@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import type { Backoffice, Fault, RecordedRequest } from '../backoffice/index'
 import { startBackoffice } from '../backoffice/standalone'
 import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
+import { opKey } from '../src/api/address'
 import { launchChromium } from './chromium'
 import { DIST, PHONE, PORT, SCREENSHOTS } from './settings'
 
@@ -67,8 +68,6 @@ function slug(text: string): string {
     .slice(0, 80)
 }
 
-const bareOp = (op: string) => op.replace(/\/{2,}/g, '/').replace(/^\//, '')
-const opKey = (op: string) => (bareOp(op).includes('/') ? bareOp(op) : `yoga/admin/${bareOp(op)}`)
 
 /**
  * Sets up the journeys of one file: the stand-in serving the built app, one Chromium, and for

@@ -31,7 +31,7 @@ async function openLogin(opts: { server?: StartOptions['server']; storage?: Reco
       s.answer('platform/account/pwdLogin', { auth_token: 'ACC' })
       s.answer('platform/account/login', { auth_token: 'ACC' })
       s.answer('platform/account/sms', null)
-      s.answer('platform/account/createShopTokenByAccount', (b: Record<string, unknown>) => ({
+      s.answer('platform/account/createShopTokenByAccount', (b) => ({
         shop_token: `SHOP-${String(b.shop_id)}`,
         shop_id: b.shop_id,
         account_id: b.account_id,

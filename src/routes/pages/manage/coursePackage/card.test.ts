@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { $emit, navigateBack, navigateTo } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { CoursePackageRow } from '@/api/package'
-import { allByText, byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type TestApp } from '../../../../../test'
+import { allByText, byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type ScriptedOp, type TestApp } from '../../../../../test'
 import { signedIn } from '../../index/fixtures'
 import { RELOAD_DELAY_MS } from './card.vue'
 
@@ -155,7 +155,7 @@ describe('course package list', () => {
     ['删除', '已下架', '年度畅练包', '确定删除这个课程包吗?删除后不可恢复', 'delCoursePackage', 3, '删除成功'],
   ])('should ask, send and reload 1500 ms later when "%s" is confirmed', async (button, tab, name, title, op, id, toast) => {
     const app = await openList()
-    app.server.answer(op, null)
+    app.server.answer(op as ScriptedOp, null)
     await tap(tab)
     await app.flush()
     await tap(allByText(button, rowOf(name))[0])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import type { AdminView } from '@/api/home'
-import { allByText, byText, hasText, pageText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../../test'
+import { allByText, byText, hasText, pageText, startApp, stopApps, tap, type ScriptedOp, type ScriptedServer, type TestApp } from '../../../../../test'
 import { RELOAD_AFTER_ACTION_MS } from './card.vue'
 import { adminView } from '../../../../../test/fixtures'
 import { below, cardRow, HEAD_OFFICE, signedIn, STORES } from './fixtures'
@@ -148,7 +148,7 @@ describe('card list: actions', () => {
     ['已下架', '上架', 'groundingMembershipCard', '上架成功'],
     ['已下架', '删除', 'delMembershipCard', '删除成功'],
   ])('should ask, then %s → %s, toast and reload 1500 ms later', async (tab, action, op, toast) => {
-    const app = await openList({ server: (s) => s.answer(op, null) })
+    const app = await openList({ server: (s) => s.answer(op as ScriptedOp, null) })
     if (tab === '已下架') await tap('已下架')
     await app.flush()
     const before = app.server.sent('getMembershipCardList').length
