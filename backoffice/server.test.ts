@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { fields, text } from './check.ts'
 import { createBackoffice, DEMO_TOKENS, type Fault } from './index.ts'
-import { registry } from './ops/index.ts'
-import type { OpTable } from './ops/kit.ts'
+import { registry } from './areas/index.ts'
+import type { OpTable } from './kit.ts'
 import { rawRequest, serve, serveForFile, type Envelope } from './testing.ts'
 
 const SHOP = DEMO_TOKENS.ownerShop

@@ -14,7 +14,7 @@ export type SentBody<N> = (Declared<N> extends Op<infer B, unknown> ? B : never)
 
 /** The operation key of an address: the path after the base, without leading slashes or doubled ones. */
 export function addressKey(url: string, base: string): string {
-  return keyOfPath(url.startsWith(base) ? url.slice(base.length) : url)
+  return keyOfPath((url.startsWith(base) ? url.slice(base.length) : url).split('?')[0])
 }
 
 export interface SentRequest {

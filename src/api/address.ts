@@ -33,9 +33,9 @@ export function pathOf(family: RequestFamily, name: string): string {
   return standsAlone(name) ? name : FAMILY_PREFIX[family] + name
 }
 
-/** The operation key of a path after the base address (a query is not part of it). */
+/** The operation key of a path after the base address (without its query). */
 export function keyOfPath(path: string): string {
-  return path.split('?')[0].replace(/\/{2,}/g, '/').replace(/^\//, '')
+  return path.replace(/\/{2,}/g, '/').replace(/^\//, '')
 }
 
 /** The key a family's name is reached at. */
