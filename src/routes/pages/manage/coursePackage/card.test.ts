@@ -75,6 +75,16 @@ describe('course package list', () => {
     expect(hasText('添加课程包')).toBe(true)
   })
 
+  it('should show the badge of a flash sale whose flag the server sends as a text', async () => {
+    await startApp({
+      storage: signedIn(),
+      at: LIST,
+      server: (s) => s.answer('getCoursePackageList', { list: [{ ...row(1, '入门套餐'), is_flash_sale: '1' }, { ...row(2, '私教包'), is_flash_sale: '0' }] }),
+    })
+    expect(rowOf('入门套餐').textContent).toContain('秒杀中')
+    expect(rowOf('私教包').textContent).not.toContain('秒杀中')
+  })
+
   it('should show the off-shelf packages without badge or notice and with edit, shelve and delete when the tab changes', async () => {
     const app = await openList()
     await tap('已下架')

@@ -75,6 +75,17 @@ describe('card list: what it shows', () => {
     expect(ribbons()).toEqual([])
   })
 
+  it('should put the ribbon on a running flash sale when the server sends the flags as texts', async () => {
+    const rows = [
+      { ...cardRow(1, 'a'), is_flash_sale: '1', is_flash_sale_expire: '0' },
+      { ...cardRow(2, 'b'), is_flash_sale: '1', is_flash_sale_expire: '1' },
+      { ...cardRow(3, 'c'), is_flash_sale: '0', is_flash_sale_expire: '0' },
+    ]
+    await openList({ server: (s) => s.answer('getMembershipCardList', { list: rows }) })
+    const ribbons = () => [...document.querySelectorAll('.card-list__ribbon')].map((r) => r.closest('.card-list__row')?.querySelector('.card-list__name')?.textContent)
+    expect(ribbons()).toEqual(['a'])
+  })
+
   it('should show the empty state when the shelf has no card', async () => {
     await openList({ server: (s) => s.answer('getMembershipCardList', { list: [] }) })
     expect(hasText('暂无数据')).toBe(true)
