@@ -44,6 +44,15 @@ describe('addresses and tokens', () => {
     expect(lastRequest().body.auth_token).toBe(token)
   })
 
+  it('should send only the layer fields for an operation that takes no body, and demand a body of the others', async () => {
+    await settle(http.api('adminView'))
+    expect(lastRequest().body).toEqual({ auth_token: 'SHOP', device: 'weixin' })
+    // A call without the body of an operation that has fields does not compile.
+    // @ts-expect-error home names its store
+    const unsent: () => unknown = () => http.api('home')
+    void unsent
+  })
+
   it('should post getSystem by its name alone, without a token', async () => {
     await settle(http.post('common/common/getSystem'))
     expect(lastRequest().url).toBe(`${BASE}common/common/getSystem`)
