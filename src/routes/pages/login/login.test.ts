@@ -173,6 +173,21 @@ describe('sign-in page: the sign-in chain', () => {
     expect(app.stored('login-mobile')).toBeUndefined()
   })
 
+  it('should enter the shop at head-office level and with its ids as numbers when the server sends them as texts', async () => {
+    const app = await openLogin({
+      server: (s) => {
+        s.answer('platform/account/home', { mendian: ONE.map((m) => ({ ...m, shop_id: String(m.shop_id), account_id: String(m.account_id) })), account: { username: 'zhang', mobile: ACCOUNT } })
+        s.answer('platform/account/createShopTokenByAccount', { shop_token: 'SHOP-11', shop_id: '11', account_id: '21', permissions: '1', username: 'x' })
+      },
+    })
+    await fill({ mobile: ACCOUNT, password: 'pw', agree: true })
+    await tap('立即登录')
+    await app.flush()
+    expect(app.server.last('platform/account/createShopTokenByAccount')).toMatchObject({ shop_id: 11, account_id: 21 })
+    expect(app.stored('shopId')).toBe(11)
+    expect(app.stored('permissions')).toBe(1)
+  })
+
   it('should show the shops with the first selected and enter the one tapped on the next 立即登录', async () => {
     const app = await openLogin({
       storage: { qiniuURL: '["https://cdn.a/"]', qiniuImg: '?thumb' },
