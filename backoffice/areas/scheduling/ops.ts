@@ -3,23 +3,15 @@
  * weekdays, editing, copying and deleting a slot, and the coach, seat-map and unit look-ups the
  * slot forms make.
  */
-import type { StudioOps } from '../../../src/api/ops.ts'
-import type { CopySpan, RawLeagueScheduling, RawLeagueSchedulingGroup } from '../../../src/api/scheduling.ts'
-import { CheckError, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
-import { HEAD_OFFICE, type DemoShop, type LeagueScheduling, type Project, type ShopAccount, type Store } from '../../state.ts'
-import { inShop, mount, refuse, type OpTable } from '../../ops/kit.ts'
-import { SEAT_MAPS } from './seed.ts'
-import { addDays, clashOf, dateOf, dayText, liveBookingsOf, nextSlotId, slotsOf, venueOfUnit } from './state.ts'
+import type { CopySpan, LeagueScheduling as ListedSlot, LeagueSchedulingGroup, SlotContext } from '../../../src/api/scheduling.ts'
+import { CheckError, entry, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
+import { dayText, inShop, isEveryStore, mount, namedStores, nextId, pageOf, pictureUrl, refuse, usableStores, type OpContext, type OpTable } from '../../kit.ts'
+import type { DemoShop, ShopAccount, Store } from '../../state.ts'
+import type { Project } from '../course/state.ts'
+import { addDays, clashOf, dateOf, liveBookingsOf, nextSlotId, slotsOf, venueOfUnit, type LeagueScheduling } from './state.ts'
 
 /** The longest date range a batch save covers. */
 const MAX_BATCH_DAYS = 366
-
-/** An entry as typed, or the number the server sent. */
-const entry: Check<number | string> = (v, path) => {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  if (typeof v === 'string') return v
-  throw new CheckError(`${path} 应为数字或文本`)
-}
 
 /** An id, or the empty text for none. */
 const idOrEmpty: Check<number | ''> = (v, path) => (v === '' ? '' : id(v, path))
@@ -30,18 +22,12 @@ const pair: Check<[string, string]> = (v, path) => {
   return [items[0], items[1]]
 }
 
-/** The stores the account may work in: every store at head-office level, else its own. */
-function usableStores(shop: DemoShop, account: ShopAccount): Store[] {
-  return shop.stores.filter((s) => account.permissions === 1 || account.store_ids.includes(s.id))
-}
-
-/** The stores a query covers: one real store, or every usable store for head office and none. */
+/** The stores a query covers: the first id that names a store, or every usable store for head office. */
 function storesCovered(shop: DemoShop, account: ShopAccount, ...ids: (string | number | undefined)[]): Store[] {
   const usable = usableStores(shop, account)
   for (const raw of ids) {
-    const n = Number(raw)
-    if (raw === undefined || String(raw).trim() === '' || n === HEAD_OFFICE) continue
-    return usable.filter((s) => s.id === n)
+    if (raw === undefined || isEveryStore(raw)) continue
+    return usable.filter((s) => s.id === Number(raw))
   }
   return usable
 }
@@ -63,17 +49,16 @@ function slotOf(shop: DemoShop, account: ShopAccount, schedulingId: number): Lea
   return slot
 }
 
-const seatMapsOf = (shop: DemoShop, projectId: number) =>
-  SEAT_MAPS.filter((m) => m.shop_id === shop.shop.shop_id && m.project_ids.includes(projectId))
+const seatMapsOf = (shop: DemoShop, projectId: number) => shop.seatMaps.filter((m) => m.project_ids.includes(projectId))
 
 /** A slot as the day lists give it out. */
-function listed(shop: DemoShop, s: LeagueScheduling): RawLeagueScheduling {
+function listed(ctx: OpContext<unknown>, shop: DemoShop, s: LeagueScheduling): ListedSlot {
   const coach = shop.coaches.find((c) => c.coach_id === s.coach_id)
   return {
     scheduling_id: s.scheduling_id,
     project_id: s.project_id,
     coach_id: s.coach_id,
-    coach: { name: coach?.name ?? '', face: coach?.face ?? '' },
+    coach: { name: coach?.name ?? '', face: pictureUrl(ctx, coach?.face ?? '') },
     day: s.day,
     start_time: s.start_time,
     end_time: s.end_time,
@@ -160,6 +145,8 @@ function slotFrom(p: Planned, scheduling_id: number, day: string, lessons_id: nu
   }
 }
 
+const nextLesson = (shop: DemoShop) => nextId(shop.leagueSchedulings.map((s) => s.lessons_scheduling_id ?? 0))
+
 const slotBody = {
   coach_id: id,
   appointment_num: entry,
@@ -171,7 +158,7 @@ const slotBody = {
   lessons_id: optional(idOrEmpty),
 }
 
-export const schedulingOps: OpTable = mount<StudioOps>('/yoga/admin/', {
+export const schedulingOps: OpTable = mount('studio', {
   showLeagueScheduling: {
     body: fields({ day: text, page: num, limit: num, isminiapp: optional(num), store_id: storeId, s_id: optional(storeId) }),
     run(ctx) {
@@ -181,7 +168,7 @@ export const schedulingOps: OpTable = mount<StudioOps>('/yoga/admin/', {
       const storeIds = stores.map((s) => s.id)
       const slots = slotsOf(shop, null, b.day).filter((s) => storeIds.includes(s.store_id))
       // Every course sold in these stores, and any other that still has slots there that day.
-      const groups: RawLeagueSchedulingGroup[] = shop.projects
+      const groups: LeagueSchedulingGroup[] = shop.projects
         .filter((p) => p.type === 'league')
         .filter((p) => (p.status === 1 && p.stores.some((id) => storeIds.includes(id))) || slots.some((s) => s.project_id === p.project_id))
         .sort((a, b) => b.sort - a.sort || a.project_id - b.project_id)
@@ -189,16 +176,9 @@ export const schedulingOps: OpTable = mount<StudioOps>('/yoga/admin/', {
           project_id: p.project_id,
           full_name: p.full_name,
           abbreviation: p.abbreviation,
-          schedulings: slots.filter((s) => s.project_id === p.project_id).map((s) => listed(shop, s)),
+          schedulings: slots.filter((s) => s.project_id === p.project_id).map((s) => listed(ctx, shop, s)),
         }))
-      const size = Math.max(1, Math.floor(b.limit))
-      const from = (Math.max(1, Math.floor(b.page)) - 1) * size
-      return {
-        total: groups.length,
-        list: groups.slice(from, from + size),
-        md: usableStores(shop, account).map((s) => ({ id: s.id, name: s.name })),
-        venue_name: shop.shop.venue_name,
-      }
+      return { total: groups.length, list: pageOf(groups, b.page, b.limit), md: namedStores(shop, account), venue_name: shop.shop.venue_name }
     },
   },
 
@@ -266,7 +246,7 @@ export const schedulingOps: OpTable = mount<StudioOps>('/yoga/admin/', {
             .filter((s) => s.coach_id === b.coach_id)
             .map((s) => ({ scheduling_id: s.scheduling_id, start_time: s.start_time, end_time: s.end_time }))
         : []
-      const info: NonNullable<NonNullable<StudioOps['showProjectFromLeagueScheduling']['answer']>['info']> = {
+      const info: SlotContext = {
         seating_chart: seatMapsOf(shop, course.project_id).map((m) => ({ seating_id: m.seating_id, name: m.name })),
         scheduling_time: coachSlots,
       }
@@ -300,11 +280,11 @@ export const schedulingOps: OpTable = mount<StudioOps>('/yoga/admin/', {
       refuseClash(shop, p, b.day)
       const lessons = Number(b.lessons_id || 0)
       const slot = slotFrom(p, nextSlotId(shop), b.day, lessons)
-      if (lessons) {
-        slot.lessons_scheduling_id = Math.max(0, ...shop.leagueSchedulings.map((s) => s.lessons_scheduling_id ?? 0)) + 1
-      }
       shop.leagueSchedulings.push(slot)
-      return lessons ? { lessons_scheduling_id: slot.lessons_scheduling_id } : null
+      if (!lessons) return null
+      const lesson = nextLesson(shop)
+      slot.lessons_scheduling_id = lesson
+      return { lessons_scheduling_id: lesson }
     },
   },
 
@@ -328,10 +308,9 @@ export const schedulingOps: OpTable = mount<StudioOps>('/yoga/admin/', {
       for (const day of days) refuseClash(shop, p, day)
       const lessons = Number(b.lessons_id || 0)
       let next = nextSlotId(shop)
-      let lesson = Math.max(0, ...shop.leagueSchedulings.map((s) => s.lessons_scheduling_id ?? 0))
       for (const day of days) {
         const slot = slotFrom(p, next++, day, lessons)
-        if (lessons) slot.lessons_scheduling_id = ++lesson
+        if (lessons) slot.lessons_scheduling_id = nextLesson(shop)
         shop.leagueSchedulings.push(slot)
       }
       return null

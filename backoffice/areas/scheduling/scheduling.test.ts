@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SaveLeagueSchedulingBody, ShowLeagueSchedulingAnswer, ShowProjectFromLeagueSchedulingAnswer } from '../../../src/api/scheduling.ts'
-import { DEMO_TOKENS } from '../../index.ts'
+import type { SaveLeagueSchedulingBody, ShowLeagueSchedulingAnswer, SlotContext } from '../../../src/api/scheduling.ts'
+import { DEMO_TOKENS } from '../../demo.ts'
 import { serveForFile } from '../../testing.ts'
-import { addDays, dayText } from './state.ts'
+import { dayText } from '../../kit.ts'
+import { addDays } from './state.ts'
 
 const s = serveForFile()
 const { studio } = s
@@ -64,7 +65,7 @@ describe('day list', () => {
   it('should give the slot with its coach, capacity, note, unit and seat map', async () => {
     const [group] = (await day(weekday(1), 1)).list ?? []
     expect(group.schedulings?.[0]).toEqual(
-      expect.objectContaining({ scheduling_id: 1, coach: { name: '苏晴', face: '' }, appointment_num: 20, venue_area_id: 1, seating_chart_id: 1, day: weekday(1) }),
+      expect.objectContaining({ scheduling_id: 1, coach: { name: '苏晴', face: `${s.base}yoga/coach/face-1.svg` }, appointment_num: 20, venue_area_id: 1, seating_chart_id: 1, day: weekday(1) }),
     )
   })
 
@@ -149,7 +150,7 @@ describe('editing a slot', () => {
   })
 
   it('should give the slot store and unit as its context', async () => {
-    const a = await studio<ShowProjectFromLeagueSchedulingAnswer>('showProjectFromLeagueScheduling', { limit: 9999, project_id: 1, coach_id: 1, day: weekday(1), scheduling_id: 1 })
+    const a = await studio<{ info: SlotContext }>('showProjectFromLeagueScheduling', { limit: 9999, project_id: 1, coach_id: 1, day: weekday(1), scheduling_id: 1 })
     expect(a.data.info).toEqual({
       seating_chart: [
         { seating_id: 1, name: '瑜伽大厅20座' },

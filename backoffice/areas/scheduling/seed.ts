@@ -1,22 +1,25 @@
 /**
  * This week's group timetable of the demo shop over its two stores (滨江店 1, 城西店 2), its
  * group courses (晨间流瑜伽 1, 垫上普拉提 2, 空中瑜伽 3) and coaches (苏晴 1, 何宇 2, 林悦 3),
- * and the fixed seat maps. Slots 1, 3, 7 and 8 carry the seed's bookings.
+ * and the fixed seat maps. Slots 1, 3, 7 and 8 carry the booking area's bookings.
  */
-import type { LeagueScheduling } from '../../state.ts'
-import type { SeatMap } from './state.ts'
+import { DEMO_SHOP_ID } from '../../demo.ts'
+import type { SeedClock } from '../../kit.ts'
+import type { LeagueScheduling, SeatMap } from './state.ts'
 
-export const SEAT_MAPS: SeatMap[] = [
-  { seating_id: 1, shop_id: 1, name: '瑜伽大厅20座', rows: 4, cols: 5, reference: 'top', project_ids: [1] },
-  { seating_id: 2, shop_id: 1, name: '大厅小班12座', rows: 3, cols: 4, reference: 'top', project_ids: [1, 2] },
-  { seating_id: 3, shop_id: 1, name: '器械室8座', rows: 2, cols: 4, reference: 'none', project_ids: [2] },
-]
+export function seedShop(shopId: number, clock: SeedClock): { leagueSchedulings: LeagueScheduling[]; seatMaps: SeatMap[] } {
+  if (shopId !== DEMO_SHOP_ID) return { leagueSchedulings: [], seatMaps: [] }
+  return {
+    leagueSchedulings: timetable(clock),
+    seatMaps: [
+      { seating_id: 1, name: '瑜伽大厅20座', rows: 4, cols: 5, reference: 'top', project_ids: [1] },
+      { seating_id: 2, name: '大厅小班12座', rows: 3, cols: 4, reference: 'top', project_ids: [1, 2] },
+      { seating_id: 3, name: '器械室8座', rows: 2, cols: 4, reference: 'none', project_ids: [2] },
+    ],
+  }
+}
 
-/**
- * The slots, given "YYYY-MM-DD" of a day `offset` days from today and of weekday `n` of this
- * week (1 Monday … 7 Sunday).
- */
-export function leagueTimetable(day: (offset: number) => string, weekday: (n: number) => string): LeagueScheduling[] {
+function timetable({ day, weekday }: SeedClock): LeagueScheduling[] {
   const slot = (s: Omit<LeagueScheduling, 'dimension' | 'venue_area_id' | 'seating_chart_id'> & Partial<LeagueScheduling>): LeagueScheduling => ({
     dimension: '',
     venue_area_id: 0,

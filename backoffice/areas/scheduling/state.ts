@@ -1,20 +1,48 @@
 /**
- * The group timetable's records: slots kept per store and day (`DemoShop.leagueSchedulings`),
- * the venues and units they may be held in (`DemoShop.venues`), and the seat maps, which are
- * fixed until the seat-map editor exists.
+ * The group timetable: slots kept per store and day, held in the venues and units of the venue
+ * area, and the seat maps members pick seats from (fixed until the seat-map editor exists).
  */
-import type { DemoShop, LeagueScheduling, Store } from '../../state.ts'
+import { dayText, nextId } from '../../kit.ts'
+import type { DemoShop, Store } from '../../state.ts'
+
+/** A bookable group-class slot. */
+export interface LeagueScheduling {
+  scheduling_id: number
+  store_id: number
+  project_id: number
+  coach_id: number
+  day: string
+  start_time: string
+  end_time: string
+  /** Capacity. */
+  appointment_num: number
+  /** Note shown with the slot. */
+  dimension: string
+  /** 0 = no unit. */
+  venue_area_id: number
+  /** 0 = no seat map. */
+  seating_chart_id: number
+  /** The class the slot is a lesson of, and the lesson's key. */
+  lessons_id?: number
+  lessons_scheduling_id?: number
+}
 
 /** A seat layout of at most 10 rows by 10 columns; the courses listed may use it. */
 export interface SeatMap {
   seating_id: number
-  shop_id: number
   name: string
   rows: number
   cols: number
   /** Where the reference object (mirror, stage) is drawn. */
   reference: 'top' | 'bottom' | 'none'
   project_ids: number[]
+}
+
+declare module '../../state.ts' {
+  interface DemoShop {
+    leagueSchedulings: LeagueScheduling[]
+    seatMaps: SeatMap[]
+  }
 }
 
 /** The slots of one store (or of every store, for null) on one day, by start time. */
@@ -52,19 +80,12 @@ export function venueOfUnit(shop: DemoShop, store: Store['id'], areaId: number) 
 
 /** The next free slot id; private slots share the id space, since bookings name either kind. */
 export function nextSlotId(shop: DemoShop): number {
-  return Math.max(0, ...shop.leagueSchedulings.map((s) => s.scheduling_id), ...shop.privateSchedulings.map((s) => s.scheduling_id)) + 1
+  return nextId([...shop.leagueSchedulings, ...shop.privateSchedulings].map((s) => s.scheduling_id))
 }
 
 /** Bookings that still hold a place on the slot (waiting, confirmed, queued). */
 export function liveBookingsOf(shop: DemoShop, schedulingId: number) {
   return shop.appointments.filter((a) => a.type === 'league' && a.scheduling_id === schedulingId && [1, 4, 9].includes(a.status))
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD" of a local date. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
 /** The local date of a "YYYY-MM-DD" text; null for anything else, or a day that does not exist. */

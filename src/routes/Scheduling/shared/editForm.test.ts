@@ -58,7 +58,7 @@ describe('the slot context', () => {
 
   it('should keep the unit id but show no names when the venues do not hold the slot venue', () => {
     const form = opened()
-    applyContextVenue(form, { venue_id: 9, area_id: 2 }, venues)
+    applyContextVenue(form, { venue: { venue_id: 9, area_id: 2 } }, venues)
     expect([form.venue_name, form.area_name, form.venue_area_id]).toEqual(['', '', 2])
     expect(editBody(form).venue_area_id).toBe(2)
   })
@@ -83,7 +83,7 @@ describe('checks and body of an edit', () => {
 
   it('should ask for a coach again after another store is chosen, and drop the other store venue and unit', () => {
     const form = opened()
-    applyContextVenue(form, { venue_id: 1, area_id: 2 }, venues)
+    applyContextVenue(form, { venue: { venue_id: 1, area_id: 2 } }, venues)
     chooseEditStore(form, { id: 2, name: '城西店' })
     expect(editProblem(form, { storeChoice: true, words: WORDS })).toBe('请选择教练')
     chooseEditCoach(form, { coach_id: 1, name: '苏晴' })

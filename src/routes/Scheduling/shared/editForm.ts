@@ -1,6 +1,6 @@
 // The form that changes one group slot: store, coach, capacity, note, venue unit and times.
 // The day and course are the slot's own; the seat map and class link are not touched.
-import { readSlot, type LeagueScheduling, type NamedStore, type RawLeagueScheduling, type SaveLeagueSchedulingBody, type SlotContext, type VenueUnits } from '@/api/scheduling'
+import { readSlot, type LeagueScheduling, type NamedStore, type SaveLeagueSchedulingBody, type SlotContext, type VenueUnits } from '@/api/scheduling'
 import { chooseStoreVenue, showSavedVenue, type SlotWords, type VenueChoice } from './slotForm'
 
 export interface EditSlotForm extends VenueChoice {
@@ -29,9 +29,9 @@ export function editedSlot(item: unknown, itemSelect: unknown): { slot: LeagueSc
   const grouped = 'schedulings' in item
   const raw = grouped ? itemSelect : item
   if (!isRecord(raw)) return null
-  const slot = readSlot(raw as RawLeagueScheduling)
+  const slot = readSlot(raw)
   if (slot.scheduling_id <= 0) return null
-  const courseName = grouped ? String(item.full_name ?? '') : slot.project_name
+  const courseName = grouped ? (typeof item.full_name === 'string' ? item.full_name : '') : (slot.project_name ?? '')
   return { slot, courseName }
 }
 
@@ -43,7 +43,7 @@ export function editFormOf(slot: LeagueScheduling, courseName: string, storeId: 
     project_name: courseName,
     day: slot.day,
     coach_id: slot.coach_id,
-    coach_name: slot.coach.name || slot.coach_name,
+    coach_name: slot.coach.name || slot.coach_name || '',
     appointment_num: slot.appointment_num ? String(slot.appointment_num) : '',
     dimension: slot.dimension,
     start_time: slot.start_time,
@@ -66,8 +66,8 @@ export function applyContextStore(form: EditSlotForm, ctx: Pick<SlotContext, 'st
 }
 
 /** The slot's venue and unit from its context, named from the store's venues. */
-export function applyContextVenue(form: EditSlotForm, ctx: Pick<SlotContext, 'venue_id' | 'area_id'>, venues: VenueUnits[]): void {
-  showSavedVenue(form, venues, ctx.venue_id, ctx.area_id)
+export function applyContextVenue(form: EditSlotForm, ctx: Pick<SlotContext, 'venue'>, venues: VenueUnits[]): void {
+  if (ctx.venue) showSavedVenue(form, venues, ctx.venue.venue_id, ctx.venue.area_id)
 }
 
 /** A store chosen: the coach, venue and unit were the other store's. */
