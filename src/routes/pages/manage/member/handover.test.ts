@@ -1,7 +1,7 @@
 // The road of a new card: list → editor → stores picker → editor → range picker → editor → save.
 import { afterEach, describe, expect, it } from 'vitest'
 import { byText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
-import { SAVED_BACK_MS } from './add.vue'
+import { AFTER_TOAST_MS } from '@/static/shared/delays'
 import { cardRow, course, nameStores, shown, signedIn, STORES } from './fixtures'
 
 afterEach(stopApps)
@@ -84,7 +84,7 @@ describe('hand-overs of the card editor', () => {
         { project_id: 2, abbreviation: '垫上普拉提', num: 1 },
       ],
     })
-    await app.advance(SAVED_BACK_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.stack).toEqual([LIST])
     expect(app.server.last('getMembershipCardList')).toMatchObject({ page: 1 })
   })

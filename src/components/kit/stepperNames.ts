@@ -1,0 +1,16 @@
+import type { Directive } from 'vue'
+
+/**
+ * Names the parts of a Vant stepper, which takes no names itself: the number box by the given
+ * text, the buttons as "减少" and "增加". Put it on the stepper: `v-stepper-names="'晨间流瑜伽次数'"`.
+ */
+function name(el: HTMLElement, text: string): void {
+  el.querySelector('input')?.setAttribute('aria-label', text)
+  el.querySelector('.van-stepper__minus')?.setAttribute('aria-label', '减少')
+  el.querySelector('.van-stepper__plus')?.setAttribute('aria-label', '增加')
+}
+
+export const vStepperNames: Directive<HTMLElement, string> = {
+  mounted: (el, binding) => name(el, binding.value),
+  updated: (el, binding) => name(el, binding.value),
+}
