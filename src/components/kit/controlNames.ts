@@ -14,3 +14,13 @@ export const vStepperNames: Directive<HTMLElement, string> = {
   mounted: (el, binding) => name(el, binding.value),
   updated: (el, binding) => name(el, binding.value),
 }
+
+/** Names the stars of a Vant rate by their number: `v-rate-names="'星'"` gives "1星" … "5星". */
+export const vRateNames: Directive<HTMLElement, string> = {
+  mounted: (el, binding) => rateNames(el, binding.value),
+  updated: (el, binding) => rateNames(el, binding.value),
+}
+
+function rateNames(el: HTMLElement, unit: string): void {
+  el.querySelectorAll('[role="radio"]').forEach((star, i) => star.setAttribute('aria-label', `${i + 1}${unit}`))
+}
