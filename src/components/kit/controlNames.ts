@@ -1,4 +1,5 @@
 import type { Directive } from 'vue'
+import type { OverlayProps } from 'vant'
 
 /**
  * Names the parts of a Vant stepper, which takes no names itself: the number box by the given
@@ -24,3 +25,9 @@ export const vRateNames: Directive<HTMLElement, string> = {
 function rateNames(el: HTMLElement, unit: string): void {
   el.querySelectorAll('[role="radio"]').forEach((star, i) => star.setAttribute('aria-label', `${i + 1}${unit}`))
 }
+
+/**
+ * The dimming behind a sheet closes it on a tap, so the kit makes it a button; this names it.
+ * Pass it as a popup's `overlay-props`.
+ */
+export const NAMED_OVERLAY = { 'aria-label': '关闭' } as Partial<OverlayProps>
