@@ -8,6 +8,8 @@ import { bound, coach, detail, row, signedIn, STORES } from './fixtures'
 import { AFTER_TOAST_MS } from '@/static/shared/delays'
 import { LOAD_FAILED, UPLOADING } from '@/static/shared/editor'
 import { LOAD_DELAY_MS } from './courseForm'
+// Loaded with the file, so that the first test does not spend its time limit on the page's first load.
+import './add.vue'
 
 type Body = Record<string, unknown>
 

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { byText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
 import { AFTER_TOAST_MS } from '@/static/shared/delays'
 import { cardRow, course, nameStores, shown, signedIn, STORES } from './fixtures'
+// Loaded with the file, so that the first test does not spend its time limit on the page's first load.
+import './add.vue'
 
 afterEach(stopApps)
 
