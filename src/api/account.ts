@@ -1,4 +1,5 @@
 import type { Op } from './ops'
+import type { SignUpBody, SignUpSmsBody } from './register'
 
 type NoFields = Record<string, never>
 
@@ -46,9 +47,9 @@ export interface ServiceContact {
 declare module './ops' {
   interface AccountOps {
     getCode: Op<NoFields, SignInCode>
-    sms: Op<{ mobile: string; token: string }, null>
+    sms: Op<{ mobile: string; token: string } | SignUpSmsBody, null>
     pwdLogin: Op<{ mobile: string; pwd: string }, AccountToken>
-    login: Op<{ mobile: string; code: string; token: string }, AccountToken>
+    login: Op<{ mobile: string; code: string; token: string } | SignUpBody, AccountToken>
     home: Op<NoFields, AccountHome>
     createShopTokenByAccount: Op<{ shop_id: number; account_id: number }, ShopEntry>
   }
