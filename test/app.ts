@@ -1,6 +1,6 @@
 import { nextTick, type App, type ComponentPublicInstance } from 'vue'
 import { vi } from 'vitest'
-import { installDriver, setRegistry, startPages, getCurrentPages, type HistoryDriver, type SystemInfo } from '@/platform'
+import { installDriver, startPages, getCurrentPages, type HistoryDriver, type SystemInfo } from '@/platform'
 import type { PageLoader } from '@/platform/settings'
 import { MemoryStorage, ScriptedCamera, ScriptedPhone, ScriptedPictures, ScriptedUi, ScriptedUpdate, scriptedDriver } from '@/platform/scripted'
 import { resetStack, setHookErrorReporter, topPage } from '@/platform/stack'
@@ -87,11 +87,6 @@ export class TestApp {
       void p.finally(() => this.loads.delete(p))
       return p
     }
-    setRegistry({
-      ...registry,
-      routes: registry.routes.map((r) => ({ ...r, load: r.load && track(r.load) })),
-      notBuilt: track(registry.notBuilt),
-    })
     setHookErrorReporter((e) => this.errors.push(e))
     resetStack()
     resetEvents()
@@ -99,7 +94,11 @@ export class TestApp {
     this.el = document.createElement('div')
     this.el.id = 'app'
     document.body.appendChild(this.el)
-    this.app = createStudioApp()
+    this.app = createStudioApp({
+      ...registry,
+      routes: registry.routes.map((r) => ({ ...r, load: r.load && track(r.load) })),
+      notBuilt: track(registry.notBuilt),
+    })
     startPages(this.app.mount(this.el) as ComponentPublicInstance)
     mounted.push(this)
     await this.flush()

@@ -3,19 +3,35 @@
  * page's "sms" and "login" with `is_check` 1: `withSignUp` lets those two also serve a number
  * that has no account yet, and leaves every other call to them as it was.
  */
-import type { AccountOps } from '../../../src/api/ops.ts'
+import { keyOf } from '../../../src/api/address.ts'
 import type { ShopSource } from '../../../src/api/register.ts'
 import { fields, oneOf, optional, text, type Check } from '../../check.ts'
-import { newToken } from '../../ops/account.ts'
-import { mount, refuse, signedIn, type AnyOpDef, type OpContext, type OpTable } from '../../ops/kit.ts'
-import { DEMO_SMS_CODE } from '../../seed.ts'
+import { DEMO_SMS_CODE } from '../../demo.ts'
+import { mount, nextId, refuse, signedIn, type AnyOpDef, type OpContext, type OpTable } from '../../kit.ts'
+import { openShop } from '../../seed.ts'
 import { HEAD_OFFICE, type DemoShop, type DemoState, type Login } from '../../state.ts'
-import { BASE_WORDS, DEMO_APP_ID, OWNER_PERMISSIONS } from './seed.ts'
+import { newToken } from '../account/ops.ts'
+
+/** The one application shops are created under ("showApp" with `type` 1). */
+export const DEMO_APP_ID = 1
+
+/** The words a new shop starts with, before the owner renames any. */
+const BASE_WORDS = {
+  custom_coach: '教练',
+  custom_league: '团课',
+  custom_private: '私教',
+  custom_card: '会员卡',
+  venue_name: '场地',
+  custom_project: '课程',
+} as const
+
+/** The owner of a new shop may do everything, at head office and in its store. */
+const OWNER_PERMISSIONS: readonly number[] = [...Array.from({ length: 80 }, (_, i) => i + 1), 85, 98, 100]
 
 const MOBILE = /^1\d{10}$/
 
-const SMS_KEY = 'platform/account/sms'
-const LOGIN_KEY = 'platform/account/login'
+const SMS_KEY = keyOf('account', 'sms')
+const LOGIN_KEY = keyOf('account', 'login')
 
 /** An id as a form sends it: a number or a text, perhaps empty. */
 const idOrText: Check<number | string> = (v, path) => (typeof v === 'number' ? v : text(v, path))
@@ -35,8 +51,6 @@ function checkMobile(mobile: string): string {
   if (!MOBILE.test(m)) refuse('请输入正确的手机号')
   return m
 }
-
-const nextId = (values: number[]): number => values.reduce((max, v) => Math.max(max, v), 0) + 1
 
 const signUpSms = fields({ mobile: text, token: text })
 
@@ -95,7 +109,7 @@ function newShop(state: DemoState, login: Login, name: string, image: string): D
   const shop_id = nextId(state.shops.map((s) => s.shop.shop_id))
   const store_id = nextId(state.shops.flatMap((s) => s.stores.map((st) => st.id)))
   const account_id = nextId(state.shops.flatMap((s) => s.accounts.map((a) => a.account_id)))
-  return {
+  return openShop({
     shop: {
       shop_id,
       name,
@@ -112,19 +126,7 @@ function newShop(state: DemoState, login: Login, name: string, image: string): D
       ...BASE_WORDS,
     },
     stores: [
-      {
-        id: store_id,
-        name,
-        logo: '',
-        business_hours: '',
-        tel: '',
-        address: '',
-        lng: '',
-        lat: '',
-        is_main: 1,
-        sign: `demo-sign-${store_id}`,
-        t: 1,
-      },
+      { id: store_id, name, logo: '', business_hours: '', tel: '', address: '', lng: '', lat: '', is_main: 1, sign: `demo-sign-${store_id}`, t: 1 },
     ],
     accounts: [
       {
@@ -136,22 +138,10 @@ function newShop(state: DemoState, login: Login, name: string, image: string): D
         permission_ids: { [HEAD_OFFICE]: [...OWNER_PERMISSIONS], [store_id]: [...OWNER_PERMISSIONS] },
       },
     ],
-    coaches: [],
-    projectTypes: [],
-    projects: [],
-    cards: [],
-    members: [],
-    leagueSchedulings: [],
-    privateSchedulings: [],
-    appointments: [],
-    venues: [],
-    coursePackages: [],
-    actionLibrary: [],
-    facialLogs: [],
-  }
+  })
 }
 
-export const registerOps: OpTable = mount<AccountOps>('/platform/account/', {
+export const registerOps: OpTable = mount('account', {
   showApp: {
     body: fields({ type: oneOf<1>(1) }),
     run(ctx) {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../index.ts'
 import { serveForFile, type Envelope } from '../../testing.ts'
-import { DEMO_APP_ID } from './seed.ts'
+import { DEMO_APP_ID } from './ops.ts'
 
 const s = serveForFile()
 
