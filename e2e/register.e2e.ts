@@ -36,6 +36,7 @@ async function openSignIn(app: Journey): Promise<void> {
   await app.waitForRequest('platform/account/getCode')
   await app.toast('登录已过期，请重新登录')
   await app.toastGone()
+  await expect.poll(() => app.page.locator('.app-toast').evaluate((t) => getComputedStyle(t).opacity)).toBe('0')
 }
 
 /** From the sign-in page to the sign-up page, the form filled for `mobile` with its SMS code. */
@@ -58,7 +59,7 @@ async function pickDoorPhoto(app: Journey): Promise<void> {
   await chooser.setFiles({ name: 'door.png', mimeType: 'image/png', buffer: await doorPhoto(app) })
 }
 
-const slotPictures = (app: Journey) => app.topPage().locator('.van-uploader__preview')
+const slotPictures = (app: Journey) => app.topPage().locator('img[alt="场馆门牌照"]')
 
 describe('owner sign-up and shop creation', () => {
   const app = useJourney()
@@ -141,6 +142,8 @@ describe('owner sign-up and shop creation', () => {
 
   it('should say "您已注册" and enter the only shop when a number that has a shop signs up', async () => {
     await fillSignUp(app, '13800000001')
+    // Entering takes a moment, so "您已注册" stays long enough to be seen.
+    app.fault('platform/account/createShopTokenByAccount', { kind: 'delay', delayMs: 1000 })
     await app.tap('确认')
 
     await app.toast('您已注册')
@@ -166,6 +169,7 @@ describe('password change', () => {
     await signIn(DEMO_PASSWORD)
     await expect.poll(() => app.route(), WAIT).toBe(HOME)
 
+    const accountToken = await app.stored('auth-token')
     await app.tap('修改登录密码')
     await expect.poll(() => app.route(), WAIT).toBe(PASSWORD)
     await app.type('请设置密码', 'n3w-pass')
@@ -177,7 +181,9 @@ describe('password change', () => {
     await app.screenshot('password-changed')
     await app.tap('我知道了')
     await expect.poll(() => app.route(), WAIT).toBe(SIGN_IN)
-    for (const key of ['shop-token', 'shopId', 'auth-token', 'storeId', 'storeIdx', 'storeName', 'store_num']) expect(await app.stored(key)).toBeUndefined()
+    for (const key of ['shop-token', 'shopId', 'storeId', 'storeIdx', 'storeName', 'store_num']) expect(await app.stored(key)).toBeUndefined()
+    // The sign-in page stores the token of its own "getCode" at once; the old one is gone.
+    expect(await app.stored('auth-token')).not.toBe(accountToken)
     expect(await app.stored('shop-name')).toBe('林清')
 
     await app.waitForRequest('platform/account/getCode')

@@ -3,6 +3,7 @@
  * sign-in page's. Sign-up reuses "sms" and "login" with the extra fields below.
  */
 import type { Op } from './ops'
+import { entry, id, list, record } from './read'
 
 /** "sms" as the sign-up page sends it: a number that may have no account yet. */
 export interface SignUpSmsBody {
@@ -48,6 +49,14 @@ export interface CreatedShop {
 export interface EditPasswordBody {
   pwd: string
   repwd: string
+}
+
+export const readShowApp = record<ShowAppAnswer>({ applications: list(record<ShowAppAnswer['applications'][number]>({ app_id: entry })) })
+export const readCreatedShop = record<CreatedShop>({ shop_id: id, account_id: id })
+
+/** The application of the first entry; empty when none came. */
+export function readAppId(v: unknown): number | string {
+  return readShowApp(v).applications[0]?.app_id ?? ''
 }
 
 declare module './ops' {

@@ -2,6 +2,9 @@
 // of "createShop".
 import type { CreateShopBody, ShopSource } from '@/api/register'
 
+/** From "创建成功" to the new shop's home. */
+export const CREATED_DELAY_MS = 1000
+
 export interface ShopForm {
   shopName: string
   /** The application of "showApp"; empty when it did not answer. */

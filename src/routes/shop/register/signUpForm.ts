@@ -2,6 +2,10 @@
 import type { SignUpBody, SignUpSmsBody } from '@/api/register'
 
 export const SMS_SECONDS = 60
+/** From "登录成功" to the home tab. */
+export const ENTER_DELAY_MS = 1200
+/** From "注册成功" to shop creation, for an account without a shop. */
+export const CREATE_DELAY_MS = 1200
 export const FIRST_CODE_TEXT = '获取验证码'
 export const NEXT_CODE_TEXT = '重新获取'
 
