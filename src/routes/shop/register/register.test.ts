@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack } from '@/platform'
 import type { AccountShop } from '@/api/account'
 import { useMemberStore } from '@/static/shared/store'
-import { byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../../test'
+import { byPlaceholder, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../../test'
 import { CREATE_DELAY_MS, ENTER_DELAY_MS, SMS_SECONDS } from './signUpForm'
 
 afterEach(stopApps)
@@ -249,7 +249,8 @@ describe('owner sign-up: 确认', () => {
     await tap('确认')
     await app.flush()
     expect(app.route).toBe(SIGN_UP)
-    expect((byText('确认').closest('.sign-up') as HTMLElement).querySelector<HTMLInputElement>('input[type="tel"]')?.value).toBe(MOBILE)
+    expect(byPlaceholder('请输入手机号').value).toBe(MOBILE)
+    expect(byPlaceholder('请设置密码').value).toBe('pw1')
     await tap('确认')
     await app.flush()
     expect(app.server.sent('platform/account/login')).toHaveLength(2)
