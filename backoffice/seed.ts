@@ -13,6 +13,8 @@ import {
   type Project,
   type UsableRangeItem,
 } from './state.ts'
+import * as consoleSeed from './areas/console/seed.ts'
+import { FULL_OPERATOR, RESTRICTED_OPERATOR } from './areas/console/seed.ts'
 
 /** Demo credentials (stand-in only). */
 export const DEMO_PASSWORD = 'demo123'
@@ -37,7 +39,7 @@ export const DEMO_SIGN_IN = `Demo sign-in (stand-in back office; demo credential
   13800000003 / demo123   no shop (goes on to shop creation)
   13800000004 / demo123   store-level staff of 青竹瑜伽 (滨江店 only), fewer permissions
   SMS sign-in: any of the numbers above, code ${DEMO_SMS_CODE}
-  Operator console: operator / demo123`
+  Operator console: operator / demo123 (full), support / demo123 (the shop list only)`
 
 export const DEMO_SHOP_ID = 1
 const SECOND_SHOP_ID = 2
@@ -149,14 +151,17 @@ export function createSeed(today: Date = new Date()): DemoState {
     add_time: daysAgo(1),
   })
 
-  return {
+  const state: Omit<DemoState, 'serviceAgents' | 'consoleApps' | 'ownerFacts'> = {
     logins: [
       { login_id: 1, mobile: '13800000001', username: '林清', password: DEMO_PASSWORD },
       { login_id: 2, mobile: '13800000002', username: '周航', password: DEMO_PASSWORD },
       { login_id: 3, mobile: '13800000003', username: '新馆主', password: DEMO_PASSWORD },
       { login_id: 4, mobile: '13800000004', username: '陈小雨', password: DEMO_PASSWORD },
     ],
-    operators: [{ admin_id: 1, username: 'operator', password: DEMO_PASSWORD }],
+    operators: [
+      { ...FULL_OPERATOR, password: DEMO_PASSWORD },
+      { ...RESTRICTED_OPERATOR, password: DEMO_PASSWORD },
+    ],
 
     shops: [
       {
@@ -844,4 +849,6 @@ export function createSeed(today: Date = new Date()): DemoState {
       { name: '会员小程序一键换主题', app_image: 'yoga/advertisement/banner-theme.svg', app_detail_image: 'yoga/advertisement/banner-theme.svg' },
     ],
   }
+  for (const shop of state.shops) Object.assign(shop, consoleSeed.seedShop(shop.shop.shop_id))
+  return { ...state, ...consoleSeed.seedState({ daysAgo }) }
 }

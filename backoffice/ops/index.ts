@@ -4,7 +4,7 @@
  */
 import { accountOps } from './account.ts'
 import { cardFiles, cardOps } from './card.ts'
-import { consoleOps } from './console.ts'
+import { consoleOps } from '../areas/console/ops.ts'
 import { courseOps } from './course.ts'
 import { exerciseOps } from './exercise.ts'
 import { frameOps } from './frame.ts'
