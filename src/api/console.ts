@@ -1,9 +1,8 @@
 // The operator console: its sign-in, the customer shops and owner accounts, each shop's
 // settings and devices, and the customer-service agents. Every name is a full
 // "platform/admin/…" path sent by the console family.
-import type { Op } from './ops'
-
-type NoFields = Record<string, never>
+import type { NoFields, Op } from './ops'
+import { entry, flag, id, list, nullable, num, oneOf, optional, record, text } from './read'
 
 export interface ConsoleCode {
   code: string
@@ -185,23 +184,11 @@ declare module './ops' {
   }
 }
 
-/* Readers: answers as a real server may send them (ids and flags as texts, fields or lists
-   left out, null) turned into the records above. A reader never throws. */
+/* Readers: answers as a real server may send them turned into the records above. */
 
-type Obj = Record<string, unknown>
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v)
-const objOf = (v: unknown): Obj => (isObj(v) ? v : {})
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-function num(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
-
-/** A number, or null when the value holds none. */
+/** A number, or null when the value holds none (an agent not assigned, a level not given). */
 function numOrNull(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
   if (typeof v === 'string' && v.trim() !== '') {
@@ -211,76 +198,48 @@ function numOrNull(v: unknown): number | null {
   return null
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+export const readConsoleCode = record<ConsoleCode>({ code: text })
+export const readConsoleSignIn = record<ConsoleSignIn>({ auth_token: text, admin_id: id })
 
-/** A text, or undefined when the server left it out. */
-const optionalText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : text(v))
+export const readConsoleShop = record<ConsoleShop>({
+  shop_id: id,
+  name: text,
+  wx_face: text,
+  wx_name: text,
+  wx_principal_name: text,
+  image: text,
+  source: text,
+  relation: record<ShopRelation>({
+    shop_token: text,
+    account: record<ShopRelation['account']>({ permissions: flag, username: text, mobile: text }),
+  }),
+})
 
-const rows = <T>(v: unknown, read: (x: unknown) => T): T[] => (Array.isArray(v) ? v.map(read) : [])
+export const readConsoleAccount = record<ConsoleAccount>({
+  account_id: id,
+  username: text,
+  mobile: text,
+  add_time_format: text,
+  last_login_time_format: text,
+  create_shop_count: num,
+  manage_shop_count: num,
+})
 
-/** One of the values (matched by its text too), else the fallback. */
-function choice(v: unknown, values: readonly number[], fallback: number): number {
-  const n = numOrNull(v)
-  return n !== null && values.includes(n) ? n : fallback
-}
+export const readShopList = record<ListAnswer<ConsoleShop>>({ list: list(readConsoleShop) })
+export const readAccountList = record<ListAnswer<ConsoleAccount>>({ list: list(readConsoleAccount) })
 
-export function readConsoleCode(v: unknown): ConsoleCode {
-  return { code: text(objOf(v).code) }
-}
-
-export function readConsoleSignIn(v: unknown): ConsoleSignIn {
-  const o = objOf(v)
-  return { auth_token: text(o.auth_token), admin_id: num(o.admin_id) }
-}
-
-export function readConsoleShop(v: unknown): ConsoleShop {
-  const o = objOf(v)
-  const relation = objOf(o.relation)
-  const account = objOf(relation.account)
-  return {
-    shop_id: num(o.shop_id),
-    name: text(o.name),
-    wx_face: text(o.wx_face),
-    wx_name: text(o.wx_name),
-    wx_principal_name: text(o.wx_principal_name),
-    image: text(o.image),
-    source: text(o.source),
-    relation: {
-      shop_token: text(relation.shop_token),
-      account: { permissions: num(account.permissions), username: text(account.username), mobile: text(account.mobile) },
-    },
-  }
-}
-
-export function readConsoleAccount(v: unknown): ConsoleAccount {
-  const o = objOf(v)
-  return {
-    account_id: num(o.account_id),
-    username: text(o.username),
-    mobile: text(o.mobile),
-    add_time_format: text(o.add_time_format),
-    last_login_time_format: text(o.last_login_time_format),
-    create_shop_count: num(o.create_shop_count),
-    manage_shop_count: num(o.manage_shop_count),
-  }
-}
-
-export const readShopList = (v: unknown): ListAnswer<ConsoleShop> => ({ list: rows(objOf(v).list, readConsoleShop) })
-export const readAccountList = (v: unknown): ListAnswer<ConsoleAccount> => ({ list: rows(objOf(v).list, readConsoleAccount) })
-
-/** The account's shops; entries without a shop record are dropped. */
+/** The account's shops; entries without a shop record are dropped, and a level is kept only where one is given. */
 export function readAccountShops(v: unknown): ConsoleAccountShop[] {
-  const datas = objOf(v).datas
+  const datas = isObj(v) ? v.datas : undefined
   if (!Array.isArray(datas)) return []
   const out: ConsoleAccountShop[] = []
   for (const entry of datas) {
-    const o = objOf(entry)
-    if (!isObj(o.shop)) continue
-    const level = numOrNull(o.permissions ?? objOf(o.account).permissions)
+    if (!isObj(entry) || !isObj(entry.shop)) continue
+    const level = numOrNull(entry.permissions ?? (isObj(entry.account) ? entry.account.permissions : undefined))
     const row: ConsoleAccountShop = {
-      shop_id: num(o.shop_id),
-      shop_token: text(o.shop_token),
-      shop: { name: text(o.shop.name), app: { name: text(objOf(o.shop.app).name) } },
+      shop_id: id(entry.shop_id),
+      shop_token: text(entry.shop_token),
+      shop: { name: text(entry.shop.name), app: { name: text(isObj(entry.shop.app) ? entry.shop.app.name : undefined) } },
     }
     if (level !== null) row.permissions = level
     out.push(row)
@@ -288,64 +247,43 @@ export function readAccountShops(v: unknown): ConsoleAccountShop[] {
   return out
 }
 
+const readSettingsDetail = record<ShopSystemSettings>({
+  language: oneOf([1, 2, 3], 1),
+  custom_league: optional(text),
+  custom_private: optional(text),
+  custom_coach: optional(text),
+  is_desplay_copy: (v) => numOrNull(v) ?? undefined,
+  independence: oneOf([1, 2], 1),
+  signed_company: oneOf([1, 2], 1),
+  open_activity: oneOf([0, 1], 0),
+  venue_online_switch: oneOf([1, 2], 2),
+  meituan_enabled: oneOf([1, 2], 2),
+  facial_open_status: oneOf([0, 1], 0),
+  nirenkeji_equipment: oneOf([1, 2], 2),
+  contract_company: nullable(record<ContractCompany>({ company_name: text })),
+  contract_num: (v) => (v === undefined || v === null ? undefined : entry(v)),
+  sms_num: (v) => Math.max(0, num(v)),
+  mp_appid: text,
+  mp_appsecret: text,
+  customer_service_id: (v) => numOrNull(v) ?? '',
+  customer_name: text,
+  manageable: oneOf([0, 1], 1),
+})
+
 /**
  * The shop's settings over the start values: a field the server left out keeps its start value,
  * or stays out of the save where it has none.
  */
-export function readShopSettings(v: unknown): ShopSystemSettings {
-  const d = objOf(objOf(v).detail)
-  const settings: ShopSystemSettings = {
-    language: choice(d.language, [1, 2, 3], 1),
-    independence: choice(d.independence, [1, 2], 1),
-    signed_company: choice(d.signed_company, [1, 2], 1),
-    open_activity: choice(d.open_activity, [0, 1], 0),
-    venue_online_switch: choice(d.venue_online_switch, [1, 2], 2),
-    meituan_enabled: choice(d.meituan_enabled, [1, 2], 2),
-    facial_open_status: choice(d.facial_open_status, [0, 1], 0),
-    nirenkeji_equipment: choice(d.nirenkeji_equipment, [1, 2], 2),
-    contract_company: isObj(d.contract_company) ? { company_name: text(d.contract_company.company_name) } : null,
-    sms_num: Math.max(0, num(d.sms_num)),
-    mp_appid: text(d.mp_appid),
-    mp_appsecret: text(d.mp_appsecret),
-    customer_service_id: numOrNull(d.customer_service_id) ?? '',
-    customer_name: text(d.customer_name),
-    manageable: choice(d.manageable, [0, 1], 1),
-  }
-  const league = optionalText(d.custom_league)
-  const priv = optionalText(d.custom_private)
-  const coach = optionalText(d.custom_coach)
-  if (league !== undefined) settings.custom_league = league
-  if (priv !== undefined) settings.custom_private = priv
-  if (coach !== undefined) settings.custom_coach = coach
-  const copyright = numOrNull(d.is_desplay_copy)
-  if (copyright !== null) settings.is_desplay_copy = copyright
-  const contracts = d.contract_num
-  if (typeof contracts === 'number' || typeof contracts === 'string') settings.contract_num = contracts
-  return settings
-}
+export const readShopSettings = (v: unknown): ShopSystemSettings => readSettingsDetail(isObj(v) ? v.detail : undefined)
 
-export function readFaceDevices(v: unknown): FaceDevice[] {
-  return rows(objOf(v).list, (x) => {
-    const o = objOf(x)
-    return { facila_device_id: num(o.facila_device_id), sn: text(o.sn) }
-  })
-}
+export const readFaceDevices = (v: unknown): FaceDevice[] => readList(v, record<FaceDevice>({ facila_device_id: id, sn: text }))
+export const readPowerEquipment = (v: unknown): PowerEquipment[] =>
+  readList(v, record<PowerEquipment>({ id, name: text, serial_number: text, do: num }))
+export const readPowerEquipmentInfo = (v: unknown): PowerEquipmentInfo =>
+  record<PowerEquipmentInfo>({ name: text, serial_number: text })(isObj(v) ? v.info : undefined)
+export const readServiceAgents = (v: unknown): ServiceAgent[] =>
+  readList(v, record<ServiceAgent>({ customer_service_id: id, name: text, mobile: text }))
 
-export function readPowerEquipment(v: unknown): PowerEquipment[] {
-  return rows(objOf(v).list, (x) => {
-    const o = objOf(x)
-    return { id: num(o.id), name: text(o.name), serial_number: text(o.serial_number), do: num(o.do) }
-  })
-}
-
-export function readPowerEquipmentInfo(v: unknown): PowerEquipmentInfo {
-  const info = objOf(objOf(v).info)
-  return { name: text(info.name), serial_number: text(info.serial_number) }
-}
-
-export function readServiceAgents(v: unknown): ServiceAgent[] {
-  return rows(objOf(v).list, (x) => {
-    const o = objOf(x)
-    return { customer_service_id: num(o.customer_service_id), name: text(o.name), mobile: text(o.mobile) }
-  })
+function readList<T>(v: unknown, read: (x: unknown) => T): T[] {
+  return list(read)(isObj(v) ? v.list : undefined)
 }

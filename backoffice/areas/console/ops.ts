@@ -4,12 +4,12 @@
  * checked here on every operation: a restricted operator (admin id above 2) may list shops and
  * nothing else.
  */
-import type { ConsoleOps } from '../../../src/api/ops.ts'
 import type { ConsoleAccount, ConsoleAccountShop, ConsoleShop, ShopSystemSettings } from '../../../src/api/console.ts'
 import { fields, id, list, num, oneOf, optional, text, type Check } from '../../check.ts'
-import { issueCode, newToken } from '../../ops/account.ts'
-import { LOST_SIGN_IN, LOST_SIGN_IN_MSG, mount, Refusal, refuse, type OpContext, type OpTable } from '../../ops/kit.ts'
+import { LOST_SIGN_IN, LOST_SIGN_IN_MSG, mount, nextId, pageOf, Refusal, refuse, type OpContext, type OpTable, type SeedClock } from '../../kit.ts'
 import { HEAD_OFFICE, type DemoShop, type DemoState, type Login, type Operator, type ShopAccount } from '../../state.ts'
+import { issueCode, newToken } from '../account/ops.ts'
+import { AREAS } from '../index.ts'
 import { CONSOLE_APP_ID, newShopRecord } from './seed.ts'
 import type { ConsoleShopRecord } from './state.ts'
 
@@ -44,8 +44,6 @@ const wholeCount = (v: number | string, what: string): number => {
   return n
 }
 
-const nextId = (ids: number[]): number => ids.reduce((a, b) => Math.max(a, b), 0) + 1
-
 function shopOf(state: DemoState, shopId: number): DemoShop {
   return state.shops.find((s) => s.shop.shop_id === shopId) ?? refuse('店铺不存在')
 }
@@ -79,12 +77,6 @@ function timeText(seconds: number): string {
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
-
-function pageOf<T>(rows: T[], page: number, limit: number): T[] {
-  const size = Math.max(1, Math.floor(limit))
-  const from = (Math.max(1, Math.floor(page)) - 1) * size
-  return rows.slice(from, from + size)
-}
 
 function loginOf(state: DemoState, loginId: number): Login {
   return state.logins.find((l) => l.login_id === loginId) ?? refuse('用户不存在')
@@ -156,12 +148,15 @@ function checkAccountFields(state: DemoState, username: string, mobile: string, 
   if (state.logins.some((l) => l.mobile === mobile.trim() && l.login_id !== self)) refuse('该手机号已被其他用户使用')
 }
 
+// The areas' seeds give a shop they do not know empty lists; its dates do not matter then.
+const NO_CLOCK: SeedClock = { day: () => '', weekday: () => '', todayWeekday: 1, daysAgo: () => 0 }
+
 /** A shop with its first store and the account as its owner; every area's lists empty. */
 function newShop(state: DemoState, login: Login, name: string): DemoShop {
   const shop_id = nextId(state.shops.map((s) => s.shop.shop_id))
   const store_id = nextId(state.shops.flatMap((s) => s.stores.map((st) => st.id)))
   const account_id = nextId(state.shops.flatMap((s) => s.accounts.map((a) => a.account_id)))
-  return {
+  const shared: Pick<DemoShop, 'shop' | 'stores' | 'accounts'> = {
     shop: {
       shop_id,
       name,
@@ -193,25 +188,15 @@ function newShop(state: DemoState, login: Login, name: string): DemoShop {
         permission_ids: { [HEAD_OFFICE]: [...OWNER_PERMISSIONS], [store_id]: [...OWNER_PERMISSIONS] },
       },
     ],
-    coaches: [],
-    projectTypes: [],
-    projects: [],
-    cards: [],
-    members: [],
-    leagueSchedulings: [],
-    privateSchedulings: [],
-    appointments: [],
-    venues: [],
-    coursePackages: [],
-    actionLibrary: [],
-    facialLogs: [],
-    console: newShopRecord('admin'),
   }
+  const shop = Object.assign(shared, ...AREAS.map((a) => a.seedShop?.(shop_id, NO_CLOCK) ?? {})) as DemoShop
+  shop.console = newShopRecord('admin')
+  return shop
 }
 
 const shopBody = fields({ shop_id: id })
 
-export const consoleOps: OpTable = mount<ConsoleOps>('', {
+export const consoleOps: OpTable = mount('console', {
   'platform/admin/getCode': { auth: 'none', body: fields({}), run: (ctx) => ({ code: issueCode(ctx.state) }) },
 
   'platform/admin/login': {

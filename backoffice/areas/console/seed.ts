@@ -1,4 +1,5 @@
 /** The console's demo records: the listing facts and settings of the two demo shops, the agents. */
+import type { SeedClock } from '../../kit.ts'
 import type { ConsoleApp, ConsoleSettings, ConsoleShopRecord, OwnerFacts, ServiceAgentRecord } from './state.ts'
 
 /** Demo credentials of the stand-in only: a full operator and a restricted one. */
@@ -67,7 +68,7 @@ export function seedShop(shopId: number): { console: ConsoleShopRecord } {
   return { console: SHOP_RECORDS[shopId]?.() ?? newShopRecord() }
 }
 
-export function seedState(clock: { daysAgo(days: number): number }): {
+export function seedState(clock: SeedClock): {
   serviceAgents: ServiceAgentRecord[]
   consoleApps: ConsoleApp[]
   ownerFacts: Record<string, OwnerFacts>
