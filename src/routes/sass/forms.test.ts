@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readShopSettings, type ShopSystemSettings } from '@/api/console'
 import { accountFromInfo, accountProblem, accountSave, newAccount } from './accountForm'
 import { deviceSteps, newPower, powerSave } from './devices'
-import { addTopUp, creditText, loadedSettings, settingsBody, settingsProblem, shopIdOf, topUpCount } from './settingsForm'
+import { addTopUp, creditText, loadedSettings, settingsBody, settingsProblem, shopIdOf, topUpProblem } from './settingsForm'
 import { miniProgramText, shopActions, sourceLabel } from './shopCard'
 
 const detail = (over: Record<string, unknown> = {}): ShopSystemSettings =>
@@ -43,25 +43,25 @@ describe('shop settings form', () => {
   it('should add each confirmed top-up to the credit shown and to what the save sends', () => {
     const loaded = loadedSettings(detail({ sms_num: 0 }))
     expect(creditText(loaded.credit)).toBe('暂未开启')
-    addTopUp(loaded, 50)
+    addTopUp(loaded, '50')
     expect(creditText(loaded.credit)).toBe('50')
-    addTopUp(loaded, 30)
+    addTopUp(loaded, ' 30 ')
     expect(loaded.credit).toBe(80)
     expect(settingsBody(1, loaded.form).sms_num).toBe(80)
   })
 
   it.each([
-    ['50', 50],
-    [' 7 ', 7],
-    ['0', null],
-    ['', null],
-    ['-3', null],
-    ['2.5', null],
-    ['1e3', null],
-    ['abc', null],
-    ['99999999999999999999', null],
-  ])('should read the typed top-up %j as %j', (typed, count) => {
-    expect(topUpCount(typed)).toBe(count)
+    ['50', null],
+    [' 7 ', null],
+    ['0', '充值条数须大于0'],
+    ['', '请填写充值条数'],
+    ['-3', '充值条数不能为负数'],
+    ['2.5', '充值条数只能填写整数'],
+    ['1e3', '充值条数只能填写整数'],
+    ['abc', '充值条数只能填写整数'],
+    ['99999999999999999999', '充值条数不能大于999999'],
+  ])('should check the typed top-up %j', (typed, problem) => {
+    expect(topUpProblem(typed)).toBe(problem)
   })
 
   it('should leave out of the save what the server did not give, so the shop keeps it', () => {
@@ -86,9 +86,9 @@ describe('shop settings form', () => {
     [20, null],
     ['12', null],
     [' 3 ', null],
-    ['', '合同份数应为非负整数'],
-    ['-1', '合同份数应为非负整数'],
-    ['abc', '合同份数应为非负整数'],
+    ['', '请填写合同份数'],
+    ['-1', '合同份数不能为负数'],
+    ['abc', '合同份数只能填写整数'],
   ])('should check contract copies %j', (value, problem) => {
     expect(settingsProblem({ ...detail(), contract_num: value })).toBe(problem)
   })

@@ -1,6 +1,7 @@
 // The shop settings form: its start values, what a load fills in, the SMS top-up, the checks
 // before a save and the body it sends.
 import type { ServiceAgent, ShopSettingsSave, ShopSystemSettings } from '@/api/console'
+import { numberProblem, type NumberRule } from '@/static/shared/numberField'
 
 export function newSettings(): ShopSystemSettings {
   return {
@@ -46,29 +47,26 @@ export function agentText(agent: Pick<ServiceAgent, 'name' | 'mobile'>): string 
 }
 
 const WHOLE = /^\d+$/
+const TOP_UP: NumberRule = { label: '充值条数', kind: 'count', positive: true }
+const CONTRACTS: NumberRule = { label: '合同份数', kind: 'count' }
 
-/** The number typed into the top-up pop-up; null when it is no count of messages. */
-export function topUpCount(typed: string | number): number | null {
-  const t = String(typed).trim()
-  if (!WHOLE.test(t)) return null
-  const n = Number(t)
-  return Number.isSafeInteger(n) && n > 0 ? n : null
+/** What is wrong with the number typed into the top-up pop-up; null when it is a count of messages. */
+export function topUpProblem(typed: string | number): string | null {
+  return numberProblem(typed, TOP_UP)
 }
-
-export const TOP_UP_PROBLEM = '请输入正确的充值条数'
 
 /**
  * A confirmed top-up: shown in the credit at once and added to what the save sends, so the
- * two always agree.
+ * two always agree. The count is one `topUpProblem` let through.
  */
-export function addTopUp(loaded: LoadedSettings, count: number): void {
+export function addTopUp(loaded: LoadedSettings, typed: string | number): void {
+  const count = Number(String(typed).trim())
   loaded.credit += count
   loaded.form.sms_num += count
 }
 
 export function settingsProblem(f: ShopSystemSettings): string | null {
-  if (f.contract_num !== undefined && !WHOLE.test(String(f.contract_num).trim())) return '合同份数应为非负整数'
-  return null
+  return f.contract_num === undefined ? null : numberProblem(f.contract_num, CONTRACTS)
 }
 
 export function settingsBody(shopId: number, f: ShopSystemSettings): ShopSettingsSave {
