@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readAccountList, readAccountShops, readConsoleSignIn, readFaceDevices, readPowerEquipment, readServiceAgents, readShopList, readShopSettings } from './console'
 
 describe('console answers', () => {
-  it('should read ids, flags and counts sent as texts', () => {
+  it('should read numbers when ids, flags and counts come as texts', () => {
     expect(readConsoleSignIn({ auth_token: 't', admin_id: '3' })).toEqual({ auth_token: 't', admin_id: 3 })
     const [shop] = readShopList({ list: [{ shop_id: '4', name: '店', relation: { shop_token: 'x', account: { permissions: '1', username: 'u', mobile: 13800000001 } } }] }).list
     expect(shop).toEqual({
@@ -18,11 +18,11 @@ describe('console answers', () => {
     expect(readAccountList({ list: [{ account_id: '2', create_shop_count: '1', manage_shop_count: null }] }).list[0]).toMatchObject({ account_id: 2, create_shop_count: 1, manage_shop_count: 0 })
   })
 
-  it('should read a shop without its relation as one without an owner', () => {
+  it('should read an owner of empty texts when a shop comes without its relation', () => {
     expect(readShopList({ list: [{ shop_id: 1, relation: null }] }).list[0].relation).toEqual({ shop_token: '', account: { permissions: 0, username: '', mobile: '' } })
   })
 
-  it.each([undefined, null, {}, { list: null }, { list: 'x' }, 'text'])('should read the lists of %j as empty', (answer) => {
+  it.each([undefined, null, {}, { list: null }, { list: 'x' }, 'text'])('should read empty lists when the answer is %j', (answer) => {
     expect(readShopList(answer).list).toEqual([])
     expect(readAccountList(answer).list).toEqual([])
     expect(readFaceDevices(answer)).toEqual([])
@@ -31,7 +31,7 @@ describe('console answers', () => {
     expect(readAccountShops(answer)).toEqual([])
   })
 
-  it('should drop an account\'s shops that carry no shop, and keep the level only where one is given', () => {
+  it('should drop entries without a shop and keep a level only when one is given', () => {
     const rows = readAccountShops({
       datas: [
         { shop_id: '1', shop_token: 'a', permissions: '1', shop: { name: '青竹', app: { name: '约课' } } },
@@ -46,7 +46,7 @@ describe('console answers', () => {
     ])
   })
 
-  it('should read the settings over the start values, leaving out what has none', () => {
+  it('should read the start values when the settings come empty', () => {
     expect(readShopSettings({ detail: null })).toEqual({
       language: 1,
       independence: 1,
@@ -66,7 +66,7 @@ describe('console answers', () => {
     })
   })
 
-  it('should read numeric texts and odd values of the settings', () => {
+  it('should read numbers and fall back to start values when settings come as texts or odd values', () => {
     const s = readShopSettings({
       detail: {
         language: '2',

@@ -65,7 +65,7 @@ describe('console sign-in', () => {
     expect(await signIn(username, password)).toEqual({ code: 400, msg: '账号或密码错误', data: null })
   })
 
-  it('should refuse a sign-in whose code was never handed out', async () => {
+  it('should refuse the sign-in when its code was never handed out', async () => {
     expect(await s.post('platform/admin/login', { token: 'ZZZZ', username: 'operator', password: DEMO_PASSWORD })).toMatchObject({ code: 400, msg: '验证码已失效，请重新打开登录页' })
   })
 
@@ -122,7 +122,7 @@ describe('the restricted operator', () => {
 })
 
 describe('customer shops', () => {
-  it('should give each shop its owner, listing facts and a shop token that opens the shop', async () => {
+  it('should give each shop its owner, its facts and a working shop token when the shops are listed', async () => {
     const { data } = await sapi<{ list: ConsoleShop[] }>('getShopList', shopSearch)
     expect(data.list[0]).toMatchObject({
       shop_id: 1,
@@ -169,7 +169,7 @@ describe('owner accounts', () => {
   const accounts = async (filter: Record<string, unknown> = {}) =>
     (await sapi<{ list: ConsoleAccount[] }>('getAccountList', { username: '', mobile: '', limit: 10, page: 1, ...filter })).data.list
 
-  it('should list the owner accounts with their shop counts', async () => {
+  it('should give each account its shop counts when the accounts are listed', async () => {
     const list = await accounts()
     expect(list.map((a) => [a.username, a.create_shop_count, a.manage_shop_count])).toEqual([
       ['林清', 1, 1],
@@ -181,7 +181,7 @@ describe('owner accounts', () => {
     expect((await accounts({ mobile: '0003' })).map((a) => a.username)).toEqual(['新馆主'])
   })
 
-  it('should add an account that signs in with its password, and refuse one without a password', async () => {
+  it('should add an account that signs in, and refuse one without a password, when accounts are added', async () => {
     expect(await sapi('addAccount', { username: '孙悦', mobile: '13811112222', password: '' })).toMatchObject({ code: 400, msg: '请输入密码' })
     expect(await sapi('addAccount', { username: '孙悦', mobile: '13800000001', password: 'p1' })).toMatchObject({ code: 400, msg: '该手机号已被其他用户使用' })
     expect(await sapi('addAccount', { username: '孙悦', mobile: '13811112222', password: 'p1' })).toMatchObject({ code: 200 })
@@ -199,7 +199,7 @@ describe('owner accounts', () => {
     expect(s.backoffice.state.logins[0].password).toBe('new1')
   })
 
-  it('should list an account\'s shops with its token and level in each', async () => {
+  it('should give the account\'s token and level in each shop when its shops are listed', async () => {
     const { data } = await sapi<{ datas: ConsoleAccountShop[] }>('getAccountShopList', { account_id: 2 })
     expect(data.datas.map((d) => [d.shop_id, d.shop.name, d.shop.app.name, d.permissions])).toEqual([
       [1, '青竹瑜伽', '场馆约课', 1],
@@ -209,7 +209,7 @@ describe('owner accounts', () => {
     expect(entered.code).toBe(200)
   })
 
-  it('should create a shop the account owns, and refuse one for an account not saved yet', async () => {
+  it('should create a shop the account owns, and refuse one for an unsaved account, when shops are created', async () => {
     expect(await sapi('createShop', { account_id: 0, name: '新店', app_id: 1 })).toMatchObject({ code: 400, msg: '请先保存用户' })
     expect(await sapi('createShop', { account_id: 3, name: ' ', app_id: 1 })).toMatchObject({ code: 400, msg: '请输入店铺名称' })
     expect(await sapi('createShop', { account_id: 3, name: '新馆', app_id: 1 })).toMatchObject({ code: 200 })
@@ -221,7 +221,7 @@ describe('owner accounts', () => {
 })
 
 describe('shop settings', () => {
-  it('should give the shop\'s settings with its credit, agent and words', async () => {
+  it('should give the credit, agent and words when a shop\'s settings are asked for', async () => {
     expect(await settings()).toMatchObject({
       language: 1,
       custom_coach: '教练',
@@ -259,7 +259,7 @@ describe('shop settings', () => {
     expect(await settings()).toMatchObject({ sms_num: 120, language: 1 })
   })
 
-  it('should list the agents', async () => {
+  it('should list every agent when the agents are asked for', async () => {
     const { data } = await sapi<{ list: { name: string }[] }>('getKefuList', { customer_service_id: '', limit: 1000, page: 1 })
     expect(data.list.map((a) => a.name)).toEqual(['王芳', '李强', '赵敏'])
   })
@@ -269,7 +269,7 @@ describe('shop devices', () => {
   const devices = async (shopId = 1) => (await sapi<{ list: FaceDevice[] }>('getDeviceList', { shop_id: shopId })).data.list
   const bind = (sn: string, shopId = 1) => sapi('bidShop', { shop_id: shopId, device: [{ sn, is_qrcode: 0 }] })
 
-  it('should bind and unbind face devices, refusing a code that is empty or bound already', async () => {
+  it('should refuse an empty or bound code when face devices are bound and unbound', async () => {
     expect(await bind('FD-NEW')).toMatchObject({ code: 200 })
     expect((await devices()).map((d) => d.sn)).toEqual(['FD-QZ-0001', 'FD-NEW'])
     expect(await bind('')).toMatchObject({ code: 400, msg: '请输入设备SN编码' })
@@ -281,7 +281,7 @@ describe('shop devices', () => {
     expect((await devices()).map((d) => d.sn)).toEqual(['FD-NEW'])
   })
 
-  it('should add, rename and delete power switches, keeping the serial number', async () => {
+  it('should keep the serial number when power switches are added, renamed and deleted', async () => {
     const list = async () => (await sapi<{ list: PowerEquipment[] }>('nirenkeji/equipment/list', { page: 1, limit: 100, shop_id: 1 })).data.list
     expect(await sapi('nirenkeji/equipment/add', { name: '二楼', serial_number: 'NR-0001', shop_id: 1 })).toMatchObject({ code: 400, msg: '该序列号已添加' })
     expect(await sapi('nirenkeji/equipment/add', { name: '二楼', serial_number: 'NR-0002', shop_id: 1 })).toMatchObject({ code: 200 })

@@ -56,7 +56,7 @@ const popupSave = () => [...createPopup().querySelectorAll<HTMLElement>('.sub-bu
 const shopNames = () => [...document.querySelectorAll('.account__shop-name')].map((e) => e.textContent)
 
 describe('account editor: saving', () => {
-  it('should open a new account empty, require a password and add it with "platform/admin/addAccount"', async () => {
+  it('should require a password and add the account with "platform/admin/addAccount" when a new account is saved', async () => {
     const app = await openEditor()
     expect(app.server.sent('platform/admin/getAccountShopList')).toEqual([])
     expect(shopNames()).toEqual([])
@@ -75,7 +75,7 @@ describe('account editor: saving', () => {
     expect(app.route).toBe('/sass/managCenter')
   })
 
-  it('should fill an account from the list, leave the password empty and keep it out of the edit', async () => {
+  it('should leave the password empty and out of the edit when an account from the list is saved untouched', async () => {
     const app = await openEditor(ZHOU)
     expect([field('名称').value, field('手机号').value, field('密码').value]).toEqual(['周航', '13800000002', ''])
     await tap(saveButton())
@@ -83,7 +83,7 @@ describe('account editor: saving', () => {
     expect(app.server.sent('platform/admin/editAccount')).toEqual([{ auth_token: 'console', username: '周航', mobile: '13800000002', account_id: 2 }])
   })
 
-  it('should send a typed password with the edit, once however often "保存" is tapped', async () => {
+  it('should send the typed password once when "保存" is tapped again while the edit runs', async () => {
     const app = await openEditor(ZHOU, (s) => s.answer('platform/admin/editAccount', null, { delay: 200 }))
     await type(field('密码'), 'new1')
     await tap(saveButton())
@@ -94,7 +94,7 @@ describe('account editor: saving', () => {
     expect(app.server.sent('platform/admin/editAccount')).toEqual([{ auth_token: 'console', username: '周航', mobile: '13800000002', password: 'new1', account_id: 2 }])
   })
 
-  it('should stay with the form when the save is refused', async () => {
+  it('should stay with the form and save again when the save was refused', async () => {
     const app = await openEditor(ZHOU, (s) => s.refuse('platform/admin/editAccount', 400, '该手机号已被其他用户使用', { once: true }))
     await tap(saveButton())
     await app.flush()
@@ -107,13 +107,13 @@ describe('account editor: saving', () => {
 })
 
 describe('account editor: shops', () => {
-  it('should list the account\'s shops, leaving out entries without a shop', async () => {
+  it('should list the account\'s shops without the entries that carry no shop when an account opens', async () => {
     const app = await openEditor(ZHOU)
     expect(app.server.sent('platform/admin/getAccountShopList')).toEqual([{ auth_token: 'console', account_id: 2 }])
     expect(shopNames()).toEqual(['青竹瑜伽', '动力健身馆'])
   })
 
-  it('should enter a shop with the level its entry gives, or with none', async () => {
+  it('should store the level the entry gives, or remove an earlier one, when "进入" is tapped', async () => {
     const app = await openEditor(ZHOU)
     await tap(document.querySelector<HTMLElement>('[aria-label="进入 青竹瑜伽"]')!)
     expect(app.route).toBe('/pages/index/index')
@@ -134,7 +134,7 @@ describe('account editor: shops', () => {
     expect(second.stored('permissions')).toBeUndefined()
   })
 
-  it('should create a shop for the account, then close the pop-up and reload the shops 1500 ms after "创建成功"', async () => {
+  it('should close the pop-up and reload the shops 1500 ms after "创建成功" when a shop is created for the account', async () => {
     const app = await openEditor(ZHOU)
     await tap('创建店铺')
     await type(byPlaceholder('请输入店铺名称', createPopup()), '新馆')
@@ -162,7 +162,7 @@ describe('account editor: shops', () => {
     expect(byPlaceholder('请输入店铺名称', createPopup()).value).toBe('新馆')
   })
 
-  it('should delete a shop after the question and reload the shops 1500 ms after "删除成功"', async () => {
+  it('should reload the shops 1500 ms after "删除成功" when a shop is deleted after the question', async () => {
     const app = await openEditor(ZHOU)
     await tap(document.querySelector<HTMLElement>('[aria-label="删除 动力健身馆"]')!)
     expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '删除后数据无法恢复，确认继续删除吗？' })

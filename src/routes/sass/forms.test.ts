@@ -40,7 +40,7 @@ describe('shop settings form', () => {
     expect(settingsBody(7, loaded.form)).toMatchObject({ shop_id: 7, sms_num: 0, custom_coach: '老师', customer_service_id: 1, contract_num: 20 })
   })
 
-  it('should add each confirmed top-up to the credit shown and to what the save sends', () => {
+  it('should add each top-up to the credit shown and to what the save sends when it is confirmed', () => {
     const loaded = loadedSettings(detail({ sms_num: 0 }))
     expect(creditText(loaded.credit)).toBe('暂未开启')
     addTopUp(loaded, '50')
@@ -60,11 +60,11 @@ describe('shop settings form', () => {
     ['1e3', '充值条数只能填写整数'],
     ['abc', '充值条数只能填写整数'],
     ['99999999999999999999', '充值条数不能大于999999'],
-  ])('should check the typed top-up %j', (typed, problem) => {
+  ])('should answer %j with %j when the top-up is checked', (typed, problem) => {
     expect(topUpProblem(typed)).toBe(problem)
   })
 
-  it('should leave out of the save what the server did not give, so the shop keeps it', () => {
+  it('should leave out of the save what the server did not give when the loaded record lacks it', () => {
     const loaded = loadedSettings(readShopSettings({ detail: { language: '3', sms_num: '5' } }))
     const body = settingsBody(1, loaded.form)
     expect(body).not.toHaveProperty('custom_coach')
@@ -75,7 +75,7 @@ describe('shop settings form', () => {
     expect(loaded.credit).toBe(5)
   })
 
-  it('should send empty service-account fields after they were reset', () => {
+  it('should send empty service-account fields when they were reset', () => {
     const loaded = loadedSettings(detail())
     loaded.form.mp_appid = ''
     loaded.form.mp_appsecret = ''
@@ -89,11 +89,11 @@ describe('shop settings form', () => {
     ['', '请填写合同份数'],
     ['-1', '合同份数不能为负数'],
     ['abc', '合同份数只能填写整数'],
-  ])('should check contract copies %j', (value, problem) => {
+  ])('should answer %j with %j when contract copies are checked', (value, problem) => {
     expect(settingsProblem({ ...detail(), contract_num: value })).toBe(problem)
   })
 
-  it('should not check contract copies the shop has none of', () => {
+  it('should pass the save when the shop has no contract copies to check', () => {
     expect(settingsProblem(readShopSettings({ detail: {} }))).toBeNull()
   })
 
@@ -105,7 +105,7 @@ describe('shop settings form', () => {
     ['0', null],
     ['abc', null],
     ['1.5', null],
-  ])('should read the shop id of the query %j as %j', (raw, id) => {
+  ])('should read %j as the shop id %j when the query is read', (raw, id) => {
     expect(shopIdOf(raw)).toBe(id)
   })
 })
@@ -125,7 +125,7 @@ describe('device pop-ups', () => {
     expect(deviceSteps({ code: ' FD-1 ', editing: bound })).toEqual({ bind: null, unbind: null })
   })
 
-  it('should add a new power switch with its serial number and rename a known one without it', () => {
+  it('should add with the serial number, and rename without it, when a power switch is confirmed', () => {
     expect(powerSave({ ...newPower(), name: '灯', serial_number: 'NR-1' }, 3)).toEqual({
       op: 'platform/admin/nirenkeji/equipment/add',
       body: { name: '灯', serial_number: 'NR-1', shop_id: 3 },
@@ -142,7 +142,7 @@ describe('device pop-ups', () => {
 describe('account form', () => {
   const info = JSON.stringify({ account_id: '5', username: '周航', mobile: '13800000002', add_time_format: 'x', create_shop_count: 1 })
 
-  it('should open an account from the list with an empty password, and save it as an edit', () => {
+  it('should save an edit with an empty password field left out when an account is opened from the list', () => {
     const f = accountFromInfo(info)
     expect(f).toEqual({ username: '周航', mobile: '13800000002', password: '', account_id: 5 })
     expect(accountProblem(f)).toBeNull()
@@ -173,7 +173,7 @@ describe('shop cards', () => {
     ['青竹约课', '', '青竹约课/暂无'],
     ['', '某公司', '暂无/某公司'],
     ['青竹约课', '某公司', '青竹约课/某公司'],
-  ])('should show the mini program of %j / %j as %j', (wx_name, wx_principal_name, text) => {
+  ])('should show %j / %j as %j when the mini program is shown', (wx_name, wx_principal_name, text) => {
     expect(miniProgramText({ wx_name, wx_principal_name })).toBe(text)
   })
 
@@ -185,11 +185,11 @@ describe('shop cards', () => {
     ['ios', 'IOS'],
     ['toString', ''],
     ['', ''],
-  ])('should label the source %j as %j', (source, label) => {
+  ])('should show %j as %j when the source is labelled', (source, label) => {
     expect(sourceLabel(source)).toBe(label)
   })
 
-  it('should offer a restricted operator only the way into the shop', () => {
+  it('should offer only the way into the shop when the operator is restricted', () => {
     expect(shopActions(true)).toEqual(['进入管理', '系统设置', '删除'])
     expect(shopActions(false)).toEqual(['进入管理'])
   })

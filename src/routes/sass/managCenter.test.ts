@@ -52,7 +52,7 @@ async function openCenter(level: number, script: (server: ScriptedServer) => voi
 const cards = () => [...document.querySelectorAll('.center__shop')].map((c) => c.textContent?.replace(/\s+/g, ' ').trim())
 
 describe('console main page: shops', () => {
-  it('should show every shop with its owner, mini program and source when it opens', async () => {
+  it('should show every shop with its owner, mini program and source when the page opens', async () => {
     const app = await openCenter(0)
     expect(app.server.sent('platform/admin/getShopList')).toEqual([{ auth_token: 'console', shop_id: '', name: '', mobile: '', page: 1, limit: 10 }])
     expect(cards()).toEqual([
@@ -63,7 +63,7 @@ describe('console main page: shops', () => {
     expect(hasText('用户管理')).toBe(true)
   })
 
-  it('should reload from page 1 on every keystroke and show only the latest search\'s answer', async () => {
+  it('should show only the latest search\'s answer when answers to earlier keystrokes come later', async () => {
     const app = await openCenter(0)
     app.server.answer('platform/admin/getShopList', { list: [shop(3, '慢的答案')] }, { once: true, delay: 500 })
     app.server.answer('platform/admin/getShopList', { list: [shop(4, '青竹')] }, { once: true, delay: 100 })
@@ -79,7 +79,7 @@ describe('console main page: shops', () => {
     ])
   })
 
-  it('should offer a restricted operator neither the accounts tab nor any action but entering', async () => {
+  it('should offer neither the accounts tab nor any action but entering when the operator is restricted', async () => {
     const app = await openCenter(1)
     expect(hasText('用户管理')).toBe(false)
     expect(hasText('店铺管理')).toBe(false)
@@ -88,7 +88,7 @@ describe('console main page: shops', () => {
     expect(app.server.sent('platform/admin/getAccountList')).toEqual([])
   })
 
-  it('should offer a full operator entering, the settings and deleting', async () => {
+  it('should offer entering, the settings and deleting when a full operator taps a shop', async () => {
     const app = await openCenter(0)
     await tap('动力健身馆')
     expect(app.ui.sheets[0].opts.itemList).toEqual(['进入管理', '系统设置', '删除'])
@@ -119,7 +119,7 @@ describe('console main page: shops', () => {
     expect(app.ui.sheets).toEqual([])
   })
 
-  it('should delete a shop after the question and reload the list 1500 ms after "删除成功"', async () => {
+  it('should reload the list 1500 ms after "删除成功" when a shop is deleted after the question', async () => {
     const app = await openCenter(0)
     await tap('动力健身馆')
     await app.answerSheet('删除')
@@ -142,7 +142,7 @@ describe('console main page: shops', () => {
     expect(app.server.sent('platform/admin/delShop')).toEqual([])
   })
 
-  it('should ask for the next page at the bottom and stop once the last page came', async () => {
+  it('should stop asking for pages when the bottom is reached after the last page came', async () => {
     const app = await openCenter(0, (server) => {
       server.answer('platform/admin/getShopList', (b) => ({ list: b.page === 1 ? Array.from({ length: 10 }, (_, i) => shop(i + 1, `店${i + 1}`)) : [shop(11, '店11')] }))
     })
@@ -157,7 +157,7 @@ describe('console main page: shops', () => {
 })
 
 describe('console main page: accounts', () => {
-  it('should list the owner accounts, search them and open one in the account editor', async () => {
+  it('should search the accounts and hand the row to the editor when an account is tapped', async () => {
     const app = await openCenter(0)
     await tap('用户管理')
     await app.flush()

@@ -26,7 +26,7 @@ describe('console sign-in', () => {
   it.each([
     [2, 0],
     [3, 1],
-  ])('should keep the token, store for admin id %i the level %i and replace itself by the console', async (adminId, level) => {
+  ])('should store for admin id %i the level %i and open the console in its place when the operator signs in', async (adminId, level) => {
     const app = await openSignIn((a) => a.server.answer('platform/admin/login', { auth_token: 'console-token', admin_id: String(adminId) }))
     expect(app.server.sent('platform/admin/getCode')).toEqual([{}])
     await type('请输入账号', 'operator')
@@ -41,7 +41,7 @@ describe('console sign-in', () => {
     expect(app.stack).toEqual(['/pages/login/login', '/sass/managCenter'])
   })
 
-  it('should send empty fields, keep what was typed after a refusal and send one sign-in per tap while it runs', async () => {
+  it('should keep what was typed and send one sign-in at a time when the sign-in is refused', async () => {
     const app = await openSignIn((a) => a.server.refuse('platform/admin/login', 400, '账号或密码错误', { delay: 100 }))
     await tap('确认')
     await tap('确认')

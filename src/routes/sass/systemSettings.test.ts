@@ -66,7 +66,7 @@ const save = async (app: TestApp) => {
 }
 
 describe('shop settings: loading', () => {
-  it('should ask for the settings, the face devices and the power switches together, and show the credit and the agent', async () => {
+  it('should show the credit, the agent and the devices when the settings, devices and power switches load together', async () => {
     const app = await openSettings()
     expect(app.server.sent('platform/admin/show_language')).toEqual([{ auth_token: 'console', shop_id: 1 }])
     expect(app.server.sent('platform/admin/getDeviceList')).toEqual([{ auth_token: 'console', shop_id: 1 }])
@@ -79,14 +79,14 @@ describe('shop settings: loading', () => {
     expect(hasText('杭州青竹瑜伽有限公司')).toBe(true)
   })
 
-  it('should show "暂未开启" for no credit and leave out the company lines without a company', async () => {
+  it('should show "暂未开启" and no company lines when the shop has no credit and no company', async () => {
     await openSettings((s) => s.answer('platform/admin/show_language', { detail: { ...DETAIL, sms_num: 0, contract_company: null } }))
     expect(hasText('暂未开启')).toBe(true)
     expect(hasText('认证企业')).toBe(false)
     expect(hasText('合同份数')).toBe(false)
   })
 
-  it('should keep "保存" inert until the settings came, and after a failed load until a retry succeeded', async () => {
+  it('should keep "保存" inert when the load failed, until a retry succeeded', async () => {
     const app = await openSettings((s) => s.refuse('platform/admin/show_language', 500, '服务器内部错误', { once: true }))
     expect(hasText(LOAD_FAILED)).toBe(true)
     await save(app)
@@ -99,7 +99,7 @@ describe('shop settings: loading', () => {
     expect(app.server.sent('platform/admin/language')).toHaveLength(1)
   })
 
-  it('should send nothing while the settings are still on their way', async () => {
+  it('should send nothing when "保存" is tapped while the settings are on their way', async () => {
     const app = await openSettings((s) => s.answer('platform/admin/show_language', { detail: DETAIL }, { delay: 300 }))
     await save(app)
     expect(app.server.sent('platform/admin/language')).toEqual([])
@@ -117,7 +117,7 @@ describe('shop settings: loading', () => {
 })
 
 describe('shop settings: saving', () => {
-  it('should send the whole form with no top-up, then go back 1500 ms after "保存成功" and send nothing on a second tap', async () => {
+  it('should go back 1500 ms after "保存成功" and send nothing more when "保存" is tapped again meanwhile', async () => {
     const app = await openSettings()
     await save(app)
     expect(app.server.sent('platform/admin/language')).toEqual([
@@ -151,7 +151,7 @@ describe('shop settings: saving', () => {
     expect(app.route).toBe('/sass/managCenter')
   })
 
-  it('should show a top-up in the credit at once and send it once with the save', async () => {
+  it('should show the top-up in the credit and send it with the save when "充值" confirmed it', async () => {
     const app = await openSettings()
     await tap('充值')
     await type(byPlaceholder('请输入', document.querySelector('.van-popup[aria-label="短信充值"]')!), '50')
@@ -194,7 +194,7 @@ describe('shop settings: saving', () => {
     expect(app.server.sent('platform/admin/language').map((b) => b.sms_num)).toEqual([30, 30])
   })
 
-  it('should send empty service-account fields after "重置", and keep the secret out of sight and out of storage', async () => {
+  it('should keep the secret out of sight and storage, and send empty fields, when "重置" is saved', async () => {
     const app = await openSettings()
     const secret = document.querySelector<HTMLInputElement>('.settings__secret')!
     expect(secret.type).toBe('password')
@@ -208,7 +208,7 @@ describe('shop settings: saving', () => {
     expect([...app.store.map.values()].join()).not.toContain('very-secret')
   })
 
-  it('should refuse contract copies that are no count', async () => {
+  it('should send nothing when the contract copies are no count', async () => {
     const app = await openSettings()
     await type(byPlaceholder('请输入', byText('合同份数').closest('.form-row')!), '1.5')
     await save(app)
@@ -218,7 +218,7 @@ describe('shop settings: saving', () => {
 })
 
 describe('shop settings: the agent', () => {
-  it('should list the agents, hand the chosen one back and send it with the next save', async () => {
+  it('should send the chosen agent with the next save when one is chosen in the picker', async () => {
     const app = await openSettings()
     await tap('王芳 >')
     await app.flush()
@@ -268,7 +268,7 @@ describe('shop settings: face devices', () => {
     expect(app.server.sent('platform/admin/unbindDevices')).toEqual([])
   })
 
-  it('should bind a device added with "+ 添加" and unbind nothing', async () => {
+  it('should bind once and unbind nothing when a device is added with "+ 添加"', async () => {
     const app = await openSettings()
     await tap('+ 添加')
     await type(byPlaceholder('请输入', devicePopup()), 'FD-3')
@@ -279,7 +279,7 @@ describe('shop settings: face devices', () => {
     expect(app.server.sent('platform/admin/unbindDevices')).toEqual([])
   })
 
-  it('should unbind a device after the question', async () => {
+  it('should unbind the device when its deletion is confirmed', async () => {
     const app = await openSettings()
     await tap(document.querySelector<HTMLElement>('[aria-label="删除 FD-1"]')!)
     expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '确认解绑这台设备吗' })
@@ -301,7 +301,7 @@ describe('shop settings: power switches', () => {
   const powerPopup = () => document.querySelector<HTMLElement>('.van-popup[aria-label="智慧用电"]')!
   const fields = () => [...powerPopup().querySelectorAll('input')]
 
-  it('should show the serial number read-only when "编辑" opens a device, and rename it', async () => {
+  it('should show the serial number read-only and send the rename when "编辑" opens a device', async () => {
     const app = await openSettings()
     await tap(document.querySelector<HTMLElement>('[aria-label="编辑 大厅灯"]')!)
     await app.flush()
@@ -317,7 +317,7 @@ describe('shop settings: power switches', () => {
     expect(app.lastToast).toBe('保存成功')
   })
 
-  it('should open an empty pop-up that adds a device after an edit was cancelled', async () => {
+  it('should add a new device from an empty pop-up when "+ 添加" follows a cancelled edit', async () => {
     const app = await openSettings()
     await tap(document.querySelector<HTMLElement>('[aria-label="编辑 大厅灯"]')!)
     await app.flush()
