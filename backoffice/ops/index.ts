@@ -11,6 +11,8 @@ import { frameOps } from './frame.ts'
 import { homeFiles, homeOps } from './home.ts'
 import type { FileTable, OpTable } from './kit.ts'
 import { packageOps } from './package.ts'
+import { rolesOps } from '../areas/roles/ops.ts'
+import { censusOps } from '../areas/census/ops.ts'
 
 function combine(...tables: OpTable[]): OpTable {
   const all: OpTable = {}
@@ -23,7 +25,7 @@ function combine(...tables: OpTable[]): OpTable {
   return all
 }
 
-export const registry: OpTable = combine(frameOps, accountOps, consoleOps, packageOps, exerciseOps, cardOps, homeOps, courseOps)
+export const registry: OpTable = combine(frameOps, accountOps, consoleOps, packageOps, exerciseOps, cardOps, homeOps, courseOps, rolesOps, censusOps)
 
 /** Files served as they are, by their path after the base address (no token needed). */
 export const files: FileTable = { ...cardFiles, ...homeFiles }
