@@ -81,7 +81,7 @@ function cards(c: CensusClock): CensusCard[] {
     card(c, n++, { member_membership_card_id: 202, member_id: 3, status_another: -1, valid_end_time: c.day(-10) }, 190),
     card(c, n++, { ...year, member_membership_card_id: 203, member_id: 5, activation_status: 2, activation_type: 2, start_time: '', valid_end_time: '' }, 3),
     card(c, n++, { ...year, member_membership_card_id: 204, member_id: 2, valid_end_time: c.day(300) }, 65),
-    card(c, n++, {
+    card(c, n, {
       member_membership_card_id: 205,
       member_id: 6,
       membership_card_id: 3,
