@@ -27,8 +27,8 @@ export interface PermissionGroup extends PermissionChild {
   children: PermissionChild[]
 }
 
-/** A coach of the shop with whether the role's coach data scope holds it. */
-export interface RoleCoach {
+/** A coach of the shop with whether the role's coach data scope holds it (a type, so the coach picker takes it whole). */
+export type RoleCoach = {
   coach_id: number
   name: string
   face: string

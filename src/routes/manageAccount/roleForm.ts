@@ -1,5 +1,5 @@
 import type { PermissionChild, PermissionGroup, RoleBody, RoleCoach, RoleDetail } from '@/api/roles'
-import type { CoachChoice } from '@/components/common/selectCoachMultipleVue.vue'
+import type { CoachChoice, PickerCoach } from '@/components/common/selectCoachMultipleVue.vue'
 import type { RoleStoreAnswer } from './contract'
 
 /** A new role starts with every permission but this one. */
@@ -100,9 +100,11 @@ export function withStores(form: RoleForm, answer: RoleStoreAnswer): RoleForm {
   return { ...form, stroe_id: [...answer.store_ids], storeNames: answer.store_name, is_main: answer.is_main }
 }
 
+const scoped = (inside: boolean) => (c: PickerCoach): RoleCoach => ({ coach_id: Number(c.coach_id), name: c.name, face: c.face, is_checked: tick(inside) })
+
 /** The coach pop-up's answer on the form. */
 export function withCoaches(form: RoleForm, choice: CoachChoice): RoleForm {
-  return { ...form, coaches: choice.s_list as RoleCoach[], otherCoaches: choice.un_list as RoleCoach[] }
+  return { ...form, coaches: choice.s_list.map(scoped(true)), otherCoaches: choice.un_list.map(scoped(false)) }
 }
 
 /** What "保存" sends, built afresh from the current ticks and coaches. */
