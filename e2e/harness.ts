@@ -6,6 +6,7 @@ import type { Backoffice, Fault, RecordedRequest } from '../backoffice/index'
 import { startBackoffice } from '../backoffice/standalone'
 import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
 import { audit, describeFinding, type Finding } from './a11y'
+import { opKey } from '../src/api/address'
 import { launchChromium } from './chromium'
 import { serveBuild } from './serve'
 import { PHONE, REPORTS, SCREENSHOTS } from './settings'
@@ -85,8 +86,6 @@ function slug(text: string): string {
     .slice(0, 80)
 }
 
-const bareOp = (op: string) => op.replace(/\/{2,}/g, '/').replace(/^\//, '')
-const opKey = (op: string) => (bareOp(op).includes('/') ? bareOp(op) : `yoga/admin/${bareOp(op)}`)
 
 /**
  * Sets up the journeys of one file: the stand-in on a free port serving the built app, one

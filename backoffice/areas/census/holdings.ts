@@ -2,8 +2,8 @@
  * Where the census finds what members hold: the members' own cards, then the census's seeded
  * holdings. The members area's packages, once it keeps them, join here.
  */
-import type { DemoShop, Member, MemberMembershipCard } from '../../state.ts'
-import { seedShop, type CensusClock } from './seed.ts'
+import type { DemoShop } from '../../state.ts'
+import type { Member, MemberMembershipCard } from '../member/state.ts'
 import type { CensusArea, HeldPackage } from './state.ts'
 
 export interface HeldCard {
@@ -17,24 +17,7 @@ export interface PackageHolding {
   held: HeldPackage
 }
 
-function clockNow(): CensusClock {
-  const now = new Date()
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  return {
-    day(offset) {
-      const d = new Date(midnight)
-      d.setDate(d.getDate() + offset)
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    },
-    daysAgo: (days) => Math.floor(now.getTime() / 1000) - days * 86400,
-  }
-}
-
-/** The census's records of a shop, seeded on first use. */
-export function censusOf(shop: DemoShop): CensusArea {
-  shop.census ??= seedShop(shop.shop.shop_id, clockNow()).census
-  return shop.census
-}
+export const censusOf = (shop: DemoShop): CensusArea => shop.census
 
 /** The shop owner's name, as the issuer of the members' own cards. */
 const ownerName = (shop: DemoShop) => shop.accounts[0]?.account_name ?? ''

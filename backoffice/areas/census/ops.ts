@@ -1,9 +1,9 @@
 /** The card-opening census: held cards and packages, filtered and paged, and the log of card operations. */
 import type { CardCensusRow, CardOpLogRow, PackageCensusRow } from '../../../src/api/census.ts'
-import type { StudioOps } from '../../../src/api/ops.ts'
 import { CheckError, fields, id, oneOf, storeId, text, type Check } from '../../check.ts'
-import { inShop, mount, type OpTable } from '../../ops/kit.ts'
-import { HEAD_OFFICE, type DemoShop, type MemberMembershipCard } from '../../state.ts'
+import { dayText, inShop, inStore, mount, pageOf, type OpTable } from '../../kit.ts'
+import type { DemoShop } from '../../state.ts'
+import type { MemberMembershipCard } from '../member/state.ts'
 import { censusOf, heldCards, heldPackages, memberOf, type HeldCard, type PackageHolding } from './holdings.ts'
 import type { CardOpLog } from './state.ts'
 
@@ -25,10 +25,7 @@ const dateRange: Check<'' | [string, string]> = (v, path) => (v === '' ? '' : da
 
 const asNumber = (v: number | string): number => (typeof v === 'number' ? v : v.trim() === '' ? ANY : Number(v))
 
-function dayOf(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const dayOf = (seconds: number): string => dayText(new Date(seconds * 1000))
 
 function inRange(seconds: number, range: '' | [string, string]): boolean {
   if (range === '') return true
@@ -37,20 +34,9 @@ function inRange(seconds: number, range: '' | [string, string]): boolean {
   return (from === '' || day >= from) && (to === '' || day <= to)
 }
 
-function inStore(storeIds: number[], store: number | string): boolean {
-  const s = String(store).trim()
-  return s === '' || s === '0' || Number(s) === HEAD_OFFICE || storeIds.includes(Number(s))
-}
-
 const matchesMember = (member: { nick_name: string; mobile: string }, typed: string): boolean => {
   const t = typed.trim()
   return t === '' || member.nick_name.includes(t) || member.mobile.includes(t)
-}
-
-function pageOf<T>(rows: T[], page: number, limit: number): T[] {
-  const size = Math.max(1, Math.floor(limit))
-  const from = (Math.max(1, Math.floor(page)) - 1) * size
-  return rows.slice(from, from + size)
 }
 
 const money = (n: number) => n.toFixed(2)
@@ -166,9 +152,9 @@ const holdingBody = {
   store_id: storeId,
 }
 
-const today = () => dayOf(Math.floor(Date.now() / 1000))
+const today = () => dayText()
 
-export const censusOps: OpTable = mount<StudioOps>('/yoga/admin/', {
+export const censusOps: OpTable = mount('studio', {
   getMemberMembershipCardCensus: {
     body: fields({ ...holdingBody, membership_card_id: numberish }),
     run(ctx) {

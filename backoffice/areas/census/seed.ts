@@ -2,17 +2,12 @@
  * The census's own demo holdings over the demo members of 青竹瑜伽: two pages and more of
  * "十次卡" sold over the last weeks, a few other cards, course packages and a log of operations.
  */
-import type { MemberCardItem } from '../../state.ts'
+import { DEMO_SHOP_ID } from '../../demo.ts'
+import type { SeedClock } from '../../kit.ts'
+import type { MemberCardItem } from '../member/state.ts'
 import type { CardOpLog, CensusArea, CensusCard, HeldPackage, LoggedOp } from './state.ts'
 
-export interface CensusClock {
-  /** "YYYY-MM-DD", `offset` days from today. */
-  day(offset: number): string
-  /** A server timestamp (seconds), `days` before now. */
-  daysAgo(days: number): number
-}
-
-const DEMO_SHOP_ID = 1
+type CensusClock = Pick<SeedClock, 'day' | 'daysAgo'>
 
 /** Who sells and operates in the demo shop. */
 const OWNER = { name: '林清', mobile: '13800000001' }
@@ -154,7 +149,7 @@ function logs(c: CensusClock): CardOpLog[] {
   ]
 }
 
-export function seedShop(shopId: number, clock: CensusClock): { census: CensusArea } {
+export function seedShop(shopId: number, clock: SeedClock): { census: CensusArea } {
   if (shopId !== DEMO_SHOP_ID) return { census: { cards: [], packages: [], logs: [] } }
   return { census: { cards: cards(clock), packages: packages(clock), logs: logs(clock) } }
 }

@@ -2,7 +2,7 @@
  * What the census keeps beside the members' own cards: a set of card and package holdings of the
  * demo members (enough to page through), and the log of operations on held cards and packages.
  */
-import type { MemberMembershipCard } from '../../state.ts'
+import type { MemberMembershipCard } from '../member/state.ts'
 
 /** A card a member holds, kept by the census; shaped like the members' own cards. */
 export interface CensusCard extends MemberMembershipCard {
@@ -62,6 +62,6 @@ export interface CensusArea {
 
 declare module '../../state.ts' {
   interface DemoShop {
-    census?: CensusArea
+    census: CensusArea
   }
 }

@@ -3,26 +3,19 @@
  * unknown role and a role still held by an account cannot be deleted. Saving a role or an
  * account gives the accounts concerned the role's stores and permission ids.
  */
-import type { PlatformOps, StudioOps } from '../../../src/api/ops.ts'
 import type { PermissionGroup, RoleCoach, RoleRow, ShopAccountRow } from '../../../src/api/roles.ts'
 import { fields, id, list, oneOf, optional, storeId, text } from '../../check.ts'
-import { inShop, mount, refuse, type OpTable } from '../../ops/kit.ts'
+import { inShop, mount, nextId, pageOf, refuse, type OpTable } from '../../kit.ts'
 import { HEAD_OFFICE, type DemoShop, type DemoState, type Login, type ShopAccount } from '../../state.ts'
 import { digestOf, unusablePassword } from './passwords.ts'
-import { OWNER_ROLE_ID, OWNER_ROLE_NAME, PERMISSION_TREE, seedShop } from './seed.ts'
+import { OWNER_ROLE_ID, OWNER_ROLE_NAME, PERMISSION_TREE } from './seed.ts'
 import type { DemoRole, RoleArea } from './state.ts'
 
 const MOBILE = /^1\d{10}$/
 
-/** The area's records of a shop, seeded on first use. */
-export function rolesOf(shop: DemoShop): RoleArea {
-  shop.roleArea ??= seedShop(shop.shop.shop_id).roleArea
-  return shop.roleArea
-}
+const rolesOf = (shop: DemoShop): RoleArea => shop.roleArea
 
 const TREE_IDS = new Set(PERMISSION_TREE.flatMap((g) => [g.account_permission_id, ...g.children.map((c) => c.account_permission_id)]))
-
-const nextId = (ids: number[], floor = 0) => Math.max(floor, ...ids) + 1
 
 function roleOf(area: RoleArea, roleId: number): DemoRole {
   return area.roles.find((r) => r.account_role_id === roleId) ?? refuse('角色不存在')
@@ -75,12 +68,6 @@ function roleRow(shop: DemoShop, role: DemoRole): RoleRow {
   }
 }
 
-const pageOf = <T>(rows: T[], page: number, limit: number): T[] => {
-  const size = Math.max(1, Math.floor(limit))
-  const from = (Math.max(1, Math.floor(page)) - 1) * size
-  return rows.slice(from, from + size)
-}
-
 /** The role a save names: an existing role other than the owner's. */
 function chosenRole(area: RoleArea, raw: string | number): DemoRole {
   const roleId = typeof raw === 'number' ? raw : raw.trim() === '' ? 0 : Number(raw)
@@ -110,7 +97,7 @@ const accountBody = fields({
 })
 
 export const rolesOps: OpTable = {
-  ...mount<StudioOps>('/yoga/admin/', {
+  ...mount('studio', {
     getMendianList: {
       body: fields({}),
       run(ctx) {
@@ -179,7 +166,7 @@ export const rolesOps: OpTable = {
         for (const pid of b.account_role_json) if (!TREE_IDS.has(pid)) refuse(`权限 ${pid} 不存在`)
 
         const record: DemoRole = {
-          account_role_id: role?.account_role_id ?? nextId(area.roles.map((r) => r.account_role_id), OWNER_ROLE_ID),
+          account_role_id: role?.account_role_id ?? nextId([OWNER_ROLE_ID, ...area.roles.map((r) => r.account_role_id)]),
           name,
           describe: b.describe,
           store_ids: storeIds,
@@ -207,7 +194,7 @@ export const rolesOps: OpTable = {
     },
   }),
 
-  ...mount<PlatformOps>('/platform/', {
+  ...mount('platform', {
     '/terminal/getShopAccountList': {
       body: fields({ limit: id, page: id }),
       run(ctx) {

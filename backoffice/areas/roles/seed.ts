@@ -2,6 +2,7 @@
  * The permission tree the server offers every shop, and the demo roles: the owner's fixed role
  * (1, never listed), a manager's and the front desk's.
  */
+import { DEMO_SHOP_ID, SECOND_SHOP_ID } from '../../demo.ts'
 import type { DemoRole, RoleArea } from './state.ts'
 
 /** The owner's role: its accounts can be neither edited nor unbound. */
@@ -121,9 +122,6 @@ export const PERMISSION_TREE: readonly PermissionNode[] = GROUPS.map(([account_p
 /** Every id of the tree, groups first within their block, in tree order. */
 const everyId = (without: number[] = []): number[] =>
   PERMISSION_TREE.flatMap((g) => [g.account_permission_id, ...g.children.map((c) => c.account_permission_id)]).filter((id) => !without.includes(id))
-
-const DEMO_SHOP_ID = 1
-const SECOND_SHOP_ID = 2
 
 export function seedShop(shopId: number): { roleArea: RoleArea } {
   if (shopId === SECOND_SHOP_ID) return { roleArea: { roles: [], accountRoles: { 3: OWNER_ROLE_ID }, passwords: {} } }

@@ -31,6 +31,6 @@ export interface RoleArea {
 
 declare module '../../state.ts' {
   interface DemoShop {
-    roleArea?: RoleArea
+    roleArea: RoleArea
   }
 }

@@ -133,6 +133,14 @@ describe('refreshPermissions', () => {
     expect(names(stored('storeMenus'))).toEqual([['团课预约'], [], [], [], []])
   })
 
+  it('should read ids the server sends as texts as the same permissions', async () => {
+    put({ storeId: 12 })
+    const done = refreshPermissions()
+    pending[0].answer({ status: 200, data: { code: 200, msg: 'ok', data: { permissiondata: [{ account_permission_id: '12' }, { account_permission_id: '61' }] } } })
+    expect(await done).toEqual([12, 61])
+    expect(names(stored('authMenus'))).toEqual([['团课预约'], [], ['订场设置'], [], ['提醒设置']])
+  })
+
   it('should drop an answer that arrives after the answer of a later request', async () => {
     put({ storeId: 11 })
     const first = refreshPermissions()

@@ -43,7 +43,7 @@ export async function dispatchScan(text: string, limits: PermissionIdSet, from: 
   }
   let answer
   try {
-    answer = await http.api('scanCode', { code: text }, 'platform/terminal/')
+    answer = await http.terminal('scanCode', { code: text })
   } catch {
     return
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import type { AdminView } from '@/api/home'
-import { allByText, byText, hasText, pageText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../../test'
+import { allByText, byText, hasText, pageText, startApp, stopApps, tap, type ScriptedOp, type ScriptedServer, type TestApp } from '../../../../../test'
 import { RELOAD_AFTER_ACTION_MS } from '@/static/shared/listPage'
 import { adminView } from '../../../../../test/fixtures'
 import { below, cardRow, HEAD_OFFICE, signedIn, STORES } from './fixtures'
@@ -74,6 +74,17 @@ describe('card list: what it shows', () => {
     expect(ribbons()).toEqual(['a'])
     await tap('已下架')
     expect(ribbons()).toEqual([])
+  })
+
+  it('should put the ribbon on a running flash sale when the server sends the flags as texts', async () => {
+    const rows = [
+      { ...cardRow(1, 'a'), is_flash_sale: '1', is_flash_sale_expire: '0' },
+      { ...cardRow(2, 'b'), is_flash_sale: '1', is_flash_sale_expire: '1' },
+      { ...cardRow(3, 'c'), is_flash_sale: '0', is_flash_sale_expire: '0' },
+    ]
+    await openList({ server: (s) => s.answer('getMembershipCardList', { list: rows }) })
+    const ribbons = () => allByText('秒杀中').map((r) => r.closest('.card-list__row')?.querySelector('.card-list__name')?.textContent)
+    expect(ribbons()).toEqual(['a'])
   })
 
   it('should show the empty state when the shelf has no card', async () => {
@@ -149,7 +160,7 @@ describe('card list: actions', () => {
     ['已下架', '上架', 'groundingMembershipCard', '上架成功'],
     ['已下架', '删除', 'delMembershipCard', '删除成功'],
   ])('should ask, then %s → %s, toast and reload 1500 ms later', async (tab, action, op, toast) => {
-    const app = await openList({ server: (s) => s.answer(op, null) })
+    const app = await openList({ server: (s) => s.answer(op as ScriptedOp, null) })
     if (tab === '已下架') await tap('已下架')
     await app.flush()
     const before = app.server.sent('getMembershipCardList').length

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { byText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
 import { SAVED_BACK_MS } from './add.vue'
-import { cardRow, course, nameStores, shown, signedIn, STORES } from './fixtures'
+import { cardRow, course, nameStores, RANGE, shown, signedIn, STORES } from './fixtures'
 
 afterEach(stopApps)
 
@@ -119,5 +119,33 @@ describe('hand-overs of the card editor', () => {
     await go(app, confirmButton())
     expect(chosenStores()).toEqual(['西店', '南店'])
     expect(app.server.last('getStoreByIdsFromMembershipCard')).toMatchObject({ store_ids: [13] })
+  })
+
+  it('should keep every range entry when the server sends the course and store ids as texts', async () => {
+    const app = await startApp({
+      storage: signedIn(),
+      at: LIST,
+      server: (s) => {
+        backOffice(s)
+        s.answer('showMembershipCard', { ...shown(), store_arr: ['11', '12'], project_items: RANGE.map((e) => ({ ...e, project_id: String(e.project_id) })) })
+        s.answer('getProjectFromMembershipCard', { list: COURSES.map((c) => ({ ...c, project_id: String(c.project_id), is_show_price: '1' })) })
+      },
+    })
+    await go(app, '编辑')
+    expect(chosenStores()).toEqual(['东店', '西店'])
+    await go(app, '可用范围')
+    expect(document.querySelectorAll('.range-picker__row [role="checkbox"][aria-checked="true"]')).toHaveLength(2)
+    await tap('空中瑜伽')
+    await go(app, confirmButton())
+    expect(rangeRows()).toEqual([
+      ['晨间流瑜伽', '10'],
+      ['垫上普拉提', '4'],
+      ['空中瑜伽', '1'],
+    ])
+    await go(app, byText('保存'))
+    expect(app.server.last('saveMembershipCard')).toMatchObject({
+      store_ids: [11, 12],
+      project_items: [{ project_id: 1 }, { project_id: 2 }, { project_id: 3 }],
+    })
   })
 })
