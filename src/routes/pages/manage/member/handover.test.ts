@@ -1,8 +1,10 @@
 // The road of a new card: list → editor → stores picker → editor → range picker → editor → save.
 import { afterEach, describe, expect, it } from 'vitest'
 import { byText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
-import { SAVED_BACK_MS } from './add.vue'
+import { AFTER_TOAST_MS } from '@/static/shared/delays'
 import { cardRow, course, nameStores, RANGE, shown, signedIn, STORES } from './fixtures'
+// Loaded with the file, so that the first test does not spend its time limit on the page's first load.
+import './add.vue'
 
 afterEach(stopApps)
 
@@ -84,7 +86,7 @@ describe('hand-overs of the card editor', () => {
         { project_id: 2, abbreviation: '垫上普拉提', num: 1 },
       ],
     })
-    await app.advance(SAVED_BACK_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.stack).toEqual([LIST])
     expect(app.server.last('getMembershipCardList')).toMatchObject({ page: 1 })
   })
