@@ -122,6 +122,7 @@ describe('card operation log', () => {
   it('should list every kind with its text on the summary, narrowed by member and date', async () => {
     const all = await logs(9)
     expect(new Set(all.map((r) => r.detail_text))).toEqual(new Set(['核销', '激活', '调整有效期', '调整次数/金额', '停卡', '作废删除']))
+    expect(all.find((r) => r.detail_text === '核销')).toMatchObject({ mobile: '13700000001', name: '十次卡', detailed: '晨间流瑜伽 1次', membershipCard: { name: '' } })
     const stop = (await logs(7))[0]
     expect(stop).toMatchObject({ mobile: '13700000006', name: '十次卡', detailed: '停卡30天', remarks: '出差停卡', operate_name: expect.any(String) })
     expect((await logs(9, { search_key: '张一鸣' })).map((r) => r.detail_text)).toEqual(['激活', '调整次数/金额'])

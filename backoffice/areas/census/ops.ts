@@ -116,16 +116,16 @@ function packageRow({ member, held }: PackageHolding): PackageCensusRow {
 
 const KIND_TEXT: Record<CardOpLog['type'], string> = { 3: '核销', 4: '激活', 5: '调整有效期', 6: '调整次数/金额', 7: '停卡', 8: '作废删除' }
 
-function logRow(shop: DemoShop, log: CardOpLog): CardOpLogRow {
+/** A logged operation as one table lists it: the write-off table names member and card through their records. */
+function logRow(shop: DemoShop, log: CardOpLog, table: number): CardOpLogRow {
   const member = memberOf(shop, log.member_id)
   const who = { nick_name: member?.nick_name ?? '', mobile: member?.mobile ?? '' }
-  const writeOff = log.type === 3
+  const writeOff = table === 3
   const d = new Date(log.add_time * 1000)
   const time = `${dayOf(log.add_time)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
   return {
     member: who,
     member_name: '',
-    // The write-off rows name the member and the card through their records.
     mobile: writeOff ? '' : who.mobile,
     name: writeOff ? '' : log.card_name || log.package_name,
     member_membership_card_id: String(log.member_membership_card_id),
@@ -134,7 +134,8 @@ function logRow(shop: DemoShop, log: CardOpLog): CardOpLogRow {
     add_time_formt: time,
     remark: writeOff ? log.remarks : '',
     remarks: writeOff ? '' : log.remarks,
-    detailed: log.detailed,
+    // The summary has no write-off columns: a write-off says what it wrote off in its detail.
+    detailed: log.type === 3 && !writeOff ? `${log.abbreviation} ${log.num}` : log.detailed,
     detail_text: KIND_TEXT[log.type],
     operate_name: log.operate_name,
     operate_mobile: log.operate_mobile,
@@ -219,7 +220,7 @@ export const censusOps: OpTable = mount('studio', {
           )
         })
         .sort((x, y) => byNewest(x, y) || y.log_id - x.log_id)
-      return { list: pageOf(rows, b.page, b.limit).map((log) => logRow(shop, log)) }
+      return { list: pageOf(rows, b.page, b.limit).map((log) => logRow(shop, log, b.type)) }
     },
   },
 })
