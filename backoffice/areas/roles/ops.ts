@@ -15,6 +15,11 @@ const MOBILE = /^1\d{10}$/
 
 const rolesOf = (shop: DemoShop): RoleArea => shop.roleArea
 
+/** An account's role; the account a shop was opened with holds the owner's role unless told otherwise. */
+function roleIdOf(shop: DemoShop, account: ShopAccount): number {
+  return rolesOf(shop).accountRoles[account.account_id] ?? (account === shop.accounts[0] ? OWNER_ROLE_ID : 0)
+}
+
 const TREE_IDS = new Set(PERMISSION_TREE.flatMap((g) => [g.account_permission_id, ...g.children.map((c) => c.account_permission_id)]))
 
 function roleOf(area: RoleArea, roleId: number): DemoRole {
@@ -45,7 +50,7 @@ const loginOf = (state: DemoState, account: ShopAccount): Login | undefined => s
 
 function accountRow(state: DemoState, shop: DemoShop, account: ShopAccount): ShopAccountRow {
   const area = rolesOf(shop)
-  const roleId = area.accountRoles[account.account_id] ?? 0
+  const roleId = roleIdOf(shop, account)
   const role = area.roles.find((r) => r.account_role_id === roleId)
   const login = loginOf(state, account)
   return {
@@ -176,7 +181,7 @@ export const rolesOps: OpTable = {
         }
         if (role) area.roles[area.roles.indexOf(role)] = record
         else area.roles.push(record)
-        for (const account of shop.accounts) if (area.accountRoles[account.account_id] === record.account_role_id) applyRole(shop, account, record)
+        for (const account of shop.accounts) if (roleIdOf(shop, account) === record.account_role_id) applyRole(shop, account, record)
         return null
       },
     },
@@ -187,7 +192,7 @@ export const rolesOps: OpTable = {
         const { shop } = inShop(ctx)
         const area = rolesOf(shop)
         const role = roleOf(area, ctx.body.account_role_id)
-        if (shop.accounts.some((a) => area.accountRoles[a.account_id] === role.account_role_id)) refuse('该角色下还有账号，请先更换账号的角色')
+        if (shop.accounts.some((a) => roleIdOf(shop, a) === role.account_role_id)) refuse('该角色下还有账号，请先更换账号的角色')
         area.roles = area.roles.filter((r) => r !== role)
         return null
       },
@@ -251,7 +256,7 @@ export const rolesOps: OpTable = {
         }
 
         const account = accountOf(shop, Number(b.shop_account_id))
-        if (area.accountRoles[account.account_id] === OWNER_ROLE_ID) refuse('该账号不可编辑')
+        if (roleIdOf(shop, account) === OWNER_ROLE_ID) refuse('该账号不可编辑')
         if (holder && holder.login_id !== account.login_id) refuse('该手机号已被其他账号使用')
         const login = loginOf(ctx.state, account)
         if (login) login.mobile = mobile
@@ -270,7 +275,7 @@ export const rolesOps: OpTable = {
         const { shop, account: me } = inShop(ctx)
         const area = rolesOf(shop)
         const account = accountOf(shop, Number(ctx.body.shop_account_id))
-        if (area.accountRoles[account.account_id] === OWNER_ROLE_ID) refuse('该账号不可解绑')
+        if (roleIdOf(shop, account) === OWNER_ROLE_ID) refuse('该账号不可解绑')
         if (account === me) refuse('不能解绑当前登录的账号')
         shop.accounts = shop.accounts.filter((a) => a !== account)
         delete area.accountRoles[account.account_id]

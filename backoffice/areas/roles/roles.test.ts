@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { RoleBody, RoleDetail, RoleRow, ShopAccountBody, ShopAccountDetail, ShopAccountRow } from '../../../src/api/roles.ts'
 import { DEMO_SMS_CODE, DEMO_TOKENS } from '../../index.ts'
 import { serveForFile } from '../../testing.ts'
+import { DEMO_APP_ID } from '../register/ops.ts'
 
 const s = serveForFile()
 
@@ -78,6 +79,18 @@ describe('back-office accounts', () => {
     const granted = ids.permissiondata.map((p) => p.account_permission_id)
     expect(granted).toContain(17)
     expect(granted).not.toContain(18)
+  })
+
+  it('should lock the owner of a shop opened while the stand-in runs', async () => {
+    const code = (await s.post<{ code: string; auth_token: string }>('/platform/account/getCode')).data
+    const login = await s.post<{ auth_token: string }>('/platform/account/pwdLogin', { auth_token: code.auth_token, mobile: '13800000003', pwd: 'demo123' })
+    const token = login.data.auth_token
+    const made = await s.post<{ shop_id: number; account_id: number }>('/platform/account/createShop', { auth_token: token, app_id: DEMO_APP_ID, name: '云杉普拉提', token, image: 'http://127.0.0.1/uploads/door.png' })
+    expect(made.code).toBe(200)
+    const entry = await s.post<{ shop_token: string }>('/platform/account/createShopTokenByAccount', { auth_token: token, ...made.data })
+    const [owner] = (await terminal<{ list: ShopAccountRow[] }>('getShopAccountList', { page: 1, limit: 10 }, entry.data.shop_token)).data.list
+    expect(owner).toMatchObject({ account: { mobile: '13800000003' }, role_id: 1, role_name: '超级管理员' })
+    expect(await terminal('delShopAccount', { shop_account_id: owner.shop_account_id }, entry.data.shop_token)).toMatchObject({ msg: '该账号不可解绑' })
   })
 
   it.each([
