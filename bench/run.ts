@@ -11,7 +11,7 @@ import { buildApp, buildBare, buildTotal, contributors, gzipOf, pageChunks, regi
 import { loadOnce, median, serveFolder, type Load } from './browse'
 
 const PORT = Number(process.env.BENCH_PORT || 4189)
-const RUNS = 7
+const RUNS = Number(process.env.BENCH_RUNS || 7)
 const FIRST_SCREEN_RATIO = 1.5
 const PAGE_CHUNK_LIMIT = 40_000
 
@@ -30,17 +30,32 @@ interface Screen {
   firstContent: number
 }
 
-async function measure(browser: Browser, built: Built, url: string, selector: string, beforeRun?: () => void): Promise<Screen> {
-  const loads: Load[] = []
-  for (let i = 0; i < RUNS; i++) {
-    beforeRun?.()
-    loads.push(await loadOnce(browser, url, selector))
-  }
+interface Target {
+  built: Built
+  url: string
+  selector: string
+  beforeRun?: () => void
+}
+
+async function screenOf(target: Target, loads: Load[]): Promise<Screen> {
   const first = loads[0].files
-  if (loads.some((l) => l.files.join() !== first.join())) console.warn(`note: the first screen of ${url} did not load the same files on every run; sizes are the first run's`)
-  const files = await Promise.all(first.map(async (file) => ({ file: file.replace(/^\//, ''), gzip: await gzipOf(join(built.outDir, file)) })))
+  if (loads.some((l) => l.files.join() !== first.join())) console.warn(`note: the first screen of ${target.url} did not load the same files on every run; sizes are the first run's`)
+  const files = await Promise.all(first.map(async (file) => ({ file: file.replace(/^\//, ''), gzip: await gzipOf(join(target.built.outDir, file)) })))
   const sum = (ext: string) => files.filter((f) => f.file.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
   return { js: sum('.js'), css: sum('.css'), files, firstContent: median(loads.map((l) => l.firstContent)) }
+}
+
+/** Loads the two first screens in turns, so a busy moment of the machine slows both alike. */
+async function measure(browser: Browser, app: Target, bare: Target): Promise<[Screen, Screen]> {
+  const appLoads: Load[] = []
+  const bareLoads: Load[] = []
+  for (let i = 0; i < RUNS; i++) {
+    for (const [target, loads] of [[app, appLoads], [bare, bareLoads]] as const) {
+      target.beforeRun?.()
+      loads.push(await loadOnce(browser, target.url, target.selector))
+    }
+  }
+  return [await screenOf(app, appLoads), await screenOf(bare, bareLoads)]
 }
 
 function shares(title: string, mods: Contributor[], top: number): void {
@@ -79,8 +94,11 @@ async function main(): Promise<number> {
   let bareScreen: Screen
   try {
     console.log(`loading each first screen ${RUNS} times…\n`)
-    appScreen = await measure(browser, app, standIn.url, '.page-frame', () => standIn.backoffice.reset())
-    bareScreen = await measure(browser, bare, bareServer.url, '.bare__header')
+    ;[appScreen, bareScreen] = await measure(
+      browser,
+      { built: app, url: standIn.url, selector: '.page-frame', beforeRun: () => standIn.backoffice.reset() },
+      { built: bare, url: bareServer.url, selector: '.bare__header' },
+    )
   } finally {
     await browser.close()
     await bareServer.close()
