@@ -25,14 +25,14 @@ describe('the page’s Content-Security-Policy', () => {
     expect(policy['object-src']).toBe("'none'")
     expect(policy['base-uri']).toBe("'self'")
     expect(policy['frame-src']).toBe("'self' https://api.example.com https://sign.example.com https://esign.example.net")
-    expect(policy['connect-src']).toBe("'self' https://api.example.com https:")
+    expect(policy['connect-src']).toBe("'self' https://api.example.com https: blob:")
     expect(policy['default-src']).toBe("'self'")
   })
 
   it('should name the app’s own origin alone and let live reload talk on the dev server, which serves the back office itself', () => {
     const policy = policyOf(fillPolicy(INDEX, { viewerHosts: [], dev: true }))
     expect(policy['frame-src']).toBe("'self'")
-    expect(policy['connect-src']).toBe("'self' https: ws: wss:")
+    expect(policy['connect-src']).toBe("'self' https: ws: wss: blob:")
     expect(fillPolicy(INDEX, { viewerHosts: [] })).not.toMatch(/%CSP_/)
   })
 })

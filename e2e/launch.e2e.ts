@@ -4,26 +4,38 @@ import { useJourney } from './harness'
 describe('first start', () => {
   const app = useJourney()
 
-  it('should land on the sign-in route with the launch requests answered when the app starts without a session', async () => {
+  it('should land on the sign-in page with nothing refused over it when the app starts for the first time', async () => {
     await app.open()
 
     await expect.poll(() => app.hash()).toBe('#/pages/login/login')
     await expect.poll(async () => (await app.topPage().innerText()).trim()).not.toBe('')
     const system = await app.waitForRequest('common/common/getSystem')
     expect(system.method).toBe('POST')
-    const permissions = await app.waitForRequest('yoga/admin/getPermissiondata')
-    expect(permissions.method).toBe('POST')
+    await app.waitForRequest('platform/account/getCode')
     expect(await app.stored('main_store_id')).toBe(99999)
 
-    // Without a session the permission request is refused and says so; the picture is of the page.
-    await app.toast()
-    await app.toastGone()
+    // Without a shop token nothing is asked that the server would refuse.
+    expect(app.requests('yoga/admin/getPermissiondata')).toEqual([])
+    expect(await app.page.locator('.app-toast--shown').count()).toBe(0)
     await app.screenshot('sign-in')
   })
 
+  it('should stay on the sign-in page, asking nothing, when the app is opened again before anyone signed in', async () => {
+    await app.open()
+    await app.waitForRequest('platform/account/getCode')
+    // The sign-in page has stored its pre-sign-in token.
+    await expect.poll(() => app.stored('auth-token')).toBeTruthy()
+
+    await app.page.reload()
+
+    await expect.poll(() => app.hash()).toBe('#/pages/login/login')
+    await expect.poll(() => app.requests('platform/account/getCode').length).toBe(2)
+    expect(app.requests('yoga/admin/getPermissiondata')).toEqual([])
+    expect(app.requests().filter((r) => r.family === 'studio')).toEqual([])
+    expect(await app.page.locator('.app-toast--shown').count()).toBe(0)
+  })
+
   it('should show "网络异常" when the back office answers the launch request with HTTP 500', async () => {
-    // The launch's other request is refused for want of a session and toasts too; answering
-    // this one later makes its toast the one left on screen.
     app.fault('common/common/getSystem', { kind: 'http500', delayMs: 400 })
     app.expectConsoleError(/status of 500 .*\/common\/common\/getSystem\)$/)
 
