@@ -13,6 +13,7 @@ import { loadOnce, median, serveFolder, type Load } from './browse'
 const PORT = Number(process.env.BENCH_PORT || 4189)
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const FIRST_SCREEN_RATIO = 1.5
+const FIRST_CONTENT_RATIO = 1.3
 const PAGE_CHUNK_LIMIT = 40_000
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
@@ -121,11 +122,18 @@ async function main(): Promise<number> {
   console.log(line(`first content (median of ${RUNS})`, ms(appScreen.firstContent), ms(bareScreen.firstContent), appScreen.firstContent / bareScreen.firstContent))
 
   const overLimit = pages.filter((p) => p.gzip > PAGE_CHUNK_LIMIT)
+  const contentRatio = appScreen.firstContent / bareScreen.firstContent
+  const firstScreen = {
+    name: `first screen JS+CSS ≤ ${FIRST_SCREEN_RATIO} × bare (${kB(bareFirst * FIRST_SCREEN_RATIO)})`,
+    holds: appFirst <= bareFirst * FIRST_SCREEN_RATIO,
+    detail: `${kB(appFirst)}, ×${(appFirst / bareFirst).toFixed(2)}`,
+  }
   const budgets = [
+    firstScreen,
     {
-      name: `first screen JS+CSS ≤ ${FIRST_SCREEN_RATIO} × bare (${kB(bareFirst * FIRST_SCREEN_RATIO)})`,
-      holds: appFirst <= bareFirst * FIRST_SCREEN_RATIO,
-      detail: `${kB(appFirst)}, ×${(appFirst / bareFirst).toFixed(2)}`,
+      name: `first content ≤ ${FIRST_CONTENT_RATIO} × bare (${ms(bareScreen.firstContent * FIRST_CONTENT_RATIO)}), medians of ${RUNS}`,
+      holds: contentRatio <= FIRST_CONTENT_RATIO,
+      detail: `${ms(appScreen.firstContent)} against ${ms(bareScreen.firstContent)}, ×${contentRatio.toFixed(2)}`,
     },
     {
       name: `no page chunk over ${kB(PAGE_CHUNK_LIMIT)} gzip`,
@@ -143,7 +151,7 @@ async function main(): Promise<number> {
   console.log('\nbudgets:')
   for (const b of budgets) console.log(`  ${b.holds ? 'holds ' : 'BROKEN'}  ${b.name}  — ${b.detail}`)
 
-  if (why || !budgets[0].holds) printContributors(app, appScreen)
+  if (why || !firstScreen.holds) printContributors(app, appScreen)
   return budgets.every((b) => b.holds) ? 0 : 1
 }
 
