@@ -12,6 +12,8 @@ import { loadOnce, median, serveFolder, type Load } from './browse'
 
 const PORT = Number(process.env.BENCH_PORT || 4189)
 const RUNS = Number(process.env.BENCH_RUNS || 7)
+/** Milliseconds added to every request, as a phone network's round trip (0: the machine's own loopback). */
+const LATENCY_MS = Number(process.env.BENCH_LATENCY || 0)
 const FIRST_SCREEN_RATIO = 1.5
 const FIRST_CONTENT_RATIO = 1.3
 const PAGE_CHUNK_LIMIT = 40_000
@@ -53,7 +55,7 @@ async function measure(browser: Browser, app: Target, bare: Target): Promise<[Sc
   for (let i = 0; i < RUNS; i++) {
     for (const [target, loads] of [[app, appLoads], [bare, bareLoads]] as const) {
       target.beforeRun?.()
-      loads.push(await loadOnce(browser, target.url, target.selector))
+      loads.push(await loadOnce(browser, target.url, target.selector, LATENCY_MS))
     }
   }
   return [await screenOf(app, appLoads), await screenOf(bare, bareLoads)]
@@ -94,7 +96,7 @@ async function main(): Promise<number> {
   let appScreen: Screen
   let bareScreen: Screen
   try {
-    console.log(`loading each first screen ${RUNS} times…\n`)
+    console.log(`loading each first screen ${RUNS} times${LATENCY_MS ? `, ${LATENCY_MS} ms added to every request` : ''}…\n`)
     ;[appScreen, bareScreen] = await measure(
       browser,
       { built: app, url: standIn.url, selector: '.page-frame', beforeRun: () => standIn.backoffice.reset() },
