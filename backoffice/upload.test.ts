@@ -2,7 +2,7 @@
 import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { boundaryOf, MultipartError, parseMultipart } from './multipart.ts'
-import { IMAGE_SUFFIX } from './ops/frame.ts'
+import { IMAGE_SUFFIX } from './areas/frame/ops.ts'
 import { createBackoffice } from './index.ts'
 import { rawRequest, serve, serveForFile, type Envelope } from './testing.ts'
 

@@ -1,11 +1,24 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises'
+import { createServer as createNetServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, relative, sep } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createLogger, createServer } from 'vite'
 import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
 import { launchChromium } from './chromium'
-import { PHONE, PORT, ROOT } from './settings'
+import { PHONE, ROOT } from './settings'
+
+/** A port nothing listens on just now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
+}
 
 /** The routes that have a page file (`src/routes/member/memberList.vue` is "/member/memberList"). */
 async function builtRoutes(): Promise<string[]> {
@@ -24,7 +37,7 @@ describe('npm start', () => {
     const keep = (text: string) => void said.push(text)
     Object.assign(logger, { info: keep, warn: keep, warnOnce: keep, error: keep })
     const cacheDir = await mkdtemp(join(tmpdir(), 'studio-deps-'))
-    const server = await createServer({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), cacheDir, customLogger: logger, server: { port: PORT + 1, host: '127.0.0.1' } })
+    const server = await createServer({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), cacheDir, customLogger: logger, server: { port: await freePort(), host: '127.0.0.1' } })
     const browser = await launchChromium()
     try {
       await server.listen()

@@ -41,7 +41,9 @@ describe('first start', () => {
     // The sign-in page has stored its pre-sign-in token.
     await expect.poll(() => app.stored('auth-token')).toBeTruthy()
 
-    await app.page.reload()
+    // Opened again from its address alone, as from the phone's home screen.
+    await app.page.goto('about:blank')
+    await app.page.goto(app.url)
 
     await expect.poll(() => app.hash()).toBe('#/pages/login/login')
     await expect.poll(() => app.requests('platform/account/getCode').length).toBe(2)
@@ -51,7 +53,7 @@ describe('first start', () => {
   })
 
   it('should show "网络异常" when the back office answers the launch request with HTTP 500', async () => {
-    app.fault('common/common/getSystem', { kind: 'http500', delayMs: 400 })
+    app.fault('common/common/getSystem', { kind: 'http500' })
     app.expectConsoleError(/status of 500 .*\/common\/common\/getSystem\)$/)
 
     await app.open()

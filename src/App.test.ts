@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { ComponentInternalInstance } from 'vue'
 import { startApp, stopApps, pageText } from '../test'
+import { routes } from './pages'
 import { useMemberStore } from '@/static/shared/store'
 
 afterEach(stopApps)
@@ -24,6 +26,18 @@ describe('launch', () => {
     expect(app.toasts).toEqual([])
     expect(app.navigations.map((n) => n.target)).toEqual(['/pages/login/login'])
     expect(app.stored('main_store_id')).toBe(99999)
+  })
+
+  it.each([
+    ['home, with only the pre-sign-in token', { 'auth-token': 'pre' }, '/pages/index/index', '/pages/login/login'],
+    ['a console page, without the console’s token', { 'auth-token': 'pre' }, '/sass/managCenter', '/pages/login/login'],
+    ['the sign-up page, with only the pre-sign-in token', { 'auth-token': 'pre' }, '/shop/register/register', '/shop/register/register'],
+    ['a console page, with the console’s token', { 'auth-token': 'pre', sass_auth_token: 'console' }, '/sass/managCenter', '/sass/managCenter'],
+  ])('should decide on the shop session when the app is opened at %s', async (_at, storage, at, lands) => {
+    const app = await startApp({ storage, at })
+    expect(app.route).toBe(lands)
+    expect(app.server.sent('getPermissiondata')).toEqual([])
+    expect(app.server.requests.filter((r) => r.op.startsWith('yoga/admin/'))).toEqual([])
   })
 
   it('should open home first and fill the permission set when a session is stored', async () => {
@@ -72,5 +86,40 @@ describe('launch', () => {
   it('should leave the set not loaded when the answer has no permissiondata', async () => {
     await startApp({ storage: { 'auth-token': 'acc', 'shop-token': 'shop' }, server: (s) => s.answer('getPermissiondata', {}) })
     expect(useMemberStore().limitsLoaded).toBe(false)
+  })
+})
+
+const MIXIN = ['toBack', 'navToCommon', 'viewImage', 'showQiniuSuffix', 'formatTimestamp', 'allLimit']
+
+/** Every component instance that draws something on screen, the page's and the app's. */
+function drawnInstances(): ComponentInternalInstance[] {
+  const found = new Set<ComponentInternalInstance>()
+  for (const el of document.querySelectorAll('*')) {
+    let i = (el as { __vueParentComponent?: ComponentInternalInstance }).__vueParentComponent ?? null
+    for (; i; i = i.parent) found.add(i)
+  }
+  return [...found]
+}
+
+const notBuilt = routes.find((r) => !r.load)!.path
+
+describe('page mixin', () => {
+  it.each([
+    ['the sign-in page', '/pages/login/login'],
+    ['the page of a route not built yet', notBuilt],
+  ])('should be on %s and on none of the components around or inside it when it opens', async (_what, at) => {
+    const app = await startApp({
+      at,
+      storage: { 'auth-token': 'acc', 'shop-token': 'shop' },
+      server: (s) => s.answer('platform/account/getCode', { code: 'c', auth_token: 'fresh' }).answer('platform/admin/getinfo', { mobile: '' }),
+    })
+    expect(app.route).toBe(at)
+    const page = app.vm()
+    for (const name of MIXIN) expect(name in page, name).toBe(true)
+
+    const others = drawnInstances().filter((i) => i.proxy !== page)
+    // The root, the page host, the page's header and the kit's controls.
+    expect(others.length).toBeGreaterThan(1)
+    for (const i of others) for (const name of MIXIN) expect(name in i.proxy!, `${i.type.name ?? 'component'}.${name}`).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { browserDriver } from '@/platform/browser'
 import { ignoreUnhandledRejections } from '@/platform/browser/rejections'
-import { installDriver, setRegistry, startPages } from '@/platform'
+import { installDriver, startPages } from '@/platform'
 import { registry } from './pages'
 import { createStudioApp } from './app'
 import { isShownRejection } from '@/static/shared/request'
@@ -20,8 +20,7 @@ function boot(): void {
   }
   // A refusal the request layer has already shown needs nothing more.
   ignoreUnhandledRejections(isShownRejection)
-  setRegistry(registry)
-  const root = createStudioApp().mount(el) as ComponentPublicInstance
+  const root = createStudioApp(registry).mount(el) as ComponentPublicInstance
   startPages(root)
 }
 
