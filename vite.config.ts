@@ -64,6 +64,8 @@ export default defineConfig({
   define: { __APP_BUILD__: JSON.stringify(String(Date.now())) },
   // Found by the start-up scan, so the dev server never reloads the app to take in a late discovery.
   optimizeDeps: { include: prebundled(ROOT) },
+  // What builds, journeys and the bench write is not the app's source: it reloads nothing.
+  server: { watch: { ignored: ['**/dist/**', '**/coverage/**', '**/e2e/.dist/**', '**/e2e/screenshots/**', '**/e2e/reports/**', '**/bench/out/**'] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 200 },
   test: {
     environment: 'happy-dom',

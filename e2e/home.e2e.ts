@@ -197,7 +197,7 @@ describe('home and management', () => {
     expect(await app.route()).toBe(MANAGE)
   })
 
-  it('should show the app’s own set-up tutorial in a frame without rights when "前往" is tapped on the management tab', async () => {
+  it('should show the app’s own set-up tutorial in a frame of an origin of its own when "前往" is tapped on the management tab', async () => {
     await app.signedInAs('owner')
     await app.open(HOME)
     await expect.poll(() => app.stored('authMenus')).toBeTruthy()
@@ -210,8 +210,16 @@ describe('home and management', () => {
     // Shipped with the app, not asked of the back office.
     const src = await frame.getAttribute('src')
     expect(src).toMatch(new RegExp(`^${app.url}assets/tutorial-[\\w-]+\\.html$`))
-    expect(await frame.getAttribute('sandbox')).toBe('')
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts')
     expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer')
+    // Nothing in it reaches the app's storage.
+    expect(await frame.contentFrame().locator('body').evaluate(() => {
+      try {
+        return typeof localStorage.getItem('shop-token')
+      } catch {
+        return 'refused'
+      }
+    })).toBe('refused')
     await expect.poll(() => frame.contentFrame().locator('h1').innerText()).toBe('使用教程')
     expect(await frame.contentFrame().locator('ol.steps > li h2').allInnerTexts()).toContain('创建课程')
     await app.screenshot('tutorial')

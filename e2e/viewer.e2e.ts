@@ -42,6 +42,7 @@ describe('web viewer and the page', () => {
           const s = document.createElement('script')
           s.textContent = 'window.injected = true'
           document.body.appendChild(s)
+          s.remove()
         }),
     )
     expect(blocked).toEqual({ ran: false, directive: 'script-src-elem' })
@@ -52,8 +53,10 @@ describe('web viewer and the page', () => {
           document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), { once: true })
           setTimeout(() => resolve('none'), 2000)
           const f = document.createElement('iframe')
+          f.title = '外部页面'
           f.src = 'https://evil.example.com/login'
           document.body.appendChild(f)
+          setTimeout(() => f.remove(), 0)
         }),
     )
     expect(framed).toBe('frame-src')

@@ -20,7 +20,7 @@ describe('web viewer: in-app web view', () => {
 
   it.each([
     ['an https page of a configured host', 'https://sign.example.com/contract?id=7', 'allow-scripts allow-same-origin allow-forms'],
-    ['a page under the back-office address', 'http://localhost/useragreement.html', ''],
+    ['a page under the back-office address', 'http://localhost/useragreement.html', 'allow-scripts'],
   ])('should open %s in a sandboxed frame that sends no referrer when show is given', async (_what, address, sandbox) => {
     const app = await open(`url=${encodeURIComponent(address)}&show=true`)
     expect(app.errors).toEqual([])
@@ -30,13 +30,13 @@ describe('web viewer: in-app web view', () => {
     expect(hasText('无法打开此页面')).toBe(false)
   })
 
-  it('should open the app’s own tutorial page, with nothing allowed in its frame', async () => {
+  it('should open the app’s own tutorial page in a frame of an origin of its own', async () => {
     const address = appPages.tutorial()
     expect(address.startsWith('http://localhost/')).toBe(true)
     expect(address).not.toBe('http://localhost/tutorial.html')
     await open(`url=${encodeURIComponent(address)}&show=1`)
     expect(frame()?.getAttribute('src')).toBe(address)
-    expect(frame()?.getAttribute('sandbox')).toBe('')
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts')
   })
 
   it.each([
