@@ -11,6 +11,7 @@ import { frameOps } from './frame.ts'
 import { homeFiles, homeOps } from './home.ts'
 import type { FileTable, OpTable } from './kit.ts'
 import { packageOps } from './package.ts'
+import { memberOps } from '../areas/member/ops.ts'
 
 function combine(...tables: OpTable[]): OpTable {
   const all: OpTable = {}
@@ -23,7 +24,7 @@ function combine(...tables: OpTable[]): OpTable {
   return all
 }
 
-export const registry: OpTable = combine(frameOps, accountOps, consoleOps, packageOps, exerciseOps, cardOps, homeOps, courseOps)
+export const registry: OpTable = combine(frameOps, accountOps, consoleOps, packageOps, exerciseOps, cardOps, homeOps, courseOps, memberOps)
 
 /** Files served as they are, by their path after the base address (no token needed). */
 export const files: FileTable = { ...cardFiles, ...homeFiles }
