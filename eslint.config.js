@@ -4,6 +4,10 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The page mixin reaches pages only: other components import what they need instead.
+const PAGE_MIXIN = /^(allLimit|formatTimestamp|getTodayDateTotal|navToCommon|toBack|viewImage|changeSToN|vibrateShort|showQiniuSuffix)$/
+const MIXIN_MESSAGE = 'The page mixin is on pages only: import the helper (or use the store) directly in a component.'
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.dist/**', 'bench/out/**', 'src/components.d.ts'] },
   js.configs.recommended,
@@ -40,6 +44,17 @@ export default [
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+    },
+  },
+  {
+    files: ['src/components/**/*.vue', 'src/routes/**/components/**/*.vue'],
+    ignores: ['src/components/PageNotBuilt.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `MemberExpression[object.type='ThisExpression'][property.name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE },
+      ],
+      'vue/no-restricted-syntax': ['error', { selector: `VExpressionContainer Identifier[name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE }],
     },
   },
 ]

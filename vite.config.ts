@@ -23,6 +23,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'backoffice/**/*.test.ts'],
     restoreMocks: true,
+    // The first test of a file loads its pages cold (Vant and its CSS are transformed then); on a
+    // full parallel run that alone can pass the 5 s default. The clocks the tests read are fake.
+    testTimeout: 20000,
     silent: 'passed-only',
     // Vant's modules import their CSS; let Vite transform them.
     server: { deps: { inline: ['vant'] } },

@@ -76,3 +76,14 @@ export function fields<S extends Shape>(shape: S): Check<Flat<Fields<S>>> {
     return out as Flat<Fields<S>>
   }
 }
+
+/** An entry field: the text typed, or the number the server sent. */
+export const entry: Check<number | string> = (v, path) => {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string') return v
+  return fail(path, '数字或文本')
+}
+
+/** What an entry field reads as: the empty text (or none) as 0, anything not a number as NaN. */
+export const amount = (v: number | string | undefined): number =>
+  v === undefined ? 0 : typeof v === 'number' ? v : v.trim() === '' ? 0 : Number(v)

@@ -1,4 +1,8 @@
-/** How an address the app forms maps to an operation key and a request family. */
+/**
+ * How an address the app forms maps to an operation key and a request family. The key rule
+ * itself is the app's (`src/api/address.ts`); this adds what only a server needs.
+ */
+import { keyOfPath, opKey } from '../src/api/address.ts'
 
 export type Family = 'studio' | 'platform' | 'account' | 'console' | 'base' | 'upload'
 
@@ -25,7 +29,7 @@ export function splitTarget(target: string): { path: string; query: string } {
   return q >= 0 ? { path: t.slice(0, q), query: t.slice(q + 1) } : { path: t, query: '' }
 }
 
-/** The path after the base address, leading slashes dropped and runs of slashes collapsed; null when it cannot be decoded. */
+/** The operation key of a request path; null when the path cannot be decoded. */
 export function opKeyOf(path: string): string | null {
   let decoded: string
   try {
@@ -33,14 +37,11 @@ export function opKeyOf(path: string): string | null {
   } catch {
     return null
   }
-  return decoded.replace(/\/{2,}/g, '/').replace(/^\//, '')
+  return keyOfPath(decoded)
 }
 
-/** A name outside the platform and system paths is a studio operation ("coach/x" is "yoga/admin/coach/x"). */
-export function normaliseOp(op: string): string {
-  const key = op.replace(/\/{2,}/g, '/').replace(/^\//, '')
-  return isBackofficeKey(key) ? key : `yoga/admin/${key}`
-}
+/** An operation as a fault switch names it: its key, or a studio operation's bare name. */
+export const normaliseOp = opKey
 
 /** Whether the stand-in answers this operation key at all (the rest is the host's). */
 export function isBackofficeKey(key: string): boolean {
@@ -68,13 +69,4 @@ export function tokenKindOf(family: Family): TokenKind {
     default:
       return 'none'
   }
-}
-
-/**
- * The key an operation of a request family is reached at, as the app's request layer forms it:
- * a name containing "platform" or "common/common/getSystem" stands alone, others follow the prefix.
- */
-export function keyFor(prefix: string, name: string): string {
-  const path = name.includes('platform') || name.includes('common/common/getSystem') ? name : prefix + name
-  return path.replace(/\/{2,}/g, '/').replace(/^\//, '')
 }

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { opKey } from '../src/api/address.ts'
 import { fields, text } from './check.ts'
 import { createBackoffice, DEMO_TOKENS, type Fault } from './index.ts'
-import { registry } from './ops/index.ts'
-import type { OpTable } from './ops/kit.ts'
+import { registry } from './areas/index.ts'
+import type { OpTable } from './kit.ts'
 import { rawRequest, serve, serveForFile, type Envelope } from './testing.ts'
 
 const SHOP = DEMO_TOKENS.ownerShop
@@ -28,6 +29,12 @@ describe('addresses', () => {
   ])('should record the operation key when the app posts %s', async (_what, path, op, family) => {
     await s.post(path, { auth_token: SHOP, store_id: '' })
     expect(s.backoffice.requests.at(-1)).toMatchObject({ op, family, method: 'POST' })
+  })
+
+  it('should declare every operation at the key that tests, journeys and fault switches name it by', () => {
+    const keys = Object.keys(registry)
+    expect(keys.length).toBeGreaterThan(40)
+    for (const key of keys) expect(opKey(key)).toBe(key)
   })
 
   it('should answer a studio operation when the address has the double slash after the base', async () => {

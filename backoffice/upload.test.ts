@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { boundaryOf, MultipartError, parseMultipart } from './multipart.ts'
-import { IMAGE_SUFFIX } from './ops/frame.ts'
+import { IMAGE_SUFFIX } from './areas/frame/ops.ts'
 import { rawRequest, serveForFile, type Envelope } from './testing.ts'
 
 const s = serveForFile()

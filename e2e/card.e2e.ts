@@ -83,7 +83,6 @@ describe('membership-card products', () => {
     await app.tap('晨间流瑜伽')
     await app.tap('垫上普拉提')
     await app.waitForText('确认选择(2)')
-    await app.page.waitForTimeout(300)
     await app.screenshot('range-picker')
     await app.tap('确认选择(2)')
     await expect.poll(() => app.route(), WAIT).toBe(EDITOR)
@@ -100,8 +99,6 @@ describe('membership-card products', () => {
     await expect.poll(() => row(app, '双店次卡').locator('.card-list__face-img').getAttribute('src')).toMatch(/\/yoga\/membershipCard\/membership_card_bg16@2x\.png$/)
     await picturesLoaded(app)
     await app.toastGone()
-    // Let the toast finish fading out.
-    await app.page.waitForTimeout(400)
     await app.screenshot('listed')
 
     const saved = app.requests('saveMembershipCard')
@@ -115,7 +112,6 @@ describe('membership-card products', () => {
 
     await row(app, '双店次卡').getByText('下架', { exact: true }).tap()
     await app.waitForText('确定要下架这张会员卡吗?')
-    await app.page.waitForTimeout(300)
     await app.screenshot('take-off-sheet')
     await app.page.locator('.van-action-sheet').filter({ visible: true }).getByText('确定', { exact: true }).tap()
     expect(await app.toast('下架成功')).toBe('下架成功')
@@ -164,10 +160,8 @@ describe('membership-card products', () => {
     await app.waitForText('总计到达下课时间仍未到店')
     await app.waitForText('秒杀配额')
     await app.topPage().locator('.card-face').evaluate((el) => el.scrollIntoView({ block: 'start' }))
-    await app.page.waitForTimeout(300)
     await app.screenshot('editor-rules')
     await app.topPage().locator('.detail-blocks').evaluate((el) => el.scrollIntoView({ block: 'end' }))
-    await app.page.waitForTimeout(300)
     await app.screenshot('editor-details')
   })
 })

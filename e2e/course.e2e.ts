@@ -26,9 +26,6 @@ async function pick(app: Journey, text: string): Promise<void> {
   await popup.waitFor({ state: 'hidden' })
 }
 
-/** Lets the kit's transitions (ticks, arrows, pop-ups) finish before a picture is taken. */
-const settled = (app: Journey) => app.page.waitForTimeout(400)
-
 async function scrollTo(app: Journey, where: 'top' | 'bottom'): Promise<void> {
   await app.topPage().evaluate((el, end) => el.scrollTo(0, end === 'top' ? 0 : el.scrollHeight), where)
 }
@@ -80,16 +77,13 @@ describe('courses', () => {
     await app.topPage().locator('.venues__venue-row', { hasText: '私教室' }).locator('.venues__arrow').tap()
     await app.tap('私教室1')
     await app.topPage().locator('.venues__area', { hasText: '私教室1' }).locator('.van-checkbox__icon--checked').waitFor()
-    await settled(app)
     await app.screenshot('venue-picker')
     await app.topPage().locator('.sub-buttons').getByText('保存', { exact: true }).tap()
     await expect.poll(() => app.route(), WAIT).toBe(EDITOR)
     await expect.poll(() => cell(app, '可选场地').locator('.van-cell__value').innerText(), WAIT).toBe('已选择(1) >')
     await scrollTo(app, 'top')
-    await settled(app)
     await app.screenshot('editor')
     await scrollTo(app, 'bottom')
-    await settled(app)
     await app.screenshot('editor-rules')
 
     await app.topPage().locator('.sub-buttons').getByText('保存', { exact: true }).tap()
@@ -136,7 +130,6 @@ describe('courses', () => {
     const popup = app.page.locator('.type-popup')
     await popup.waitFor({ state: 'visible' })
     await popup.getByPlaceholder('请输入').fill('阴瑜伽')
-    await settled(app)
     await app.screenshot('type-popup')
     await popup.getByText('保存', { exact: true }).tap()
     await app.toast('添加成功')
@@ -148,7 +141,6 @@ describe('courses', () => {
     await expect.poll(() => app.route(), WAIT).toBe('/pages/manage/course/appointmentSettings')
     const line = app.topPage().locator('.menu-settings__row', { hasText: '普拉提' })
     await line.locator('.van-switch').tap()
-    await settled(app)
     await app.screenshot('booking-menu')
     await app.topPage().locator('.sub-buttons').getByText('保存', { exact: true }).tap()
     await app.toast('保存成功')

@@ -1,12 +1,15 @@
-import { mkdir } from 'node:fs/promises'
-import { basename, join } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises'
+import { basename, dirname, join } from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import type { Backoffice, Fault, RecordedRequest } from '../backoffice/index'
 import { startBackoffice } from '../backoffice/standalone'
 import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
+import { audit, describeFinding, type Finding } from './a11y'
+import { opKey } from '../src/api/address'
 import { launchChromium } from './chromium'
-import { DIST, PHONE, PORT, SCREENSHOTS } from './settings'
+import { serveBuild } from './serve'
+import { PHONE, REPORTS, SCREENSHOTS } from './settings'
 
 /** What a journey drives: the phone's page, the stand-in back office and the helpers over both. */
 export interface Journey {
@@ -53,8 +56,24 @@ export interface Journey {
    * not occur, and it does not count as a fault.
    */
   expectConsoleError(pattern: RegExp): void
-  /** Saves a screenshot under e2e/screenshots/ as "<file>-<name>.png" and returns its path. */
+  /** Waits until nothing on the page moves: no transition or animation has run for a few frames. */
+  settled(timeout?: number): Promise<void>
+  /**
+   * Saves a screenshot under e2e/screenshots/ as "<file>-<name>.png", once the page has
+   * settled, and returns its path. The page is checked with axe first.
+   */
   screenshot(name: string): Promise<string>
+  /**
+   * Gives the page a clock of its own before the next `open`; it runs as usual until
+   * `pauseClock`. For journeys about the app's own delays: they step the clock instead of waiting.
+   */
+  useClock(): Promise<void>
+  /** Stops the page's clock: no timer of the page fires until `runClock` or `resumeClock`. */
+  pauseClock(): Promise<void>
+  /** Moves the stopped clock on by `ms`, firing the timers that fall due. */
+  runClock(ms: number): Promise<void>
+  /** Lets the page's clock run as usual again. */
+  resumeClock(): Promise<void>
 }
 
 const DEFAULT_TIMEOUT = 10_000
@@ -67,13 +86,11 @@ function slug(text: string): string {
     .slice(0, 80)
 }
 
-const bareOp = (op: string) => op.replace(/\/{2,}/g, '/').replace(/^\//, '')
-const opKey = (op: string) => (bareOp(op).includes('/') ? bareOp(op) : `yoga/admin/${bareOp(op)}`)
 
 /**
- * Sets up the journeys of one file: the stand-in serving the built app, one Chromium, and for
- * each journey a reset back office and a fresh phone-sized context. Any uncaught page error or
- * console error fails the journey.
+ * Sets up the journeys of one file: the stand-in on a free port serving the built app, one
+ * Chromium, and for each journey a reset back office and a fresh phone-sized context. Any
+ * uncaught page error, console error or serious accessibility finding fails the journey.
  */
 export function useJourney(): Journey {
   let server: Awaited<ReturnType<typeof startBackoffice>> | undefined
@@ -81,29 +98,67 @@ export function useJourney(): Journey {
   let context: BrowserContext | undefined
   let page: Page | undefined
   let faults: string[] = []
+  /** The page's requests still on their way. */
+  let inFlight = new Set<unknown>()
   let expected: { pattern: RegExp; seen: boolean }[] = []
   let shots = 0
   let file = 'journey'
+  /** The address last checked with axe in this journey. */
+  let audited: string | null = null
+  /** While the page's clock stands still nothing is checked: axe runs on the page's timers. */
+  let clockPaused = false
+  const reported = new Map<string, Finding>()
 
   beforeAll(async () => {
     file = basename(expect.getState().testPath ?? 'journey').replace(/\.e2e\.ts$/, '')
     await mkdir(SCREENSHOTS, { recursive: true })
-    server = await startBackoffice({ port: PORT, host: '127.0.0.1', dist: DIST })
+    const build = inject('build')
+    // The build's copy for this file lands beside it, so the run's end removes both.
+    const served = await mkdtemp(join(dirname(build), `${file}-`))
+    server = await startBackoffice({ port: 0, host: '127.0.0.1', dist: served })
+    await serveBuild(build, served, server.url)
     browser = await launchChromium()
   })
 
   afterAll(async () => {
     await browser?.close()
     await server?.close()
+    if (reported.size) {
+      await mkdir(REPORTS, { recursive: true })
+      const path = join(REPORTS, `${file}-a11y.json`)
+      await writeFile(path, JSON.stringify([...reported.values()], null, 2) + '\n')
+      const rules = [...new Set([...reported.values()].map((f) => f.rule))].join(', ')
+      console.log(`${file}: accessibility findings reported, not failed (${rules}): ${path}`)
+    }
   })
+
+  /** Checks the page with axe, unless `fresh` and its address was already checked last. */
+  async function checkpoint(fresh: boolean): Promise<void> {
+    const p = current()
+    if (clockPaused) return
+    const hash = await journey.hash()
+    if (fresh && hash === audited) return
+    audited = hash
+    const found = await audit(p, await journey.route())
+    for (const f of found.failed) faults.push(describeFinding(f))
+    for (const f of found.reported) {
+      for (const n of f.nodes) reported.set(`${f.route} ${f.rule} ${n.target}`, { ...f, nodes: [n] })
+    }
+  }
 
   beforeEach(async () => {
     server!.backoffice.reset()
     faults = []
     expected = []
     shots = 0
+    audited = null
+    clockPaused = false
     context = await browser!.newContext({ ...PHONE, viewport: { ...PHONE.viewport } })
     page = await context.newPage()
+    inFlight = new Set()
+    page.on('request', (r) => inFlight.add(r))
+    page.on('requestfinished', (r) => inFlight.delete(r))
+    page.on('requestfailed', (r) => inFlight.delete(r))
     page.on('pageerror', (err) => faults.push(`uncaught page error: ${err.stack ?? err.message}`))
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return
@@ -114,13 +169,15 @@ export function useJourney(): Journey {
     })
   })
 
-  afterEach(async () => {
+  afterEach(async (test) => {
+    const passed = test.task.result?.state !== 'fail'
     try {
       if (page && !page.isClosed()) {
-        // Every journey leaves a picture, a failed one included.
-        if (shots === 0) await journey.screenshot(slug(expect.getState().currentTestName ?? 'journey'))
-        // Late loads (the favicon, a lazy chunk) report their errors only once they settle.
-        await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {})
+        // Every journey leaves a picture, a failed one included; a passing one is checked where it ended.
+        if (shots === 0) await snap(slug(expect.getState().currentTestName ?? 'journey'))
+        if (passed) await checkpoint(false)
+        // Late loads (the favicon, a lazy chunk) report their errors only once they have ended.
+        await expect.poll(() => inFlight.size, { timeout: 5000 }).toBe(0).catch(() => {})
       }
     } finally {
       await context?.close()
@@ -135,6 +192,14 @@ export function useJourney(): Journey {
   const current = (): Page => {
     if (!page) throw new Error('no journey is running: use the journey inside a test')
     return page
+  }
+
+  async function snap(name: string): Promise<string> {
+    const path = join(SCREENSHOTS, `${file}-${slug(name) || 'shot'}.png`)
+    await journey.settled().catch(() => {})
+    await current().screenshot({ path })
+    shots += 1
+    return path
   }
 
   const journey: Journey = {
@@ -186,10 +251,12 @@ export function useJourney(): Journey {
     },
 
     async tap(text) {
+      await checkpoint(true)
       await current().getByText(text, { exact: true }).filter({ visible: true }).first().tap({ timeout: DEFAULT_TIMEOUT })
     },
 
     async type(placeholder, value) {
+      await checkpoint(true)
       await current().getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).first().fill(value, { timeout: DEFAULT_TIMEOUT })
     },
 
@@ -238,11 +305,48 @@ export function useJourney(): Journey {
       expected.push({ pattern, seen: false })
     },
 
+    async settled(timeout = DEFAULT_TIMEOUT) {
+      const p = current()
+      await p.evaluate(() => ((window as { __calmFrames?: number }).__calmFrames = 0))
+      // Called once a frame: calm for three frames in a row, so a transition that starts on the next frame counts too.
+      await p.waitForFunction(
+        () => {
+          const w = window as { __calmFrames?: number }
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+          w.__calmFrames = moving ? 0 : (w.__calmFrames ?? 0) + 1
+          return w.__calmFrames >= 3
+        },
+        undefined,
+        { polling: 'raf', timeout },
+      )
+    },
+
     async screenshot(name) {
-      const path = join(SCREENSHOTS, `${file}-${slug(name) || 'shot'}.png`)
-      await current().screenshot({ path })
-      shots += 1
-      return path
+      await journey.settled()
+      await checkpoint(false)
+      return snap(name)
+    },
+
+    async useClock() {
+      await current().clock.install()
+    },
+
+    async pauseClock() {
+      const now = await current().evaluate(() => Date.now())
+      // A moment ahead of the page's time, which runs on while this call travels.
+      await current().clock.pauseAt(now + 1000)
+      clockPaused = true
+    },
+
+    runClock(ms) {
+      return current().clock.runFor(ms)
+    },
+
+    async resumeClock() {
+      await current().clock.resume()
+      clockPaused = false
     },
   }
   return journey

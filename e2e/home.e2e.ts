@@ -159,9 +159,15 @@ describe('home and management', () => {
     await app.topPage().locator('.home__sign-out').tap()
     const sheet = app.page.locator('.van-action-sheet').filter({ visible: true })
     await expect.poll(() => sheet.locator('.van-action-sheet__header').innerText()).toBe('确定要退出当前账号？')
+    const signedIn = await app.stored('auth-token')
+    const codesAsked = app.requests('platform/account/getCode').length
     await sheet.getByText('退出登录', { exact: true }).tap()
     await expect.poll(() => app.route()).toBe('/pages/login/login')
-    for (const key of ['shop-token', 'auth-token', 'storeId', 'storeIdx', 'storeName', 'store_num']) expect(await app.stored(key)).toBeUndefined()
+    // The sign-in page asks for a code and stores the fresh, anonymous token that comes with it.
+    await expect.poll(() => app.requests('platform/account/getCode').length).toBeGreaterThan(codesAsked)
+    await expect.poll(async () => app.backoffice.state.tokens.account[String(await app.stored('auth-token'))]).toEqual({ login_id: null })
+    expect(await app.stored('auth-token')).not.toBe(signedIn)
+    for (const key of ['shop-token', 'storeId', 'storeIdx', 'storeName', 'store_num']) expect(await app.stored(key)).toBeUndefined()
     expect(await app.stored('custom_coach')).toBe('教练')
   })
 

@@ -22,10 +22,14 @@ describe('first start', () => {
   })
 
   it('should show "网络异常" when the back office answers the launch request with HTTP 500', async () => {
-    // The launch's other request is refused for want of a session and toasts too; answering
-    // this one later makes its toast the one left on screen.
-    app.fault('common/common/getSystem', { kind: 'http500', delayMs: 400 })
+    // The launch's other request is refused for want of a session and toasts too; this one
+    // goes on only once that toast shows, so its own toast is the one left on screen.
+    app.fault('common/common/getSystem', { kind: 'http500' })
     app.expectConsoleError(/status of 500 .*\/common\/common\/getSystem\)$/)
+    await app.page.route('**/common/common/getSystem', async (route) => {
+      await app.toast('登录已过期，请重新登录')
+      await route.continue()
+    })
 
     await app.open()
 

@@ -69,8 +69,6 @@ describe('course packages', () => {
     await app.tap('晨间流瑜伽')
     await app.tap('垫上普拉提')
     await app.waitForText('确认选择(2)')
-    // The ticks and the button fade in.
-    await app.page.waitForTimeout(400)
     await app.screenshot('picker')
     await app.tap('确认选择(2)')
     await expect.poll(() => app.route(), WAIT).toBe('/pages/manage/coursePackage/add')
@@ -145,8 +143,6 @@ describe('course packages', () => {
     await expect.poll(() => field(app, '动作名称').inputValue(), WAIT).toBe('战士二式（进阶）')
     await app.tap('删除')
     await app.waitForText('确定要删除这个动作吗')
-    // Let the dialog finish fading in before the picture.
-    await app.page.waitForTimeout(400)
     await app.screenshot('exercise-delete')
     await app.page.locator('.van-dialog').getByText('确定', { exact: true }).tap()
     await app.toast('删除成功')

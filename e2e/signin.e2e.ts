@@ -3,6 +3,9 @@ import { useJourney } from './harness'
 
 const SIGN_IN = '/pages/login/login'
 const HOME = '/pages/index/index'
+// The sign-in page's own delays before it leaves: into the shop, and to shop creation.
+const ENTER_DELAY_MS = 1200
+const NO_SHOP_DELAY_MS = 1500
 
 describe('sign-in', () => {
   const app = useJourney()
@@ -28,19 +31,21 @@ describe('sign-in', () => {
   }
 
   it('should enter the only shop and open home 1200 ms after "登录成功" when the owner signs in by password', async () => {
+    await app.useClock()
     await openSignIn()
     await app.waitForText('岚桥朗木')
     await app.waitForText('本系统为馆主专属服务，仅向特定馆主开放')
     await app.screenshot('sign-in-page')
 
+    await app.pauseClock()
     await signIn('13800000001')
 
     expect(await app.toast('登录成功')).toBe('登录成功')
-    const shown = Date.now()
+    await app.runClock(ENTER_DELAY_MS - 1)
     expect(await app.route()).toBe(SIGN_IN)
-    await expect.poll(() => app.route(), { timeout: 5000 }).toBe(HOME)
-    // Measured from when the toast was seen, so a little under the page's own delay.
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(900)
+    await app.runClock(1)
+    await expect.poll(() => app.route()).toBe(HOME)
+    await app.resumeClock()
 
     expect(app.requests('platform/account/pwdLogin').map((r) => r.body)).toEqual([expect.objectContaining({ mobile: '13800000001', pwd: 'demo123' })])
     expect(app.requests('platform/account/createShopTokenByAccount').map((r) => r.body)).toEqual([expect.objectContaining({ shop_id: 1, account_id: 1 })])
@@ -76,14 +81,17 @@ describe('sign-in', () => {
   })
 
   it('should say "暂无店铺，请先注册" and open shop creation 1500 ms later when the account has no shop', async () => {
+    await app.useClock()
     await openSignIn()
+    await app.pauseClock()
     await signIn('13800000003')
 
     await app.toast('暂无店铺，请先注册')
-    const shown = Date.now()
+    await app.runClock(NO_SHOP_DELAY_MS - 1)
     expect(await app.route()).toBe(SIGN_IN)
-    await expect.poll(() => app.route(), { timeout: 5000 }).toBe('/shop/register/addRegister')
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(1200)
+    await app.runClock(1)
+    await expect.poll(() => app.route()).toBe('/shop/register/addRegister')
+    await app.resumeClock()
     expect(await app.stored('shop-name')).toBe('新馆主')
     expect(app.requests('platform/account/createShopTokenByAccount')).toHaveLength(0)
   })

@@ -7,8 +7,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global-setup.ts'],
-    // One stand-in per file on a fixed port: files must not overlap.
-    fileParallelism: false,
+    // Files run side by side: each serves the one build from its own stand-in on a free port.
+    fileParallelism: true,
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { ComponentInternalInstance } from 'vue'
 import { startApp, stopApps, pageText } from '../test'
+import { routes } from './pages'
 import { useMemberStore } from '@/static/shared/store'
 
 afterEach(stopApps)
@@ -69,5 +71,40 @@ describe('launch', () => {
   it('should leave the set not loaded when the answer has no permissiondata', async () => {
     await startApp({ storage: { 'auth-token': 'acc' }, server: (s) => s.answer('getPermissiondata', {}) })
     expect(useMemberStore().limitsLoaded).toBe(false)
+  })
+})
+
+const MIXIN = ['toBack', 'navToCommon', 'viewImage', 'showQiniuSuffix', 'formatTimestamp', 'allLimit']
+
+/** Every component instance that draws something on screen, the page's and the app's. */
+function drawnInstances(): ComponentInternalInstance[] {
+  const found = new Set<ComponentInternalInstance>()
+  for (const el of document.querySelectorAll('*')) {
+    let i = (el as { __vueParentComponent?: ComponentInternalInstance }).__vueParentComponent ?? null
+    for (; i; i = i.parent) found.add(i)
+  }
+  return [...found]
+}
+
+const notBuilt = routes.find((r) => !r.load)!.path
+
+describe('page mixin', () => {
+  it.each([
+    ['the sign-in page', '/pages/login/login'],
+    ['the page of a route not built yet', notBuilt],
+  ])('should be on %s and on none of the components around or inside it when it opens', async (_what, at) => {
+    const app = await startApp({
+      at,
+      storage: { 'auth-token': 'acc', 'shop-token': 'shop' },
+      server: (s) => s.answer('platform/account/getCode', { code: 'c', auth_token: 'fresh' }).answer('platform/admin/getinfo', { mobile: '' }),
+    })
+    expect(app.route).toBe(at)
+    const page = app.vm()
+    for (const name of MIXIN) expect(name in page, name).toBe(true)
+
+    const others = drawnInstances().filter((i) => i.proxy !== page)
+    // The root, the page host, the page's header and the kit's controls.
+    expect(others.length).toBeGreaterThan(1)
+    for (const i of others) for (const name of MIXIN) expect(name in i.proxy!, `${i.type.name ?? 'component'}.${name}`).toBe(false)
   })
 })

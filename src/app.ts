@@ -1,5 +1,6 @@
-import { createApp, defineAsyncComponent, type ComponentOptions } from 'vue'
-import { installPageFramework } from '@/platform'
+import { createApp, defineAsyncComponent, type Component, type ComponentOptions } from 'vue'
+import { installPageFramework, setRegistry, type AppRegistry } from '@/platform'
+import type { PageLoader } from '@/platform/settings'
 import App from './App.vue'
 import { http } from '@/static/shared/request'
 import { installKit } from '@/static/shared/kit'
@@ -7,18 +8,44 @@ import { config } from '@/static/shared/config'
 import { common } from '@/static/shared/common'
 import { createStore } from '@/static/shared/store'
 
+const withMixin = new WeakSet<object>()
+
+/** Gives a page component the page mixin, once; a component's own options still win over it. */
+function asPage(component: Component): Component {
+  if (!withMixin.has(component)) {
+    const options = component as ComponentOptions
+    options.mixins = [common as ComponentOptions, ...(options.mixins ?? [])]
+    withMixin.add(component)
+  }
+  return component
+}
+
+const pageLoader =
+  (load: PageLoader): PageLoader =>
+  () =>
+    load().then((mod) => ({ ...mod, default: asPage(mod.default) }))
+
+/** The registry with the page mixin on every page it loads, the not-built page included. */
+export function withPageMixin(registry: AppRegistry): AppRegistry {
+  return {
+    ...registry,
+    routes: registry.routes.map((r) => (r.load ? { ...r, load: pageLoader(r.load) } : r)),
+    notBuilt: pageLoader(registry.notBuilt),
+  }
+}
+
 /**
- * Builds the app in its start-up order: the request layer, the kit, the configuration,
- * the page mixin and the global single-choice picker on every page, then the root with
- * the global state store.
+ * Builds the app in its start-up order: the route registry (whose pages get the page mixin;
+ * other components take what they need themselves), the request layer, the kit, the
+ * configuration and the global single-choice picker, then the root with the global state store.
  */
-export function createStudioApp() {
+export function createStudioApp(registry: AppRegistry) {
+  setRegistry(withPageMixin(registry))
   const app = createApp(App)
   installPageFramework(app)
   app.config.globalProperties.$http = http
   installKit(app)
   app.config.globalProperties.$config = config
-  app.mixin(common as ComponentOptions)
   app.component(
     'generalSelect',
     defineAsyncComponent(() => import('@/components/common/generalSelect.vue')),

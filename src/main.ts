@@ -1,6 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import { browserDriver } from '@/platform/browser'
-import { installDriver, setRegistry, startPages } from '@/platform'
+import { installDriver, startPages } from '@/platform'
 import { registry } from './pages'
 import { createStudioApp } from './app'
 import { isShownRejection } from '@/static/shared/request'
@@ -21,8 +21,7 @@ function boot(): void {
   window.addEventListener('unhandledrejection', (ev) => {
     if (isShownRejection(ev.reason)) ev.preventDefault()
   })
-  setRegistry(registry)
-  const root = createStudioApp().mount(el) as ComponentPublicInstance
+  const root = createStudioApp(registry).mount(el) as ComponentPublicInstance
   startPages(root)
 }
 

@@ -22,8 +22,9 @@ describe('route registry', () => {
   it('should count the window settings the app is laid out with', () => {
     const custom = routes.filter((r) => r.style.navigationStyle === 'custom')
     const white = routes.filter((r) => r.style.navigationStyle === 'default' && r.style.navigationBarBackgroundColor === '#ffffff')
-    expect(custom).toHaveLength(153)
-    expect(white).toHaveLength(34)
+    // The exercise editor draws the app's own header, as every other editor does.
+    expect(custom).toHaveLength(154)
+    expect(white).toHaveLength(33)
     expect(routes.filter((r) => r.style.enablePullDownRefresh).map((r) => r.path)).toEqual([
       '/pages/index/index',
       '/pages/overview/index',

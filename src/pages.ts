@@ -259,7 +259,6 @@ const WHITE_BAR = [
   '/appointment/formCustom/index',
   '/appointment/formCustom/editForm',
   '/project/actionLibraryList',
-  '/project/addActionLibrary',
   '/sass/sLogin',
   '/sass/managCenter',
   '/sass/systemSettings',

@@ -1,6 +1,6 @@
 import { nextTick, type App, type ComponentPublicInstance } from 'vue'
 import { vi } from 'vitest'
-import { installDriver, setRegistry, startPages, getCurrentPages, type HistoryDriver, type SystemInfo } from '@/platform'
+import { installDriver, startPages, getCurrentPages, type HistoryDriver, type SystemInfo } from '@/platform'
 import type { PageLoader } from '@/platform/settings'
 import { MemoryStorage, ScriptedCamera, ScriptedPhone, ScriptedPictures, ScriptedUi, ScriptedUpdate, scriptedDriver } from '@/platform/scripted'
 import { resetStack, setHookErrorReporter, topPage } from '@/platform/stack'
@@ -64,6 +64,7 @@ export class TestApp {
       initialTarget: () => opts.at ?? null,
       sync: (target, depth) => void this.navigations.push({ target, depth }),
       onBack: () => {},
+      onOpen: () => {},
       onVisibility: () => {},
     }
     installDriver({
@@ -86,11 +87,6 @@ export class TestApp {
       void p.finally(() => this.loads.delete(p))
       return p
     }
-    setRegistry({
-      ...registry,
-      routes: registry.routes.map((r) => ({ ...r, load: r.load && track(r.load) })),
-      notBuilt: track(registry.notBuilt),
-    })
     setHookErrorReporter((e) => this.errors.push(e))
     resetStack()
     resetEvents()
@@ -98,7 +94,11 @@ export class TestApp {
     this.el = document.createElement('div')
     this.el.id = 'app'
     document.body.appendChild(this.el)
-    this.app = createStudioApp()
+    this.app = createStudioApp({
+      ...registry,
+      routes: registry.routes.map((r) => ({ ...r, load: r.load && track(r.load) })),
+      notBuilt: track(registry.notBuilt),
+    })
     startPages(this.app.mount(this.el) as ComponentPublicInstance)
     mounted.push(this)
     await this.flush()
@@ -189,7 +189,19 @@ export function startApp(opts: StartOptions = {}): Promise<TestApp> {
   return new TestApp().start(opts)
 }
 
-/** Unmounts every app a test started (call from afterEach). */
+/**
+ * Unmounts every app a test started (call from afterEach). Fails the test when a page event
+ * threw: the framework logs such a failure and goes on, so nothing else would show it.
+ */
 export function stopApps(): void {
-  while (mounted.length) mounted.pop()!.unmount()
+  const errors: unknown[] = []
+  while (mounted.length) {
+    const app = mounted.pop()!
+    errors.push(...app.errors)
+    app.unmount()
+  }
+  if (errors.length) {
+    const text = errors.map((e) => (e instanceof Error ? (e.stack ?? e.message) : String(e))).join('\n')
+    throw new Error(`a page event threw:\n${text}`, { cause: errors[0] })
+  }
 }

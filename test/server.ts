@@ -1,14 +1,20 @@
 import type { NetRequest, NetResponse, UploadRequest, UploadResponse } from '@/platform'
+import { keyOfPath, opKey } from '@/api/address'
+import type { UploadOps } from '@/api/frame'
+import type { LayerFields, Op, OpName, OpsByKey, Received, StudioOps } from '@/api/ops'
+
+/** An operation as a test names it: its key ("platform/account/home"), or a studio operation's bare name ("home"). */
+export type ScriptedOp = Extract<keyof OpsByKey | keyof UploadOps, string> | OpName<StudioOps>
+
+type Declared<N> = N extends keyof OpsByKey ? OpsByKey[N] : N extends keyof UploadOps ? UploadOps[N] : N extends keyof StudioOps ? StudioOps[N] : never
+/** What a test may answer: the operation's `data` as a server may send it. */
+export type ScriptedAnswer<N> = Declared<N> extends Op<unknown, infer A> ? Received<A> : never
+/** The body the app sent, as the answering function gets it. */
+export type SentBody<N> = (Declared<N> extends Op<infer B, unknown> ? B : never) & LayerFields & Record<string, unknown>
 
 /** The operation key of an address: the path after the base, without leading slashes or doubled ones. */
-export function opKey(url: string, base: string): string {
-  const path = (url.startsWith(base) ? url.slice(base.length) : url).split('?')[0]
-  return path.replace(/^\/+/, '').replace(/\/{2,}/g, '/')
-}
-
-/** A name outside the platform and system paths is a studio operation ("coach/x" is "yoga/admin/coach/x"). */
-export function normaliseOp(op: string): string {
-  return /^(yoga|platform|common)\//.test(op) ? op : `yoga/admin/${op}`
+export function addressKey(url: string, base: string): string {
+  return keyOfPath((url.startsWith(base) ? url.slice(base.length) : url).split('?')[0])
 }
 
 export interface SentRequest {
@@ -20,7 +26,7 @@ export interface SentRequest {
 }
 
 type Reply =
-  | { kind: 'data'; data: unknown | ((body: Record<string, unknown>) => unknown) }
+  | { kind: 'data'; data: unknown }
   | { kind: 'refuse'; code: unknown; msg: unknown }
   | { kind: 'raw'; status: number; body: unknown }
   | { kind: 'silence' }
@@ -47,7 +53,11 @@ export class ScriptedServer {
   base = 'http://localhost/'
 
   /** Answers the operation with code 200 and this data (or what the function makes of the body). */
-  answer(op: string, data: unknown | ((body: Record<string, unknown>) => unknown), opts: { delay?: number; once?: boolean } = {}): this {
+  answer<N extends ScriptedOp>(
+    op: N,
+    data: ScriptedAnswer<N> | ((body: SentBody<N>) => ScriptedAnswer<N>),
+    opts: { delay?: number; once?: boolean } = {},
+  ): this {
     return this.script(op, { kind: 'data', data }, opts)
   }
 
@@ -67,7 +77,7 @@ export class ScriptedServer {
   }
 
   private script(op: string, reply: Reply, opts: { delay?: number; once?: boolean }): this {
-    const key = normaliseOp(op)
+    const key = opKey(op)
     const scripts = this.scripts.get(key) ?? { once: [] }
     const script = { reply, delay: opts.delay ?? 0 }
     if (opts.once) scripts.once.push(script)
@@ -78,7 +88,7 @@ export class ScriptedServer {
 
   /** The bodies the app sent to an operation, oldest first. */
   sent(op: string): Record<string, unknown>[] {
-    const key = normaliseOp(op)
+    const key = opKey(op)
     return this.requests.filter((r) => r.op === key).map((r) => r.body)
   }
 
@@ -93,7 +103,7 @@ export class ScriptedServer {
   }
 
   async handle(req: NetRequest): Promise<NetResponse | null> {
-    const op = opKey(req.url, this.base)
+    const op = addressKey(req.url, this.base)
     const body = JSON.parse(JSON.stringify(req.data ?? {})) as Record<string, unknown>
     this.requests.push({ op, method: req.method, url: req.url, body, headers: { ...req.headers } })
     const s = this.next(op)
@@ -107,7 +117,7 @@ export class ScriptedServer {
       case 'refuse':
         return { status: 200, data: { code: reply.code, msg: reply.msg, data: null } }
       case 'data': {
-        const data = typeof reply.data === 'function' ? (reply.data as (b: Record<string, unknown>) => unknown)(body) : reply.data
+        const data = typeof reply.data === 'function' ? (reply.data as (b: unknown) => unknown)(body) : reply.data
         return { status: 200, data: { code: 200, msg: 'ok', data: JSON.parse(JSON.stringify(data ?? null)) } }
       }
     }
@@ -115,7 +125,7 @@ export class ScriptedServer {
 
   async handleUpload(req: UploadRequest): Promise<UploadResponse | null> {
     this.uploads.push(req)
-    const op = opKey(req.url, this.base)
+    const op = addressKey(req.url, this.base)
     this.requests.push({ op, method: 'POST', url: req.url, body: { ...req.formData, [req.name]: req.filePath }, headers: {} })
     const s = this.next(op)
     if (s?.delay) await new Promise((r) => setTimeout(r, s.delay))
@@ -128,7 +138,7 @@ export class ScriptedServer {
       case 'refuse':
         return { status: 200, data: JSON.stringify({ code: reply.code, msg: reply.msg, data: null }) }
       case 'data': {
-        const data = typeof reply.data === 'function' ? (reply.data as (b: Record<string, unknown>) => unknown)(req.formData) : reply.data
+        const data = typeof reply.data === 'function' ? (reply.data as (b: unknown) => unknown)(req.formData) : reply.data
         return { status: 200, data: JSON.stringify({ code: 200, msg: 'ok', data }) }
       }
     }

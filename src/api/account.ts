@@ -1,6 +1,5 @@
-import type { Op } from './ops'
-
-type NoFields = Record<string, never>
+import type { NoFields, Op } from './ops'
+import { flag, id, list, record, text } from './read'
 
 /** One shop the signed-in account may enter, as the account-level shop list gives it. */
 export interface AccountShop {
@@ -42,6 +41,23 @@ export interface ServiceContact {
   /** The customer-service number. */
   mobile: string
 }
+
+export const readSignInCode = record<SignInCode>({ code: text, auth_token: text })
+export const readAccountToken = record<AccountToken>({ auth_token: text })
+export const readAccountHome = record<AccountHome>({
+  mendian: list(
+    record<AccountShop>({
+      shop_id: id,
+      account_id: id,
+      account_name: text,
+      shop_token: text,
+      shop: record<AccountShop['shop']>({ shop_id: id, name: text, wx_face: text }),
+    }),
+  ),
+  account: record<AccountHome['account']>({ username: text, mobile: text }),
+})
+export const readShopEntry = record<ShopEntry>({ shop_token: text, shop_id: id, account_id: id, permissions: flag, username: text })
+export const readServiceContact = record<ServiceContact>({ mobile: text })
 
 declare module './ops' {
   interface AccountOps {

@@ -1,5 +1,6 @@
 import type { LayerFields, Op } from './ops'
 import type { ValidUnit } from './package'
+import { blocks, entry, flag, id, list, nullable, num, oneOf, optional, record, text, texts, type Reader } from './read'
 
 /** The kind of a card product: 1 次数卡, 2 期限卡, 3 通卡(总次卡), 4 储值卡; fixed once the card exists. */
 export type CardKind = 1 | 2 | 3 | 4
@@ -122,8 +123,8 @@ export interface MembershipCardDetail
   extends Omit<MembershipCard, 'use_time_interval' | 'content_info' | 'project_items' | 'store_ids' | 'store_sign' | 'bg_id'> {
   use_time_interval: number[]
   content_info: CardContentBlock[]
-  /** Only each range entry's counts, in the order of the answer's own `project_items`. */
-  project_items: Pick<UsableRangeItem, 'num' | 'market_price'>[]
+  /** Only each range entry's counts, in the order of the answer's own `project_items`; either may be absent. */
+  project_items: Partial<Pick<UsableRangeItem, 'num' | 'market_price'>>[]
   /** 0 or empty: no preset face. */
   bg_id: number | ''
 }
@@ -182,9 +183,104 @@ export interface NamedStore {
   name: string
 }
 
+export interface VenueListAnswer {
+  list: RangeVenue[]
+  md?: NamedStore[]
+  venue_name?: string
+}
+
 export interface MembershipCardId {
   membership_card_id: number
 }
+
+/** A preset face number, or the empty text for none. */
+const presetFace: Reader<number | ''> = (v) => (v === '' || v === undefined || v === null ? '' : num(v))
+
+const UNITS: ValidUnit[] = ['day', 'month', 'year']
+const RANGE_KINDS: UsableRangeKind[] = ['league', 'private', 'site']
+
+const readDetail = record<MembershipCardDetail>({
+  membership_card_id: id,
+  name: text,
+  price: entry,
+  bg_type: oneOf([1, 2], 1),
+  bg_id: presetFace,
+  bg_img: text,
+  is_flash_sale: oneOf([0, 1], 0),
+  flash_price: entry,
+  flash_num: entry,
+  valid_time: entry,
+  valid_unit: oneOf(UNITS, 'day'),
+  flash_sale_time: texts,
+  fictitious_take_count: entry,
+  sort: entry,
+  project_items: list(record<MembershipCardDetail['project_items'][number]>({ num: optional(entry), market_price: optional(entry) })),
+  use_info: text,
+  type: oneOf([1, 2, 3, 4], 3),
+  type_info: entry,
+  is_display: oneOf([0, 1], 0),
+  b_app: oneOf([1, -1], -1),
+  b_app_num: entry,
+  content_info: blocks,
+  buy_allowed: entry,
+  restriction_num: entry,
+  use_type: oneOf([1, -1, 0], 0),
+  restriction_type: oneOf([0, 1, 2, 3, 4], 0),
+  restriction_time_count: entry,
+  activation_type: oneOf([1, 2, 3], 3),
+  use_time_interval: list(num),
+  use_time_type: oneOf([0, 1], 0),
+  use_time_start: text,
+  use_time_end: text,
+  auto_activation: num,
+  activation_day: texts,
+  is_show: oneOf([0, 1], 1),
+})
+
+const readRangeEntry = record<LoadedRangeEntry>({
+  project_id: id,
+  type: oneOf(RANGE_KINDS, 'league'),
+  abbreviation: text,
+  name: optional(text),
+  cover_img: optional(text),
+  is_show_price: optional(flag),
+  market_price: optional(entry),
+  num: optional(entry),
+})
+
+export const readCardDetail = record<ShowMembershipCardAnswer>({
+  store_num: num,
+  store_arr: list(id),
+  detail: nullable(readDetail),
+  project_items: list(readRangeEntry),
+})
+
+export const readCardPage = record<{ list: MembershipCardRow[] }>({
+  list: list(
+    record<MembershipCardRow>({
+      membership_card_id: id,
+      name: text,
+      price: entry,
+      valid_time_format: text,
+      type: text,
+      bg_type: flag,
+      bg_id: presetFace,
+      bg_img: text,
+      is_flash_sale: flag,
+      is_flash_sale_expire: flag,
+    }),
+  ),
+})
+
+const readNamedStore = record<NamedStore>({ id, name: text })
+
+export const readStores = record<{ list: NamedStore[] }>({ list: list(readNamedStore) })
+
+export const readVenues = record<VenueListAnswer>({
+  list: list(record<RangeVenue>({ venue_id: id, name: text, cover_img: text, venue_num: num, num: optional(entry) })),
+  md: optional(list(readNamedStore)),
+  venue_name: optional(text),
+})
 
 declare module './ops' {
   interface StudioOps {
@@ -209,7 +305,7 @@ declare module './ops' {
      */
     getVenueList: Op<
       { limit: number; page: number; name?: string; store?: (number | string)[]; store_id?: string | number; s_id?: string | number },
-      { list: RangeVenue[]; md?: NamedStore[]; venue_name?: string }
+      VenueListAnswer
     >
   }
 }

@@ -1,6 +1,6 @@
-import type { Op } from './ops'
+import type { NoFields, Op } from './ops'
+import { blocks, entry, flag, id, list, nullable, num, oneOf, optional, record, text, type Reader } from './read'
 
-type NoFields = Record<string, never>
 type StoreId = string | number
 
 /** "league": a group class; "private": a private class. */
@@ -92,7 +92,7 @@ export interface Project {
   site: number[]
 }
 
-/** A course as `showProject` gives it back; ids may come as texts. */
+/** A course as `showProject` gives it back. */
 export interface ProjectDetail extends Omit<Project, 'content_info' | 'store' | 'site'> {
   content_info: string | ContentBlock[]
   store: StoreId[] | StoreId
@@ -106,7 +106,8 @@ export interface CourseStore {
 }
 
 export interface ShowProjectAnswer {
-  md?: CourseStore[]
+  md: CourseStore[]
+  /** Absent when only the stores were asked for (`project_id` 0), or when there is no such course. */
   detail?: ProjectDetail
 }
 
@@ -153,6 +154,97 @@ export interface ListAnswer<T> {
   list: T[]
   total?: number
 }
+
+const KINDS: ProjectKind[] = ['league', 'private']
+
+export const readCoursePage = record<ListAnswer<ProjectListItem>>({
+  list: list(
+    record<ProjectListItem>({
+      project_id: id,
+      full_name: text,
+      abbreviation: text,
+      cover_img: text,
+      project_type: text,
+      is_show_price: flag,
+      market_price: entry,
+      coach_count: num,
+      status: flag,
+      is_occupation: optional(flag),
+      required_occupation: optional(flag),
+      site: optional(text),
+    }),
+  ),
+  total: optional(num),
+})
+
+export const readCourseTypes = record<ListAnswer<ProjectType>>({
+  list: list(record<ProjectType>({ project_type_id: id, name: text, type: oneOf(KINDS, 'league') })),
+  total: optional(num),
+})
+
+export const readBoundCoaches = record<ListAnswer<BoundCoach>>({
+  list: list(record<BoundCoach>({ bind_id: id, coach_id: id, coach: record<BoundCoach['coach']>({ name: text, face: text }) })),
+  total: optional(num),
+})
+
+export const readCoaches = record<ListAnswer<CoachItem>>({
+  list: list(record<CoachItem>({ coach_id: id, name: text, face: text, mobile: optional(text) }, { keep: true })),
+  total: optional(num),
+})
+
+/** The menu flag as sent: a flag, or its text. */
+const shown: Reader<boolean | string> = (v) => (typeof v === 'boolean' ? v : text(v))
+
+export const readMenuRows = list(record<AppointmentMenuRow>({ name: text, is_show: shown, sort: entry }, { keep: true }))
+
+/** Ids as a list, or one id; a list of ids, or their comma-separated text. */
+const ids: Reader<StoreId[] | StoreId> = (v) => (Array.isArray(v) ? list(id)(v) : id(v))
+const sites: Reader<StoreId[] | string> = (v) => (Array.isArray(v) ? list(id)(v) : text(v))
+/** The description: its JSON text, or the blocks themselves. */
+const description: Reader<string | ContentBlock[]> = (v) => (typeof v === 'string' ? v : blocks(v))
+
+const readProjectDetail = record<ProjectDetail>({
+  project_id: id,
+  full_name: text,
+  abbreviation: text,
+  type: oneOf(KINDS, 'league'),
+  cover_img: text,
+  market_price: entry,
+  sort: entry,
+  is_pay: flag,
+  payment: flag,
+  difficulty: num,
+  display_difficulty: flag,
+  auto_app: flag,
+  cancel_time: entry,
+  cancel_people: entry,
+  app_limit: flag,
+  limit_time: num,
+  content_info: description,
+  project_type_id: id,
+  attend_class_num: entry,
+  is_show_price: flag,
+  isShow: flag,
+  is_after: flag,
+  after_limit_time: num,
+  store: ids,
+  is_occupation: flag,
+  required_occupation: flag,
+  site: sites,
+})
+
+export const readShowProject = record<ShowProjectAnswer>({
+  md: list(record<CourseStore>({ id, name: text })),
+  detail: (v) => nullable(readProjectDetail)(v) ?? undefined,
+})
+
+export const readSavedProject = record<{ project_id: number }>({ project_id: id })
+
+export const readVenueAreas = record<{ venueList: VenueWithAreas[] }>({
+  venueList: list(
+    record<VenueWithAreas>({ venue_id: id, name: text, children: list(record<VenueAreaItem>({ area_id: id, name: text })) }),
+  ),
+})
 
 declare module './ops' {
   interface StudioOps {

@@ -1,12 +1,15 @@
-import type { Op } from './ops'
+import type { NoFields, Op } from './ops'
+import { id, list, nullable, optional, record, text, texts } from './read'
+
+export interface QiniuSettings {
+  suffix: { image: string; video: string }
+  /** CDN address prefixes. */
+  url: string[]
+}
 
 /** System settings read at launch. */
 export interface SystemSettings {
-  qiniu?: {
-    suffix: { image: string; video: string }
-    /** CDN address prefixes. */
-    url: string[]
-  }
+  qiniu?: QiniuSettings
 }
 
 export interface PermissionEntry {
@@ -14,6 +17,7 @@ export interface PermissionEntry {
 }
 
 export interface PermissionAnswer {
+  /** A null entry keeps its place; an absent list means the ids are not known. */
   permissiondata?: (PermissionEntry | null)[]
 }
 
@@ -22,9 +26,22 @@ export interface UploadAnswer {
   url: string
 }
 
+/** The multipart file upload: sent by `upload`, not by a family call, so in no family's map. */
+export interface UploadOps {
+  'platform/upload': Op<{ shopId?: string; type?: string }, UploadAnswer>
+}
+
+export const readSystemSettings = record<SystemSettings>({
+  qiniu: optional(record<QiniuSettings>({ suffix: record<QiniuSettings['suffix']>({ image: text, video: text }), url: texts })),
+})
+
+export const readPermissions = record<PermissionAnswer>({
+  permissiondata: optional(list(nullable(record<PermissionEntry>({ account_permission_id: id })))),
+})
+
 declare module './ops' {
   interface BaseOps {
-    'common/common/getSystem': Op<Record<string, never>, SystemSettings>
+    'common/common/getSystem': Op<NoFields, SystemSettings>
   }
   interface StudioOps {
     getPermissiondata: Op<{ store_id: string | number }, PermissionAnswer>

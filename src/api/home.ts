@@ -1,6 +1,5 @@
-import type { Op } from './ops'
-
-type NoFields = Record<string, never>
+import type { NoFields, Op } from './ops'
+import { entry, flag, id, list, nullable, num, optional, record, text } from './read'
 
 /** A store the account may use, as `adminView` lists it. */
 export interface AdminStore {
@@ -62,7 +61,8 @@ export interface HomeShop {
 
 export interface HomeAnswer {
   daily_reservation: DailyReservation
-  shop: HomeShop
+  /** Null when the server sent none: what is stored of the shop stays. */
+  shop: HomeShop | null
   is_common: number
 }
 
@@ -98,6 +98,38 @@ export interface ScanCodeAnswer {
   member_id?: number
 }
 
+const readStore = record<AdminStore>({ id, name: text, sign: optional(text), t: optional(entry) })
+
+/** Null for an answer that is not a record. */
+export const readAdminView = nullable(
+  record<AdminView>({
+    md: list(readStore),
+    store_num: num,
+    permissions: flag,
+    is_common: flag,
+    sign: text,
+    t: entry,
+    contract_company_status: num,
+    contract_company_application_log_id: id,
+  }),
+)
+
+export const readHome = nullable(
+  record<HomeAnswer>({
+    daily_reservation: record<DailyReservation>({ to_store: num, confirmed: num, confirmed_store: num, not_write_off: num, can_write_off: num }),
+    shop: nullable(record<HomeShop>({ shop_id: id, name: text, avatar: text, wx_app_id: text, add_time: num, project_correlation_coach: flag })),
+    is_common: flag,
+  }),
+)
+
+export const readFacialLogCounts = nullable(record<FacialLogCounts>({ appcount: num, cardcount: num, membercount: num }))
+
+export const readAdvertisements = record<AdvertisementAnswer>({
+  list: list(record<Advertisement>({ name: text, app_image: text, app_detail_image: text })),
+})
+
+export const readAdmission = nullable(record<AdmissionAnswer>({ member_total: num, order_total: num, now_total: num }))
+
 declare module './ops' {
   interface StudioOps {
     custom: Op<NoFields, CustomWordsAnswer>
@@ -108,7 +140,8 @@ declare module './ops' {
     Advertisement: Op<NoFields, AdvertisementAnswer>
     /** `add_time`: [today, tomorrow] as "YYYY-MM-DD". */
     getAdmission: Op<{ add_time: [string, string] }, AdmissionAnswer>
-    /** Asked with the prefix "platform/terminal/". */
+  }
+  interface TerminalOps {
     scanCode: Op<{ code: string }, ScanCodeAnswer>
   }
 }

@@ -1,16 +1,14 @@
-import type { Op } from './ops'
+import type { NoFields, Op } from './ops'
+import { flag, id, list, nullable, num, record, text, type Reader } from './read'
 
 /*
  * Members: the lists, one member's header and profile, the profile save, the home-store change
- * and the member's logs. Answers are declared as they may come over the wire (ids, counts and
- * flags as numbers or numeric texts, lists missing or null); pages read them only through the
+ * and the member's logs. Answers are declared clean; pages read what they receive through the
  * readers at the end of this file.
  */
 
 /** A number as the server may send it. */
 type Num = number | string
-/** A field the server may leave out or send as null. */
-type Maybe<T> = T | null | undefined
 
 // ——— what the pages send ———
 
@@ -76,147 +74,6 @@ export interface MemberId {
 export interface MemberLogBody extends MemberId {
   page: number
   limit: number
-}
-
-// ——— what the server answers ———
-
-export interface MemberRowWire {
-  member_id: Num
-  nick_name?: Maybe<string>
-  mobile?: Maybe<Num>
-  face?: Maybe<string>
-  card_total?: Maybe<Num>
-  add_time?: Maybe<Num>
-  add_time_format?: Maybe<string>
-  [field: string]: unknown
-}
-
-export interface LevelWire {
-  level_id: Num
-  name?: Maybe<string>
-}
-
-export interface CardOptionWire {
-  membership_card_id: Num
-  name?: Maybe<string>
-}
-
-export interface PackageOptionWire {
-  course_package_id: Num
-  name?: Maybe<string>
-}
-
-export interface MemberListWire {
-  list?: Maybe<MemberRowWire[]>
-  total?: Maybe<Num>
-  member_total?: Maybe<Num>
-  member_card_order?: Maybe<Num>
-  store_auditing_count?: Maybe<Num>
-  member_store_review?: Maybe<Num>
-  level?: Maybe<LevelWire[]>
-  membership_card?: Maybe<CardOptionWire[]>
-  course_package?: Maybe<PackageOptionWire[]>
-}
-
-export interface MemberDetailWire {
-  nick_name?: Maybe<string>
-  mobile?: Maybe<Num>
-  face?: Maybe<string>
-  level_name?: Maybe<string>
-  vip_level?: Maybe<Num>
-  balance?: Maybe<Num>
-  integral?: Maybe<Num>
-  coupon_count?: Maybe<Num>
-  facial_open_status?: Maybe<Num>
-  facial_member_id?: Maybe<Num>
-  is_face?: Maybe<Num>
-  is_card?: Maybe<Num>
-  sales_id?: Maybe<Num>
-}
-
-export interface RegAnswerWire {
-  name?: Maybe<string>
-  location?: Maybe<Num>
-  txt?: Maybe<Num>
-  value?: unknown
-  [field: string]: unknown
-}
-
-export interface ProfileMemberWire {
-  nick_name?: Maybe<string>
-  mobile?: Maybe<Num>
-  sex?: Maybe<Num>
-  birthday?: Maybe<string>
-  add_time_format?: Maybe<string>
-  remarks?: Maybe<string>
-  photos?: unknown
-  store_id?: Maybe<Num>
-  store_auditing_status?: Maybe<Num>
-  name?: Maybe<string>
-  level_id?: Maybe<Num>
-}
-
-export interface MemberProfileWire {
-  member?: Maybe<ProfileMemberWire>
-  login?: Maybe<RegAnswerWire[]>
-  card?: Maybe<RegAnswerWire[]>
-}
-
-export interface StoreWire {
-  id: Num
-  name?: Maybe<string>
-}
-
-export interface BalanceLogWire {
-  /** Signed change, yuan. */
-  money?: Maybe<Num>
-  /** What the change was. */
-  explain?: Maybe<string>
-  /** Balance after the change. */
-  balance?: Maybe<Num>
-  add_time_format?: Maybe<string>
-  [field: string]: unknown
-}
-
-export interface IntegralLogWire {
-  /** Signed change of points. */
-  integral?: Maybe<Num>
-  explain?: Maybe<string>
-  add_time_format?: Maybe<string>
-  [field: string]: unknown
-}
-
-export interface BillWire {
-  balance?: Maybe<Num>
-  price?: Maybe<Num>
-  discount?: Maybe<Num>
-  vip_balance?: Maybe<Num>
-  coupon_money?: Maybe<Num>
-  integral_balance?: Maybe<Num>
-  add_time_format?: Maybe<string>
-}
-
-type NoFields = Record<string, never>
-type Listed<T> = { list?: Maybe<T[]> }
-
-declare module './ops' {
-  interface StudioOps {
-    getMemberList: Op<MemberListBody, MemberListWire>
-    /** The blacklist; the members tab counts it. */
-    getBlackList: Op<{ page: number; limit: number; nick_name?: string; mobile?: string; store_id?: Num }, Listed<MemberRowWire>>
-    getMemberDetail: Op<MemberId, { detail?: Maybe<MemberDetailWire> }>
-    getMemberRemarks: Op<MemberId, { detail?: Maybe<MemberProfileWire> }>
-    getLevelList: Op<NoFields, Listed<LevelWire>>
-    saveMemberRemarks: Op<SaveMemberBody, unknown>
-    delMember: Op<MemberId, unknown>
-    /** The shop's stores, for the home-store picker: a list, or a record holding `list`. */
-    getStore: Op<NoFields, Maybe<StoreWire[] | Listed<StoreWire>>>
-    /** `store_id` 0 = the head store. */
-    updateMemberStore: Op<{ member_id: Num; store_id: Num }, unknown>
-    getMemberBalanceLogsList: Op<MemberLogBody, Listed<BalanceLogWire>>
-    getMemberIntegralLogsList: Op<MemberLogBody, Listed<IntegralLogWire>>
-    getMemberBuyLogsList: Op<MemberId, Listed<BillWire>>
-  }
 }
 
 // ——— clean records, read once at the boundary ———
@@ -346,196 +203,143 @@ export interface Bill {
   add_time_format: string
 }
 
+declare module './ops' {
+  interface StudioOps {
+    getMemberList: Op<MemberListBody, MemberListPage>
+    /** The blacklist; the members tab counts it. */
+    getBlackList: Op<{ page: number; limit: number; nick_name?: string; mobile?: string; store_id?: Num }, { list: Member[] }>
+    getMemberDetail: Op<MemberId, { detail: MemberDetail | null }>
+    getMemberRemarks: Op<MemberId, { detail: MemberProfile | null }>
+    getLevelList: Op<NoFields, { list: Level[] }>
+    saveMemberRemarks: Op<SaveMemberBody, null>
+    delMember: Op<MemberId, null>
+    /** The shop's stores, for the home-store picker: the list itself (`readStores` also takes a record holding `list`). */
+    getStore: Op<NoFields, NamedStore[]>
+    /** `store_id` 0 = the head store. */
+    updateMemberStore: Op<{ member_id: Num; store_id: Num }, null>
+    getMemberBalanceLogsList: Op<MemberLogBody, { list: BalanceLog[] }>
+    getMemberIntegralLogsList: Op<MemberLogBody, { list: IntegralLog[] }>
+    getMemberBuyLogsList: Op<MemberId, { list: Bill[] }>
+  }
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** A number, or a text holding one; anything else is `fallback`. */
-export function numberOf(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : fallback
-  }
-  return fallback
+/** A list whose entries must be records with a usable id; the rest are dropped. */
+function withIds<T>(read: Reader<T>, idOf: (r: Record<string, unknown>) => unknown): Reader<T[]> {
+  return (v) => (Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => isRecord(r) && id(idOf(r)) > 0).map((r) => read(r)) : [])
 }
 
-/** A text for display: texts as they are, numbers written out, anything else empty. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
+/** A list field the answer may leave out: null then, so "not sent" stays apart from "empty". */
+function sentList<T>(read: Reader<T[]>): Reader<T[] | null> {
+  return (v) => (Array.isArray(v) ? read(v) : null)
 }
 
-/** The records of a list that may be missing; entries that are not records are dropped. */
-function recordsOf(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
+/** Picture addresses: a list of texts, one text, or nothing. */
+function addresses(v: unknown): string[] {
+  if (Array.isArray(v)) return v.filter((x): x is string => typeof x === 'string' && x !== '')
+  return typeof v === 'string' && v !== '' ? [v] : []
 }
 
-/** A list field's records with a usable id; null when the field is missing, so "not sent" stays apart from "empty". */
-function optionList<T>(v: unknown, read: (r: Record<string, unknown>) => T | null): T[] | null {
-  if (!Array.isArray(v)) return null
-  return recordsOf(v)
-    .map(read)
-    .filter((x): x is T => x !== null)
-}
+/** A member row as received, its named fields cleaned and the rest kept for the openers it is handed to. */
+export const readMember: Reader<Member> = record<Member>(
+  { member_id: id, nick_name: text, mobile: text, face: text, card_total: num, add_time: text, add_time_format: text },
+  { keep: true },
+)
 
-/** An id as a number; null when it is none. */
-function idOf(v: unknown): number | null {
-  const n = numberOf(v, NaN)
-  return Number.isInteger(n) ? n : null
-}
+const readLevel = record<Level>({ level_id: num, name: text })
+const readLevelList = withIds(readLevel, (r) => r.level_id)
+const readMembers = withIds(readMember, (r) => r.member_id)
 
-export function readMember(r: Record<string, unknown>): Member | null {
-  const member_id = idOf(r.member_id)
-  if (member_id === null) return null
-  return {
-    ...r,
-    member_id,
-    nick_name: textOf(r.nick_name),
-    mobile: textOf(r.mobile),
-    face: textOf(r.face),
-    card_total: numberOf(r.card_total),
-    add_time: textOf(r.add_time),
-    add_time_format: textOf(r.add_time_format),
-  }
-}
-
-export function readMemberList(answer: unknown): MemberListPage {
-  const a = isRecord(answer) ? answer : {}
-  return {
-    list: recordsOf(a.list)
-      .map(readMember)
-      .filter((m): m is Member => m !== null),
-    total: numberOf(a.total),
-    member_total: numberOf(a.member_total),
-    member_card_order: numberOf(a.member_card_order),
-    store_auditing_count: numberOf(a.store_auditing_count),
-    member_store_review: numberOf(a.member_store_review),
-    level: optionList(a.level, (r) => {
-      const level_id = idOf(r.level_id)
-      return level_id === null ? null : { level_id, name: textOf(r.name) }
-    }),
-    membership_card: optionList(a.membership_card, (r) => {
-      const membership_card_id = idOf(r.membership_card_id)
-      return membership_card_id === null ? null : { membership_card_id, name: textOf(r.name) }
-    }),
-    course_package: optionList(a.course_package, (r) => {
-      const course_package_id = idOf(r.course_package_id)
-      return course_package_id === null ? null : { course_package_id, name: textOf(r.name) }
-    }),
-  }
-}
+export const readMemberList: Reader<MemberListPage> = record<MemberListPage>({
+  list: readMembers,
+  total: num,
+  member_total: num,
+  member_card_order: num,
+  store_auditing_count: num,
+  member_store_review: flag,
+  level: sentList(readLevelList),
+  membership_card: sentList(withIds(record<CardOption>({ membership_card_id: id, name: text }), (r) => r.membership_card_id)),
+  course_package: sentList(withIds(record<PackageOption>({ course_package_id: id, name: text }), (r) => r.course_package_id)),
+})
 
 /** The length of a list answer's `list`, 0 when it is missing. */
 export function listLength(answer: unknown): number {
   return isRecord(answer) && Array.isArray(answer.list) ? answer.list.length : 0
 }
 
+const readDetail = record<MemberDetail>({
+  nick_name: text,
+  mobile: text,
+  face: text,
+  level_name: text,
+  vip_level: text,
+  balance: text,
+  integral: text,
+  coupon_count: text,
+  facial_open_status: flag,
+  facial_member_id: text,
+  is_face: flag,
+  is_card: flag,
+  sales_id: id,
+})
+
 /** `detail` of `getMemberDetail`; null when the answer holds none. */
-export function readMemberDetail(answer: unknown): MemberDetail | null {
-  const d = isRecord(answer) && isRecord(answer.detail) ? answer.detail : null
-  if (!d) return null
-  return {
-    nick_name: textOf(d.nick_name),
-    mobile: textOf(d.mobile),
-    face: textOf(d.face),
-    level_name: textOf(d.level_name),
-    vip_level: textOf(d.vip_level),
-    balance: textOf(d.balance),
-    integral: textOf(d.integral),
-    coupon_count: textOf(d.coupon_count),
-    facial_open_status: numberOf(d.facial_open_status),
-    facial_member_id: textOf(d.facial_member_id),
-    is_face: numberOf(d.is_face),
-    is_card: numberOf(d.is_card),
-    sales_id: numberOf(d.sales_id),
-  }
+export const readMemberDetail = (answer: unknown): MemberDetail | null => nullable(readDetail)(isRecord(answer) ? answer.detail : null)
+
+/** One answer to a question, its other fields kept: the save sends the entry back unchanged. */
+export const readRegAnswer: Reader<RegAnswer> = (v) => {
+  const r = isRecord(v) ? v : {}
+  const txt = r.txt === undefined || r.txt === null ? 1 : num(r.txt)
+  return { ...r, name: text(r.name), location: num(r.location), txt, value: txt === 2 ? addresses(r.value) : text(r.value) }
 }
 
-/** Picture addresses: a list of texts, one text, or nothing. */
-function addressesOf(v: unknown): string[] {
-  if (Array.isArray(v)) return v.filter((x): x is string => typeof x === 'string' && x !== '')
-  return typeof v === 'string' && v !== '' ? [v] : []
-}
-
-export function readRegAnswer(r: Record<string, unknown>): RegAnswer {
-  const txt = numberOf(r.txt, 1)
-  return {
-    ...r,
-    name: textOf(r.name),
-    location: numberOf(r.location),
-    txt,
-    value: txt === 2 ? addressesOf(r.value) : textOf(r.value),
-  }
-}
+const readProfileMember = record<ProfileMember>({
+  nick_name: text,
+  mobile: text,
+  sex: (v) => (num(v) === 2 ? 2 : 1),
+  birthday: text,
+  add_time_format: text,
+  remarks: text,
+  photos: addresses,
+  store_id: id,
+  store_auditing_status: flag,
+  name: text,
+  level_id: id,
+})
 
 /** `detail` of `getMemberRemarks`; null when the answer holds no member. */
 export function readMemberProfile(answer: unknown): MemberProfile | null {
   const d = isRecord(answer) && isRecord(answer.detail) ? answer.detail : null
   if (!d || !isRecord(d.member)) return null
-  const m = d.member
   return {
-    member: {
-      nick_name: textOf(m.nick_name),
-      mobile: textOf(m.mobile),
-      sex: numberOf(m.sex) === 2 ? 2 : 1,
-      birthday: textOf(m.birthday),
-      add_time_format: textOf(m.add_time_format),
-      remarks: textOf(m.remarks),
-      photos: addressesOf(m.photos),
-      store_id: numberOf(m.store_id),
-      store_auditing_status: numberOf(m.store_auditing_status),
-      name: textOf(m.name),
-      level_id: numberOf(m.level_id),
-    },
-    login: recordsOf(d.login).map(readRegAnswer),
-    card: recordsOf(d.card).map(readRegAnswer),
+    member: readProfileMember(d.member),
+    login: list(readRegAnswer)(Array.isArray(d.login) ? d.login.filter(isRecord) : []),
+    card: list(readRegAnswer)(Array.isArray(d.card) ? d.card.filter(isRecord) : []),
   }
 }
 
 /** The levels of `getLevelList`, in their order. */
-export function readLevels(answer: unknown): Level[] {
-  return optionList(isRecord(answer) ? answer.list : undefined, (r) => {
-    const level_id = idOf(r.level_id)
-    return level_id === null ? null : { level_id, name: textOf(r.name) }
-  }) ?? []
-}
+export const readLevels = (answer: unknown): Level[] => readLevelList(isRecord(answer) ? answer.list : undefined)
+
+const readStoreList = withIds(record<NamedStore>({ id, name: text }), (r) => r.id)
 
 /** The stores of `getStore`, whether the answer is the list itself or holds it as `list`. */
-export function readStores(answer: unknown): NamedStore[] {
-  const raw = Array.isArray(answer) ? answer : isRecord(answer) ? answer.list : undefined
-  return recordsOf(raw)
-    .map((r) => {
-      const id = idOf(r.id)
-      return id === null ? null : { id, name: textOf(r.name) }
-    })
-    .filter((s): s is NamedStore => s !== null)
-}
+export const readStores = (answer: unknown): NamedStore[] => readStoreList(Array.isArray(answer) ? answer : isRecord(answer) ? answer.list : undefined)
 
-export function readBalanceLogs(answer: unknown): BalanceLog[] {
-  return recordsOf(isRecord(answer) ? answer.list : undefined).map((r) => ({
-    money: textOf(r.money),
-    explain: textOf(r.explain),
-    balance: textOf(r.balance),
-    add_time_format: textOf(r.add_time_format),
-  }))
-}
+const logs = <T>(read: Reader<T>) => (answer: unknown): T[] =>
+  list(read)(isRecord(answer) && Array.isArray(answer.list) ? answer.list.filter(isRecord) : [])
 
-export function readIntegralLogs(answer: unknown): IntegralLog[] {
-  return recordsOf(isRecord(answer) ? answer.list : undefined).map((r) => ({
-    integral: textOf(r.integral),
-    explain: textOf(r.explain),
-    add_time_format: textOf(r.add_time_format),
-  }))
-}
-
-export function readBills(answer: unknown): Bill[] {
-  return recordsOf(isRecord(answer) ? answer.list : undefined).map((r) => ({
-    balance: textOf(r.balance),
-    price: textOf(r.price),
-    discount: textOf(r.discount),
-    vip_balance: textOf(r.vip_balance),
-    coupon_money: textOf(r.coupon_money),
-    integral_balance: textOf(r.integral_balance),
-    add_time_format: textOf(r.add_time_format),
-  }))
-}
+export const readBalanceLogs = logs(record<BalanceLog>({ money: text, explain: text, balance: text, add_time_format: text }))
+export const readIntegralLogs = logs(record<IntegralLog>({ integral: text, explain: text, add_time_format: text }))
+export const readBills = logs(
+  record<Bill>({
+    balance: text,
+    price: text,
+    discount: text,
+    vip_balance: text,
+    coupon_money: text,
+    integral_balance: text,
+    add_time_format: text,
+  }),
+)

@@ -1,4 +1,5 @@
 import type { Op } from './ops'
+import { entry, flag, id, list, nullable, num, oneOf, record, text, texts } from './read'
 
 /** Unit of a package's validity. */
 export type ValidUnit = 'day' | 'month' | 'year'
@@ -81,9 +82,73 @@ export interface PickableCourse {
   market_price: number | string
 }
 
+export type CourseById = Pick<PickableCourse, 'project_id' | 'full_name' | 'market_price'>
+
+export interface CoursePackageDetail {
+  /** Null when the server has no such package. */
+  detail: CoursePackage | null
+  project_items: LinkedCourseRecord[]
+}
+
 export interface CoursePackageId {
   course_package_id: number
 }
+
+const readItem = record<CoursePackageItem>({ project_id: id, abbreviation: text, num, market_price: entry }, { keep: true })
+
+const readPackage = record<CoursePackage>({
+  course_package_id: id,
+  name: text,
+  price: entry,
+  worth: entry,
+  is_flash_sale: oneOf([0, 1], 0),
+  flash_price: entry,
+  flash_num: entry,
+  valid_time: entry,
+  valid_unit: oneOf(['day', 'month', 'year'], 'day'),
+  fictitious_take_count: entry,
+  sort: entry,
+  cover_img: text,
+  project_items: list(readItem),
+  use_info: text,
+  flash_sale_time: texts,
+  rotation: texts,
+})
+
+export const readPackagePage = record<{ list: CoursePackageRow[] }>({
+  list: list(
+    record<CoursePackageRow>({
+      course_package_id: id,
+      name: text,
+      cover_img: text,
+      valid_time: entry,
+      valid_unit: text,
+      price: entry,
+      is_flash_sale: flag,
+    }),
+  ),
+})
+
+export const readPackageDetail = record<CoursePackageDetail>({
+  detail: nullable(readPackage),
+  project_items: list(record<LinkedCourseRecord>({ project_id: id, abbreviation: text }, { keep: true })),
+})
+
+const readPickable = record<PickableCourse>({
+  project_id: id,
+  full_name: text,
+  abbreviation: text,
+  cover_img: text,
+  type: oneOf(['league', 'private'], 'league'),
+  is_show_price: flag,
+  market_price: entry,
+})
+
+export const readPickableCourses = record<{ list: PickableCourse[] }>({ list: list(readPickable) })
+
+export const readCoursesByIds = record<{ list: CourseById[] }>({
+  list: list(record<CourseById>({ project_id: id, full_name: text, market_price: entry })),
+})
 
 declare module './ops' {
   interface StudioOps {
@@ -91,11 +156,11 @@ declare module './ops' {
     undercarriageCoursePackage: Op<CoursePackageId, null>
     groundingCoursePackage: Op<CoursePackageId, null>
     delCoursePackage: Op<CoursePackageId, null>
-    showCoursePackage: Op<CoursePackageId, { detail: CoursePackage; project_items: LinkedCourseRecord[] }>
+    showCoursePackage: Op<CoursePackageId, CoursePackageDetail>
     saveCoursePackage: Op<CoursePackage, null>
     getProjectByIdsFromMembershipCard: Op<
       { project_ids: number[]; limit: number },
-      { list: Pick<PickableCourse, 'project_id' | 'full_name' | 'market_price'>[] }
+      { list: CourseById[] }
     >
     /** `store`: the store ids whose courses are listed; absent means no store filter. */
     getProjectFromMembershipCard: Op<

@@ -1,6 +1,6 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import { driver } from './driver'
-import { onAppVisibility, onHistoryBack, openFirstPage, PAGE_EVENTS, runHook } from './stack'
+import { onAddressOpen, onAppVisibility, onHistoryBack, openFirstPage, PAGE_EVENTS, runHook } from './stack'
 
 const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 
@@ -25,6 +25,7 @@ function callAppHook(root: ComponentPublicInstance, name: (typeof APP_HOOKS)[num
 export function startPages(root: ComponentPublicInstance): void {
   const history = driver().history
   history?.onBack(onHistoryBack)
+  history?.onOpen(onAddressOpen)
   history?.onVisibility((visible) => {
     callAppHook(root, visible ? 'onShow' : 'onHide')
     onAppVisibility(visible)

@@ -20,11 +20,13 @@ export {
   reLaunch,
   navigateBack,
   getCurrentPages,
+  opener,
   startPullDownRefresh,
   stopPullDownRefresh,
   type CurrentPage,
   type PageEntry,
+  type PageTarget,
 } from './stack'
 export { setRegistry, getRegistry, type AppRegistry, type RouteDef, type RouteWindow, type TabDef } from './settings'
 export { installPageFramework, startPages } from './app'
-export { parseQuery } from './query'
+export { parseQuery, pageUrl, type QueryValue, type QueryShape } from './query'

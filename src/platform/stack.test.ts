@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import PageHost from './PageHost.vue'
 import { installDriver, setRegistry, type RouteDef } from '.'
-import { scriptedDriver } from './scripted'
+import { MemoryStorage, scriptedDriver } from './scripted'
 import { installPageFramework } from './app'
 import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  onAddressOpen,
   openFirstPage,
+  opener,
   reLaunch,
   redirectTo,
   resetStack,
@@ -21,6 +23,9 @@ import {
 let log: string[] = []
 let synced: { target: string; depth: number }[] = []
 let app: App
+/** The tab's session storage and the address the app opens at: both outlive a reload. */
+let session: MemoryStorage
+let address: string | null
 
 /** A page that writes its events into the log, and counts taps in its own state. */
 function page(name: string) {
@@ -67,15 +72,37 @@ async function settle() {
   }
 }
 
+function mountApp(): void {
+  resetStack()
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app = createApp(PageHost)
+  installPageFramework(app)
+  app.mount(el)
+  openFirstPage()
+}
+
+/** A reload of the browser tab: the app starts afresh at the address it showed, with the tab's session kept. */
+async function reload(): Promise<void> {
+  app.unmount()
+  document.body.innerHTML = ''
+  address = synced.at(-1)?.target ?? null
+  mountApp()
+  await settle()
+}
+
 beforeEach(async () => {
   log = []
   synced = []
+  session = new MemoryStorage()
+  address = null
   installDriver({
-    ...scriptedDriver({ transport: () => null }),
+    ...scriptedDriver({ transport: () => null, session }),
     history: {
-      initialTarget: () => null,
+      initialTarget: () => address,
       sync: (target, depth) => void synced.push({ target, depth }),
       onBack: () => {},
+      onOpen: () => {},
       onVisibility: () => {},
     },
   })
@@ -100,13 +127,7 @@ beforeEach(async () => {
   setHookErrorReporter((e) => {
     throw e
   })
-  resetStack()
-  const el = document.createElement('div')
-  document.body.appendChild(el)
-  app = createApp(PageHost)
-  installPageFramework(app)
-  app.mount(el)
-  openFirstPage()
+  mountApp()
   await settle()
   log = []
 })
@@ -133,8 +154,7 @@ describe('page stack', () => {
     home.taps = 5
     await navigateTo('/shop/list')
     await settle()
-    const pages = getCurrentPages()
-    ;(pages[pages.length - 2].$vm as unknown as { ping(from: string): void }).ping('list')
+    opener<{ ping(from: string): void }>(topPage()!.$vm!, 'ping')!.ping('list')
     await navigateBack()
     await settle()
     expect(log).toContain('index pinged by list')
@@ -234,6 +254,13 @@ describe('page stack', () => {
     expect(synced.at(-1)).toEqual({ target: '/shop/list?id=3', depth: 2 })
   })
 
+  it('should encode a query given as a record once and hand the page the values as they were', async () => {
+    await navigateTo({ url: '/shop/list', query: { name: 'a&b=c 100%', ids: [1, 2], none: null } })
+    await settle()
+    expect(log).toContain('list load {"name":"a&b=c 100%","ids":"[1,2]"}')
+    expect(synced.at(-1)?.target).toBe(`/shop/list?name=${encodeURIComponent('a&b=c 100%')}&ids=${encodeURIComponent('[1,2]')}`)
+  })
+
   it('should run pull-down refresh only where the route enables it', async () => {
     startPullDownRefresh()
     await navigateTo('/shop/list')
@@ -275,5 +302,125 @@ describe('page stack', () => {
     // A second scroll event near the end does not fire again.
     frame.dispatchEvent(new Event('scroll'))
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(fires ? 1 : 0)
+  })
+})
+
+describe('the page below', () => {
+  type Pinged = { ping(from: string): void }
+
+  it('should be found from the page on top, or from a component inside it', async () => {
+    await navigateTo('/shop/list')
+    await settle()
+    log = []
+    const list = topPage()!.$vm!
+    const inner = { $parent: list } as unknown as typeof list
+    opener<Pinged>(list, 'ping')!.ping('list')
+    opener<Pinged>(inner, 'ping')!.ping('a component of list')
+    expect(log).toEqual(['index pinged by list', 'index pinged by a component of list'])
+  })
+
+  it.each([
+    ['the page below lacks the member', async () => opener<{ nope(): void }>(topPage()!.$vm!, 'nope')],
+    ['the page is the bottom one', async () => opener<Pinged>(getCurrentPages()[0].$vm!, 'ping')],
+    [
+      'the page has left the stack',
+      async () => {
+        const list = topPage()!.$vm!
+        await navigateBack()
+        return opener<Pinged>(list, 'ping')
+      },
+    ],
+  ])('should be null when %s', async (_what, find) => {
+    await navigateTo('/shop/list')
+    await settle()
+    expect(await find()).toBeNull()
+  })
+})
+
+describe('a reload of the tab', () => {
+  it('should rebuild the stack with its queries, so that back leads where it led', async () => {
+    await navigateTo({ url: '/shop/list', query: { id: 3, name: '张三&李四' } })
+    await navigateTo('/shop/deep')
+    await settle()
+    log = []
+    await reload()
+    expect(routes()).toEqual(['home/index', 'shop/list', 'shop/deep'])
+    expect(getCurrentPages()[1].options).toEqual({ id: '3', name: '张三&李四' })
+    expect(log.filter((l) => l.endsWith('show'))).toEqual(['deep show'])
+    log = []
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['deep unload', 'list show'])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['home/index'])
+    expect(document.body.textContent).toContain('index 0')
+  })
+
+  it('should keep a stack that starts on a tab page other than the entry', async () => {
+    await switchTab('/home/other')
+    await navigateTo('/shop/list')
+    await settle()
+    await reload()
+    expect(routes()).toEqual(['home/other', 'shop/list'])
+    await navigateBack()
+    await settle()
+    expect(topPage()!.isTab).toBe(true)
+    expect(synced.at(-1)).toEqual({ target: '/home/other', depth: 1 })
+  })
+
+  it.each([
+    ['names another page than the one on top', () => void (address = '/shop/edit/item')],
+    ['finds the kept stack unreadable', () => session.setItem('page-stack', '[{"path":')],
+    ['finds a route in it that no longer exists', () => session.setItem('page-stack', JSON.stringify([{ path: '/gone', query: {} }, { path: '/shop/deep', query: {} }]))],
+    ['finds a tab page above the bottom', () => session.setItem('page-stack', JSON.stringify([{ path: '/shop/list', query: {} }, { path: '/home/other', query: {} }, { path: '/shop/deep', query: {} }]))],
+  ])('should open the address alone when it %s', async (_what, change) => {
+    await navigateTo('/shop/list')
+    await navigateTo('/shop/deep')
+    await settle()
+    address = synced.at(-1)!.target
+    change()
+    app.unmount()
+    document.body.innerHTML = ''
+    mountApp()
+    await settle()
+    expect(routes()).toEqual([address.slice(1)])
+  })
+})
+
+describe('an address typed into the bar of the open app', () => {
+  it('should open the page over the stack instead of going back', async () => {
+    await navigateTo('/shop/list')
+    await settle()
+    log = []
+    onAddressOpen(`/shop/edit/item?q=${encodeURIComponent('a&b')}`)
+    await settle()
+    expect(routes()).toEqual(['home/index', 'shop/list', 'shop/edit/item'])
+    expect(log).toEqual(['list hide', 'item load {"q":"a&b"}', 'item show'])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['home/index', 'shop/list'])
+  })
+
+  it('should switch to a tab page it names', async () => {
+    await navigateTo('/shop/list')
+    await settle()
+    onAddressOpen('/home/other')
+    await settle()
+    expect(routes()).toEqual(['home/other'])
+  })
+
+  it.each([
+    ['names no route', '/shop/nope'],
+    ['is no route at all', ''],
+    ['names the page on top', '/shop/list?id=3'],
+  ])('should leave the stack and show the top page in the address when it %s', async (_what, typed) => {
+    await navigateTo('/shop/list?id=3')
+    await settle()
+    synced = []
+    onAddressOpen(typed)
+    await settle()
+    expect(routes()).toEqual(['home/index', 'shop/list'])
+    expect(synced).toEqual([{ target: '/shop/list?id=3', depth: 2 }])
   })
 })

@@ -1,6 +1,6 @@
 import { defineComponent, h, markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { driver } from './driver'
-import { splitTarget, stringifyQuery } from './query'
+import { pageUrl, splitTarget, stringifyQuery, type QueryShape } from './query'
 import { getRegistry, type RouteDef } from './settings'
 import type { PageQuery } from './types'
 
@@ -25,7 +25,7 @@ export interface PageEntry {
   refreshing: boolean
 }
 
-/** What `getCurrentPages()` hands out: `$vm` is the live page, whose methods other pages may call. */
+/** What `getCurrentPages()` hands out: `$vm` is the live page (a page calls the one below through `opener()`). */
 export interface CurrentPage {
   readonly route: string
   readonly options: PageQuery
@@ -175,21 +175,86 @@ function resolve(url: string): { def: RouteDef; query: PageQuery } | string {
   return def ? { def, query } : 'no such route'
 }
 
+/** The address of a page: its route and, but for a tab page, its query. */
+function addressOf(entry: PageEntry): string {
+  const q = entry.isTab ? '' : stringifyQuery(entry.options)
+  return q ? `${entry.path}?${q}` : entry.path
+}
+
 function syncHistory(): void {
   const top = topPage()
   if (!top) return
-  const q = stringifyQuery(top.options)
-  driver().history?.sync(q && !top.isTab ? `${top.path}?${q}` : top.path, state.stack.length)
+  driver().history?.sync(addressOf(top), state.stack.length)
+  saveStack()
 }
 
-type Target = string | { url: string }
+/**
+ * Where a navigation goes: an address ("/pages/x/y", "./z", its query already encoded), or a
+ * route with its query as a record, which is encoded here once.
+ */
+export type PageTarget<Q extends QueryShape<Q> = Record<string, never>> = string | { url: string; query?: Q }
 
-function urlOf(t: Target): string {
-  return typeof t === 'string' ? t : t.url
+function urlOf<Q extends QueryShape<Q>>(t: PageTarget<Q>): string {
+  return typeof t === 'string' ? t : pageUrl(t.url, t.query)
+}
+
+// The stack's routes and queries, kept for the tab's life so that a reload rebuilds it.
+const SAVED_STACK = 'page-stack'
+
+interface SavedPage {
+  path: string
+  query: PageQuery
+}
+
+function saveStack(): void {
+  const saved: SavedPage[] = state.stack.map((e) => ({ path: e.path, query: e.options }))
+  try {
+    driver().session.setItem(SAVED_STACK, JSON.stringify(saved))
+  } catch {
+    // Storage full or refused: a reload then opens the top page alone, as without it.
+  }
+}
+
+const isTextRecord = (v: unknown): v is PageQuery =>
+  !!v && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every((x) => typeof x === 'string')
+
+/** The saved stack when it is whole and every route still exists (a tab page only at the bottom); else null. */
+function savedStack(): { def: RouteDef; query: PageQuery }[] | null {
+  let raw: unknown
+  try {
+    raw = JSON.parse(driver().session.getItem(SAVED_STACK) ?? 'null')
+  } catch {
+    return null
+  }
+  if (!Array.isArray(raw) || !raw.length) return null
+  const pages: { def: RouteDef; query: PageQuery }[] = []
+  for (const [i, p] of (raw as Partial<SavedPage>[]).entries()) {
+    const def = p && typeof p.path === 'string' ? findRoute(p.path) : undefined
+    if (!def || !isTextRecord(p.query) || (i > 0 && isTabPath(def.path))) return null
+    pages.push({ def, query: p.query })
+  }
+  return pages
+}
+
+const sameAddress = (a: { path: string; query: PageQuery }, b: { path: string; query: PageQuery }): boolean =>
+  a.path === b.path && stringifyQuery(a.query) === stringifyQuery(b.query)
+
+/** Rebuilds the saved stack when its top is the page the address names (a reload); false otherwise. */
+function restoreStack(wanted: string): boolean {
+  const saved = savedStack()
+  const top = saved?.[saved.length - 1]
+  if (!saved || !top) return false
+  const target = splitTarget(wanted)
+  if (!sameAddress({ path: top.def.path, query: isTabPath(top.def.path) ? {} : top.query }, target)) return false
+  const entries = saved.map((p) => makeEntry(p.def, isTabPath(p.def.path) ? {} : p.query))
+  state.tabs = entries[0].isTab ? [entries[0]] : []
+  state.stack = entries
+  syncHistory()
+  return true
 }
 
 /** Pushes a page; tab pages open only by `switchTab`. Resolves false when the target is refused. */
-export async function navigateTo(target: Target): Promise<boolean> {
+export async function navigateTo<Q extends QueryShape<Q> = Record<string, never>>(target: PageTarget<Q>): Promise<boolean> {
   const url = urlOf(target)
   const r = resolve(url)
   if (typeof r === 'string') return fail('navigateTo', url, r)
@@ -202,7 +267,7 @@ export async function navigateTo(target: Target): Promise<boolean> {
 }
 
 /** Replaces the page on top by another (a tab page on top stays alive, hidden). */
-export async function redirectTo(target: Target): Promise<boolean> {
+export async function redirectTo<Q extends QueryShape<Q> = Record<string, never>>(target: PageTarget<Q>): Promise<boolean> {
   const url = urlOf(target)
   const r = resolve(url)
   if (typeof r === 'string') return fail('redirectTo', url, r)
@@ -218,7 +283,7 @@ export async function redirectTo(target: Target): Promise<boolean> {
 }
 
 /** Shows a tab page, closing every other page; a tab page is created once. */
-export async function switchTab(target: Target): Promise<boolean> {
+export async function switchTab(target: PageTarget): Promise<boolean> {
   const url = urlOf(target)
   const r = resolve(url)
   if (typeof r === 'string') return fail('switchTab', url, r)
@@ -240,7 +305,7 @@ export async function switchTab(target: Target): Promise<boolean> {
 }
 
 /** Closes every page, tab pages included, and opens the target. */
-export async function reLaunch(target: Target): Promise<boolean> {
+export async function reLaunch<Q extends QueryShape<Q> = Record<string, never>>(target: PageTarget<Q>): Promise<boolean> {
   const url = urlOf(target)
   const r = resolve(url)
   if (typeof r === 'string') return fail('reLaunch', url, r)
@@ -273,11 +338,15 @@ export async function navigateBack(opts: { delta?: number } = {}): Promise<boole
   return true
 }
 
-/** Opens the first page: the address's route when it names one, else the entry page. */
+/**
+ * Opens the first page: on a reload the stack as it was, else the address's route when it
+ * names one, else the entry page.
+ */
 export function openFirstPage(): void {
   if (state.stack.length) return
   const reg = getRegistry()
   const wanted = driver().history?.initialTarget()
+  if (wanted && restoreStack(wanted)) return
   const path = wanted ? splitTarget(wanted).path : ''
   if (wanted && findRoute(path)) {
     if (isTabPath(path)) void switchTab(path)
@@ -293,6 +362,38 @@ export function onHistoryBack(): boolean {
   if (!top || (top.isTab && state.stack.length === 1)) return false
   void navigateBack()
   return true
+}
+
+/**
+ * A route typed or pasted into the address bar of the open app: opened over the stack (a tab
+ * page by switching to it). An address that names no route, or the page on top, leaves the
+ * stack as it is and the address showing the top page again.
+ */
+export function onAddressOpen(target: string): void {
+  const top = topPage()
+  const r = target.startsWith('/') ? resolve(target) : 'not a route'
+  if (typeof r === 'string' || (top && sameAddress({ path: top.path, query: top.isTab ? {} : top.options }, { path: r.def.path, query: r.query }))) {
+    syncHistory()
+  } else if (isTabPath(r.def.path)) {
+    void switchTab(r.def.path)
+  } else {
+    void navigateTo(target)
+  }
+}
+
+/**
+ * The page below `page` (a page, or a component inside one) on the stack, seen as the
+ * contract `T` it is expected to keep; null when there is none or it lacks `member`.
+ * Take it before going back: a page that has left the stack has nothing below it.
+ */
+export function opener<T extends object>(page: ComponentPublicInstance, member: keyof T & string): T | null {
+  for (let vm: ComponentPublicInstance | null = page; vm; vm = vm.$parent) {
+    const i = state.stack.findIndex((e) => e.$vm === vm)
+    if (i < 0) continue
+    const below = state.stack[i - 1]?.$vm as Record<string, unknown> | null | undefined
+    return below && below[member] !== undefined ? (below as unknown as T) : null
+  }
+  return null
 }
 
 /** The app went to the background or came back: the top page hears it too. */

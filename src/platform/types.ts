@@ -1,4 +1,4 @@
-/** Query of an opened page: every value is the text that followed "key=" in the target. */
+/** Query of an opened page: every value is a text, decoded once from the address. */
 export type PageQuery = Record<string, string>
 
 /** Key-value backend that keeps texts; the storage module encodes values on top of it. */
@@ -128,6 +128,8 @@ export interface HistoryDriver {
   sync(target: string, depth: number): void
   /** Called with each press of the browser's back button; answers false to let the browser leave the app. */
   onBack(listener: () => boolean): void
+  /** Called with the route and query typed or pasted into the address bar of the open app. */
+  onOpen(listener: (target: string) => void): void
   /** Called when the app goes to the background (false) or comes back (true). */
   onVisibility(listener: (visible: boolean) => void): void
 }
@@ -172,6 +174,8 @@ export interface PicturesDriver {
  */
 export interface PlatformDriver {
   storage: StorageBackend
+  /** Storage for the tab's life (the page stack kept over a reload). */
+  session: StorageBackend
   net: NetDriver
   ui: UiDriver
   system: SystemDriver

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { readMemberDetail, readMemberList, readMemberProfile, readStores, type MemberListBody } from '../../../src/api/member.ts'
-import { DEMO_TOKENS } from '../../index.ts'
+import { readBalanceLogs, readBills, readIntegralLogs, readMemberDetail, readMemberList, readMemberProfile, readStores, type MemberListBody } from '../../../src/api/member.ts'
+import { DEMO_TOKENS } from '../../demo.ts'
 import { serveForFile } from '../../testing.ts'
-import { memberArea } from './ops.ts'
 
 const s = serveForFile()
 const { studio } = s
@@ -210,14 +209,17 @@ describe('one member', () => {
   })
 
   it('should give the logs and bills newest first', async () => {
-    const balance = await studio<{ list: { money: number; explain: string }[] }>('getMemberBalanceLogsList', { member_id: 1, page: 1, limit: 1000 })
-    expect(balance.data.list.map((l) => l.explain)).toEqual(['买单抵扣', '充值'])
-    const points = await studio<{ list: { integral: number }[] }>('getMemberIntegralLogsList', { member_id: 1, page: 1, limit: 1000 })
-    expect(points.data.list.map((l) => l.integral)).toEqual([20, 100])
-    const bills = await studio<{ list: Record<string, unknown>[] }>('getMemberBuyLogsList', { member_id: 1 })
-    expect(bills.data.list[0]).toMatchObject({ balance: 120, price: 108, discount: 9, vip_balance: 12 })
-    expect(bills.data.list[0].add_time_format).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    expect((await studio<{ list: unknown[] }>('getMemberBuyLogsList', { member_id: 3 })).data.list).toEqual([])
+    const balance = readBalanceLogs((await studio('getMemberBalanceLogsList', { member_id: 1, page: 1, limit: 1000 })).data)
+    expect(balance.map((l) => [l.explain, l.money, l.balance])).toEqual([
+      ['买单抵扣', '-300', '200'],
+      ['充值', '500', '500'],
+    ])
+    const points = readIntegralLogs((await studio('getMemberIntegralLogsList', { member_id: 1, page: 1, limit: 1000 })).data)
+    expect(points.map((l) => l.integral)).toEqual(['20', '100'])
+    const bills = readBills((await studio('getMemberBuyLogsList', { member_id: 1 })).data)
+    expect(bills[0]).toMatchObject({ balance: '120', price: '108', discount: '9', vip_balance: '12' })
+    expect(bills[0].add_time_format).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(readBills((await studio('getMemberBuyLogsList', { member_id: 3 })).data)).toEqual([])
   })
 })
 
@@ -238,8 +240,7 @@ describe('home store', () => {
   })
 
   it('should move the member at once when the shop applies changes without review', async () => {
-    const shop = s.backoffice.state.shops[0]
-    memberArea(shop).member_store_review = 0
+    s.backoffice.state.shops[0].memberSettings.member_store_review = 0
     expect((await studio('updateMemberStore', { member_id: 1, store_id: 0 })).code).toBe(200)
     expect((await profile(1)).member).toMatchObject({ store_id: 0, store_auditing_status: 0 })
     expect((await studio('updateMemberStore', { member_id: 1, store_id: 9 })).msg).toBe('门店不存在')

@@ -2,28 +2,11 @@
  * The members area: the member lists and their counts, one member's header and profile, the
  * profile save and delete, the home-store change and the member's logs.
  */
-import type { StudioOps } from '../../../src/api/ops.ts'
-import type { MemberListBody, MemberRowWire } from '../../../src/api/member.ts'
-import { CheckError, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
-import { inShop, mount, refuse, type OpContext, type OpTable } from '../../ops/kit.ts'
-import { HEAD_OFFICE, type DemoShop, type Member, type ShopAccount } from '../../state.ts'
-import { seedMemberArea } from './seed.ts'
-import type { MemberArea, MemberProfileRecord, RegAnswer } from './state.ts'
-
-const areas = new WeakMap<DemoShop, MemberArea>()
-
-/**
- * The members area of a shop, seeded when a run first asks for it. Keyed by the shop record,
- * so a reset (which builds new records) starts from the seed again.
- */
-export function memberArea(shop: DemoShop): MemberArea {
-  let area = areas.get(shop)
-  if (!area) {
-    area = seedMemberArea(shop)
-    areas.set(shop, area)
-  }
-  return area
-}
+import type { Member as MemberRow, MemberListBody } from '../../../src/api/member.ts'
+import { amount, CheckError, entry, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
+import { copy, dayText, inShop, mount, nextId, pageOf, refuse, usableStores, type OpTable } from '../../kit.ts'
+import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../../state.ts'
+import type { Member, MemberProfileRecord, RegAnswer } from './state.ts'
 
 const BASE_LEVEL = '普通会员'
 /** The filter value that means "any" for a product. */
@@ -36,7 +19,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 const MOBILE = /^1\d{10}$/
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const dayOf = (seconds: number) => dayText(new Date(seconds * 1000))
 const timeOf = (seconds: number) => {
   const d = new Date(seconds * 1000)
@@ -44,19 +26,8 @@ const timeOf = (seconds: number) => {
 }
 const addDays = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
 
-/** A number, or a text holding one; the empty text and anything else is absent. */
-const optionalAmount = (v: number | string): number | null => {
-  if (typeof v === 'number') return v
-  const t = v.trim()
-  return t === '' || !Number.isFinite(Number(t)) ? null : Number(t)
-}
-
-/** An amount field as typed: a text, or a number. */
-const amountField: Check<number | string> = (v, path) => {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  if (typeof v === 'string') return v
-  throw new CheckError(`${path} 应为数字或文本`)
-}
+/** An open end of a range is the empty text; anything that is not a number is refused by the check. */
+const bound = (v: number | string): number | null => (typeof v === 'string' && v.trim() === '' ? null : amount(v))
 
 const regAnswer = fields({ name: text, txt: num, location: num })
 
@@ -81,10 +52,10 @@ const filterFields = {
   course_package_id: id,
   course_type: oneOf(0, 604800, 1296000, 2592000, 7776000, -1),
   level_id: id,
-  balance1: amountField,
-  balance2: amountField,
-  integral1: amountField,
-  integral2: amountField,
+  balance1: entry,
+  balance2: entry,
+  integral1: entry,
+  integral2: entry,
   add_time: optional(dayRange),
 }
 
@@ -100,19 +71,17 @@ const listBody = fields({
 
 type ListBody = MemberListBody
 
-function usableStores(shop: DemoShop, account: ShopAccount): number[] {
-  return account.permissions === 1 ? shop.stores.map((s) => s.id) : account.store_ids
-}
+const storeIds = (shop: DemoShop, account: ShopAccount): number[] => usableStores(shop, account).map((s) => s.id)
 
 /** The home stores a list covers: every store (and the head store 0) for -99, the current store for 0, else the one chosen. */
 function storesOfList(shop: DemoShop, account: ShopAccount, sId: string | number, current: string | number): number[] {
   const s = Number(sId)
   const headOffice = account.permissions === 1
   if (String(sId).trim() === '' || !Number.isInteger(s)) return refuse('门店参数错误')
-  if (s === ALL_STORES || s === HEAD_OFFICE) return headOffice ? [0, ...usableStores(shop, account)] : refuse('该账号不能查看总部数据')
+  if (s === ALL_STORES || s === HEAD_OFFICE) return headOffice ? [0, ...storeIds(shop, account)] : refuse('该账号不能查看总部数据')
   const store = s === 0 ? Number(current) : s
   if (!Number.isInteger(store) || !shop.stores.some((st) => st.id === store)) return refuse('门店不存在')
-  return usableStores(shop, account).includes(store) ? [store] : refuse('该账号不能查看此门店')
+  return storeIds(shop, account).includes(store) ? [store] : refuse('该账号不能查看此门店')
 }
 
 /** Whether a birthday ("YYYY-MM-DD") falls in the filter's span, counted by month and day. */
@@ -138,8 +107,8 @@ function cardExpiring(m: Member, seconds: number, today: Date): boolean {
 }
 
 function inRange(value: number, from: number | string, to: number | string): boolean {
-  const lo = optionalAmount(from)
-  const hi = optionalAmount(to)
+  const lo = bound(from)
+  const hi = bound(to)
   return (lo === null || value >= lo) && (hi === null || value <= hi)
 }
 
@@ -166,7 +135,7 @@ function matches(m: Member, p: MemberProfileRecord, b: ListBody, today: Date): b
   return true
 }
 
-function rowOf(m: Member): MemberRowWire {
+function rowOf(m: Member): MemberRow {
   return {
     member_id: m.member_id,
     nick_name: m.nick_name,
@@ -178,19 +147,13 @@ function rowOf(m: Member): MemberRowWire {
   }
 }
 
-function page<T>(rows: T[], limit: number, pageNo: number): T[] {
-  const size = Math.max(1, Math.floor(limit))
-  const from = (Math.max(1, Math.floor(pageNo)) - 1) * size
-  return rows.slice(from, from + size)
-}
-
 function memberOf(shop: DemoShop, memberId: number): Member {
   return shop.members.find((m) => m.member_id === memberId) ?? refuse('该会员不存在')
 }
 
+/** The member's profile fields; a member the seed did not give any (one other areas made) gets blank ones. */
 function profileOf(shop: DemoShop, m: Member): MemberProfileRecord {
-  const area = memberArea(shop)
-  const existing = area.profiles[m.member_id]
+  const existing = shop.memberProfiles[m.member_id]
   if (existing) return existing
   const made: MemberProfileRecord = {
     level_id: 0,
@@ -208,21 +171,15 @@ function profileOf(shop: DemoShop, m: Member): MemberProfileRecord {
     integralLogs: [],
     bills: [],
   }
-  area.profiles[m.member_id] = made
+  shop.memberProfiles[m.member_id] = made
   return made
 }
 
-function levelName(area: MemberArea, levelId: number): string {
-  return levelId === 0 ? BASE_LEVEL : (area.levels.find((l) => l.level_id === levelId)?.name ?? BASE_LEVEL)
+function levelName(shop: DemoShop, levelId: number): string {
+  return levelId === 0 ? BASE_LEVEL : (shop.memberLevels.find((l) => l.level_id === levelId)?.name ?? BASE_LEVEL)
 }
 
 const newest = (a: Member, b: Member) => b.add_time - a.add_time || b.member_id - a.member_id
-/** The shop of the token, its members area seeded. */
-function shopOf(ctx: OpContext<unknown>): ReturnType<typeof inShop> {
-  const found = inShop(ctx)
-  memberArea(found.shop)
-  return found
-}
 
 const saveBody = fields({
   member_id: optional(id),
@@ -241,25 +198,24 @@ const saveBody = fields({
 
 const logBody = fields({ member_id: id, page: num, limit: num })
 
-export const memberOps: OpTable = mount<StudioOps>('/yoga/admin/', {
+export const memberOps: OpTable = mount('studio', {
   getMemberList: {
     body: listBody,
     run(ctx) {
-      const { shop, account } = shopOf(ctx)
-      const area = memberArea(shop)
+      const { shop, account } = inShop(ctx)
       const b = ctx.body
       const today = new Date()
       const stores = storesOfList(shop, account, b.s_id, b.store_id)
       const inStores = shop.members.filter((m) => stores.includes(m.store_id))
       const found = inStores.filter((m) => matches(m, profileOf(shop, m), b, today)).sort(newest)
       return {
-        list: page(found, b.limit, b.page).map(rowOf),
+        list: pageOf(found, b.page, b.limit).map(rowOf),
         total: found.length,
         member_total: found.length,
         member_card_order: found.filter((m) => m.card_total > 0).length,
         store_auditing_count: inStores.filter((m) => profileOf(shop, m).pending_store_id !== null).length,
-        member_store_review: area.member_store_review,
-        level: area.levels.map(({ level_id, name }) => ({ level_id, name })),
+        member_store_review: shop.memberSettings.member_store_review,
+        level: shop.memberLevels.map(({ level_id, name }) => ({ level_id, name })),
         membership_card: shop.cards.filter((c) => c.is_show === 1).map(({ membership_card_id, name }) => ({ membership_card_id, name })),
         course_package: shop.coursePackages.map(({ course_package_id, name }) => ({ course_package_id, name })),
       }
@@ -269,36 +225,34 @@ export const memberOps: OpTable = mount<StudioOps>('/yoga/admin/', {
   getBlackList: {
     body: fields({ page: num, limit: num, nick_name: optional(text), mobile: optional(text), store_id: optional(storeId) }),
     run(ctx) {
-      const { shop } = shopOf(ctx)
-      const area = memberArea(shop)
+      const { shop } = inShop(ctx)
       const name = (ctx.body.nick_name ?? '').trim()
       const mobile = (ctx.body.mobile ?? '').trim()
       const rows = shop.members
-        .filter((m) => area.blacklist.includes(m.member_id))
+        .filter((m) => shop.blacklist.includes(m.member_id))
         .filter((m) => (!name || m.nick_name.includes(name)) && (!mobile || m.mobile.includes(mobile)))
-      return { list: page(rows, ctx.body.limit, ctx.body.page).map(rowOf) }
+      return { list: pageOf(rows, ctx.body.page, ctx.body.limit).map(rowOf) }
     },
   },
 
   getMemberDetail: {
     body: fields({ member_id: id }),
     run(ctx) {
-      const { shop } = shopOf(ctx)
-      const area = memberArea(shop)
+      const { shop } = inShop(ctx)
       const m = memberOf(shop, Number(ctx.body.member_id))
       const p = profileOf(shop, m)
-      const level = area.levels.find((l) => l.level_id === p.level_id)
+      const level = shop.memberLevels.find((l) => l.level_id === p.level_id)
       return {
         detail: {
           nick_name: m.nick_name,
           mobile: m.mobile,
           face: m.face,
-          level_name: levelName(area, p.level_id),
-          vip_level: level ? level.vip_level : '',
-          balance: m.balance,
-          integral: m.integral,
-          coupon_count: p.coupon_count,
-          facial_open_status: area.facial_open_status,
+          level_name: levelName(shop, p.level_id),
+          vip_level: level ? String(level.vip_level) : '',
+          balance: String(m.balance),
+          integral: String(m.integral),
+          coupon_count: String(p.coupon_count),
+          facial_open_status: shop.memberSettings.facial_open_status,
           facial_member_id: p.facial_member_id,
           is_face: p.is_face,
           is_card: p.is_card,
@@ -311,24 +265,22 @@ export const memberOps: OpTable = mount<StudioOps>('/yoga/admin/', {
   getMemberRemarks: {
     body: fields({ member_id: id }),
     run(ctx) {
-      const { shop } = shopOf(ctx)
-      const area = memberArea(shop)
+      const { shop } = inShop(ctx)
       const m = memberOf(shop, Number(ctx.body.member_id))
       const p = profileOf(shop, m)
-      const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
       return {
         detail: {
           member: {
             nick_name: m.nick_name,
             mobile: m.mobile,
-            sex: m.sex,
+            sex: m.sex === 2 ? (2 as const) : (1 as const),
             birthday: m.birthday,
             add_time_format: timeOf(m.add_time),
             remarks: p.remarks,
             photos: [...p.photos],
             store_id: m.store_id,
             store_auditing_status: p.pending_store_id === null ? 0 : 1,
-            name: levelName(area, p.level_id),
+            name: levelName(shop, p.level_id),
             level_id: p.level_id,
           },
           login: copy(p.login),
@@ -341,16 +293,15 @@ export const memberOps: OpTable = mount<StudioOps>('/yoga/admin/', {
   getLevelList: {
     body: fields({}),
     run(ctx) {
-      const { shop } = shopOf(ctx)
-      return { list: memberArea(shop).levels.map(({ level_id, name }) => ({ level_id, name })) }
+      const { shop } = inShop(ctx)
+      return { list: shop.memberLevels.map(({ level_id, name }) => ({ level_id, name })) }
     },
   },
 
   saveMemberRemarks: {
     body: saveBody,
     run(ctx) {
-      const { shop, account } = shopOf(ctx)
-      const area = memberArea(shop)
+      const { shop, account } = inShop(ctx)
       const b = ctx.body
       const memberId = b.member_id === undefined ? undefined : Number(b.member_id)
       const levelId = b.level_id === undefined ? undefined : Number(b.level_id)
@@ -360,15 +311,15 @@ export const memberOps: OpTable = mount<StudioOps>('/yoga/admin/', {
       if (!MOBILE.test(mobile)) refuse('请输入正确的手机号')
       if (!DAY.test(b.birthday)) refuse('请选择会员生日')
       if (b.photos.some((url) => url.trim() === '')) refuse('备注图片地址为空，请重新上传')
-      if (levelId !== undefined && levelId !== 0 && !area.levels.some((l) => l.level_id === levelId)) refuse('会员等级不存在')
+      if (levelId !== undefined && levelId !== 0 && !shop.memberLevels.some((l) => l.level_id === levelId)) refuse('会员等级不存在')
       const other = shop.members.find((m) => m.mobile === mobile && m.member_id !== memberId)
       if (other) refuse('该手机号已被其他会员使用')
 
       if (memberId === undefined) {
         const store = Number(b.store_id ?? '')
-        if (!Number.isInteger(store) || (store !== 0 && !usableStores(shop, account).includes(store))) refuse('请选择门店')
+        if (!Number.isInteger(store) || (store !== 0 && !storeIds(shop, account).includes(store))) refuse('请选择门店')
         const member: Member = {
-          member_id: Math.max(0, ...shop.members.map((m) => m.member_id)) + 1,
+          member_id: nextId(shop.members.map((m) => m.member_id)),
           nick_name: name,
           mobile,
           face: b.face,
@@ -401,12 +352,11 @@ export const memberOps: OpTable = mount<StudioOps>('/yoga/admin/', {
   delMember: {
     body: fields({ member_id: id }),
     run(ctx) {
-      const { shop } = shopOf(ctx)
-      const area = memberArea(shop)
+      const { shop } = inShop(ctx)
       const m = memberOf(shop, Number(ctx.body.member_id))
       shop.members = shop.members.filter((x) => x !== m)
-      delete area.profiles[m.member_id]
-      area.blacklist = area.blacklist.filter((x) => x !== m.member_id)
+      delete shop.memberProfiles[m.member_id]
+      shop.blacklist = shop.blacklist.filter((x) => x !== m.member_id)
       return null
     },
   },
@@ -414,21 +364,20 @@ export const memberOps: OpTable = mount<StudioOps>('/yoga/admin/', {
   getStore: {
     body: fields({}),
     run(ctx) {
-      return shopOf(ctx).shop.stores.map(({ id: storeNo, name }) => ({ id: storeNo, name }))
+      return inShop(ctx).shop.stores.map(({ id: storeNo, name }) => ({ id: storeNo, name }))
     },
   },
 
   updateMemberStore: {
     body: fields({ member_id: id, store_id: id }),
     run(ctx) {
-      const { shop } = shopOf(ctx)
-      const area = memberArea(shop)
+      const { shop } = inShop(ctx)
       const m = memberOf(shop, Number(ctx.body.member_id))
       const store = Number(ctx.body.store_id)
       if (store !== 0 && !shop.stores.some((s) => s.id === store)) refuse('门店不存在')
       const p = profileOf(shop, m)
       if (p.pending_store_id !== null) refuse('该会员的门店修改正在审核中')
-      if (area.member_store_review === 1) p.pending_store_id = store
+      if (shop.memberSettings.member_store_review === 1) p.pending_store_id = store
       else m.store_id = store
       return null
     },
@@ -437,32 +386,40 @@ export const memberOps: OpTable = mount<StudioOps>('/yoga/admin/', {
   getMemberBalanceLogsList: {
     body: logBody,
     run(ctx) {
-      const { shop } = shopOf(ctx)
+      const { shop } = inShop(ctx)
       const p = profileOf(shop, memberOf(shop, Number(ctx.body.member_id)))
       const rows = [...p.balanceLogs].sort((a, b) => b.add_time - a.add_time)
-      return { list: page(rows, ctx.body.limit, ctx.body.page).map((l) => ({ money: l.money, explain: l.explain, balance: l.balance, add_time_format: timeOf(l.add_time) })) }
+      return { list: pageOf(rows, ctx.body.page, ctx.body.limit).map((l) => ({ money: String(l.money), explain: l.explain, balance: String(l.balance), add_time_format: timeOf(l.add_time) })) }
     },
   },
 
   getMemberIntegralLogsList: {
     body: logBody,
     run(ctx) {
-      const { shop } = shopOf(ctx)
+      const { shop } = inShop(ctx)
       const p = profileOf(shop, memberOf(shop, Number(ctx.body.member_id)))
       const rows = [...p.integralLogs].sort((a, b) => b.add_time - a.add_time)
-      return { list: page(rows, ctx.body.limit, ctx.body.page).map((l) => ({ integral: l.integral, explain: l.explain, add_time_format: timeOf(l.add_time) })) }
+      return { list: pageOf(rows, ctx.body.page, ctx.body.limit).map((l) => ({ integral: String(l.integral), explain: l.explain, add_time_format: timeOf(l.add_time) })) }
     },
   },
 
   getMemberBuyLogsList: {
     body: fields({ member_id: id }),
     run(ctx) {
-      const { shop } = shopOf(ctx)
+      const { shop } = inShop(ctx)
       const p = profileOf(shop, memberOf(shop, Number(ctx.body.member_id)))
       return {
         list: [...p.bills]
           .sort((a, b) => b.add_time - a.add_time)
-          .map(({ add_time, ...bill }) => ({ ...bill, add_time_format: timeOf(add_time) })),
+          .map((bill) => ({
+            balance: String(bill.balance),
+            price: String(bill.price),
+            discount: String(bill.discount),
+            vip_balance: String(bill.vip_balance),
+            coupon_money: String(bill.coupon_money),
+            integral_balance: String(bill.integral_balance),
+            add_time_format: timeOf(bill.add_time),
+          })),
       }
     },
   },

@@ -1,8 +1,67 @@
 /**
- * What the members area keeps beside the shop's member records (`DemoShop.members`): levels,
+ * Members and the cards they hold, with what the member pages keep beside them: levels,
  * registration answers, remarks, the store-change queue, the sign-in machine flags, the money
  * logs and the blacklist.
  */
+
+/** One course or venue line of a card a member holds. */
+export interface MemberCardItem {
+  member_membership_card_item_id: number
+  project_id: number
+  type: 'league' | 'private' | 'site'
+  abbreviation: string
+  full_name: string
+  cover_img: string
+  is_show_price: number
+  show_price: number
+  market_price: number
+  total_num: number
+  remain_num: number
+}
+
+/** A card a member holds: an issued card product. */
+export interface MemberMembershipCard {
+  member_membership_card_id: number
+  membership_card_id: number
+  name: string
+  type: 1 | 2 | 3 | 4
+  card_type_info: number
+  type_remain: number
+  /** 1 normal, 12 stopped. */
+  status: number
+  /** 1 usable, -1 expired, 8 completed. */
+  status_another: number
+  /** 1 active, 2 waiting for activation. */
+  activation_status: number
+  activation_type: 1 | 2 | 3
+  store_ids: number[]
+  start_time: string
+  valid_end_time: string
+  need_pay: number
+  pay_type_mean: string
+  remark: string
+  b_app_num: number
+  is_show: number
+  add_time: number
+  items: MemberCardItem[]
+}
+
+export interface Member {
+  member_id: number
+  nick_name: string
+  mobile: string
+  face: string
+  sex: number
+  /** The member's home store. */
+  store_id: number
+  birthday: string
+  balance: number
+  integral: number
+  /** Number of cards held. */
+  card_total: number
+  add_time: number
+  cards: MemberMembershipCard[]
+}
 
 /** A member level of the shop; the base level "普通会员" is level 0 and not listed. */
 export interface MemberLevel {
@@ -70,14 +129,22 @@ export interface MemberProfileRecord {
   bills: Bill[]
 }
 
-export interface MemberArea {
-  levels: MemberLevel[]
+/** The shop's member settings. */
+export interface MemberSettings {
   /** "修改会员所属门店是否需要审核": 0 applied at once, 1 held for review. */
   member_store_review: 0 | 1
   /** 1 when the shop uses face-recognition sign-in machines. */
   facial_open_status: number
-  /** By `member_id`. */
-  profiles: Record<number, MemberProfileRecord>
-  /** Blacklisted `member_id`s. */
-  blacklist: number[]
+}
+
+declare module '../../state.ts' {
+  interface DemoShop {
+    members: Member[]
+    memberLevels: MemberLevel[]
+    memberSettings: MemberSettings
+    /** The members-area fields of each member, by `member_id`. */
+    memberProfiles: Record<number, MemberProfileRecord>
+    /** Blacklisted `member_id`s. */
+    blacklist: number[]
+  }
 }

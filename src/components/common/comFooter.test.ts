@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import type { ComponentOptions } from 'vue'
 import { startApp, stopApps } from '../../../test'
-import { common } from '@/static/shared/common'
 import { useMemberStore } from '@/static/shared/store'
 import ComFooter from './comFooter.vue'
 import homeSelect from '@/assets/footer/home_select.svg'
@@ -12,9 +10,9 @@ import memberSelect from '@/assets/footer/member_select.svg'
 enableAutoUnmount(afterEach)
 afterEach(stopApps)
 
-// The footer as a tab page holds it: in the running app, reading the app's store.
+// The footer as a tab page holds it: in the running app, reading the app's store itself.
 function footer(model = '') {
-  return mount(ComFooter, { props: { model }, global: { mixins: [common as ComponentOptions] } })
+  return mount(ComFooter, { props: { model } })
 }
 const labels = (w: ReturnType<typeof footer>) => w.findAll('.com-footer__label').map((l) => l.text())
 const item = (w: ReturnType<typeof footer>, name: string) =>

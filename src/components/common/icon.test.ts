@@ -2,24 +2,24 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AppIcon, { GLYPHS } from './icon.vue'
 
-// The glyphs the management menu, the home tiles and the shared components draw.
-const USED = [
-  'xiangzuojiantou', 'xiangyoujiantou', 'xiangxia1',
-  'wodedingdan', 'dakaqiandao', 'shijian', 'renwu', 'caidan', 'fenxiangerweima', 'dianping', 'baike',
-  'jiangxiang', 'zhishi', 'biaoqian', 'huiyuan1', 'xuexiao',
-  'ditu', 'anzi', 'tishi',
-  'gupiao1', 'baoxiao', 'gonggao1', 'quanxian', 'paihang', 'youhuiquan', 'qunti', 'weizhang', 'tudi',
-  'jiadian', 'hetong', 'tousujianyi',
-  'shangjia', 'xinnongcun', 'qiyexiangce', 'yuangongfankui', 'guanbi', 'guanlishezhi', 'xinxi',
-  'saoma', 'tuichu', 'shuaxin', 'erweima', 'zhuti', 'renlian',
-].map((n) => `t-icon-${n}`)
+// The app's sources as text: the menus' tables, the pages' and components' templates.
+const SOURCES = import.meta.glob<string>(['/src/**/*.{vue,ts}', '!/src/**/*.test.ts', '!/src/components/common/icon.vue'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
 
 describe('AppIcon', () => {
-  it.each(USED)('should draw %s as a line icon', (name) => {
-    const w = mount(AppIcon, { props: { name } })
-    const svg = w.find('svg')
-    expect(svg.attributes('data-icon')).toBe(name)
-    expect(svg.findAll('path').map((p) => p.attributes('d'))).toEqual(GLYPHS[name])
+  it('should have a drawing for every icon name the menus, pages and components use', () => {
+    const users = new Map<string, string[]>()
+    for (const [file, text] of Object.entries(SOURCES)) {
+      for (const [name] of text.matchAll(/\bt-icon-[a-z0-9]+\b/g)) users.set(name, [...(users.get(name) ?? []), file])
+    }
+    // The menus' tables and the home page are among what was read.
+    expect(users.get('t-icon-wodedingdan')).toContain('/src/static/shared/menus.ts')
+    expect(users.get('t-icon-tuichu')).toContain('/src/routes/pages/index/index.vue')
+    const missing = [...users].filter(([name]) => !Object.hasOwn(GLYPHS, name)).map(([name, files]) => `${name} (${[...new Set(files)].join(', ')})`)
+    expect(missing).toEqual([])
   })
 
   it('should give every glyph its own drawing', () => {

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { ComponentOptions } from 'vue'
-import { common } from '@/static/shared/common'
 import { startApp, stopApps, tap, type TestApp } from '../../../test'
 import SelectCoach, { MOVE_DELAY_MS, type CoachChoice, type PickerCoach } from './selectCoachMultipleVue.vue'
 
@@ -17,13 +15,12 @@ const A = coach(1, 'A')
 const B = coach(2, 'B')
 const C = coach(3, 'C')
 
-/** The picker as an opener shows it, on a running app (storage, page stack, mixin). */
+/** The picker as an opener shows it, on a running app (storage, page stack). */
 async function openPicker(props: { list?: PickerCoach[]; s_list?: PickerCoach[] }): Promise<{ app: TestApp; picker: VueWrapper }> {
   const app = await startApp({ storage: { 'auth-token': 'acc', 'shop-token': 'shop', custom_coach: '老师' } })
   wrapper = mount(SelectCoach, {
     props: { coachshow: true, ...props },
     attachTo: document.body,
-    global: { mixins: [common as ComponentOptions] },
   })
   await app.flush()
   return { app, picker: wrapper }

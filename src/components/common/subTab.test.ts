@@ -26,7 +26,7 @@ describe('subTab', () => {
   })
 
   it.each([
-    [true, '#ff0000', '#4772ff'],
+    [true, '#ff0000', 'var(--van-primary-color)'],
     [false, '#ff0000', '#ff0000'],
   ])('should colour the selected label when isMain is %s', (isMain, color, shown) => {
     const w = mount(SubTab, { props: { tabs: ['a', 'b'], selectIndex: 1, isMain, color } })

@@ -5,18 +5,33 @@ interface AppState {
   target: string
 }
 
+/** The route and query the address names ("#/pages/x/y?a=1" gives "/pages/x/y?a=1"), as written. */
+function addressTarget(): string | null {
+  const hash = window.location.hash.replace(/^#/, '')
+  return hash.startsWith('/') ? hash : null
+}
+
 /**
  * Mirrors the top page in the address ("#/pages/login/login?x=1") and turns the browser's
  * back button into a page back. One extra history entry (the guard) sits above the app's
  * entry: pressing back pops it, the app goes back a page and pushes the guard again.
+ * An entry without the app's state is an address typed or pasted into the bar: it is opened.
  */
 export function browserHistory(): HistoryDriver {
   let backListener: () => boolean = () => false
+  let openListener: (target: string) => void = () => {}
   let guarded = (history.state as AppState | null)?.app === 'guard'
   let target = ''
 
   window.addEventListener('popstate', () => {
-    guarded = (history.state as AppState | null)?.app === 'guard'
+    const st = history.state as AppState | null
+    if (!st?.app) {
+      // The new entry gets the app's state when the stack mirrors itself into it.
+      guarded = false
+      openListener(addressTarget() ?? '')
+      return
+    }
+    guarded = st.app === 'guard'
     if (guarded) return
     // Back from the bottom page of a tab leaves the app.
     if (!backListener()) history.back()
@@ -25,14 +40,7 @@ export function browserHistory(): HistoryDriver {
   return {
     initialTarget() {
       const st = history.state as AppState | null
-      if (st?.target) return st.target
-      const hash = window.location.hash.replace(/^#/, '')
-      if (!hash.startsWith('/')) return null
-      try {
-        return decodeURI(hash)
-      } catch {
-        return null
-      }
+      return st?.target || addressTarget()
     },
     sync(next, _depth) {
       target = next
@@ -47,6 +55,9 @@ export function browserHistory(): HistoryDriver {
     },
     onBack(listener) {
       backListener = listener
+    },
+    onOpen(listener) {
+      openListener = listener
     },
     onVisibility(listener) {
       document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'))

@@ -28,6 +28,7 @@ const ui: UiDriver = {
 export function browserDriver(): PlatformDriver {
   return {
     storage: window.localStorage,
+    session: window.sessionStorage,
     net: browserNet,
     ui,
     system: browserSystem,

@@ -164,6 +164,7 @@ export const scriptedSystemInfo: SystemInfo = {
 /** A device for tests: memory storage, a scripted transport and a recording UI. */
 export function scriptedDriver(opts: {
   storage?: MemoryStorage
+  session?: MemoryStorage
   transport: ScriptedTransport
   upload?: ScriptedUpload
   ui?: ScriptedUi
@@ -175,6 +176,7 @@ export function scriptedDriver(opts: {
 }): PlatformDriver & {
   ui: ScriptedUi
   storage: MemoryStorage
+  session: MemoryStorage
   phone: ScriptedPhone
   camera: ScriptedCamera
   update: ScriptedUpdate
@@ -185,6 +187,7 @@ export function scriptedDriver(opts: {
   const noAnswer = () => new Error('no answer')
   return {
     storage,
+    session: opts.session ?? new MemoryStorage(),
     ui,
     phone: opts.phone ?? new ScriptedPhone(),
     camera: opts.camera ?? new ScriptedCamera(),

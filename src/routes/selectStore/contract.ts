@@ -15,10 +15,13 @@ export interface SelectStoreAnswer {
   str: string
 }
 
-/**
- * A page that opens "/selectStore/selectStore" (query `md`: JSON list of stores, `selectMd`:
- * JSON list of the ids chosen so far) and takes its answer.
- */
+/** The query of "/selectStore/selectStore": the stores offered and the ids chosen so far. */
+export interface SelectStoreQuery {
+  md: readonly SelectStoreItem[]
+  selectMd: readonly (number | string)[]
+}
+
+/** A page that opens "/selectStore/selectStore" and takes its answer. */
 export interface SelectStoreOpener {
   getSelectStore(answer: SelectStoreAnswer): void
 }

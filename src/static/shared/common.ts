@@ -38,7 +38,10 @@ export function formatTimestamp(seconds: number | string): string {
   return formatDate(new Date(Number(seconds) * 1000), 'YYYY-MM-DD HH:mm:ss')
 }
 
-/** The page mixin: on every page and view component. */
+/**
+ * The page mixin: on every page (the app's start-up mixes it into each page it loads), never
+ * on other components; a component imports the helper it needs from here instead.
+ */
 export const common = defineComponent({
   computed: {
     ...mapState(useMemberStore, ['allLimit']),

@@ -4,7 +4,8 @@ import type { PermissionIdSet } from './store'
 import type { toast, timeFormat } from './kit'
 import type { changeSToN, formatTimestamp, showQiniuSuffix } from './common'
 
-// What the start-up puts on every page and view component.
+// What the start-up puts on every component; the page mixin's members are on pages only (lint
+// keeps them out of other components).
 declare module 'vue' {
   interface GlobalComponents {
     /** Registered for every page at start-up. */
@@ -16,7 +17,7 @@ declare module 'vue' {
     $config: AppConfig
     $toast: typeof toast
     $timeFormat: typeof timeFormat
-    // the page mixin
+    // the page mixin: pages only
     readonly allLimit: PermissionIdSet
     formatTimestamp: typeof formatTimestamp
     getTodayDateTotal(): string

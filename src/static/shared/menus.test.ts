@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installDriver, type NetRequest, type NetResponse } from '@/platform'
 import { scriptedDriver } from '@/platform/scripted'
@@ -120,7 +121,6 @@ describe('which menu', () => {
 describe('refreshPermissions', () => {
   const answer = (i: number, ids: number[]) =>
     pending[i].answer({ status: 200, data: { code: 200, msg: 'ok', data: { permissiondata: ids.map((id) => ({ account_permission_id: id })) } } })
-  const settle = () => new Promise((r) => setTimeout(r, 0))
 
   it('should publish the ids and store both menus', async () => {
     put({ storeId: 12 })
@@ -131,6 +131,14 @@ describe('refreshPermissions', () => {
     expect(useMemberStore().allLimit).toEqual([12, 61])
     expect(names(stored('authMenus'))).toEqual([['团课预约'], [], ['订场设置'], [], ['提醒设置']])
     expect(names(stored('storeMenus'))).toEqual([['团课预约'], [], [], [], []])
+  })
+
+  it('should read ids the server sends as texts as the same permissions', async () => {
+    put({ storeId: 12 })
+    const done = refreshPermissions()
+    pending[0].answer({ status: 200, data: { code: 200, msg: 'ok', data: { permissiondata: [{ account_permission_id: '12' }, { account_permission_id: '61' }] } } })
+    expect(await done).toEqual([12, 61])
+    expect(names(stored('authMenus'))).toEqual([['团课预约'], [], ['订场设置'], [], ['提醒设置']])
   })
 
   it('should drop an answer that arrives after the answer of a later request', async () => {
@@ -161,7 +169,7 @@ describe('refreshPermissions', () => {
     const asked = refreshPermissions()
     pending[0].answer({ status: 200, data: { code: 400, msg: '无权限', data: null } })
     expect(await asked).toBeNull()
-    await settle()
+    await flushPromises()
     expect(useMemberStore().limitsLoaded).toBe(false)
     expect(stored('authMenus')).toEqual([])
   })

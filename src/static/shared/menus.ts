@@ -1,4 +1,5 @@
 import { navigateTo, switchTab } from '@/platform'
+import { readPermissions } from '@/api/frame'
 import { http } from './request'
 import { KEY, storage } from './storage'
 import { currentStoreId, sameStore } from './storeContext'
@@ -155,8 +156,9 @@ export async function refreshPermissions(before?: Promise<unknown>): Promise<Per
   }
   await before?.catch(() => undefined)
   if (!isLatestAsk(ask) || !sameStore(currentStoreId(), storeId)) return null
-  if (!Array.isArray(answer?.permissiondata)) return null
-  const ids = permissionIds(answer.permissiondata)
+  const { permissiondata } = readPermissions(answer)
+  if (!permissiondata) return null
+  const ids = permissionIds(permissiondata)
   useMemberStore().setLimits(ids)
   storeMenus(ids)
   return ids

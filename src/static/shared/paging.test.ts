@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPager, type PageAnswer } from './paging'
+import { createPager, listOf, type PageAnswer } from './paging'
 
 /** A fetcher whose answers the test releases one by one, in any order. */
 function scripted<T>() {
@@ -79,5 +79,127 @@ describe('createPager', () => {
     expect(p.rows).toEqual([])
     expect(p.empty).toBe(true)
     expect(p.state).toBe('done')
+  })
+})
+
+describe('createPager: reloads, failures and the end', () => {
+  it('should keep the rows until the new page 1 arrives, or empty them at once when asked to clear', async () => {
+    const s = scripted<string>()
+    const p = createPager(s.fetch, { limit: 2 })
+    const first = p.reload()
+    s.calls[0].resolve({ list: ['a', 'b'] })
+    await first
+    const kept = p.reload()
+    expect(p.rows).toEqual(['a', 'b'])
+    expect(p.state).toBe('loading')
+    const cleared = p.reload({ clear: true })
+    expect(p.rows).toEqual([])
+    expect(p.page).toBe(0)
+    expect(p.empty).toBe(false)
+    s.calls[2].resolve({ list: ['c'] })
+    await cleared
+    s.calls[1].resolve({ list: ['stale'] })
+    await kept
+    expect(p.rows).toEqual(['c'])
+  })
+
+  it('should raise the page number only when a page arrived and ask for the failed page again', async () => {
+    const s = scripted<number>()
+    const p = createPager(s.fetch, { limit: 1 })
+    const a = p.reload()
+    s.calls[0].resolve({ list: [1] })
+    await a
+    const b = p.more()
+    expect(p.page).toBe(1)
+    s.calls[1].reject({ code: 500 })
+    await b
+    expect(p.page).toBe(1)
+    const c = p.more()
+    s.calls[2].reject({ code: 500 })
+    await c
+    const d = p.more()
+    s.calls[3].resolve({ list: [2] })
+    await d
+    expect(s.calls.map((call) => call.page)).toEqual([1, 2, 2, 2])
+    expect(p.page).toBe(2)
+    expect(p.rows).toEqual([1, 2])
+  })
+
+  it('should retry a failed reload at page 1 and replace the rows it kept, not append after them', async () => {
+    const s = scripted<string>()
+    const p = createPager(s.fetch, { limit: 1 })
+    const a = p.reload()
+    s.calls[0].resolve({ list: ['a'] })
+    await a
+    const b = p.more()
+    s.calls[1].resolve({ list: ['b'] })
+    await b
+    const c = p.reload()
+    s.calls[2].reject({ code: 500 })
+    await c
+    expect(p.state).toBe('error')
+    expect(p.rows).toEqual(['a', 'b'])
+    const d = p.retry()
+    expect(s.calls[3].page).toBe(1)
+    s.calls[3].resolve({ list: ['fresh'] })
+    await d
+    expect(p.rows).toEqual(['fresh'])
+    expect(p.state).toBe('idle')
+  })
+
+  it('should leave the state to the newer load when a superseded one fails', async () => {
+    const s = scripted<string>()
+    const p = createPager(s.fetch)
+    const stale = p.reload()
+    const fresh = p.reload()
+    s.calls[1].resolve({ list: ['new'] })
+    await fresh
+    s.calls[0].reject({ code: 500 })
+    await stale
+    expect(p.state).toBe('done')
+    expect(p.rows).toEqual(['new'])
+  })
+
+  it('should hand only current answers to onPage', async () => {
+    type Answer = PageAnswer<string> & { goal: string }
+    const calls: { resolve(a: Answer): void }[] = []
+    const seen: [string, number][] = []
+    const p = createPager<string, Answer>(() => new Promise<Answer>((resolve) => calls.push({ resolve })), {
+      onPage: (answer, page) => void seen.push([answer?.goal ?? '', page]),
+    })
+    const stale = p.reload()
+    const fresh = p.reload()
+    calls[1].resolve({ list: [], goal: 'fresh' })
+    calls[0].resolve({ list: [], goal: 'stale' })
+    await Promise.all([stale, fresh])
+    expect(seen).toEqual([['fresh', 1]])
+  })
+
+  it('should ask nothing more and retry nothing once the last page came', async () => {
+    const s = scripted<number>()
+    const p = createPager(s.fetch, { limit: 2 })
+    const a = p.reload()
+    s.calls[0].resolve({ list: [1, 2] })
+    await a
+    const b = p.more()
+    s.calls[1].resolve({ list: [] })
+    await b
+    expect(p.state).toBe('done')
+    expect(p.page).toBe(2)
+    await p.more()
+    await p.retry()
+    expect(s.calls).toHaveLength(2)
+    expect(p.rows).toEqual([1, 2])
+  })
+})
+
+describe('listOf', () => {
+  it.each([
+    ['a list', { list: [1, 2] }, [1, 2]],
+    ['no list', {}, []],
+    ['null', null, []],
+    ['a text for a list', { list: 'x' }, []],
+  ])('should read %s', (_what, answer, rows) => {
+    expect(listOf(answer as PageAnswer<number>)).toEqual(rows)
   })
 })

@@ -3,27 +3,46 @@ import { reactive } from 'vue'
 /** idle: more may follow; loading: a page is on its way; done: the last page came; error: the last load failed. */
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
+/** One page as the server answers it; the list may be missing. */
 export interface PageAnswer<T> {
-  list: T[]
+  list?: readonly T[] | null
   /** The server's count of all rows, when it gives one. */
-  total?: number
+  total?: number | null
 }
 
-/** Fetches one page (from 1) of `limit` rows. */
-export type PageFetcher<T> = (page: number, limit: number) => Promise<PageAnswer<T>>
+/** Fetches one page (from 1) of `limit` rows; it may hand back the server's answer as it is. */
+export type PageFetcher<T, A extends PageAnswer<T> = PageAnswer<T>> = (page: number, limit: number) => Promise<A | null | undefined>
+
+export interface PagerOptions<A> {
+  /** Rows a page asks for (10). */
+  limit?: number
+  /** Runs with each answer that is still current, before its rows show; a superseded answer never reaches it. */
+  onPage?: (answer: A | null | undefined, page: number) => void
+}
 
 export interface Pager<T> {
   readonly rows: T[]
-  /** The last page loaded (0 before the first). */
+  /** The last page that arrived (0 before the first). */
   readonly page: number
   readonly state: PagingState
   readonly total: number | undefined
-  /** Starts again from page 1; answers of loads started before are dropped. */
-  reload(): Promise<void>
-  /** Appends the next page, unless one is loading or the last has come. */
-  more(): Promise<void>
-  /** True once the first load has answered and brought no row. */
+  /** True once a load has answered and the list has no row. */
   readonly empty: boolean
+  /**
+   * Starts again from page 1; answers of loads started before are dropped. The rows shown stay
+   * until the new ones arrive, unless `clear` empties the list at once.
+   */
+  reload(opts?: { clear?: boolean }): Promise<void>
+  /** Appends the next page, unless one is loading or the last has come; after a failure, loads the failed page again. */
+  more(): Promise<void>
+  /** Loads the page whose load failed again. */
+  retry(): Promise<void>
+}
+
+/** The rows of an answer: its `list` when that is a list, else none. */
+export function listOf<T>(answer: PageAnswer<T> | null | undefined): T[] {
+  const list = answer?.list
+  return Array.isArray(list) ? [...(list as readonly T[])] : []
 }
 
 /**
@@ -31,24 +50,29 @@ export interface Pager<T> {
  * again at page 1, and answers of superseded loads (a tab, store or search change) dropped.
  * A page supplies only its fetcher; a list with fewer rows than `limit` is the last page.
  */
-export function createPager<T>(fetch: PageFetcher<T>, opts: { limit?: number } = {}): Pager<T> {
+export function createPager<T, A extends PageAnswer<T> = PageAnswer<T>>(fetch: PageFetcher<T, A>, opts: PagerOptions<A> = {}): Pager<T> {
   const limit = opts.limit ?? 10
   let generation = 0
+  /** The page whose load failed last. */
+  let failed = 1
 
   const load = async (page: number, gen: number) => {
     pager.state = 'loading'
     try {
       const answer = await fetch(page, limit)
       if (gen !== generation) return
-      const list = Array.isArray(answer?.list) ? answer.list : []
+      opts.onPage?.(answer, page)
+      const list = listOf<T>(answer)
       pager.rows = page === 1 ? list : [...pager.rows, ...list]
       pager.page = page
       pager.total = typeof answer?.total === 'number' ? answer.total : pager.total
       pager.state = list.length < limit ? 'done' : 'idle'
       pager.loadedOnce = true
     } catch {
-      // The request layer has shown why; a later `more` or `reload` tries again.
-      if (gen === generation) pager.state = 'error'
+      // The request layer has shown why; the list offers to try again.
+      if (gen !== generation) return
+      failed = page
+      pager.state = 'error'
     }
   }
 
@@ -62,13 +86,24 @@ export function createPager<T>(fetch: PageFetcher<T>, opts: { limit?: number } =
     get empty(): boolean {
       return this.loadedOnce && this.rows.length === 0
     },
-    reload(): Promise<void> {
+    reload({ clear = false }: { clear?: boolean } = {}): Promise<void> {
       generation++
+      if (clear) {
+        pager.rows = []
+        pager.page = 0
+        pager.total = undefined
+        pager.loadedOnce = false
+      }
       return load(1, generation)
     },
     more(): Promise<void> {
+      if (pager.state === 'error') return pager.retry()
       if (pager.state === 'loading' || pager.state === 'done') return Promise.resolve()
       return load(pager.page + 1, generation)
+    },
+    retry(): Promise<void> {
+      if (pager.state !== 'error') return Promise.resolve()
+      return load(failed, generation)
     },
   })
   return pager as unknown as Pager<T>

@@ -1,44 +1,26 @@
-/** Reading the JSON texts that openers put into a page's query. */
-
-function decoded(raw: string): string | null {
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return null
-  }
-}
-
 /**
- * The JSON value of a query text, written as is or percent-encoded; undefined when it is
- * absent or not JSON, so a malformed query never stops a page.
+ * Reading the JSON texts that openers put into a page's query. The platform hands a page its
+ * query decoded, so these only parse; a malformed text counts as absent, never stops a page.
  */
-export function jsonQuery(raw: string | undefined): unknown {
-  if (!raw) return undefined
-  for (const text of [raw, decoded(raw)]) {
-    if (text === null) continue
-    try {
-      return JSON.parse(text) as unknown
-    } catch {
-      // not JSON as written: try the decoded text
-    }
+
+/** The JSON value of a query text; undefined when it is absent or not JSON. */
+export function jsonQuery(text: string | undefined): unknown {
+  if (!text) return undefined
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
   }
-  return undefined
 }
 
 /** A JSON list from the query; anything else counts as empty. */
-export function jsonList(raw: string | undefined): unknown[] {
-  const value = jsonQuery(raw)
+export function jsonList(text: string | undefined): unknown[] {
+  const value = jsonQuery(text)
   return Array.isArray(value) ? value : []
 }
 
 /** A JSON object from the query; anything else counts as empty. */
-export function jsonObject(raw: string | undefined): Record<string, unknown> {
-  const value = jsonQuery(raw)
+export function jsonObject(text: string | undefined): Record<string, unknown> {
+  const value = jsonQuery(text)
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
-
-/** A query text percent-decoded, or as it came when it holds a broken escape. */
-export function queryText(raw: string | undefined): string {
-  if (!raw) return ''
-  return decoded(raw) ?? raw
 }

@@ -32,16 +32,25 @@ const lastRequest = () => app.server.requests.at(-1)!
 describe('addresses and tokens', () => {
   it.each([
     ['api', () => http.api('getPermissiondata', { store_id: 1 }), 'POST', `${BASE}/yoga/admin/getPermissiondata`, 'SHOP'],
-    ['api with the terminal prefix', () => http.api('scanCode' as never, {} as never, 'platform/terminal/'), 'POST', `${BASE}platform/terminal/scanCode`, 'SHOP'],
-    ['api with a name that carries its platform path', () => http.api('platform/miniapp/qrcodeImg' as never), 'POST', `${BASE}platform/miniapp/qrcodeImg`, 'SHOP'],
-    ['loginApi', () => http.loginApi('home' as never), 'POST', `${BASE}/platform/account/home`, 'ACC'],
-    ['loginplatform with a leading slash', () => http.loginplatform('/terminal/getShopAccountList' as never), 'POST', `${BASE}/platform//terminal/getShopAccountList`, 'SHOP'],
-    ['loginplatform without one', () => http.loginplatform('terminal/getAppTemplateList' as never), 'POST', `${BASE}/platform/terminal/getAppTemplateList`, 'SHOP'],
-    ['sapi', () => http.sapi('platform/admin/getShopList' as never), 'POST', `${BASE}platform/admin/getShopList`, 'SASS'],
+    ['terminal', () => http.terminal('scanCode', { code: 'c' }), 'POST', `${BASE}platform/terminal/scanCode`, 'SHOP'],
+    ['api with a name that carries its platform path', () => http.api('platform/miniapp/qrcodeImg' as never, {} as never), 'POST', `${BASE}platform/miniapp/qrcodeImg`, 'SHOP'],
+    ['loginApi', () => http.loginApi('home' as never, {} as never), 'POST', `${BASE}/platform/account/home`, 'ACC'],
+    ['loginplatform with a leading slash', () => http.loginplatform('/terminal/getShopAccountList' as never, {} as never), 'POST', `${BASE}/platform//terminal/getShopAccountList`, 'SHOP'],
+    ['loginplatform without one', () => http.loginplatform('terminal/getAppTemplateList' as never, {} as never), 'POST', `${BASE}/platform/terminal/getAppTemplateList`, 'SHOP'],
+    ['sapi', () => http.sapi('platform/admin/getShopList' as never, {} as never), 'POST', `${BASE}platform/admin/getShopList`, 'SASS'],
   ])('should send %s to its address with its family token', async (_name, call, method, url, token) => {
     await settle(call())
     expect(lastRequest()).toMatchObject({ method, url })
     expect(lastRequest().body.auth_token).toBe(token)
+  })
+
+  it('should send only the layer fields for an operation that takes no body, and demand a body of the others', async () => {
+    await settle(http.api('adminView'))
+    expect(lastRequest().body).toEqual({ auth_token: 'SHOP', device: 'weixin' })
+    // A call without the body of an operation that has fields does not compile.
+    // @ts-expect-error home names its store
+    const unsent: () => unknown = () => http.api('home')
+    void unsent
   })
 
   it('should post getSystem by its name alone, without a token', async () => {
@@ -74,9 +83,9 @@ describe('addresses and tokens', () => {
 
   it.each([
     ['a studio POST', () => http.api('getPermissiondata', { store_id: 1 }), 'weixin'],
-    ['savePushSetting', () => http.api('savePushSetting' as never), undefined],
+    ['savePushSetting', () => http.api('savePushSetting' as never, {} as never), undefined],
     ['a GET', () => http.apiGet('getPermissiondata', { store_id: 1 }), undefined],
-    ['a console call', () => http.sapi('platform/admin/getShopList' as never), undefined],
+    ['a console call', () => http.sapi('platform/admin/getShopList' as never, {} as never), undefined],
   ])('should send the right device field with %s', async (_name, call, device) => {
     await settle(call())
     expect(lastRequest().body.device).toBe(device)
@@ -102,7 +111,7 @@ describe('answers and failures', () => {
     ['get', 'ok'],
     ['spost', 'ok'],
   ])('should resolve %s with the envelope data when the code is 200', async (family) => {
-    app.server.answer(op[family], { permissiondata: [1] })
+    app.server.raw(op[family], 200, { code: 200, msg: 'ok', data: { permissiondata: [1] } })
     expect(await settle(call[family]())).toEqual({ ok: true, value: { permissiondata: [1] } })
   })
 
@@ -167,15 +176,15 @@ describe('answers and failures', () => {
 
   it('should show no toast for a refusal of the salary scheme save but still redirect on a lost sign-in', async () => {
     app.server.refuse('coach/editsalaryplan', 40001, '方案重复')
-    const out = await settle(http.api('coach/editsalaryplan' as never))
+    const out = await settle(http.api('coach/editsalaryplan' as never, {} as never))
     expect(out).toEqual({ ok: false, reason: { code: 40001, msg: '方案重复' } })
     expect(app.toasts).toEqual([])
     app.server.refuse('coach/editsalaryplan', 104, '请登录')
-    await settle(http.api('coach/editsalaryplan' as never))
+    await settle(http.api('coach/editsalaryplan' as never, {} as never))
     expect(app.toasts).toEqual([])
     expect(app.route).toBe('/pages/login/login')
     app.server.raw('coach/editsalaryplan', 502, '')
-    await settle(http.api('coach/editsalaryplan' as never))
+    await settle(http.api('coach/editsalaryplan' as never, {} as never))
     expect(app.toasts).toEqual(['网络异常'])
   })
 
@@ -192,7 +201,7 @@ describe('answers and failures', () => {
   })
 
   it.each([['post'], ['get'], ['spost']] as [Family][])('should close the loading indicator on a %s answer', async (family) => {
-    app.server.answer(op[family], {})
+    app.server.raw(op[family], 200, { code: 200, msg: 'ok', data: {} })
     showLoading({ title: '加载中' })
     await settle(call[family](family === 'post' ? {} : { noLoading: true }))
     expect(app.ui.loading).toBeNull()

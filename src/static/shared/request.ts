@@ -1,5 +1,6 @@
 import { getCurrentPages, hideLoading, redirectTo, request, showToast, uploadFile } from '@/platform'
-import type { AccountOps, AnswerOf, BaseOps, BodyOf, ConsoleOps, OpName, PlatformOps, StudioOps } from '@/api/ops'
+import { pathOf, type RequestFamily } from '@/api/address'
+import type { AnswerOf, BodyOf, FamilyOps, NoFields, OpName, Received } from '@/api/ops'
 import { config } from './config'
 import { KEY, storage, type StorageKey } from './storage'
 
@@ -22,7 +23,7 @@ const CONSOLE_MAIN_PAGE = '/sass/managCenter'
 const LOST_SIGN_IN = [100, 103, 104]
 const CONSOLE_LOST_SIGN_IN = [100, 103]
 // This page reports its refusals itself.
-const SILENT_PATH = '/yoga/admin/coach/editsalaryplan'
+const SILENT_PATH = pathOf('studio', 'coach/editsalaryplan')
 
 type Body = Record<string, unknown>
 type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
@@ -83,9 +84,9 @@ function onNoAnswer(url: string, err: unknown): Promise<never> {
 }
 
 /** Base POST: adds `device`, forms the address, unpacks the envelope and shows failures. */
-async function post(name: string, body: Body = {}, prefix = ''): Promise<unknown> {
+async function post(family: RequestFamily, name: string, body: Body = {}): Promise<unknown> {
   if (name !== 'savePushSetting') body.device = config.dev
-  const path = name.includes('platform') || name.includes('common/common/getSystem') ? name : prefix + name
+  const path = pathOf(family, name)
   const url = config.apiUrl + path
   let res
   try {
@@ -106,8 +107,8 @@ async function post(name: string, body: Body = {}, prefix = ''): Promise<unknown
 }
 
 /** Base GET: the body as a form query, the shop token in the header `token`. */
-async function get(name: string, body: Body = {}, prefix = ''): Promise<unknown> {
-  const url = config.apiUrl + prefix + name
+async function get(family: RequestFamily, name: string, body: Body = {}): Promise<unknown> {
+  const url = config.apiUrl + pathOf(family, name)
   let res
   try {
     res = await request({
@@ -133,7 +134,7 @@ async function get(name: string, body: Body = {}, prefix = ''): Promise<unknown>
 
 /** Base POST of the operator console: `sApiUrl` + the full name, no `device`. */
 async function spost(name: string, body: Body = {}): Promise<unknown> {
-  const url = config.sApiUrl + name
+  const url = config.sApiUrl + pathOf('console', name)
   let res
   try {
     res = await request({ url, method: 'POST', data: body })
@@ -170,7 +171,7 @@ function withToken(body: unknown, key: StorageKey): Body {
 async function upload(filePath: string): Promise<string> {
   try {
     const res = await uploadFile({
-      url: config.apiUrl + 'platform/upload',
+      url: config.apiUrl + pathOf('base', 'platform/upload'),
       filePath,
       name: 'file',
       formData: { shopId: storage.text(KEY.shopId), type: 'miniapp' },
@@ -184,39 +185,51 @@ async function upload(filePath: string): Promise<string> {
   return Promise.reject(UPLOAD_FAILED)
 }
 
-type Call<M> = <K extends OpName<M>>(name: K, body?: BodyOf<M, K>, prefix?: string) => Promise<AnswerOf<M, K>>
+/** The body argument: required unless the operation takes no fields. */
+type BodyArg<M, K extends keyof M> = [BodyOf<M, K>] extends [NoFields] ? [body?: BodyOf<M, K>] : [body: BodyOf<M, K>]
+
+/** A family's call, typed by its operation map; the answer's `data` comes as received, for the area's readers. */
+type Call<F extends keyof FamilyOps> = <K extends OpName<FamilyOps[F]>>(name: K, ...body: BodyArg<FamilyOps[F], K>) => Promise<Received<AnswerOf<FamilyOps[F], K>>>
 
 /** The request layer: every operation but `upload` rejects only after showing the failure. */
 export interface Http {
   /** Studio family: "/yoga/admin/", shop token in the body. */
-  api: Call<StudioOps>
+  api: Call<'studio'>
   /** Studio family over GET: shop token in the header `token` only. */
-  apiGet: Call<StudioOps>
+  apiGet: Call<'studio'>
+  /** Terminal family: "platform/terminal/", shop token in the body. */
+  terminal: Call<'terminal'>
   /** Account family: "/platform/account/", account token in the body. */
-  loginApi: Call<AccountOps>
+  loginApi: Call<'account'>
   /** Platform family: "/platform/", shop token in the body. */
-  loginplatform: Call<PlatformOps>
+  loginplatform: Call<'platform'>
   /** Console family: full "platform/admin/…" names, console token in the body. */
-  sapi: Call<ConsoleOps>
-  post: Call<BaseOps>
-  get: Call<StudioOps>
-  spost: Call<ConsoleOps>
+  sapi: Call<'console'>
+  /** Full names, no family token. */
+  post: Call<'base'>
+  get: Call<'base'>
+  spost: Call<'console'>
   upload(filePath: string): Promise<string>
 }
 
-export const http: Http = {
-  api: (name, body, prefix) => post(name, withToken(body, KEY.shopToken), prefix || '/yoga/admin/') as never,
-  apiGet: (name, body, prefix) => {
+type Loose = (name: string, body?: unknown) => Promise<unknown>
+
+const calls: Record<Exclude<keyof Http, 'upload'>, Loose> = {
+  api: (name, body) => post('studio', name, withToken(body, KEY.shopToken)),
+  apiGet: (name, body) => {
     // The shop token travels in the header only, never in the address.
     const b = { ...(body as Body | undefined) }
     delete b.auth_token
-    return get(name, b, prefix || '/yoga/admin/') as never
+    return get('studio', name, b)
   },
-  loginApi: (name, body, prefix) => post(name, withToken(body, KEY.authToken), prefix || '/platform/account/') as never,
-  loginplatform: (name, body, prefix) => post(name, withToken(body, KEY.shopToken), prefix || '/platform/') as never,
-  sapi: (name, body) => spost(name, withToken(body, KEY.sassToken)) as never,
-  post: (name, body, prefix) => post(name, (body ?? {}) as Body, prefix) as never,
-  get: (name, body, prefix) => get(name, (body ?? {}) as Body, prefix) as never,
-  spost: (name, body) => spost(name, (body ?? {}) as Body) as never,
-  upload,
+  terminal: (name, body) => post('terminal', name, withToken(body, KEY.shopToken)),
+  loginApi: (name, body) => post('account', name, withToken(body, KEY.authToken)),
+  loginplatform: (name, body) => post('platform', name, withToken(body, KEY.shopToken)),
+  sapi: (name, body) => spost(name, withToken(body, KEY.sassToken)),
+  post: (name, body) => post('base', name, (body ?? {}) as Body),
+  get: (name, body) => get('base', name, (body ?? {}) as Body),
+  spost: (name, body) => spost(name, (body ?? {}) as Body),
 }
+
+// The maps type the calls; the calls themselves take any name.
+export const http = { ...calls, upload } as unknown as Http

@@ -1,4 +1,4 @@
-import { navigateTo, scanCode, showToast } from '@/platform'
+import { navigateTo, pageUrl, scanCode, showToast } from '@/platform'
 import { http } from './request'
 import { permits, type PermissionIdSet } from './store'
 
@@ -20,11 +20,11 @@ export function venueOrderId(text: string): string | null {
 /** The venue order detail a venue order code opens, or null for any other text. */
 export function venueOrderTarget(text: string): string | null {
   const id = venueOrderId(text)
-  return id === null ? null : `/venue/appointmentOrder/orderDetail?venue_id=${id}&isScan=1`
+  return id === null ? null : pageUrl('/venue/appointmentOrder/orderDetail', { venue_id: id, isScan: 1 })
 }
 
 const idText = (v: unknown): string | null =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? encodeURIComponent(String(v)) : null
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? String(v) : null
 
 function denied(): void {
   showToast({ title: NO_PERMISSION, icon: 'none' })
@@ -43,7 +43,7 @@ export async function dispatchScan(text: string, limits: PermissionIdSet, from: 
   }
   let answer
   try {
-    answer = await http.api('scanCode', { code: text }, 'platform/terminal/')
+    answer = await http.terminal('scanCode', { code: text })
   } catch {
     return
   }
@@ -51,13 +51,13 @@ export async function dispatchScan(text: string, limits: PermissionIdSet, from: 
   if (answer.selectCurrent === 'appointment') {
     if (!permits(limits, BOOKING_PERMISSION)) return denied()
     const id = idText(answer.appointment_id)
-    if (id) void navigateTo(`/pages/Appointment/LeagueAppointmentDetails?appointment_id=${id}`)
+    if (id) void navigateTo({ url: '/pages/Appointment/LeagueAppointmentDetails', query: { appointment_id: id } })
     return
   }
   const member = idText(answer.member_id)
   if (!member) return
-  if (answer.selectCurrent === 'membercard' && from === 'home') void navigateTo(`/member/mshipcard/mshipcard?id=${member}`)
-  else void navigateTo(`/member/memberDetails/index?id=${member}`)
+  if (answer.selectCurrent === 'membercard' && from === 'home') void navigateTo({ url: '/member/mshipcard/mshipcard', query: { id: member } })
+  else void navigateTo({ url: '/member/memberDetails/index', query: { id: member } })
 }
 
 /** Opens the camera scanner (camera only) and dispatches what it reads; a cancelled scan does nothing. */

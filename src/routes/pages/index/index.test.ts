@@ -231,7 +231,7 @@ describe('home: tiles and cards', () => {
   it('should show the default shop picture for a shop without a logo', async () => {
     await startApp({
       storage: signedIn({ storeId: 12 }),
-      server: (s) => scriptHome(s, { home: homeAnswer({ shop: { ...homeAnswer().shop, avatar: '' } }) }),
+      server: (s) => scriptHome(s, { home: homeAnswer({ shop: { ...homeAnswer().shop!, avatar: '' } }) }),
     })
     expect(document.querySelector<HTMLImageElement>('.home__logo')?.getAttribute('src')).toBe(DEFAULT_SHOP_PICTURE)
   })

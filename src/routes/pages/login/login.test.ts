@@ -31,7 +31,7 @@ async function openLogin(opts: { server?: StartOptions['server']; storage?: Reco
       s.answer('platform/account/pwdLogin', { auth_token: 'ACC' })
       s.answer('platform/account/login', { auth_token: 'ACC' })
       s.answer('platform/account/sms', null)
-      s.answer('platform/account/createShopTokenByAccount', (b: Record<string, unknown>) => ({
+      s.answer('platform/account/createShopTokenByAccount', (b) => ({
         shop_token: `SHOP-${String(b.shop_id)}`,
         shop_id: b.shop_id,
         account_id: b.account_id,
@@ -171,6 +171,21 @@ describe('sign-in page: the sign-in chain', () => {
     expect(app.route).toBe('/pages/index/index')
     // leaving the page forgets the typed account
     expect(app.stored('login-mobile')).toBeUndefined()
+  })
+
+  it('should enter the shop at head-office level and with its ids as numbers when the server sends them as texts', async () => {
+    const app = await openLogin({
+      server: (s) => {
+        s.answer('platform/account/home', { mendian: ONE.map((m) => ({ ...m, shop_id: String(m.shop_id), account_id: String(m.account_id) })), account: { username: 'zhang', mobile: ACCOUNT } })
+        s.answer('platform/account/createShopTokenByAccount', { shop_token: 'SHOP-11', shop_id: '11', account_id: '21', permissions: '1', username: 'x' })
+      },
+    })
+    await fill({ mobile: ACCOUNT, password: 'pw', agree: true })
+    await tap('立即登录')
+    await app.flush()
+    expect(app.server.last('platform/account/createShopTokenByAccount')).toMatchObject({ shop_id: 11, account_id: 21 })
+    expect(app.stored('shopId')).toBe(11)
+    expect(app.stored('permissions')).toBe(1)
   })
 
   it('should show the shops with the first selected and enter the one tapped on the next 立即登录', async () => {

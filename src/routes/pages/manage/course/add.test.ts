@@ -5,8 +5,11 @@ import { MOVE_DELAY_MS } from '@/components/common/selectCoachMultipleVue.vue'
 import { BACK_DELAY_MS } from '@/routes/selectStore/selectStore.vue'
 import { byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
 import { bound, coach, detail, row, signedIn, STORES } from './fixtures'
-import { LOAD_DELAY_MS } from './add.vue'
-import { AFTER_TOAST_MS } from './shared'
+import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { LOAD_FAILED, UPLOADING } from '@/static/shared/editor'
+import { LOAD_DELAY_MS } from './courseForm'
+// Loaded with the file, so that the first test does not spend its time limit on the page's first load.
+import './add.vue'
 
 type Body = Record<string, unknown>
 
@@ -27,7 +30,6 @@ const cell = (title: string) => {
   if (!found) throw new Error(`the form has no row "${title}"`)
   return found
 }
-const item = (label: string) => byText(label).closest('.course-add__item') as HTMLElement
 const hasCell = (title: string) => [...document.querySelectorAll('.course-add .van-cell__title')].some((t) => t.textContent?.trim() === title)
 const input = (title: string) => cell(title).querySelector('input, textarea') as HTMLInputElement
 const value = (title: string) => cell(title).querySelector('.van-cell__value')?.textContent?.trim()
@@ -140,8 +142,7 @@ describe('course editor: a new course', () => {
       type: 'league',
       cover_img: '',
       market_price: '80',
-      // The field hands back what it shows.
-      sort: '0',
+      sort: 0,
       is_pay: 1,
       payment: 3,
       difficulty: 4,
@@ -183,8 +184,13 @@ describe('course editor: a new course', () => {
     await type(input('排序'), '')
     await flip('预约时占用场地')
     const steps: [string, () => Promise<void>][] = [
-      ['课程名称不能为空', async () => type(input('课程名称'), '私教课')],
-      ['请选择课程类型', () => chooseType('私教瑜伽')],
+      [
+        '课程名称不能为空',
+        async () => {
+          await type(input('课程名称'), '私教课')
+          await chooseType('私教瑜伽')
+        },
+      ],
       ['课程单价不能为空', () => type(input('课程单价'), '300')],
       ['排序不能为空', () => type(input('排序'), '1')],
       [
@@ -332,17 +338,17 @@ describe('course editor: a new course', () => {
     await chooseStores(app, '滨江店')
     await save()
     await app.flush()
-    expect(app.server.last('saveProject')).toMatchObject({ auto_app: 1, cancel_time: 20, cancel_people: 3, app_limit: 1, is_after: 1, limit_time: 60, after_limit_time: 5 })
+    expect(app.server.last('saveProject')).toMatchObject({ auto_app: 1, cancel_time: '20', cancel_people: '3', app_limit: 1, is_after: 1, limit_time: 60, after_limit_time: 5 })
   })
 
   it('should upload a picked cover and send its address', async () => {
     const app = await openEditor('?type=league')
     app.pictures.next = ['local/cover-1.png']
-    await tap(item('缩略图').querySelector('[aria-label="上传图片"]') as HTMLElement)
+    await tap(cell('缩略图').querySelector('[aria-label="上传图片"]') as HTMLElement)
     await app.flush()
     expect(app.pictures.picks[0]).toMatchObject({ count: 1 })
     expect(app.server.uploads[0]).toMatchObject({ filePath: 'local/cover-1.png', name: 'file', formData: { type: 'miniapp', shopId: '5' } })
-    expect(item('缩略图').querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/cover-1.png')
+    expect(cell('缩略图').querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/cover-1.png')
     await type(input('课程名称'), '晨练')
     await chooseType('团课')
     await type(input('课程单价'), '50')
@@ -360,9 +366,9 @@ describe('course editor: a new course', () => {
         ),
     })
     await app.advance(LOAD_DELAY_MS)
-    expect(item('缩略图').querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/old.png')
-    await tap(item('缩略图').querySelector('[aria-label="删除图片"]') as HTMLElement)
-    expect(item('缩略图').querySelector('img')).toBeNull()
+    expect(cell('缩略图').querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/old.png')
+    await tap(cell('缩略图').querySelector('[aria-label="删除图片"]') as HTMLElement)
+    expect(cell('缩略图').querySelector('img')).toBeNull()
     await tap(byText('添加图片'))
     await save()
     await app.flush()
@@ -394,10 +400,10 @@ describe('course editor: a new course', () => {
   it('should say so and add no picture when an upload fails', async () => {
     const app = await openEditor('?type=league', { server: (s) => s.refuse('platform/upload', 500, '') })
     app.pictures.next = ['local/cover-1.png']
-    await tap(item('缩略图').querySelector('[aria-label="上传图片"]') as HTMLElement)
+    await tap(cell('缩略图').querySelector('[aria-label="上传图片"]') as HTMLElement)
     await app.flush()
     expect(app.lastToast).toBe('上传出错了')
-    expect(item('缩略图').querySelector('img')).toBeNull()
+    expect(cell('缩略图').querySelector('img')).toBeNull()
   })
 })
 
@@ -508,5 +514,94 @@ describe('course editor: hand-over', () => {
     await app.advance(BACK_DELAY_MS)
     // The label follows the list's order, whatever the order of choosing.
     expect(value('上架门店')).toBe('滨江店,城西店')
+  })
+})
+
+describe('course editor: what a save takes', () => {
+  /** A new course of the kind with a name and the stores chosen, ready to save but for `fill`. */
+  async function ready(kind: 'league' | 'private', fill: (app: TestApp) => Promise<void> = async () => {}): Promise<TestApp> {
+    const app = await openEditor(`?type=${kind}`)
+    await type(input('课程名称'), '晨练')
+    await type(input('课程单价'), '50')
+    await chooseStores(app, '滨江店')
+    await fill(app)
+    await save()
+    await app.flush()
+    return app
+  }
+
+  it.each(['league', 'private'] as const)('should save a new %s course without a chosen type as type 0 of its kind', async (kind) => {
+    const app = await ready(kind, async () => {
+      await tap(cell('课程类型'))
+      await pick('请选择')
+    })
+    expect(value('课程类型')).toBe('选择')
+    expect(app.server.last('saveProject')).toMatchObject({ type: kind, project_type_id: 0 })
+  })
+
+  it.each([
+    ['0', '上课人数须大于0'],
+    ['', '请填写上课人数'],
+    ['2.5', '上课人数只能填写整数'],
+  ])('should refuse a private course for "%s" places with "%s"', async (places, toast) => {
+    const app = await ready('private', () => type(input('上课人数'), places))
+    expect(app.lastToast).toBe(toast)
+    expect(app.server.sent('saveProject')).toEqual([])
+  })
+
+  it.each([
+    ['1e3', '课程单价只能填写数字'],
+    ['12345678901234567890', '课程单价不能大于99999999.99'],
+    ['-80', '课程单价不能为负数'],
+  ])('should keep a price of "%s" as typed and refuse it with "%s"', async (price, toast) => {
+    const app = await ready('league', () => type(input('课程单价'), price))
+    expect(input('课程单价').value).toBe(price)
+    expect(app.lastToast).toBe(toast)
+    expect(app.server.sent('saveProject')).toEqual([])
+  })
+
+  it('should refuse a save while the cover uploads, and send the cover once it has come', async () => {
+    const app = await openEditor('?type=league', { server: (s) => s.answer('platform/upload', { url: 'https://cdn.test/cover.png' }, { delay: 2000 }) })
+    await type(input('课程名称'), '晨练')
+    await type(input('课程单价'), '50')
+    await chooseStores(app, '滨江店')
+    app.pictures.next = ['local/cover.png']
+    await tap(cell('缩略图').querySelector('[aria-label="上传图片"]') as HTMLElement)
+    await app.flush()
+    await save()
+    expect(app.lastToast).toBe(UPLOADING)
+    expect(app.server.sent('saveProject')).toEqual([])
+    await app.advance(2000)
+    await save()
+    await app.flush()
+    expect(app.server.last('saveProject')).toMatchObject({ cover_img: 'https://cdn.test/cover.png' })
+  })
+
+  it('should keep the save inert after a failed load of the course, and save it once a retry has loaded it', async () => {
+    const app = await openEditor('?project_id=9', { server: (s) => s.refuse('getProjectCoachList', 500, '服务器错误', { once: true }) })
+    await app.advance(LOAD_DELAY_MS)
+    expect(hasText(LOAD_FAILED)).toBe(true)
+    await save()
+    await app.flush()
+    expect(app.server.sent('saveProject')).toEqual([])
+    await tap(byText(LOAD_FAILED))
+    await app.flush()
+    expect(hasText(LOAD_FAILED)).toBe(false)
+    await save()
+    await app.flush()
+    expect(app.server.last('saveProject')).toMatchObject({ project_id: 9 })
+    expect(app.server.last('projectDetailBindCoach')).toMatchObject({ coach_ids: [1], project_id: 9 })
+  })
+
+  it('should name every switch, radio and star by its label', async () => {
+    await openEditor('?type=private')
+    await flip('预约时间限制')
+    const named = (el: Element) =>
+      el.getAttribute('aria-label') ||
+      (el.getAttribute('aria-labelledby') && document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent?.trim()) ||
+      (el.getAttribute('role') === 'radio' && !el.closest('.van-rate') && el.textContent?.trim())
+    const controls = [...document.querySelectorAll('.course-add [role="switch"], .course-add [role="radio"], .course-add input, .course-add textarea')]
+    expect(controls.filter((c) => !named(c) && !(c.id && document.querySelector(`label[for="${c.id}"]`))).map((c) => c.outerHTML.slice(0, 90))).toEqual([])
+    expect(named(cell('预约时占用场地').querySelector('[role="switch"]')!)).toBe('预约时占用场地')
   })
 })

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
 import { row, signedIn } from './fixtures'
-import { AFTER_TOAST_MS, BOOKING_MENU_EXAMPLE } from './shared'
+import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { LOAD_FAILED } from '@/static/shared/editor'
+import { BOOKING_MENU_EXAMPLE } from './shared'
 
 afterEach(stopApps)
 
@@ -48,7 +50,7 @@ describe('booking-page settings', () => {
   it('should send every row as held, the switch as text and the sort as typed, then go back 1500 ms later', async () => {
     const app = await openSettings()
     await tap(switchOf('流瑜伽'))
-    await type(sortOf('私教瑜伽'), 'abc')
+    await type(sortOf('私教瑜伽'), '07')
     await tap(saveButton())
     await tap(saveButton())
     await app.flush()
@@ -56,7 +58,7 @@ describe('booking-page settings', () => {
       expect.objectContaining({
         typedata: [
           { ...ROWS[0], is_show: 'false' },
-          { ...ROWS[1], is_show: 'false', sort: 'abc' },
+          { ...ROWS[1], is_show: 'false', sort: '07' },
         ],
       }),
     ])
@@ -69,23 +71,49 @@ describe('booking-page settings', () => {
 
   it('should stay with the rows as edited and allow another save when the save is refused', async () => {
     const app = await openSettings((s) => s.refuse('settingAppointmentProjectType', 400, '第2行的排序请输入整数'))
-    await type(sortOf('私教瑜伽'), 'x')
+    await type(sortOf('私教瑜伽'), '12')
     await tap(saveButton())
     await app.flush()
     expect(app.lastToast).toBe('第2行的排序请输入整数')
     expect(app.route).toBe(SETTINGS)
-    expect(sortOf('私教瑜伽').value).toBe('x')
+    expect(sortOf('私教瑜伽').value).toBe('12')
     await tap(saveButton())
     await app.flush()
     expect(app.server.sent('settingAppointmentProjectType')).toHaveLength(2)
   })
 
-  it('should never save an empty menu over the shop\'s when the rows could not be loaded', async () => {
-    const app = await openSettings((s) => s.refuse('appointmentProjectTypeSettingShow', 500, '服务器错误'))
+  it('should never save an empty menu over the shop\'s when the rows could not be loaded, and save once a retry has them', async () => {
+    const app = await openSettings((s) => s.refuse('appointmentProjectTypeSettingShow', 500, '服务器错误', { once: true }))
     expect(document.querySelectorAll('.menu-settings__row')).toHaveLength(0)
     await tap(saveButton())
     await app.flush()
     expect(app.server.sent('settingAppointmentProjectType')).toHaveLength(0)
+    await tap(LOAD_FAILED)
+    await app.flush()
+    expect(document.querySelectorAll('.menu-settings__row')).toHaveLength(2)
+    await tap(saveButton())
+    await app.flush()
+    expect(app.server.sent('settingAppointmentProjectType')).toHaveLength(1)
+  })
+
+  it.each([
+    ['x', '私教瑜伽的排序只能填写整数'],
+    ['1e400', '私教瑜伽的排序只能填写整数'],
+    ['-2', '私教瑜伽的排序不能为负数'],
+  ])('should keep a sort of "%s" as typed and refuse it with "%s"', async (sort, toast) => {
+    const app = await openSettings()
+    await type(sortOf('私教瑜伽'), sort)
+    await tap(saveButton())
+    await app.flush()
+    expect(app.lastToast).toBe(toast)
+    expect(sortOf('私教瑜伽').value).toBe(sort)
+    expect(app.server.sent('settingAppointmentProjectType')).toHaveLength(0)
+  })
+
+  it('should name each row\'s switch and sort box by the type', async () => {
+    await openSettings()
+    expect(switchOf('流瑜伽').getAttribute('aria-label')).toBe('流瑜伽是否展示')
+    expect(sortOf('私教瑜伽').getAttribute('aria-label')).toBe('私教瑜伽排序')
   })
 
   it('should show the example picture from "示例"', async () => {

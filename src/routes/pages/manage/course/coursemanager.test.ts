@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
+import { callPageHook, topPage } from '@/platform/stack'
 import type { ProjectListItem } from '@/api/course'
 import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
 // The store row's picker is installed for every page and loaded on first use.
 import '@/components/common/generalSelect.vue'
 import { bound, coach, row, signedIn } from './fixtures'
+import { RELOAD_AFTER_ACTION_MS } from '@/static/shared/listPage'
 import { AFTER_TOAST_MS, DEFAULT_COURSE_COVER } from './shared'
 
 type Body = Record<string, unknown>
@@ -18,8 +20,7 @@ const OPENER = '/pages/Appointment/PrivateAppointmentDelegated'
 const names = () => [...document.querySelectorAll('.course-row__name')].map((e) => e.textContent)
 const rowEl = (name: string) => byText(name).closest('.course-row') as HTMLElement
 const inRow = (name: string, text: string) => byText(text, rowEl(name))
-const listEl = () => document.querySelector('.course__list') as HTMLElement
-const scrollList = () => listEl().dispatchEvent(new Event('scroll'))
+const reachBottom = () => callPageHook(topPage()!, 'onReachBottom')
 const tag = (group: string, text: string) => byText(text, document.querySelector(group)!)
 const sheetItem = (text: string) =>
   [...document.querySelectorAll('.van-action-sheet__item')].find((e) => e.textContent?.trim() === text) as HTMLElement
@@ -117,14 +118,14 @@ describe('course list: management mode', () => {
   it('should load the next page at the bottom, then reload from page 1 when the search text changes', async () => {
     const many = Array.from({ length: 25 }, (_, i) => row(i + 1, `课${i + 1}`))
     const app = await openList({ server: (s) => s.answer('chooseProjectFromAppointment', courses(many)) })
-    scrollList()
+    reachBottom()
     await app.flush()
-    scrollList()
+    reachBottom()
     await app.flush()
     expect(app.server.sent('chooseProjectFromAppointment').map((b) => b.page)).toEqual([1, 2, 3])
     expect(names()).toHaveLength(25)
     // The last page was short: the bottom asks for nothing more.
-    scrollList()
+    reachBottom()
     await app.flush()
     expect(app.server.sent('chooseProjectFromAppointment')).toHaveLength(3)
 
@@ -132,6 +133,16 @@ describe('course list: management mode', () => {
     await app.flush()
     expect(app.server.last('chooseProjectFromAppointment')).toMatchObject({ page: 1, name: '课2' })
     expect(names()).toEqual(['课2', '课20', '课21', '课22', '课23', '课24', '课25'])
+  })
+
+  it('should ask for no more courses when the bottom is reached on the types tab', async () => {
+    const many = Array.from({ length: 25 }, (_, i) => row(i + 1, `课${i + 1}`))
+    const app = await openList({ server: (s) => s.answer('chooseProjectFromAppointment', courses(many)).answer('projectType', { list: [] }) })
+    await tap('课程类型')
+    await app.flush()
+    reachBottom()
+    await app.flush()
+    expect(app.server.sent('chooseProjectFromAppointment').map((b) => b.page)).toEqual([1])
   })
 
   it('should show an empty list when no course matches the search', async () => {
@@ -194,7 +205,7 @@ describe('course list: shelf and deletion', () => {
     expect(app.server.sent('optProject')).toHaveLength(1)
     rows[0].status = 0
     const loads = app.server.sent('chooseProjectFromAppointment').length
-    await app.advance(AFTER_TOAST_MS - 1)
+    await app.advance(RELOAD_AFTER_ACTION_MS - 1)
     expect(app.server.sent('chooseProjectFromAppointment')).toHaveLength(loads)
     await app.advance(1)
     expect(names()).toEqual(['垫上普拉提'])
@@ -210,7 +221,7 @@ describe('course list: shelf and deletion', () => {
     expect(app.server.last('optProject')).toMatchObject({ project_id: 3, status: 0 })
     expect(app.lastToast).toBe('上架成功')
     rows[0].status = 1
-    await app.advance(AFTER_TOAST_MS)
+    await app.advance(RELOAD_AFTER_ACTION_MS)
     expect(names()).toEqual([])
   })
 
@@ -218,7 +229,7 @@ describe('course list: shelf and deletion', () => {
     const app = await openList({ server: (s) => s.refuse('optProject', 400, '课程已被预约') })
     const loads = app.server.sent('chooseProjectFromAppointment').length
     await tap(inRow('晨间流瑜伽', '下架'))
-    await app.advance(AFTER_TOAST_MS)
+    await app.advance(RELOAD_AFTER_ACTION_MS)
     expect(app.lastToast).toBe('课程已被预约')
     expect(app.server.sent('chooseProjectFromAppointment')).toHaveLength(loads)
     expect(names()).toEqual(['晨间流瑜伽'])
@@ -240,7 +251,7 @@ describe('course list: shelf and deletion', () => {
     expect(app.server.last('delProject')).toMatchObject({ project_id: 1 })
     expect(app.lastToast).toBe('删除成功')
     const loads = app.server.sent('chooseProjectFromAppointment').length
-    await app.advance(AFTER_TOAST_MS)
+    await app.advance(RELOAD_AFTER_ACTION_MS)
     expect(app.server.sent('chooseProjectFromAppointment')).toHaveLength(loads + 1)
   })
 })

@@ -3,7 +3,9 @@ import { $on, navigateBack, navigateTo } from '@/platform'
 import type { CoursePackage, LinkedCourseRecord } from '@/api/package'
 import { byText, hasText, pageText, startApp, stopApps, tap, type, type TestApp } from '../../../../../test'
 import { signedIn } from '../../index/fixtures'
-import { BACK_DELAY_MS, PICKER_ROUTE } from './add.vue'
+import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { LOAD_FAILED, UPLOADING } from '@/static/shared/editor'
+import { PICKER_ROUTE } from './add.vue'
 
 afterEach(stopApps)
 
@@ -149,7 +151,7 @@ describe('course package editor: saving', () => {
     })
     expect(app.lastToast).toBe('操作成功')
     expect(saveButton().textContent?.trim()).toBe('保存中')
-    await app.advance(BACK_DELAY_MS - 1)
+    await app.advance(AFTER_TOAST_MS - 1)
     expect(app.route).toBe(EDITOR)
     expect(events).toEqual([])
     await app.advance(1)
@@ -189,7 +191,7 @@ describe('course package editor: saving', () => {
     await tap(saveButton())
     await app.flush()
     await navigateBack()
-    await app.advance(BACK_DELAY_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(events).toEqual([1])
     expect(app.stack).toEqual([LIST])
   })
@@ -267,12 +269,13 @@ describe('course package editor: editing', () => {
   it('should never save blanks over a package whose load failed, and load again on a tap', async () => {
     const app = await openEditor({ id: 5, server: (a) => a.server.refuse('showCoursePackage', 400, '课程包不存在', { once: true }) })
     expect(app.lastToast).toBe('课程包不存在')
-    expect(byText('加载失败，点击重试')).toBeTruthy()
-    expect(onTop().querySelector('.sub-buttons')).toBeNull()
+    expect(byText(LOAD_FAILED)).toBeTruthy()
+    await tap(saveButton())
+    expect(saved(app)).toEqual([])
     await tap('请选择')
     expect(app.route).toBe(EDITOR)
 
-    await tap('加载失败，点击重试')
+    await tap(LOAD_FAILED)
     await app.flush()
     expect(field('名称').value).toBe('瑜伽入门套餐')
     await tap(saveButton())
@@ -288,11 +291,15 @@ describe('course package editor: editing', () => {
     expect(saved(app)).toHaveLength(1)
   })
 
-  it.each([['abc'], ['-3']])('should treat the id "%s" as no package and offer no save', async (id) => {
+  it.each([['abc'], ['-3']])('should treat the id "%s" as no package, ask for none and save nothing', async (id) => {
     const app = await openEditor({ id })
     expect(app.server.sent('showCoursePackage')).toEqual([])
-    expect(byText('未找到该课程包')).toBeTruthy()
-    expect(onTop().querySelector('.sub-buttons')).toBeNull()
+    await tap(LOAD_FAILED)
+    await app.flush()
+    expect(app.server.sent('showCoursePackage')).toEqual([])
+    await fillValid(app)
+    await tap(saveButton())
+    expect(saved(app)).toEqual([])
   })
 })
 
@@ -409,5 +416,51 @@ describe('course package editor: pictures', () => {
     await fillValid(app)
     await tap(saveButton())
     expect(saved(app)[0].rotation).toEqual(['https://cdn.test/b.png'])
+  })
+})
+
+describe('course package editor: amounts, counts and pictures on their way', () => {
+  it.each([
+    [{ price: '1e3', worth: '2000' }, '售价只能填写数字'],
+    [{ price: '100', worth: '12345678901234567890' }, '总价值不能大于99999999.99'],
+    [{ price: '-5', worth: '200' }, '售价不能为负数'],
+  ])('should keep %o as typed and refuse it with "%s"', async (typed, toast) => {
+    const app = await openEditor()
+    await fillValid(app, typed)
+    expect(field('售价').value).toBe(typed.price)
+    await tap(saveButton())
+    expect(app.lastToast).toBe(toast)
+    expect(saved(app)).toEqual([])
+  })
+
+  it('should refuse a validity of 0 and a sort in exponent form, and pass both left empty', async () => {
+    const app = await openEditor()
+    await fillValid(app)
+    await type(field('有效期'), '0')
+    await tap(saveButton())
+    expect(app.lastToast).toBe('有效期须大于0')
+    await type(field('有效期'), '')
+    await type(field('排序'), '1e400')
+    await tap(saveButton())
+    expect(app.lastToast).toBe('排序只能填写整数')
+    expect(saved(app)).toEqual([])
+    await type(field('排序'), '')
+    await tap(saveButton())
+    expect(saved(app)).toHaveLength(1)
+  })
+
+  it('should refuse a save while a carousel picture uploads, and send it once it has come', async () => {
+    const app = await openEditor()
+    await fillValid(app)
+    app.server.answer('platform/upload', { url: 'https://cdn.test/r9.png' }, { delay: 2000 })
+    app.pictures.next = ['local/r9.png']
+    await tap(uploads(1).querySelector('.van-uploader__upload')!)
+    await app.flush()
+    await tap(saveButton())
+    expect(app.lastToast).toBe(UPLOADING)
+    expect(saved(app)).toEqual([])
+    await app.advance(2000)
+    await tap(saveButton())
+    expect(saved(app)[0]).toMatchObject({ rotation: ['https://cdn.test/r9.png'] })
   })
 })

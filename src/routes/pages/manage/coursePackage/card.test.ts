@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { $emit, navigateBack, navigateTo } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { CoursePackageRow } from '@/api/package'
-import { allByText, byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type TestApp } from '../../../../../test'
+import { allByText, byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type ScriptedOp, type TestApp } from '../../../../../test'
 import { signedIn } from '../../index/fixtures'
-import { RELOAD_DELAY_MS } from './card.vue'
+import { RELOAD_AFTER_ACTION_MS } from '@/static/shared/listPage'
 
 afterEach(stopApps)
 
@@ -73,6 +73,16 @@ describe('course package list', () => {
     expect(allByText('编辑', rowOf('私教体验包')).length + allByText('下架', rowOf('私教体验包')).length).toBe(2)
     expect(hasText('上架')).toBe(false)
     expect(hasText('添加课程包')).toBe(true)
+  })
+
+  it('should show the badge of a flash sale whose flag the server sends as a text', async () => {
+    await startApp({
+      storage: signedIn(),
+      at: LIST,
+      server: (s) => s.answer('getCoursePackageList', { list: [{ ...row(1, '入门套餐'), is_flash_sale: '1' }, { ...row(2, '私教包'), is_flash_sale: '0' }] }),
+    })
+    expect(rowOf('入门套餐').textContent).toContain('秒杀中')
+    expect(rowOf('私教包').textContent).not.toContain('秒杀中')
   })
 
   it('should show the off-shelf packages without badge or notice and with edit, shelve and delete when the tab changes', async () => {
@@ -155,7 +165,7 @@ describe('course package list', () => {
     ['删除', '已下架', '年度畅练包', '确定删除这个课程包吗?删除后不可恢复', 'delCoursePackage', 3, '删除成功'],
   ])('should ask, send and reload 1500 ms later when "%s" is confirmed', async (button, tab, name, title, op, id, toast) => {
     const app = await openList()
-    app.server.answer(op, null)
+    app.server.answer(op as ScriptedOp, null)
     await tap(tab)
     await app.flush()
     await tap(allByText(button, rowOf(name))[0])
@@ -166,7 +176,7 @@ describe('course package list', () => {
     expect(app.server.sent(op)).toEqual([expect.objectContaining({ course_package_id: id })])
     expect(app.lastToast).toBe(toast)
     const loads = listLoads(app).length
-    await app.advance(RELOAD_DELAY_MS - 1)
+    await app.advance(RELOAD_AFTER_ACTION_MS - 1)
     expect(listLoads(app)).toHaveLength(loads)
     await app.advance(1)
     expect(listLoads(app)).toHaveLength(loads + 1)
@@ -178,7 +188,7 @@ describe('course package list', () => {
     await tap(allByText('下架', rowOf('瑜伽入门套餐'))[0])
     await app.flush()
     await tap('取消')
-    await app.advance(RELOAD_DELAY_MS)
+    await app.advance(RELOAD_AFTER_ACTION_MS)
     expect(app.server.sent('undercarriageCoursePackage')).toEqual([])
     expect(listLoads(app)).toHaveLength(1)
   })
@@ -189,7 +199,7 @@ describe('course package list', () => {
     await tap(allByText('下架', rowOf('私教体验包'))[0])
     await app.flush()
     await tap('确定')
-    await app.advance(RELOAD_DELAY_MS)
+    await app.advance(RELOAD_AFTER_ACTION_MS)
     expect(app.lastToast).toBe('该课程包已有会员购买')
     expect(listLoads(app)).toHaveLength(1)
     expect(names()).toEqual(['瑜伽入门套餐', '私教体验包'])

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { UsableRangeItem } from '@/api/card'
+import { runHook } from '@/platform/stack'
+import { LOAD_FAILED, UPLOADING } from '@/static/shared/editor'
 import { allByText, byText, hasText, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
-import { SAVED_BACK_MS } from './add.vue'
-import { detail, openOverList, shown } from './fixtures'
+import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { STORES, detail, openOverList, shown } from './fixtures'
+// Loaded with the file, so that the first test does not spend its time limit on the page's first load.
+import './add.vue'
 
 afterEach(stopApps)
 
@@ -37,7 +41,15 @@ async function openEditor(
   })
 }
 
-const field = (name: string) => document.querySelector<HTMLInputElement>(`.field-${name} input, input.field-${name}, textarea.field-${name}`)!
+const field = (name: string) =>
+  document.querySelector<HTMLInputElement>(`.field-${name} input, input.field-${name}, .field-${name} textarea`)!
+/** The switch a row's label names. */
+const switchNamed = (label: string) => document.querySelector<HTMLElement>(`[role="switch"][aria-labelledby="${byText(label).id}"]`)!
+/** Shows the editor again, as the return from a picker would. */
+const showAgain = async (app: TestApp) => {
+  runHook(app.vm(), 'onShow')
+  await app.flush()
+}
 const save = async (app: TestApp) => {
   await tap(byText('保存'))
   await app.flush()
@@ -129,7 +141,7 @@ describe('card editor: a new card and its stores', () => {
     expect(app.server.sent('saveMembershipCard')).toHaveLength(1)
     expect(app.ui.loadingShows).toBeGreaterThan(0)
     expect(app.lastToast).toBe('保存成功')
-    await app.advance(SAVED_BACK_MS - 1)
+    await app.advance(AFTER_TOAST_MS - 1)
     expect(app.route).toBe(EDITOR)
     await app.advance(1)
     expect(app.stack).toEqual(['/pages/manage/member/card'])
@@ -140,7 +152,7 @@ describe('card editor: a new card and its stores', () => {
     const app = await openEditor('', { ...AT_BRANCH, range: [entry(1, '晨间流瑜伽')], server: (s) => s.refuse('saveMembershipCard', 400, '请输入会员卡名称', { once: true }) })
     await save(app)
     expect(app.lastToast).toBe('请输入会员卡名称')
-    await app.advance(SAVED_BACK_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.route).toBe(EDITOR)
     await type(field('name'), '补上名字')
     await save(app)
@@ -186,17 +198,24 @@ describe('card editor: an existing card', () => {
   it.each([
     ['the card', (s: ScriptedServer) => s.refuse('showMembershipCard', 400, '会员卡不存在')],
     ['its store names', (s: ScriptedServer) => s.silence('getStoreByIdsFromMembershipCard')],
-  ])('should never save blanks over a card when %s failed to load', async (_what, fail) => {
+  ])('should never save blanks over a card when %s failed to load, and save once a retry has loaded it', async (_what, fail) => {
     const app = await openEditor('?MembershipCard=7', { range: [entry(1, '晨间流瑜伽')], server: fail })
+    expect(hasText(LOAD_FAILED)).toBe(true)
     await save(app)
-    expect(app.lastToast).toBe('数据加载失败，请返回重试')
     expect(app.server.sent('saveMembershipCard')).toEqual([])
+    app.server.answer('showMembershipCard', shown()).answer('getStoreByIdsFromMembershipCard', { list: STORES.slice(0, 2) })
+    await tap(LOAD_FAILED)
+    await app.flush()
+    expect(hasText(LOAD_FAILED)).toBe(false)
+    await save(app)
+    expect(sent(app)).toMatchObject({ membership_card_id: 7, name: '十次卡', store_ids: [11, 12] })
   })
 
-  it('should not save before the card has come', async () => {
+  it('should keep the save inert until the card has come', async () => {
     const app = await openEditor('?MembershipCard=7', { server: (s) => s.answer('showMembershipCard', shown(), { delay: 1000 }) })
+    expect(document.querySelector('.sub-buttons__btn--busy')).toBeTruthy()
     await save(app)
-    expect(app.lastToast).toBe('数据加载中，请稍候')
+    expect(app.server.sent('saveMembershipCard')).toEqual([])
     await app.advance(1000)
     await save(app)
     expect(app.server.sent('saveMembershipCard')).toHaveLength(1)
@@ -256,9 +275,7 @@ describe('card editor: kind, count and validity', () => {
     await tap('储值卡')
     await app.answerModal(true)
     app.store.setItem('bind_items', JSON.stringify(JSON.stringify([entry(8, '瑜伽馆', { type: 'site', market_price: '' }), entry(1, '晨间流瑜伽')])))
-    const vm = app.vm<{ $options: { onShow: () => void } } & object>()
-    vm.$options.onShow.call(vm)
-    await app.flush()
+    await showAgain(app)
     const discountBox = document.querySelector<HTMLInputElement>('.range-rows__input')!
     expect(discountBox.value).toBe('10')
     await type(discountBox, discount)
@@ -283,9 +300,7 @@ describe('card editor: kind, count and validity', () => {
     await tap('期限卡')
     await app.answerModal(true)
     app.store.setItem('bind_items', JSON.stringify(JSON.stringify([entry(1, '晨间流瑜伽', { num: 5 })])))
-    const vm = app.vm<{ $options: { onShow: () => void } } & object>()
-    vm.$options.onShow.call(vm)
-    await app.flush()
+    await showAgain(app)
     expect(byText('不限次数')).toBeTruthy()
     await save(app)
     expect(sent(app).project_items).toMatchObject([{ project_id: 1, num: 1 }])
@@ -391,7 +406,7 @@ describe('card editor: face', () => {
 describe('card editor: rules of use', () => {
   it('should send a frequency limit of 2 hours and 1 use, and -1 once switched off again', async () => {
     const app = await openEditor('', { ...AT_BRANCH, range: [entry(1, '晨间流瑜伽')] })
-    await tap(document.querySelector<HTMLElement>('[aria-label="使用频率"]')!)
+    await tap(switchNamed('使用频率'))
     await tap(document.querySelector<HTMLElement>('.field-frequency .card-edit__chooser')!)
     await app.flush()
     await tap(allByText('每小时').find((e) => e.closest('.van-picker-column'))!)
@@ -409,7 +424,7 @@ describe('card editor: rules of use', () => {
     ['switched on and off again', 2, -1],
   ])('should send use_type for a frequency switch %s', async (_what, taps, useType) => {
     const app = await openEditor('', { ...AT_BRANCH, range: [entry(1, '晨间流瑜伽')] })
-    for (let i = 0; i < taps; i++) await tap(document.querySelector<HTMLElement>('[aria-label="使用频率"]')!)
+    for (let i = 0; i < taps; i++) await tap(switchNamed('使用频率'))
     await save(app)
     expect(sent(app)).toMatchObject({ use_type: useType, restriction_type: 0 })
   })
@@ -436,7 +451,7 @@ describe('card editor: rules of use', () => {
   ])('should not save a time span with %s', async (_what, hours, toast) => {
     const app = await openEditor('', { ...AT_BRANCH, range: [entry(1, '晨间流瑜伽')] })
     await tap('按时段')
-    expect(byText('开始时间').parentElement?.textContent).toContain('选择')
+    expect(document.querySelector('.field-use_time_start')?.textContent).toContain('选择')
     if (hours.length) await pickTime(app, 'use_time_start', hours[0])
     await save(app)
     expect(app.lastToast).toBe(toast)
@@ -490,3 +505,100 @@ async function pickTime(app: TestApp, row: string, hour: string): Promise<void> 
   await app.flush()
 }
 
+
+describe('card editor: pictures on their way', () => {
+  it('should refuse a save while the face picture uploads, then send it with the picture', async () => {
+    const app = await openEditor('', { ...AT_BRANCH, range: [entry(1, '晨间流瑜伽')], server: (s) => s.answer('platform/upload', { url: 'https://cdn.test/face.png' }, { delay: 2000 }) })
+    app.pictures.next = ['memory://face.png']
+    await tap(document.querySelector<HTMLElement>('.card-face .van-uploader__upload')!)
+    await app.flush()
+    await save(app)
+    expect(app.lastToast).toBe(UPLOADING)
+    expect(app.server.sent('saveMembershipCard')).toEqual([])
+    await app.advance(2000)
+    await save(app)
+    expect(sent(app)).toMatchObject({ bg_type: 2, bg_img: 'https://cdn.test/face.png' })
+  })
+})
+
+describe('card editor: amounts and counts', () => {
+  /** A new stored-value card at a branch whose one course takes `charge` per booking. */
+  async function storedValueCard(charge: string): Promise<TestApp> {
+    const app = await openEditor('', { ...AT_BRANCH })
+    await tap('储值卡')
+    await app.answerModal(true)
+    app.store.setItem('bind_items', JSON.stringify(JSON.stringify([entry(1, '晨间流瑜伽', { market_price: 80 })])))
+    await showAgain(app)
+    await type(document.querySelector<HTMLInputElement>('.range-rows__input')!, charge)
+    return app
+  }
+
+  it.each([
+    ['-80', '晨间流瑜伽的每次划卡金额不能为负数'],
+    ['abc', '晨间流瑜伽的每次划卡金额只能填写数字'],
+    ['0', '晨间流瑜伽的每次划卡金额须大于0'],
+    ['', '请填写晨间流瑜伽的每次划卡金额'],
+  ])('should refuse a per-use charge of "%s" with "%s" and send nothing', async (charge, toast) => {
+    const app = await storedValueCard(charge)
+    expect(document.querySelector<HTMLInputElement>('.range-rows__input')!.value).toBe(charge)
+    await save(app)
+    expect(app.lastToast).toBe(toast)
+    expect(app.server.sent('saveMembershipCard')).toEqual([])
+  })
+
+  it('should send a per-use charge as typed', async () => {
+    const app = await storedValueCard('65.5')
+    await save(app)
+    expect(sent(app).project_items).toMatchObject([{ project_id: 1, market_price: '65.5' }])
+  })
+
+  it.each([
+    ['1e3', '售价只能填写数字'],
+    ['12345678901234567890', '售价不能大于99999999.99'],
+    ['-5', '售价不能为负数'],
+  ])('should keep a price of "%s" as typed and refuse it with "%s"', async (price, toast) => {
+    const app = await openEditor('', { ...AT_BRANCH, range: [entry(1, '晨间流瑜伽')] })
+    await type(field('price'), price)
+    expect(field('price').value).toBe(price)
+    await save(app)
+    expect(app.lastToast).toBe(toast)
+    expect(app.server.sent('saveMembershipCard')).toEqual([])
+  })
+
+  it('should refuse a validity of 0 and a sort in exponent form', async () => {
+    const app = await openEditor('', { ...AT_BRANCH, range: [entry(1, '晨间流瑜伽')] })
+    await type(field('valid_time'), '0')
+    await save(app)
+    expect(app.lastToast).toBe('有效期须大于0')
+    await type(field('valid_time'), '30')
+    await type(field('sort'), '1e400')
+    await save(app)
+    expect(app.lastToast).toBe('排序只能填写整数')
+    expect(app.server.sent('saveMembershipCard')).toEqual([])
+  })
+
+  it('should not check the hidden sale sections in set-rules mode', async () => {
+    const loaded = detail({ price: '-1', sort: 'x', is_show: 0 })
+    const app = await openEditor('?MembershipCard=9&setRules=1', { server: (s) => s.answer('showMembershipCard', shown({ detail: loaded })) })
+    await save(app)
+    expect(sent(app)).toMatchObject({ price: '-1', sort: 'x', is_show: 0 })
+  })
+})
+
+describe('card editor: accessible names', () => {
+  it('should name every switch, radio and input by its label and nest no control in another', async () => {
+    await openEditor('', { ...AT_BRANCH, range: [entry(1, '晨间流瑜伽')] })
+    const nameOf = (el: Element) =>
+      el.getAttribute('aria-label') ??
+      (el.getAttribute('aria-labelledby') ? document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent?.trim() : null) ??
+      (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent?.trim() : null) ??
+      (el.getAttribute('role') === 'radio' || el.getAttribute('role') === 'checkbox' ? el.textContent?.trim() : null)
+    const page = document.querySelector('.card-edit')!
+    const controls = [...page.querySelectorAll('[role="switch"], [role="radio"], [role="checkbox"], input:not([type="file"]), textarea')]
+    expect(controls.length).toBeGreaterThan(20)
+    expect(controls.filter((c) => !nameOf(c)).map((c) => c.outerHTML.slice(0, 80))).toEqual([])
+    expect(['爽约惩罚', '使用频率', '是否在会员端售卖', '是否限时秒杀'].map((label) => switchNamed(label)?.getAttribute('role'))).toEqual(['switch', 'switch', 'switch', 'switch'])
+    const nested = controls.filter((c) => c.parentElement?.closest('[role="switch"], [role="radio"], [role="checkbox"], [role="button"]'))
+    expect(nested.map((c) => c.outerHTML.slice(0, 80))).toEqual([])
+  })
+})

@@ -43,8 +43,8 @@ async function openPicker(opts: { stored?: unknown; query?: string; list?: Picka
 
 const names = () => [...document.querySelectorAll('.associated__row .associated__name')].map((e) => e.textContent)
 const ticked = () =>
-  [...document.querySelectorAll('.associated__row[aria-checked="true"] .associated__name')].map((e) => e.textContent)
-const allBox = () => document.querySelector('.associated__all')!
+  [...document.querySelectorAll('.associated__row')].filter((r) => r.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === 'true').map((r) => r.querySelector('.associated__name')?.textContent)
+const allBox = () => byText('全选').closest('[role="checkbox"]') as HTMLElement
 const confirmButton = () => byText(/^确认选择/).closest('button') as HTMLButtonElement
 
 describe('linked-courses picker', () => {

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import type { AdminView } from '@/api/home'
-import { allByText, byText, hasText, pageText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../../test'
-import { RELOAD_AFTER_ACTION_MS } from './card.vue'
+import { allByText, byText, hasText, pageText, startApp, stopApps, tap, type ScriptedOp, type ScriptedServer, type TestApp } from '../../../../../test'
+import { RELOAD_AFTER_ACTION_MS } from '@/static/shared/listPage'
 import { adminView } from '../../../../../test/fixtures'
 import { below, cardRow, HEAD_OFFICE, signedIn, STORES } from './fixtures'
+import type { CardListReload } from './contract'
 
 afterEach(stopApps)
 
@@ -69,10 +70,21 @@ describe('card list: what it shows', () => {
   it('should put the ribbon on a card whose flash sale runs, and never in the off-shelf tab', async () => {
     const rows = [cardRow(1, 'a', { is_flash_sale: 1 }), cardRow(2, 'b', { is_flash_sale: 1, is_flash_sale_expire: 1 }), cardRow(3, 'c')]
     await openList({ server: (s) => s.answer('getMembershipCardList', { list: rows }) })
-    const ribbons = () => [...document.querySelectorAll('.card-list__ribbon')].map((r) => r.closest('.card-list__row')?.querySelector('.card-list__name')?.textContent)
+    const ribbons = () => allByText('秒杀中').map((r) => r.closest('.card-list__row')?.querySelector('.card-list__name')?.textContent)
     expect(ribbons()).toEqual(['a'])
     await tap('已下架')
     expect(ribbons()).toEqual([])
+  })
+
+  it('should put the ribbon on a running flash sale when the server sends the flags as texts', async () => {
+    const rows = [
+      { ...cardRow(1, 'a'), is_flash_sale: '1', is_flash_sale_expire: '0' },
+      { ...cardRow(2, 'b'), is_flash_sale: '1', is_flash_sale_expire: '1' },
+      { ...cardRow(3, 'c'), is_flash_sale: '0', is_flash_sale_expire: '0' },
+    ]
+    await openList({ server: (s) => s.answer('getMembershipCardList', { list: rows }) })
+    const ribbons = () => allByText('秒杀中').map((r) => r.closest('.card-list__row')?.querySelector('.card-list__name')?.textContent)
+    expect(ribbons()).toEqual(['a'])
   })
 
   it('should show the empty state when the shelf has no card', async () => {
@@ -148,7 +160,7 @@ describe('card list: actions', () => {
     ['已下架', '上架', 'groundingMembershipCard', '上架成功'],
     ['已下架', '删除', 'delMembershipCard', '删除成功'],
   ])('should ask, then %s → %s, toast and reload 1500 ms later', async (tab, action, op, toast) => {
-    const app = await openList({ server: (s) => s.answer(op, null) })
+    const app = await openList({ server: (s) => s.answer(op as ScriptedOp, null) })
     if (tab === '已下架') await tap('已下架')
     await app.flush()
     const before = app.server.sent('getMembershipCardList').length
@@ -207,7 +219,7 @@ describe('card list: the editor', () => {
     await navigateTo('/pages/manage/member/add')
     await app.flush()
     expect(app.stack).toEqual([LIST, '/pages/manage/member/add'])
-    below<{ perPageUpdate: boolean }>().perPageUpdate = true
+    below<CardListReload>('perPageUpdate')!.perPageUpdate = true
     await navigateBack()
     await app.flush()
     expect(app.server.sent('getMembershipCardList')).toHaveLength(2)

@@ -11,6 +11,7 @@ import type {
   UsableRangeItem,
 } from '@/api/card'
 import type { ValidUnit } from '@/api/package'
+import { firstNumberProblem, type NumberRule } from '@/static/shared/numberField'
 
 export const KIND_LABELS: Record<CardKind, string> = { 1: '次数卡', 2: '期限卡', 3: '通卡(总次卡)', 4: '储值卡' }
 /** The order of the kind radios. */
@@ -237,8 +238,41 @@ export interface SaveProblem {
   duration?: number
 }
 
+/** The amounts and counts of the sections on screen, in form order (hidden sections are sent as loaded). */
+export function numberFields(form: CardForm, setRules: boolean): [unknown, NumberRule][] {
+  const fields: [unknown, NumberRule][] = []
+  const opt = (value: unknown, rule: NumberRule) => fields.push([value, { optional: true, ...rule }])
+  if (!setRules) {
+    opt(form.price, { label: '售价', kind: 'money' })
+    if (form.activation_type === 2) opt(form.auto_activation, { label: '超时自动激活', kind: 'count' })
+    if (form.activation_type !== 3) opt(form.valid_time, { label: '有效期', kind: 'count', positive: true })
+    if (form.type === 3) opt(form.type_info, { label: '总次数', kind: 'decimal' })
+    if (form.type === 4) opt(form.type_info, { label: '总金额', kind: 'money' })
+  }
+  if (form.type === 4) {
+    for (const item of form.project_items) {
+      // The amount a booking takes from the card: a price per use, so never empty or zero.
+      if (item.type !== 'site') fields.push([item.market_price, { label: `${item.abbreviation}的每次划卡金额`, kind: 'money', positive: true }])
+    }
+  }
+  if (form.b_app === 1) opt(form.b_app_num, { label: '自动停卡次数', kind: 'count' })
+  if (form.use_type === 1) {
+    if (form.restriction_type === 4) opt(form.restriction_time_count, { label: '小时数', kind: 'count', positive: true })
+    opt(form.restriction_num, { label: '可使用次数', kind: 'count' })
+  }
+  if (!setRules) {
+    if (form.is_display === 1) opt(form.buy_allowed, { label: '允许购买次数', kind: 'count' })
+    opt(form.sort, { label: '排序', kind: 'count' })
+    if (form.is_flash_sale === 1) {
+      opt(form.flash_price, { label: '秒杀价格', kind: 'money' })
+      opt(form.flash_num, { label: '秒杀配额', kind: 'count' })
+    }
+  }
+  return fields
+}
+
 /** The checks before a save, in their order; null when the card may be sent. */
-export function saveProblem(form: CardForm, stores: readonly CardStore[]): SaveProblem | null {
+export function saveProblem(form: CardForm, stores: readonly CardStore[], setRules = false): SaveProblem | null {
   if (!stores.length) return { text: '门店不能为空' }
   if (!form.project_items.length) return { text: '请选择可用范围', duration: 2000 }
   if (form.type === 4 && form.project_items.some((i) => i.type === 'site' && !isDiscount(i.market_price))) {
@@ -249,7 +283,8 @@ export function saveProblem(form: CardForm, stores: readonly CardStore[]): SaveP
     if (!form.use_time_end) return { text: '请选择结束时间' }
     if (form.use_time_start >= form.use_time_end) return { text: '开始时间需早于结束时间' }
   }
-  return null
+  const number = firstNumberProblem(numberFields(form, setRules))
+  return number ? { text: number } : null
 }
 
 /** The card's face on save: the preset unless an uploaded picture is the face. */

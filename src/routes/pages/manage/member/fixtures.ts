@@ -1,7 +1,7 @@
 // Small builders for the page tests of the card product pages.
 import type { LoadedRangeEntry, MembershipCardDetail, MembershipCardRow, RangeVenue, ShowMembershipCardAnswer } from '@/api/card'
 import type { PickableCourse } from '@/api/package'
-import { getCurrentPages, navigateTo } from '@/platform'
+import { getCurrentPages, navigateTo, opener } from '@/platform'
 import { startApp, type ScriptedServer, type TestApp } from '../../../../../test'
 import { adminView, signedIn as device } from '../../../../../test/fixtures'
 
@@ -137,8 +137,8 @@ export async function openOverList(
   return app
 }
 
-/** The page below the top one. */
-export const below = <T>() => {
-  const pages = getCurrentPages()
-  return pages[pages.length - 2]?.$vm as T
+/** The page below the top one, as the top page sees it: null when it lacks `member`. */
+export const below = <T extends object>(member: keyof T & string): T | null => {
+  const top = getCurrentPages().at(-1)?.$vm
+  return top ? opener<T>(top, member) : null
 }

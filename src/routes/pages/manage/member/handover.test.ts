@@ -1,8 +1,10 @@
 // The road of a new card: list → editor → stores picker → editor → range picker → editor → save.
 import { afterEach, describe, expect, it } from 'vitest'
 import { byText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
-import { SAVED_BACK_MS } from './add.vue'
-import { cardRow, course, nameStores, shown, signedIn, STORES } from './fixtures'
+import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { cardRow, course, nameStores, RANGE, shown, signedIn, STORES } from './fixtures'
+// Loaded with the file, so that the first test does not spend its time limit on the page's first load.
+import './add.vue'
 
 afterEach(stopApps)
 
@@ -63,7 +65,7 @@ describe('hand-overs of the card editor', () => {
 
     await type(document.querySelectorAll<HTMLInputElement>('.van-stepper__input')[0], '5')
     await go(app, '可用门店')
-    expect(document.querySelectorAll('.stores-picker__row[aria-checked="true"]')).toHaveLength(2)
+    expect(document.querySelectorAll('.stores-picker__row [role="checkbox"][aria-checked="true"]')).toHaveLength(2)
     await go(app, document.querySelector<HTMLElement>('[aria-label="返回"]')!)
     expect(rangeRows()).toEqual([
       ['晨间流瑜伽', '5'],
@@ -84,7 +86,7 @@ describe('hand-overs of the card editor', () => {
         { project_id: 2, abbreviation: '垫上普拉提', num: 1 },
       ],
     })
-    await app.advance(SAVED_BACK_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.stack).toEqual([LIST])
     expect(app.server.last('getMembershipCardList')).toMatchObject({ page: 1 })
   })
@@ -98,7 +100,7 @@ describe('hand-overs of the card editor', () => {
       { project_id: 1, num: 10, market_price: 80 },
       { project_id: 2, num: 4, market_price: 100 },
     ])
-    expect(document.querySelectorAll('.range-picker__row[aria-checked="true"]')).toHaveLength(2)
+    expect(document.querySelectorAll('.range-picker__row [role="checkbox"][aria-checked="true"]')).toHaveLength(2)
     await tap('空中瑜伽')
     await go(app, confirmButton())
     expect(app.stored('project_items')).toBeUndefined()
@@ -119,5 +121,33 @@ describe('hand-overs of the card editor', () => {
     await go(app, confirmButton())
     expect(chosenStores()).toEqual(['西店', '南店'])
     expect(app.server.last('getStoreByIdsFromMembershipCard')).toMatchObject({ store_ids: [13] })
+  })
+
+  it('should keep every range entry when the server sends the course and store ids as texts', async () => {
+    const app = await startApp({
+      storage: signedIn(),
+      at: LIST,
+      server: (s) => {
+        backOffice(s)
+        s.answer('showMembershipCard', { ...shown(), store_arr: ['11', '12'], project_items: RANGE.map((e) => ({ ...e, project_id: String(e.project_id) })) })
+        s.answer('getProjectFromMembershipCard', { list: COURSES.map((c) => ({ ...c, project_id: String(c.project_id), is_show_price: '1' })) })
+      },
+    })
+    await go(app, '编辑')
+    expect(chosenStores()).toEqual(['东店', '西店'])
+    await go(app, '可用范围')
+    expect(document.querySelectorAll('.range-picker__row [role="checkbox"][aria-checked="true"]')).toHaveLength(2)
+    await tap('空中瑜伽')
+    await go(app, confirmButton())
+    expect(rangeRows()).toEqual([
+      ['晨间流瑜伽', '10'],
+      ['垫上普拉提', '4'],
+      ['空中瑜伽', '1'],
+    ])
+    await go(app, byText('保存'))
+    expect(app.server.last('saveMembershipCard')).toMatchObject({
+      store_ids: [11, 12],
+      project_items: [{ project_id: 1 }, { project_id: 2 }, { project_id: 3 }],
+    })
   })
 })

@@ -36,10 +36,13 @@ async function openRange(items?: UsableRangeItem[], server: (s: ScriptedServer) 
   })
 }
 
+/** A picker row whose box is ticked. */
+const isTicked = (row: Element) => row.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === 'true'
+
 const ticked = () =>
-  [...document.querySelectorAll('.range-picker__row')].filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.querySelector('.range-picker__name')?.textContent)
+  [...document.querySelectorAll('.range-picker__row')].filter(isTicked).map((r) => r.querySelector('.range-picker__name')?.textContent)
 const confirmButton = () => byText(/^确认选择/).closest('button') as HTMLButtonElement
-const allBox = (kind: 'range' | 'stores') => document.querySelector(`.${kind === 'range' ? 'range-picker' : 'stores-picker'}__all`) as HTMLElement
+const allBox = () => byText('全选').closest('[role="checkbox"]') as HTMLElement
 const answer = (app: TestApp) => JSON.parse(app.stored('bind_items') as string) as UsableRangeItem[]
 
 describe('usable-range picker', () => {
@@ -114,10 +117,10 @@ describe('usable-range picker', () => {
     await type('请输入课程名称', '瑜伽')
     await app.flush()
     expect(allByText(/瑜伽$/).map((e) => e.textContent)).toEqual(['晨间流瑜伽'])
-    expect(allBox('range').getAttribute('aria-checked')).toBe('false')
-    await tap(allBox('range'))
+    expect(allBox().getAttribute('aria-checked')).toBe('false')
+    await tap(allBox())
     expect(confirmButton().textContent?.trim()).toBe('确认选择(1)')
-    await tap(allBox('range'))
+    await tap(allBox())
     expect(confirmButton().disabled).toBe(true)
   })
 
@@ -164,7 +167,7 @@ describe('usable-range picker', () => {
   it('should show 全选 ticked on a tab without rows', async () => {
     await openRange(undefined, (s) => lists(s, COURSES, []))
     await tap('场地')
-    expect(allBox('range').getAttribute('aria-checked')).toBe('true')
+    expect(allBox().getAttribute('aria-checked')).toBe('true')
   })
 })
 
@@ -176,7 +179,7 @@ async function openStores(items?: { id: number | string; name?: string }[], stor
 }
 
 const tickedStores = () =>
-  [...document.querySelectorAll('.stores-picker__row')].filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent?.trim())
+  [...document.querySelectorAll('.stores-picker__row')].filter(isTicked).map((r) => r.textContent?.trim())
 
 describe('usable-stores picker', () => {
   it('should pre-check two stores of five and take the hand-over away', async () => {
@@ -184,13 +187,13 @@ describe('usable-stores picker', () => {
     expect(app.server.last('chooseMendian')).toEqual(expect.objectContaining({ limit: 100000, page: 1, store_id: 99999 }))
     expect(tickedStores()).toEqual(['店2', '店4'])
     expect(confirmButton().textContent?.trim()).toBe('确认选择(2)')
-    expect(allBox('stores').getAttribute('aria-checked')).toBe('false')
+    expect(allBox().getAttribute('aria-checked')).toBe('false')
     expect(app.stored('store_items')).toBeUndefined()
   })
 
   it('should show 全选 ticked when every store was handed over', async () => {
     await openStores([1, 2, 3, 4, 5].map((id) => ({ id })))
-    expect(allBox('stores').getAttribute('aria-checked')).toBe('true')
+    expect(allBox().getAttribute('aria-checked')).toBe('true')
   })
 
   it('should check nothing and wait for a choice without a hand-over', async () => {
@@ -212,11 +215,11 @@ describe('usable-stores picker', () => {
 
   it('should choose every store with 全选 and none with a second tap', async () => {
     const app = await openStores(undefined, [1, 2])
-    await tap(allBox('stores'))
+    await tap(allBox())
     expect(tickedStores()).toEqual(['店1', '店2'])
-    await tap(allBox('stores'))
+    await tap(allBox())
     expect(tickedStores()).toEqual([])
-    await tap(allBox('stores'))
+    await tap(allBox())
     await tap(confirmButton())
     await app.flush()
     expect(app.stored('store_ids_1')).toEqual([1, 2])

@@ -1,0 +1,59 @@
+/** Timetables and bookings. */
+
+/** A bookable group-class slot. */
+export interface LeagueScheduling {
+  scheduling_id: number
+  store_id: number
+  project_id: number
+  coach_id: number
+  day: string
+  start_time: string
+  end_time: string
+  /** Capacity. */
+  appointment_num: number
+  /** Note shown with the slot. */
+  dimension: string
+  venue_area_id: number
+  seating_chart_id: number
+}
+
+/** A bookable private slot of one coach. */
+export interface PrivateScheduling {
+  scheduling_id: number
+  store_id: number
+  coach_id: number
+  day: string
+  start_time: string
+  end_time: string
+  /** 0 free, 1 booked, 2 taken by a group class, 4 rest. */
+  expired: number
+}
+
+export interface Appointment {
+  appointment_id: number
+  type: 'league' | 'private'
+  scheduling_id: number
+  store_id: number
+  member_id: number
+  project_id: number
+  coach_id: number
+  day: string
+  start_time: string
+  end_time: string
+  /** 1 待确认, 4 待到店, 8 已完成, 9 排队中, -1 已取消. */
+  status: number
+  status_means: string
+  write_off: string
+  /** 1 membership card, 2 course package, 3 stored balance, 4 no payment. */
+  pay: number
+  pay_id: number
+  add_time: number
+}
+
+declare module '../../state.ts' {
+  interface DemoShop {
+    leagueSchedulings: LeagueScheduling[]
+    privateSchedulings: PrivateScheduling[]
+    appointments: Appointment[]
+  }
+}

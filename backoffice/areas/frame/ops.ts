@@ -1,0 +1,73 @@
+/** Launch-time operations of the app frame: system settings, permission ids and file upload. */
+import type { UploadOps } from '../../../src/api/frame.ts'
+import { fields, optional, storeId, text } from '../../check.ts'
+import { inShop, mount, refuse, type OpTable } from '../../kit.ts'
+import { FILES_PREFIX, UPLOAD_OP } from '../../paths.ts'
+import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../../state.ts'
+
+// Query-style suffixes: the stand-in's own file addresses ignore them.
+export const IMAGE_SUFFIX = '?imageView2/2/w/750'
+export const VIDEO_SUFFIX = '?vframe/jpg/offset/1'
+
+/** Which permission set a `store_id` names for this account. */
+function permissionKey(account: ShopAccount, shop: DemoShop, store: string | number): string {
+  const s = String(store).trim()
+  const headOffice = account.permissions === 1
+  // Before a store is chosen the app sends an empty id; head office of a one-store shop is 0.
+  if (s === '') return headOffice ? String(HEAD_OFFICE) : String(account.store_ids[0] ?? shop.stores[0]?.id ?? '')
+  if (s === '0' && headOffice) return String(HEAD_OFFICE)
+  return s
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'video/mp4': 'mp4',
+  'application/pdf': 'pdf',
+}
+
+function extensionOf(filename: string, type: string): string {
+  const m = /\.([a-z0-9]{1,8})$/i.exec(filename)
+  return m ? m[1].toLowerCase() : (EXTENSIONS[type] ?? 'bin')
+}
+
+export const frameOps: OpTable = {
+  ...mount('base', {
+    'common/common/getSystem': {
+      auth: 'none',
+      body: fields({}),
+      run: (ctx) => ({
+        qiniu: { suffix: { image: IMAGE_SUFFIX, video: VIDEO_SUFFIX }, url: [ctx.origin + FILES_PREFIX] },
+      }),
+    },
+  }),
+
+  ...mount('studio', {
+    getPermissiondata: {
+      body: fields({ store_id: storeId }),
+      run(ctx) {
+        const { shop, account } = inShop(ctx)
+        const ids = account.permission_ids[permissionKey(account, shop, ctx.body.store_id)] ?? []
+        return { permissiondata: ids.map((id) => ({ account_permission_id: id })) }
+      },
+    },
+  }),
+
+  ...mount<'base', UploadOps>('base', {
+    [UPLOAD_OP]: {
+      auth: 'none',
+      body: fields({ shopId: optional(text), type: optional(text) }),
+      run(ctx) {
+        const file = ctx.files.find((f) => f.field === 'file')
+        if (!file) return refuse('请选择要上传的文件（字段 file）')
+        const { uploads } = ctx.state
+        const name = `${Object.keys(uploads).length + 1}.${extensionOf(file.filename, file.type)}`
+        uploads[name] = { name: file.filename, type: file.type, bytes: file.bytes }
+        return { url: ctx.origin + FILES_PREFIX + name }
+      },
+    },
+  }),
+}

@@ -1,0 +1,13 @@
+// Every area of the stand-in, one line each: add a folder under areas/ and its line here.
+export { area as frame } from './frame/index.ts'
+export { area as account } from './account/index.ts'
+export { area as console } from './console/index.ts'
+export { area as home } from './home/index.ts'
+export { area as coach } from './coach/index.ts'
+export { area as venue } from './venue/index.ts'
+export { area as course } from './course/index.ts'
+export { area as card } from './card/index.ts'
+export { area as member } from './member/index.ts'
+export { area as booking } from './booking/index.ts'
+export { area as package } from './package/index.ts'
+export { area as exercise } from './exercise/index.ts'

@@ -1,0 +1,158 @@
+// What every editor page shares: the load guard, the busy save, the uploads a save waits for and
+// the return after the success toast. The form itself (defaults, fill, checks, body) lives in the
+// page's own form module; the page wires the two together.
+import { defineComponent, markRaw } from 'vue'
+import { hideLoading, navigateBack, showLoading } from '@/platform'
+import { AFTER_TOAST_MS } from './delays'
+import { PageTimers } from './pageTimers'
+
+/** `ready` for a new record from the start; an edit is `loading` until its record has come whole. */
+export type LoadState = 'loading' | 'ready' | 'failed'
+
+/** The retry line of an edit that failed to load, the same on every editor. */
+export const LOAD_FAILED = '加载失败，点击重试'
+/** A save tapped while a picture is still on its way. */
+export const UPLOADING = '图片上传中，请稍候'
+
+export interface SaveSteps {
+  /** The success toast. */
+  toast: string
+  /** The loading indicator shown while the save runs, if any. */
+  loadingText?: string
+  /** Tells the page below that the record changed; runs on the return, or when the page is left first. */
+  notify?: () => void
+  /** What follows the toast; going back one page unless given. */
+  after?: () => void
+}
+
+/** The state of one editor; pure, so a test can drive it without a page. */
+export class EditorState {
+  load: LoadState = 'ready'
+  /** A save (or a deletion) is on its way, or has succeeded and the page is about to go. */
+  busy = false
+  /** Pictures still uploading. */
+  uploads = 0
+  private readonly timers = markRaw(new PageTimers())
+  private pendingNotify: (() => void) | null = null
+  private loads = 0
+
+  /** The save bar is inert: busy, or the record is not there to save over. */
+  get blocked(): boolean {
+    return this.busy || this.load !== 'ready'
+  }
+
+  /**
+   * Runs a load of the record; a rejection (or a throw on a malformed answer) leaves the editor
+   * `failed`. Only the latest of overlapping loads decides.
+   */
+  async loading(job: () => Promise<void>): Promise<boolean> {
+    const mine = ++this.loads
+    this.load = 'loading'
+    try {
+      await job()
+    } catch {
+      if (mine === this.loads) this.load = 'failed'
+      return false
+    }
+    if (mine === this.loads) this.load = 'ready'
+    return mine === this.loads
+  }
+
+  /** An edit whose record cannot be asked for at all (a malformed id). */
+  fail(): void {
+    this.load = 'failed'
+  }
+
+  /** Counts a picture upload while it runs. */
+  async upload<T>(job: () => Promise<T>): Promise<T> {
+    this.uploads++
+    try {
+      return await job()
+    } finally {
+      this.uploads--
+    }
+  }
+
+  /** Why a save may not start now: the toast to show, '' to ignore the tap silently, null to go. */
+  refusal(): string | null {
+    if (this.blocked) return ''
+    if (this.uploads > 0) return UPLOADING
+    return null
+  }
+
+  /**
+   * Sends the save once: inert while it runs; on a refusal (already shown by the request layer)
+   * the editor is usable again; on success the toast, then after AFTER_TOAST_MS the return.
+   * The busy flag stays on until the page has gone.
+   */
+  async save(send: () => Promise<unknown>, steps: SaveSteps, say: (text: string) => void): Promise<boolean> {
+    const refusal = this.refusal()
+    if (refusal !== null) {
+      if (refusal) say(refusal)
+      return false
+    }
+    this.busy = true
+    if (steps.loadingText) showLoading({ title: steps.loadingText, mask: true })
+    try {
+      await send()
+    } catch {
+      if (steps.loadingText) hideLoading()
+      this.busy = false
+      return false
+    }
+    if (steps.loadingText) hideLoading()
+    say(steps.toast)
+    this.pendingNotify = steps.notify ?? null
+    this.timers.later('return', AFTER_TOAST_MS, () => {
+      this.runNotify()
+      if (steps.after) steps.after()
+      else void navigateBack()
+    })
+    return true
+  }
+
+  private runNotify(): void {
+    const notify = this.pendingNotify
+    this.pendingNotify = null
+    notify?.()
+  }
+
+  /** Page hooks (the mixin calls them). */
+  shown(): void {
+    this.timers.resume()
+  }
+
+  hidden(): void {
+    this.timers.pause()
+  }
+
+  /** Left before the return: the save happened, so the page below still hears of it. */
+  unloaded(): void {
+    this.timers.stop()
+    this.runNotify()
+  }
+}
+
+/**
+ * The editor mixin: `editor` (an EditorState) with its page hooks, and `saveWith` for the save
+ * button. Put it in `mixins` of an editor page.
+ */
+export const editorPage = defineComponent({
+  data() {
+    return { editor: new EditorState() }
+  },
+  onShow() {
+    this.editor.shown()
+  },
+  onHide() {
+    this.editor.hidden()
+  },
+  onUnload() {
+    this.editor.unloaded()
+  },
+  methods: {
+    saveWith(send: () => Promise<unknown>, steps: SaveSteps): Promise<boolean> {
+      return this.editor.save(send, steps, (text) => this.$toast(text))
+    },
+  },
+})

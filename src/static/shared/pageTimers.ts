@@ -1,0 +1,51 @@
+/**
+ * The delayed steps of one page (a reload after a toast, going back after a save), by name.
+ * A page covered before a step fell due runs it when it is shown again, so a step never acts
+ * on the page above it; leaving the page drops them all.
+ */
+export class PageTimers {
+  private timers = new Map<string, ReturnType<typeof setTimeout>>()
+  private jobs = new Map<string, () => void>()
+
+  /** Runs `job` after `ms`; a step of the same name still waiting is replaced. */
+  later(name: string, ms: number, job: () => void): void {
+    this.cancel(name)
+    this.jobs.set(name, job)
+    this.timers.set(
+      name,
+      setTimeout(() => {
+        this.timers.delete(name)
+        this.jobs.delete(name)
+        job()
+      }, ms),
+    )
+  }
+
+  cancel(name: string): void {
+    const t = this.timers.get(name)
+    if (t !== undefined) clearTimeout(t)
+    this.timers.delete(name)
+    this.jobs.delete(name)
+  }
+
+  /** On hide: the clocks stop, the steps wait for the next showing. */
+  pause(): void {
+    for (const t of this.timers.values()) clearTimeout(t)
+    this.timers.clear()
+  }
+
+  /** On show: the steps that waited run now. */
+  resume(): void {
+    const waiting = [...this.jobs].filter(([name]) => !this.timers.has(name))
+    for (const [name, job] of waiting) {
+      this.jobs.delete(name)
+      job()
+    }
+  }
+
+  /** On unload. */
+  stop(): void {
+    this.pause()
+    this.jobs.clear()
+  }
+}
