@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AFTER_TOAST_MS } from './delays'
+import { AFTER_SHORT_TOAST_MS, AFTER_TOAST_MS } from './delays'
 import { EditorState, UPLOADING } from './editor'
 
 vi.mock('@/platform', () => ({ navigateBack: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -72,6 +72,17 @@ describe('the editor state', () => {
     expect(platform.navigateBack).toHaveBeenCalledTimes(1)
     // Busy until the page has gone.
     expect(editor.busy).toBe(true)
+  })
+
+  it('should return after the step\u2019s own delay when it gives one', async () => {
+    const editor = new EditorState()
+    const after = vi.fn()
+    await editor.save(async () => {}, { toast: '保存成功', after, returnAfterMs: AFTER_SHORT_TOAST_MS }, () => {})
+    await vi.advanceTimersByTimeAsync(AFTER_SHORT_TOAST_MS - 1)
+    expect(after).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(after).toHaveBeenCalledTimes(1)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
   })
 
   it('should be usable again when a save is refused, and tell the page below when left before the return', async () => {
