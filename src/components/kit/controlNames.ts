@@ -31,3 +31,17 @@ function rateNames(el: HTMLElement, unit: string): void {
  * Pass it as a popup's `overlay-props`.
  */
 export const NAMED_OVERLAY = { 'aria-label': '关闭' } as Partial<OverlayProps>
+
+/**
+ * Names the pictures of a Vant uploader, which draws them without alternative text:
+ * `v-picture-names="'备注图片'"` gives "备注图片" to a lone picture, "备注图片1" … to several.
+ */
+export const vPictureNames: Directive<HTMLElement, string> = {
+  mounted: (el, binding) => pictureNames(el, binding.value),
+  updated: (el, binding) => pictureNames(el, binding.value),
+}
+
+function pictureNames(el: HTMLElement, text: string): void {
+  const pictures = el.querySelectorAll('.van-uploader__preview img')
+  pictures.forEach((img, i) => img.setAttribute('alt', pictures.length > 1 ? `${text}${i + 1}` : text))
+}
