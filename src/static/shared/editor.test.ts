@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AFTER_SHORT_TOAST_MS, AFTER_TOAST_MS } from './delays'
+import { AFTER_TOAST_MS } from './delays'
 import { EditorState, UPLOADING } from './editor'
 
 vi.mock('@/platform', () => ({ navigateBack: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -74,17 +74,6 @@ describe('the editor state', () => {
     expect(editor.busy).toBe(true)
   })
 
-  it('should return after the step\u2019s own delay when it gives one', async () => {
-    const editor = new EditorState()
-    const after = vi.fn()
-    await editor.save(async () => {}, { toast: '保存成功', after, returnAfterMs: AFTER_SHORT_TOAST_MS }, () => {})
-    await vi.advanceTimersByTimeAsync(AFTER_SHORT_TOAST_MS - 1)
-    expect(after).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(after).toHaveBeenCalledTimes(1)
-    expect(platform.navigateBack).not.toHaveBeenCalled()
-  })
-
   it('should be usable again when a save is refused, and tell the page below when left before the return', async () => {
     const editor = new EditorState()
     expect(await editor.save(() => Promise.reject(new Error('refused')), { toast: '保存成功', loadingText: '保存中' }, () => {})).toBe(false)
@@ -96,6 +85,17 @@ describe('the editor state', () => {
     expect(notify).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(AFTER_TOAST_MS)
     expect(notify).toHaveBeenCalledTimes(1)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('should run what follows after the delay the save gives when it gives one', async () => {
+    const editor = new EditorState()
+    const after = vi.fn()
+    await editor.save(async () => {}, { toast: '创建成功', after, delayMs: 1000 }, () => {})
+    await vi.advanceTimersByTimeAsync(999)
+    expect(after).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(after).toHaveBeenCalledTimes(1)
     expect(platform.navigateBack).not.toHaveBeenCalled()
   })
 })

@@ -23,8 +23,8 @@ export interface SaveSteps {
   notify?: () => void
   /** What follows the toast; going back one page unless given. */
   after?: () => void
-  /** How long the toast shows before that; AFTER_TOAST_MS unless given (the delays of `delays.ts`). */
-  returnAfterMs?: number
+  /** How long the toast stays before that; `AFTER_TOAST_MS` unless given. */
+  delayMs?: number
 }
 
 /** The state of one editor; pure, so a test can drive it without a page. */
@@ -84,7 +84,7 @@ export class EditorState {
 
   /**
    * Sends the save once: inert while it runs; on a refusal (already shown by the request layer)
-   * the editor is usable again; on success the toast, then after AFTER_TOAST_MS (or the step's own delay) the return.
+   * the editor is usable again; on success the toast, then after AFTER_TOAST_MS the return.
    * The busy flag stays on until the page has gone.
    */
   async save(send: () => Promise<unknown>, steps: SaveSteps, say: (text: string) => void): Promise<boolean> {
@@ -105,7 +105,7 @@ export class EditorState {
     if (steps.loadingText) hideLoading()
     say(steps.toast)
     this.pendingNotify = steps.notify ?? null
-    this.timers.later('return', steps.returnAfterMs ?? AFTER_TOAST_MS, () => {
+    this.timers.later('return', steps.delayMs ?? AFTER_TOAST_MS, () => {
       this.runNotify()
       if (steps.after) steps.after()
       else void navigateBack()
