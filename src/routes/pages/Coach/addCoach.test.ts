@@ -5,7 +5,7 @@ import { byText, hasText, pageText, stopApps, tap, type, type ScriptedServer, ty
 import { adminView } from '../../../../test/fixtures'
 import { AFTER_TOAST_MS } from '@/static/shared/delays'
 import { LOAD_FAILED, UPLOADING } from '@/static/shared/editor'
-import { LIST, PLANS, STORES, onTop, openOverList, shownCoach } from './fixtures'
+import { LIST, STORES, onTop, openOverList, shownCoach } from './fixtures'
 import { MAX_PICTURES, STORE_PICKER } from './addCoach.vue'
 
 afterEach(stopApps)
@@ -302,7 +302,7 @@ describe('coach editor: editing', () => {
     ['its stores\' names', 'getStoreByIdsFromMembershipCard'],
     // In a branch store the list below asks no store count of its own.
     ['the shop\'s store count', 'adminView', { storeId: 12 }],
-  ])('should keep the save inert and offer a retry when %s failed to load', async (_what, op, storage = {}) => {
+  ] as [string, string, Record<string, unknown>?][])('should keep the save inert and offer a retry when %s failed to load', async (_what, op, storage = {}) => {
     const app = await openEditor({ id: 5, storage, server: (s) => s.refuse(op, 500, '服务器错误', { once: true }) })
     expect(hasText(LOAD_FAILED)).toBe(true)
     expect(app.server.sent('coach/getcouachsalaryplanlist')).toEqual([])
