@@ -1,4 +1,3 @@
-import defaultAvatar from '@/assets/default-avatar.svg'
 import defaultShopPicture from '@/assets/default-shop.svg'
 
 /**
@@ -9,6 +8,3 @@ export const OPERATOR_MOBILES: readonly string[] = ['13800000009']
 
 /** Shown for a shop without a logo of its own. */
 export const DEFAULT_SHOP_PICTURE: string = defaultShopPicture
-
-/** Shown for a person without an avatar of their own. */
-export const DEFAULT_AVATAR: string = defaultAvatar

@@ -5,7 +5,7 @@ import type { CoachRow } from '@/api/staff'
 import { allByText, byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { adminView } from '../../../../test/fixtures'
 import { RELOAD_AFTER_ACTION_MS } from '@/static/shared/listPage'
-import { DEFAULT_AVATAR } from '@/static/shared/settings'
+import { DEFAULT_AVATAR } from '@/static/shared/avatar'
 import { HEAD_OFFICE, LIST, STORES, coachRow, onTop, signedIn } from './fixtures'
 import { PAGE_SIZE } from './coachList.vue'
 
