@@ -2,7 +2,7 @@
 // and the custom forms members fill in when they book.
 import type { ProjectKind } from './course'
 import type { NoFields, Op } from './ops'
-import { entry, flag, id, list, num, oneOf, record, text, type Reader } from './read'
+import { entry, flag, id, list, nullable, num, oneOf, record, text, type Reader } from './read'
 
 type StoreId = number | string
 
@@ -129,7 +129,9 @@ export interface CustomFormSave {
 const asGiven: Reader<ServerValue> = (v) =>
   typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean' || v === null ? v : false
 
-export const readAppointSetting = record<AppointSetting>({
+/** Null for an answer that is not a record: nothing to save over the rules with. */
+export const readAppointSetting = nullable(
+  record<AppointSetting>({
   auto_app: flag,
   open_commont: flag,
   project_correlation_coach: flag,
@@ -149,13 +151,17 @@ export const readAppointSetting = record<AppointSetting>({
   buy_card_show: flag,
   appointment_reminder: text,
   display_member: asGiven,
-})
+  }),
+)
 
-export const readSignInSetting = record<Omit<SignInCodeSetting, 'store_id'>>({
-  qrcode_fixed: flag,
-  before_start_time: entry,
-  after_end_time: entry,
-})
+/** Null for an answer that is not a record. */
+export const readSignInSetting = nullable(
+  record<Omit<SignInCodeSetting, 'store_id'>>({
+    qrcode_fixed: flag,
+    before_start_time: entry,
+    after_end_time: entry,
+  }),
+)
 
 export const readSignQrCode = record<SignQrCodeAnswer>({ detail: record<SignQrCodeAnswer['detail']>({ img: text }) })
 
@@ -193,8 +199,9 @@ export const readCustomFormPage = record<{ list: CustomFormRow[] }>({
   list: list(record<CustomFormRow>({ id, name: text, add_time: text, record_count: num })),
 })
 
-export const readCustomForm = record<{ info: CustomForm }>({
-  info: record<CustomForm>({
+/** `info` is null when the answer holds no form. */
+export const readCustomForm = record<{ info: CustomForm | null }>({
+  info: nullable(record<CustomForm>({
     id,
     name: text,
     store_id: entry,
@@ -202,7 +209,7 @@ export const readCustomForm = record<{ info: CustomForm }>({
     project_types: kindList,
     project_type_ids: idList,
     venue_ids: idList,
-  }),
+  })),
 })
 
 /** A field kind of the editor's two add buttons. */

@@ -63,7 +63,7 @@ describe('booking rules form', () => {
   })
 
   it('should send hidden fields and the values the page has no control for as they were read', () => {
-    const s = readAppointSetting({ ...stored(), not_app: '-1', not_app_num: '4', league_wait: 0, league_wait_time: 25, advance_cance: 2, advance_cancel_time: '100', force_login: '2' })
+    const s = readAppointSetting({ ...stored(), not_app: '-1', not_app_num: '4', league_wait: 0, league_wait_time: 25, advance_cance: 2, advance_cancel_time: '100', force_login: '2' })!
     expect(numBody(s)).toEqual({ app_num: 1, not_app: -1, not_app_num: '4' })
     expect(advanceBody(s)).toEqual({ advance_cance: 2, advance_cancel_time: 100, league_wait: 0, auto_checkin: 0, league_wait_time: 25 })
     expect(autoAppBody(s)).toEqual({ auto_app: 1, force_login: '2', private_app_type: 1, open_commont: -1, open_coach_commont: '1', project_correlation_coach: 2 })

@@ -37,7 +37,7 @@ describe('sign-in code', () => {
 
   it('should keep the store the code page named and the minutes as the server wrote them', () => {
     expect(newSignInSetting('2')).toEqual({ store_id: '2', qrcode_fixed: 0, before_start_time: '', after_end_time: '' })
-    const answer = readSignInSetting({ store_id: 7, qrcode_fixed: '1', before_start_time: '', after_end_time: 15 })
-    expect(loadedSignInSetting('2', answer)).toEqual({ store_id: '2', qrcode_fixed: 1, before_start_time: '', after_end_time: 15 })
+    const answer = readSignInSetting({ store_id: 7, qrcode_fixed: '1', before_start_time: '', after_end_time: 15 })!
+    expect(loadedSignInSetting('2', answer)).toEqual({ store_id: '2', qrcode_fixed: 1, before_start_time: '', after_end_time: 15 })!
   })
 })

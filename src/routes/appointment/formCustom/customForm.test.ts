@@ -17,7 +17,7 @@ describe('booking form', () => {
 
   it('should count and check again the kinds and types of a reopened form', () => {
     const { info } = readCustomForm({ info: { id: '5', name: '私教问卷', store_id: 2, form_json: [], project_types: ['private'], project_type_ids: ['3', 4], venue_ids: '1,2' } })
-    const form = loadedCustomForm(info)
+    const form = loadedCustomForm(info!)
     expect(form).toMatchObject({ id: 5, store_id: 2, courseScope: [3, 4, -2], venueScope: [1, 2] })
     expect([scopeText(form.courseScope), scopeText(form.venueScope), scopeText([])]).toEqual(['已选（3）', '已选（2）', ''])
     expect(customFormBody(form)).toMatchObject({ project_type_ids: '3,4', project_types: ['private'], venue_ids: '1,2', store_id: 2 })
@@ -26,8 +26,8 @@ describe('booking form', () => {
   it('should read fields kept as a JSON text and send them back with what the member side keeps in them', () => {
     const fields = [{ type: 'img', name: '体测报告', placeholder: '', required: 1, value: 'x', selectedGroup: [{ name: 'a', value: 'b' }], extra: 7 }]
     const { info } = readCustomForm({ info: { id: 1, name: 'f', store_id: 1, form_json: JSON.stringify(fields), project_types: [], project_type_ids: [], venue_ids: [] } })
-    expect(customFormBody(loadedCustomForm(info)).form_json).toEqual([{ ...fields[0], required: '1' }])
-    expect(readCustomForm({ info: { form_json: '{not json' } }).info.form_json).toEqual([])
+    expect(customFormBody(loadedCustomForm(info!)).form_json).toEqual([{ ...fields[0], required: '1' }])
+    expect(readCustomForm({ info: { form_json: '{not json' } }).info?.form_json).toEqual([])
   })
 
   it.each([
