@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readCustomForm } from '@/api/appointSetting'
-import { courseScopeOptions, customFormBody, customFormProblem, loadedCustomForm, newCustomForm, newField, scopeText, type FormDraft } from './customForm'
+import { courseScopeOptions, customFormBody, customFormProblem, formIdOf, loadedCustomForm, newCustomForm, newField, scopeText, type FormDraft } from './customForm'
 
 const draft = (more: Partial<FormDraft> = {}): FormDraft => ({ ...newCustomForm(1), name: '问卷', form_json: [newField('text')], ...more })
 
@@ -45,5 +45,18 @@ describe('booking form', () => {
       ['私教', -2],
       ['私教瑜伽', 3],
     ])
+  })
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['7', 7],
+    [' 12 ', 12],
+    ['0', 0],
+    ['-3', 0],
+    ['abc', 0],
+    ['1.5', 0],
+  ])('should read the id %j as %j', (raw, id) => {
+    expect(formIdOf(raw)).toBe(id)
   })
 })

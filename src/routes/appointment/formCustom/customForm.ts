@@ -21,6 +21,14 @@ export interface FormDraft {
   venueScope: number[]
 }
 
+/** The query's `id`: null without one (a new form), 0 for one that names no form, else the id. */
+export function formIdOf(raw: string | undefined): number | null {
+  const text = (raw ?? '').trim()
+  if (!text) return null
+  const id = Number(text)
+  return Number.isInteger(id) && id > 0 ? id : 0
+}
+
 export const newCustomForm = (store_id: number | string): FormDraft => ({ id: 0, name: '', store_id, form_json: [], courseScope: [], venueScope: [] })
 
 export const newField = (type: FieldKind): CustomFormField => ({ type, name: '', placeholder: '', required: '2', value: '', selectedGroup: [{ name: '', value: '' }] })
