@@ -8,6 +8,7 @@ import { AREAS, type SeededShop, type SeededState } from './areas/index.ts'
 import { DEMO_PASSWORD, DEMO_SHOP_ID, DEMO_TOKENS, SECOND_SHOP_ID } from './demo.ts'
 import type { SeedClock } from './kit.ts'
 import { HEAD_OFFICE, type DemoShop, type DemoState } from './state.ts'
+import { FULL_OPERATOR, RESTRICTED_OPERATOR } from './areas/console/seed.ts'
 
 export { DEMO_PASSWORD, DEMO_SHOP_ID, DEMO_SIGN_IN, DEMO_SMS_CODE, DEMO_TOKENS } from './demo.ts'
 
@@ -40,7 +41,8 @@ function clockOf(today: Date): SeedClock {
   }
 }
 
-type SharedShop = Pick<DemoShop, 'shop' | 'stores' | 'accounts'>
+/** What every area shares of a shop: the profile, the stores and the accounts. */
+export type SharedShop = Pick<DemoShop, 'shop' | 'stores' | 'accounts'>
 type SharedState = Pick<DemoState, 'logins' | 'operators' | 'shops' | 'tokens' | 'uploads'>
 
 // Records an area declares in its state.ts but does not seed are named here as a type error.
@@ -178,9 +180,17 @@ function sharedShops({ daysAgo }: SeedClock): SharedShop[] {
   ]
 }
 
+const withAreas = (shop: SharedShop, clock: SeedClock): DemoShop =>
+  Object.assign(shop, ...AREAS.map((a) => a.seedShop?.(shop.shop.shop_id, clock) ?? {})) as DemoShop
+
+/** A shop opened while the stand-in runs: its shared records, and every area's records of a shop without any. */
+export function openShop(shop: SharedShop, today: Date = new Date()): DemoShop {
+  return withAreas(shop, clockOf(today))
+}
+
 export function createSeed(today: Date = new Date()): DemoState {
   const clock = clockOf(today)
-  const shops = sharedShops(clock).map((shop) => Object.assign(shop, ...AREAS.map((a) => a.seedShop?.(shop.shop.shop_id, clock) ?? {})) as DemoShop)
+  const shops = sharedShops(clock).map((shop) => withAreas(shop, clock))
   const shared: SharedState = {
     logins: [
       { login_id: 1, mobile: '13800000001', username: '林清', password: DEMO_PASSWORD },
@@ -188,7 +198,10 @@ export function createSeed(today: Date = new Date()): DemoState {
       { login_id: 3, mobile: '13800000003', username: '新馆主', password: DEMO_PASSWORD },
       { login_id: 4, mobile: '13800000004', username: '陈小雨', password: DEMO_PASSWORD },
     ],
-    operators: [{ admin_id: 1, username: 'operator', password: DEMO_PASSWORD }],
+    operators: [
+      { ...FULL_OPERATOR, password: DEMO_PASSWORD },
+      { ...RESTRICTED_OPERATOR, password: DEMO_PASSWORD },
+    ],
     shops,
     tokens: {
       account: { [DEMO_TOKENS.ownerAccount]: { login_id: 1 } },

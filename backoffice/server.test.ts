@@ -113,7 +113,7 @@ describe('tokens', () => {
 
   it.each([
     ['platform', '/platform/terminal/nosuchthing', DEMO_TOKENS.ownerShop],
-    ['console', 'platform/admin/getShopList', DEMO_TOKENS.operator],
+    ['console', 'platform/admin/nosuchthing', DEMO_TOKENS.operator],
     ['account', '/platform/account/nosuchthing', DEMO_TOKENS.ownerAccount],
   ])('should pass a valid %s token on to the operation when it is known', async (_family, path, token) => {
     const answer = await s.post(path, { auth_token: token })
@@ -168,7 +168,7 @@ describe('refusals', () => {
 
   it('should refuse the body and keep serving when it is larger than the limit', async () => {
     const answer = await postRaw('/yoga/admin/getPermissiondata', JSON.stringify({ auth_token: SHOP, store_id: '', pad: 'x'.repeat(1_100_000) }))
-    expect(answer).toMatchObject({ code: 400, msg: '请求体过大' })
+    expect(answer).toMatchObject({ code: 413, msg: '请求体过大' })
     expect((await s.post('/yoga/admin/getPermissiondata', { auth_token: SHOP, store_id: '' })).code).toBe(200)
   })
 

@@ -12,7 +12,7 @@ export interface StoreOption {
   id: number | string
 }
 
-type StoreId = number | string
+export type StoreId = number | string
 
 /** Store ids come as numbers from the server and as texts from forms and queries. */
 export const sameStore = (a: StoreId | undefined, b: StoreId | undefined): boolean =>
@@ -37,9 +37,9 @@ export function storeOptions(md: readonly AdminStore[] | null | undefined, headO
   return headOffice ? [{ label: HEAD_OFFICE_LABEL, id: HEAD_OFFICE_STORE }, ...stores] : stores
 }
 
-/** The stored current store id; the empty text when none is chosen. */
-export function currentStoreId(): string {
-  return storage.text(KEY.storeId)
+/** The stored current store id as it was stored (a number, or a text from a query); the empty text when none is chosen. */
+export function currentStoreId(): StoreId {
+  return storage.get(KEY.storeId) ?? ''
 }
 
 /** Whether the current store is head office (the stored `storeId` equals `main_store_id`). */
@@ -134,7 +134,7 @@ export function clearStoreContext(): void {
   storage.remove(...STORE_CONTEXT_KEYS)
 }
 
-/** What sign-out removes: the session, the store context and what was built for the account. */
+/** What sign-out removes: the session (the console's too), the store context and what was built for the account. */
 export const SIGN_OUT_KEYS: StorageKey[] = [
   KEY.shopToken,
   KEY.shopId,
@@ -147,6 +147,9 @@ export const SIGN_OUT_KEYS: StorageKey[] = [
   KEY.storeMenus,
   KEY.permissions,
   KEY.shopName,
+  // An operator who signs out of a shop leaves the console too.
+  KEY.sassToken,
+  KEY.allPermission,
 ]
 
 /** Removes the sign-out keys; the naming words, shop facts and `main_store_id` stay. */
