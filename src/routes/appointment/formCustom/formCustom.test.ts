@@ -89,7 +89,7 @@ describe('booking forms list', () => {
     expect(hasText('表单可用于约课、订场中使用')).toBe(true)
     expect(names()).toEqual(['订场登记', '团课体验问卷'])
     expect(hasText('记录：12')).toBe(true)
-    expect(app.server.last('customForm/customForm/list')).toMatchObject({ page: 1, limit: 10, name: '', store_id: '1' })
+    expect(app.server.last('customForm/customForm/list')).toMatchObject({ page: 1, limit: 10, name: '', store_id: 1 })
     runHook(app.vm(), 'onShow')
     await app.flush()
     expect(app.server.sent('customForm/customForm/list')).toHaveLength(2)
@@ -145,7 +145,7 @@ describe('booking form editor', () => {
   it('should send the form and go back to a list that shows it when a group-class form with one text field is saved', async () => {
     const app = await openEditor(undefined, (s) => s.answer('customForm/customForm/save', null, { delay: 100 }))
     expect(app.server.last('projectType')).toMatchObject({ limit: 1000, page: 1, type: '' })
-    expect(app.server.last('getVenueList')).toMatchObject({ limit: 1000, page: 1, s_id: '1', store_id: '1' })
+    expect(app.server.last('getVenueList')).toMatchObject({ limit: 1000, page: 1, s_id: 1, store_id: 1 })
     expect(shown('课程生效范围')).toBe('请选择')
 
     await type(onTop().querySelector<HTMLInputElement>('input[placeholder="请填写"]')!, '团课问卷')
@@ -167,7 +167,7 @@ describe('booking form editor', () => {
       expect.objectContaining({
         id: 0,
         name: '团课问卷',
-        store_id: '1',
+        store_id: 1,
         form_json: [{ type: 'text', name: '身体状况', placeholder: '如有伤病请说明', required: '1', value: '', selectedGroup: [{ name: '', value: '' }] }],
         venue_ids: [],
         project_type_ids: '',
