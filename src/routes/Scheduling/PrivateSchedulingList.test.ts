@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
+import type { PrivateCoachSchedule } from '@/api/scheduling'
 import { callPageHook, topPage } from '@/platform/stack'
 import { AFTER_TOAST_MS } from '@/static/shared/delays'
 import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
@@ -18,7 +19,7 @@ const su = coachBlock(1, '苏晴', [
 ])
 const he = coachBlock(2, '何宇')
 const lin = coachBlock(3, '林悦', [privateSlot(21, { start_time: '10:00', end_time: '11:00' }), privateSlot(22, { start_time: '19:00', end_time: '20:00', expired: 2 })], 1)
-const dayOf = (list: unknown[]) => ({ list, md: STORES })
+const dayOf = (list: PrivateCoachSchedule[]) => ({ list, md: STORES })
 
 async function openList(opts: { storage?: Record<string, unknown>; server?: (s: ScriptedServer) => void } = {}): Promise<TestApp> {
   const app = await startApp({
