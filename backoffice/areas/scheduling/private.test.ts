@@ -68,6 +68,15 @@ describe('the private timetable of a day', () => {
     expect(await blocks(weekday(9), 2)).toContain('林悦 自动生成: 10:00-11:00/0 11:00-12:00/0 18:00-19:00/0 19:00-20:00/2 20:00-21:00/2')
   })
 
+  it('should show a slot in one of the coach’s rest periods as resting', async () => {
+    // 苏晴 rests on days 10 to 12 from today; 何宇 has a rest in the afternoons of day 9.
+    shop().coaches[1].rests.push({ coach_coach_rest_id: 9, name: '体检', start_day: day(9), end_day: day(9), is_half: 1, start_time: '13:00', end_time: '15:00', add_time: 0 })
+    await studio('savePrivateScheduling', span({ day: day(11), scheduling_time: ['09:00', '10:00'] }))
+    await studio('savePrivateScheduling', span({ coach_id: 2, day: day(9), scheduling_time: ['11:00', '15:00'] }))
+    expect(await blocks(day(11), 1)).toContain('苏晴 自定义排班: 09:00-10:00/4')
+    expect(await blocks(day(9), 1)).toContain('何宇 自定义排班: 11:00-12:00/0 12:00-13:00/0 13:00-14:00/4 14:00-15:00/4')
+  })
+
   it('should list only the coaches of a branch and page through the blocks', async () => {
     expect((await timetable(day(0), 2)).list.map((c) => c.name)).toEqual(['苏晴', '林悦'])
     expect((await timetable(day(0), 99999, 2, 2)).list.map((c) => c.name)).toEqual(['林悦'])

@@ -30,9 +30,15 @@ export function bookingsOf(shop: DemoShop, schedulingId: number) {
   return shop.appointments.filter((a) => a.type === 'private' && a.scheduling_id === schedulingId && a.status !== -1)
 }
 
+/** Whether the slot falls in one of the coach's rest periods: whole days, or part of each day. */
+function inRest(shop: DemoShop, slot: PrivateScheduling): boolean {
+  const coach = shop.coaches.find((c) => c.coach_id === slot.coach_id)
+  return (coach?.rests ?? []).some((r) => r.start_day <= slot.day && slot.day <= r.end_day && (r.is_half !== 1 || overlaps(r, slot)))
+}
+
 /** The slot's state: 4 rest, 1 booked, 2 taken by one of the coach's group classes, else 0 free. */
 export function privateSlotState(shop: DemoShop, slot: PrivateScheduling): number {
-  if (slot.expired === 4) return 4
+  if (slot.expired === 4 || inRest(shop, slot)) return 4
   if (slot.expired === 1 || bookingsOf(shop, slot.scheduling_id).length) return 1
   if (slotsOf(shop, null, slot.day).some((g) => g.coach_id === slot.coach_id && overlaps(g, slot))) return 2
   return 0
