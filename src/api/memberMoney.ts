@@ -17,13 +17,13 @@ export interface BalanceRechargeBody {
   balance: TypedAmount
   /** The amount given on top; optional. */
   give_balance: TypedAmount
-  member_id: string
+  member_id: Num
   remarks: string
   store_id: Num
 }
 
 export interface BalanceDeductionBody {
-  member_id: string
+  member_id: Num
   /** The nominal amount ("原本扣除金额"); optional. */
   original_deduction: TypedAmount
   /** The amount actually deducted. */
@@ -32,7 +32,7 @@ export interface BalanceDeductionBody {
 }
 
 export interface IntegralBody {
-  member_id: string
+  member_id: Num
   integral: TypedAmount
   remarks: string
 }
@@ -86,7 +86,7 @@ export interface Coupon extends CouponAmount {
 export interface CouponListBody {
   limit: number
   page: number
-  member_id: string
+  member_id: Num
 }
 
 declare module './ops' {
@@ -95,12 +95,12 @@ declare module './ops' {
     balanceDeduction: Op<BalanceDeductionBody, null>
     integralRecharge: Op<IntegralBody, null>
     integralDeduction: Op<IntegralBody, null>
-    showMember: Op<{ member_id: string }, { detail: MoneyMember | null }>
+    showMember: Op<{ member_id: Num }, { detail: MoneyMember | null }>
     getMemberCouponList: Op<CouponListBody, { list: MemberCoupon[] }>
     getMemberCouponLogsList: Op<CouponListBody, { list: CouponLog[] }>
-    writeOffCoupon: Op<{ member_id: string; member_coupon_id: Num }, null>
+    writeOffCoupon: Op<{ member_id: Num; member_coupon_id: Num }, null>
     chooseCoupon: Op<{ limit: number; page: number; type: 'setting_balance' }, { list: Coupon[] }>
-    sendCoupon: Op<{ member_id: string; coupon_ids: Num[] }, null>
+    sendCoupon: Op<{ member_id: Num; coupon_ids: Num[] }, null>
   }
 }
 
