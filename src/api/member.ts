@@ -40,7 +40,9 @@ export interface MemberFilter {
   add_time?: [string, string]
 }
 
-export interface MemberListBody extends MemberFilter {
+/** The member search of the card holders sends no birthday filter. */
+export interface MemberListBody extends Omit<MemberFilter, 'birthday_type'> {
+  birthday_type?: BirthdayFilter
   limit: number
   page: number
   plalform: 1

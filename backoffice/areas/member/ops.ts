@@ -6,6 +6,7 @@ import type { Member as MemberRow, MemberListBody } from '../../../src/api/membe
 import { amount, CheckError, entry, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
 import { copy, dayText, inShop, mount, nextId, pageOf, refuse, usableStores, type OpTable } from '../../kit.ts'
 import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../../state.ts'
+import { holdStoreChange } from '../memberBind/queue.ts'
 import type { Member, MemberProfileRecord, RegAnswer } from './state.ts'
 
 const BASE_LEVEL = '普通会员'
@@ -45,7 +46,7 @@ const dayRange: Check<[string, string]> = (v, path) => {
 }
 
 const filterFields = {
-  birthday_type: oneOf(1, 2, 3, 4, 5),
+  birthday_type: optional(oneOf(1, 2, 3, 4, 5)),
   is_handle_card: oneOf(1, 2, 3),
   membership_card_id: id,
   membership_type: oneOf(0, 604800, 1296000, 2592000, 7776000, -1),
@@ -122,7 +123,7 @@ function inRange(value: number, from: number | string, to: number | string): boo
 function matches(m: Member, p: MemberProfileRecord, b: ListBody, today: Date): boolean {
   const keyword = (b.nick_name ?? '').trim()
   if (keyword && !m.nick_name.includes(keyword) && !m.mobile.includes(keyword)) return false
-  if (!birthdayIn(m.birthday, b.birthday_type, today)) return false
+  if (!birthdayIn(m.birthday, b.birthday_type ?? 1, today)) return false
   if (b.is_handle_card === 2 && m.card_total > 0) return false
   if (b.is_handle_card === 3 && m.card_total === 0) return false
   const cardId = Number(b.membership_card_id)
@@ -159,7 +160,7 @@ function memberOf(shop: DemoShop, memberId: number): Member {
 }
 
 /** The member's profile fields; a member the seed did not give any (one other areas made) gets blank ones. */
-function profileOf(shop: DemoShop, m: Member): MemberProfileRecord {
+export function profileOf(shop: DemoShop, m: Member): MemberProfileRecord {
   const existing = shop.memberProfiles[m.member_id]
   if (existing) return existing
   const made: MemberProfileRecord = {
@@ -378,14 +379,16 @@ export const memberOps: OpTable = mount('studio', {
   updateMemberStore: {
     body: fields({ member_id: id, store_id: id }),
     run(ctx) {
-      const { shop } = inShop(ctx)
+      const { shop, account } = inShop(ctx)
       const m = memberOf(shop, Number(ctx.body.member_id))
       const store = Number(ctx.body.store_id)
       if (store !== 0 && !shop.stores.some((s) => s.id === store)) refuse('门店不存在')
       const p = profileOf(shop, m)
       if (p.pending_store_id !== null) refuse('该会员的门店修改正在审核中')
-      if (shop.memberSettings.member_store_review === 1) p.pending_store_id = store
-      else m.store_id = store
+      if (shop.memberSettings.member_store_review === 1) {
+        p.pending_store_id = store
+        holdStoreChange(ctx.state, shop, account, m.member_id)
+      } else m.store_id = store
       return null
     },
   },
