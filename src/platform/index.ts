@@ -23,6 +23,7 @@ export {
   opener,
   startPullDownRefresh,
   stopPullDownRefresh,
+  setNavigationBarTitle,
   type CurrentPage,
   type PageEntry,
   type PageTarget,
