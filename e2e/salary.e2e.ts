@@ -44,13 +44,13 @@ describe('coach pay', () => {
 
     await app.tap('前往')
     await expect.poll(() => app.route(), WAIT).toBe('/coachSalary/salaryCcheme')
-    await app.waitForText('标准教练方案')
+    await app.waitForText('高级导师方案')
     await app.tap('添加薪酬方案')
     await expect.poll(() => app.route(), WAIT).toBe('/coachSalary/addPlanSalary')
     await app.waitForRequest('getCoachList')
 
     // A name in use is refused in a dialog, and nothing typed is lost.
-    await field(app, '名称').fill('标准教练方案')
+    await field(app, '名称').fill('高级导师方案')
     await field(app, '基本工资').fill('2500')
     await app.tap('保存')
     await app.waitForText('方案名称已存在')
@@ -105,7 +105,7 @@ describe('coach pay', () => {
     await app.screenshot('list')
 
     const saved = app.requests('coach/editsalaryplan')
-    expect(saved.map((r) => r.body.name)).toEqual(['标准教练方案', '周末教练方案'])
+    expect(saved.map((r) => r.body.name)).toEqual(['高级导师方案', '周末教练方案'])
     expect(saved[1].body).toMatchObject({
       coach_salary_plan_id: 0,
       wages: '2500',
@@ -114,8 +114,9 @@ describe('coach pay', () => {
       coach_id: [2, 3],
       project: [{ project_type_id: 1, name: '流瑜伽', salary_type: 0, money: '50' }],
     })
-    const plan = app.backoffice.state.shops[0].salaryPlans.find((p) => p.name === '周末教练方案')!
-    expect(plan.coach_ids).toEqual([2, 3])
+    const shop = app.backoffice.state.shops[0]
+    const plan = shop.salaryPlans.find((p) => p.name === '周末教练方案')!
+    expect(shop.coaches.filter((c) => c.coach_salary_plan_id === plan.coach_salary_plan_id).map((c) => c.name)).toEqual(['何宇', '林悦'])
     expect(plan.tiers.award_sell_card).toEqual([
       { min: 0, max: 5000, value: 3 },
       { min: 5000, max: null, value: 6 },
@@ -180,10 +181,10 @@ describe('coach pay', () => {
   it('should show a coach without a scheme with the way to bind one', async () => {
     await ownerAtHeadOffice(app)
     await app.open('/coachSalary/index')
-    await app.waitForText('何宇')
-    await app.tap('何宇')
+    await app.waitForText('林悦')
+    await app.tap('林悦')
     await app.waitForText('还未绑定薪酬方案')
-    await app.waitForText('垫上普拉提')
+    await app.waitForText('一对一私教')
     await app.screenshot('report-no-scheme')
     await app.tap('去绑定')
     await expect.poll(() => app.route(), WAIT).toBe('/coachSalary/salaryCcheme')

@@ -1,4 +1,4 @@
-import type { LayerFields, NoFields, Op } from './ops'
+import type { LayerFields, Op } from './ops'
 import { entry, flag, id, list, nullable, num, optional, record, text, type Reader } from './read'
 import { SALES_KEYS, type SalesCommissionKind } from './salaryKinds'
 
@@ -78,12 +78,6 @@ export interface SalaryPlanRow {
   index_1: number | string
   /** The coaches the scheme applies to, as one text. */
   index_2: string
-}
-
-/** A scheme as the coach editor offers it. */
-export interface SalaryPlanOption {
-  coach_salary_plan_id: number
-  name: string
 }
 
 /** A coach of the pay overview. */
@@ -239,10 +233,6 @@ export const readPlanPage = record<ListAnswer<SalaryPlanRow>>({
   total: optional(num),
 })
 
-export const readPlanOptions = record<{ list: SalaryPlanOption[] }>({
-  list: list(record<SalaryPlanOption>({ coach_salary_plan_id: id, name: text })),
-})
-
 export const readSalaryCoachPage = record<ListAnswer<SalaryCoachRow>>({
   list: list(record<SalaryCoachRow>({ coach_id: id, coach_name: text, face: text, store: storeIds })),
   total: optional(num),
@@ -314,8 +304,6 @@ declare module './ops' {
     'coach/editsalaryplan': Op<SalaryPlanBody, null>
     'coach/salaryplanlist1': Op<{ page: number; limit: number }, ListAnswer<SalaryPlanRow>>
     'coach/delsalaryplan': Op<{ coach_salary_plan_id: number }, null>
-    /** Every scheme of the shop by name, for the coach editor's choice. */
-    'coach/getcouachsalaryplanlist': Op<NoFields, { list: SalaryPlanOption[] }>
     /** The coaches of a store for the pay overview; `type` 0 a day, 1 a month. */
     'coach/getSalaryCoachList1': Op<
       { page: number; limit: number; type: number; searchtime: string; store_id: StoreId } & Quiet,

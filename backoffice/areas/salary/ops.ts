@@ -14,7 +14,7 @@ import type {
 } from '../../../src/api/salary.ts'
 import { SALES_KEYS, WIRE_NO_LIMIT } from '../../../src/api/salaryKinds.ts'
 import type { DemoCoachSale, DemoSalaryPlan, DemoSalaryRow, DemoSalaryTier, DemoTaughtClass } from './state.ts'
-import { planOfCoach } from './plans.ts'
+import { bindPlan, coachesOfPlan, planOfCoach } from './plans.ts'
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 /** Amounts as the server writes them: texts with two decimals. */
@@ -214,7 +214,7 @@ export const salaryOps: OpTable = mount('studio', {
         projectList: plan.project.length
           ? { payment: plan.project.filter((r) => r.salary_type === 1).map(wireRow), project: plan.project.filter((r) => r.salary_type === 0).map(wireRow) }
           : ([] as []),
-        coach: plan.coach_ids.map((coach_id) => ({ coach_id })),
+        coach: coachesOfPlan(shop, plan.coach_salary_plan_id).map((coach_id) => ({ coach_id })),
         sales_compensation_json: wireTables(plan),
       }
     },
@@ -260,14 +260,13 @@ export const salaryOps: OpTable = mount('studio', {
         type: b.type,
         num: covered,
         project,
-        coach_ids: coachIds,
         tiers,
         add_time: existing?.add_time ?? Math.floor(Date.now() / 1000),
       }
-      // A coach is paid by one scheme: binding it here takes it from any other.
-      for (const other of shop.salaryPlans) other.coach_ids = other.coach_ids.filter((c) => !coachIds.includes(c))
       if (existing) Object.assign(existing, plan)
       else shop.salaryPlans.push(plan)
+      // A coach is paid by one scheme: binding it here takes it from any other.
+      bindPlan(shop, plan.coach_salary_plan_id, coachIds)
       return null
     },
   },
@@ -282,7 +281,7 @@ export const salaryOps: OpTable = mount('studio', {
           coach_salary_plan_id: p.coach_salary_plan_id,
           index_0: p.name,
           index_1: decimal(p.wages),
-          index_2: coachNames(shop, p.coach_ids),
+          index_2: coachNames(shop, coachesOfPlan(shop, p.coach_salary_plan_id)),
         })),
         total: rows.length,
       }
@@ -295,15 +294,8 @@ export const salaryOps: OpTable = mount('studio', {
       const { shop } = inShop(ctx)
       const plan = planOf(shop, ctx.body.coach_salary_plan_id)
       shop.salaryPlans = shop.salaryPlans.filter((p) => p !== plan)
+      bindPlan(shop, plan.coach_salary_plan_id, [])
       return null
-    },
-  },
-
-  'coach/getcouachsalaryplanlist': {
-    body: fields({}),
-    run(ctx) {
-      const { shop } = inShop(ctx)
-      return { list: shop.salaryPlans.map((p) => ({ coach_salary_plan_id: p.coach_salary_plan_id, name: p.name })) }
     },
   },
 

@@ -12,7 +12,6 @@ import type {
 } from '../../../src/api/salary.ts'
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import { serveForFile } from '../../testing.ts'
-import { bindCoachToPlan, planIdOfCoach } from './plans.ts'
 
 const s = serveForFile()
 const { studio } = s
@@ -60,8 +59,8 @@ describe('salary schemes', () => {
     const page = await listed()
     expect(page.total).toBe(2)
     expect(page.list).toEqual([
-      { coach_salary_plan_id: 2, index_0: '兼职教练方案', index_1: '800.00', index_2: '' },
-      { coach_salary_plan_id: 1, index_0: '标准教练方案', index_1: '3000.00', index_2: '苏晴' },
+      { coach_salary_plan_id: 2, index_0: '高级导师方案', index_1: '3000.00', index_2: '苏晴' },
+      { coach_salary_plan_id: 1, index_0: '基础薪酬方案', index_1: '2000.00', index_2: '何宇' },
     ])
   })
 
@@ -69,7 +68,7 @@ describe('salary schemes', () => {
     const saved = await studio('coach/editsalaryplan', newPlan({
       type: 1,
       num: '3',
-      coach_id: [1, 2],
+      coach_id: [1, 3],
       project: [
         { project_type_id: 3, name: '私教瑜伽', salary_type: 1, money: '25', num: 0, type: 1 },
         { project_type_id: 1, name: '流瑜伽', salary_type: 0, money: '50', num: '2', type: 1 },
@@ -78,12 +77,13 @@ describe('salary schemes', () => {
     }))
     expect(saved.code).toBe(200)
     const row = (await listed()).list[0]
-    expect(row).toMatchObject({ index_0: '新教练方案', index_1: '2500.00', index_2: '苏晴、何宇' })
-    // 苏晴 leaves the scheme that paid her.
-    expect((await listed()).list.find((r) => r.coach_salary_plan_id === 1)?.index_2).toBe('')
+    expect(row).toMatchObject({ index_0: '新教练方案', index_1: '2500.00', index_2: '苏晴、林悦' })
+    // 苏晴 leaves the scheme that paid her; the coach record names the new one.
+    expect((await listed()).list.find((r) => r.coach_salary_plan_id === 2)?.index_2).toBe('')
+    expect(shop().coaches.find((c) => c.coach_id === 1)?.coach_salary_plan_id).toBe(row.coach_salary_plan_id)
 
     const shown = (await studio<SalaryPlanDetail>('coach/showsalaryplan1', { coach_salary_plan_id: row.coach_salary_plan_id })).data
-    expect(shown).toMatchObject({ name: '新教练方案', wages: '2500.00', type: 1, num: 3, coach: [{ coach_id: 1 }, { coach_id: 2 }] })
+    expect(shown).toMatchObject({ name: '新教练方案', wages: '2500.00', type: 1, num: 3, coach: [{ coach_id: 1 }, { coach_id: 3 }] })
     expect(shown.projectList).toEqual({
       payment: [{ project_type_id: 3, name: '私教瑜伽', salary_type: 1, money: 25, num: 0, type: 1 }],
       project: [{ project_type_id: 1, name: '流瑜伽', salary_type: 0, money: 50, num: 2, type: 1 }],
@@ -95,15 +95,16 @@ describe('salary schemes', () => {
     expect(shown.sales_compensation_json?.award_goods_order).toEqual([{ min: 0, max: '∞', value: 0 }])
   })
 
-  it('should replace a scheme in place when saved with its id, keeping its name free for itself', async () => {
-    expect((await studio('coach/editsalaryplan', newPlan({ coach_salary_plan_id: 2, name: '兼职教练方案', wages: '900' }))).code).toBe(200)
+  it('should replace a scheme in place when saved with its id, keeping its name free for itself and letting go of the coaches left out', async () => {
+    expect((await studio('coach/editsalaryplan', newPlan({ coach_salary_plan_id: 1, name: '基础薪酬方案', wages: '900' }))).code).toBe(200)
     expect((await listed()).list).toHaveLength(2)
-    expect((await listed()).list[0]).toMatchObject({ coach_salary_plan_id: 2, index_1: '900.00' })
+    expect((await listed()).list[1]).toMatchObject({ coach_salary_plan_id: 1, index_1: '900.00', index_2: '' })
+    expect(shop().coaches.find((c) => c.coach_id === 2)?.coach_salary_plan_id).toBe(0)
   })
 
   it.each([
-    ['a name in use', newPlan({ name: '标准教练方案' }), '方案名称已存在'],
-    ['a name in use with blanks around it', newPlan({ name: ' 标准教练方案 ' }), '方案名称已存在'],
+    ['a name in use', newPlan({ name: '高级导师方案' }), '方案名称已存在'],
+    ['a name in use with blanks around it', newPlan({ name: ' 高级导师方案 ' }), '方案名称已存在'],
     ['a blank name', newPlan({ name: '  ' }), '请输入名称'],
     ['a wage that is no number', newPlan({ wages: '三千' }), '基本工资请输入数字'],
     ['a covered count that is no whole number', newPlan({ num: '1.5' }), '基本工资包含节数请输入整数'],
@@ -121,9 +122,9 @@ describe('salary schemes', () => {
   })
 
   it('should delete a scheme, leaving its coaches without one', async () => {
-    expect((await studio('coach/delsalaryplan', { coach_salary_plan_id: 1 })).code).toBe(200)
-    expect((await listed()).list.map((r) => r.index_0)).toEqual(['兼职教练方案'])
-    expect(planIdOfCoach(shop(), 1)).toBe(0)
+    expect((await studio('coach/delsalaryplan', { coach_salary_plan_id: 2 })).code).toBe(200)
+    expect((await listed()).list.map((r) => r.index_0)).toEqual(['基础薪酬方案'])
+    expect(shop().coaches.find((c) => c.coach_id === 1)?.coach_salary_plan_id).toBe(0)
     expect((await report(1)).coach_salary_plan).toEqual({ coach_salary_plan_id: 0, wages: '0.00' })
   })
 
@@ -135,12 +136,11 @@ describe('salary schemes', () => {
     ])
   })
 
-  it('should name every scheme for the coach editor and move a coach between schemes', async () => {
-    const options = await studio<{ list: { coach_salary_plan_id: number; name: string }[] }>('coach/getcouachsalaryplanlist')
-    expect(options.data.list.map((o) => o.name)).toEqual(['标准教练方案', '兼职教练方案'])
-    bindCoachToPlan(shop(), 1, 2)
-    expect(planIdOfCoach(shop(), 1)).toBe(2)
-    expect((await listed()).list.map((r) => r.index_2)).toEqual(['苏晴', ''])
+  it('should pay a coach by the scheme its own record names, as the coach editor sets it', async () => {
+    expect((await report(3)).coach_salary_plan?.coach_salary_plan_id).toBe(0)
+    shop().coaches.find((c) => c.coach_id === 3)!.coach_salary_plan_id = 1
+    expect((await report(3)).coach_salary_plan).toEqual({ coach_salary_plan_id: 1, wages: '2000.00' })
+    expect((await listed()).list[1].index_2).toBe('何宇、林悦')
   })
 })
 
@@ -154,7 +154,7 @@ describe('pay reports', () => {
 
   it('should compute a month under the scheme: the base wage covers two count-paid classes, the card takings fall in the first tier', async () => {
     const r = await report(1)
-    expect(r.coach_salary_plan).toEqual({ coach_salary_plan_id: 1, wages: '3000.00' })
+    expect(r.coach_salary_plan).toEqual({ coach_salary_plan_id: 2, wages: '3000.00' })
     expect(r.appointment_particulars).toEqual([
       { project_id: 1, name: '晨间流瑜伽', money: 720, count: 3, class_period_commission: 60, actually_paid_commission: 0 },
       { project_id: 4, name: '一对一私教', money: 600, count: 2, class_period_commission: 0, actually_paid_commission: 180 },
@@ -177,14 +177,23 @@ describe('pay reports', () => {
     expect(r.sales_particulars.award_sell_card).toEqual({ money: 1600, count: 1, commission: 80 })
   })
 
-  it('should report a coach without a scheme with its classes and sales and no commission', async () => {
+  it('should cover classes by type under a scheme that sets them per type, and pay a type only by its own row', async () => {
     const r = await report(2)
-    expect(r.coach_salary_plan?.coach_salary_plan_id).toBe(0)
+    expect(r.coach_salary_plan).toEqual({ coach_salary_plan_id: 1, wages: '2000.00' })
     // Courses come in the order they were first taught, which depends on today's date.
-    const entries = r.appointment_particulars.map((e) => [e.name, e.count, e.class_period_commission + e.actually_paid_commission])
+    const entries = r.appointment_particulars.map((e) => [e.name, e.count, e.class_period_commission, e.actually_paid_commission])
     expect(entries).toHaveLength(3)
-    expect(entries).toEqual(expect.arrayContaining([['晨间流瑜伽', 1, 0], ['垫上普拉提', 2, 0], ['体态评估与矫正', 1, 0]]))
-    expect(r.sales_particulars.award_sell_card).toEqual({ money: 1280, count: 1, commission: 0 })
+    expect(entries).toEqual(expect.arrayContaining([['晨间流瑜伽', 1, 0, 0], ['垫上普拉提', 2, 80, 0], ['体态评估与矫正', 1, 0, 76]]))
+    expect(r.sales_particulars.award_sell_card).toEqual({ money: 1280, count: 1, commission: 38.4 })
+    expect(r.sales_particulars.award_recharge_balance).toEqual({ money: 500, count: 1, commission: 10 })
+  })
+
+  it('should report a coach without a scheme with its classes and no commission', async () => {
+    const r = await report(3)
+    expect(r.coach_salary_plan?.coach_salary_plan_id).toBe(0)
+    expect(r.appointment_particulars).toEqual([
+      { project_id: 4, name: '一对一私教', money: 300, count: 1, class_period_commission: 0, actually_paid_commission: 0 },
+    ])
   })
 
   it('should drill down into exactly the classes and orders the report adds up', async () => {

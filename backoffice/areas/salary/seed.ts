@@ -20,10 +20,30 @@ export function seedShop(shopId: number, { day, daysAgo }: SeedClock): Seeded {
   const lastMonth = (n: number) => day(-date - n)
   const at = (d: string, time: string) => Math.floor(new Date(`${d}T${time}:00`).getTime() / 1000)
 
+  // The coach area's records name these: 何宇 is paid by 1, 苏晴 by 2, 林悦 by none.
   const salaryPlans: DemoSalaryPlan[] = [
     {
       coach_salary_plan_id: 1,
-      name: '标准教练方案',
+      name: '基础薪酬方案',
+      wages: 2000,
+      type: 1,
+      num: 0,
+      project: [
+        { project_type_id: 4, name: '体态矫正', salary_type: 1, money: 20, num: 0, type: 1 },
+        { project_type_id: 2, name: '普拉提', salary_type: 0, money: 80, num: 1, type: 1 },
+      ],
+      tiers: {
+        award_sell_card: one(3),
+        award_sell_project: one(5),
+        award_recharge_balance: one(2),
+        award_venue_order: one(0),
+        award_goods_order: one(5),
+      },
+      add_time: daysAgo(120),
+    },
+    {
+      coach_salary_plan_id: 2,
+      name: '高级导师方案',
       wages: 3000,
       type: 0,
       num: 2,
@@ -32,7 +52,6 @@ export function seedShop(shopId: number, { day, daysAgo }: SeedClock): Seeded {
         { project_type_id: 1, name: '流瑜伽', salary_type: 0, money: 60, num: 0, type: 0 },
         { project_type_id: 2, name: '普拉提', salary_type: 0, money: 80, num: 0, type: 0 },
       ],
-      coach_ids: [1],
       tiers: {
         award_sell_card: [
           { min: 0, max: 10000, value: 5 },
@@ -43,23 +62,6 @@ export function seedShop(shopId: number, { day, daysAgo }: SeedClock): Seeded {
         award_venue_order: one(0),
         award_goods_order: one(10),
       } satisfies Record<SalesCommissionKind, DemoSalaryTier[]>,
-      add_time: daysAgo(120),
-    },
-    {
-      coach_salary_plan_id: 2,
-      name: '兼职教练方案',
-      wages: 800,
-      type: 1,
-      num: 0,
-      project: [{ project_type_id: 1, name: '流瑜伽', salary_type: 0, money: 90, num: 1, type: 1 }],
-      coach_ids: [],
-      tiers: {
-        award_sell_card: one(3),
-        award_sell_project: one(3),
-        award_recharge_balance: one(0),
-        award_venue_order: one(0),
-        award_goods_order: one(0),
-      },
       add_time: daysAgo(60),
     },
   ]

@@ -1,4 +1,7 @@
-/** Coach salary schemes, and the classes and sales the pay reports are computed from. */
+/**
+ * Coach salary schemes, and the classes and sales the pay reports are computed from. A coach names
+ * its scheme itself (`coach_salary_plan_id` of the coach area's records).
+ */
 import type { SalesCommissionKind } from '../../../src/api/salary.ts'
 
 /** A class-pay row of a scheme, stored as numbers. */
@@ -28,8 +31,6 @@ export interface DemoSalaryPlan {
   type: number
   num: number
   project: DemoSalaryRow[]
-  /** The coaches paid by this scheme; a coach has at most one. */
-  coach_ids: number[]
   tiers: Record<SalesCommissionKind, DemoSalaryTier[]>
   add_time: number
 }

@@ -92,7 +92,7 @@ describe('salary scheme editor: loading and saving', () => {
   it('should save a new scheme with a name and a wage as its defaults and go back to the list', async () => {
     const app = await openEditor()
     expect(app.server.last('coach/showsalaryplan1')).toMatchObject({ coach_salary_plan_id: 0 })
-    expect(app.server.last('getCoachList')).toMatchObject({ limit: 1000, page: 1, search_sid: '1', store_id: '1' })
+    expect(app.server.last('getCoachList')).toMatchObject({ limit: 1000, page: 1, search_sid: 1, store_id: 1 })
     await fillNew()
     await tap(saveButton())
     await app.flush()

@@ -99,7 +99,7 @@ describe('pay report', () => {
   it('should open as this month\'s report of the coach, whatever day the overview passed', async () => {
     const app = await openReport()
     expect(reports(app)).toEqual([
-      expect.objectContaining({ coach_id: 1, store_id: '99999', start_time: '2024-02-01 00:00:00', finish_time: '2024-02-29 23:59:59', noLoading: true }),
+      expect.objectContaining({ coach_id: 1, store_id: 99999, start_time: '2024-02-01 00:00:00', finish_time: '2024-02-29 23:59:59', noLoading: true }),
     ])
     expect(app.server.last('adminView')).toMatchObject({ noLoading: true })
     expect(byText('月报', onTop())).toBeTruthy()
@@ -169,7 +169,7 @@ describe('pay report', () => {
   it('should send the current store and offer no chip outside head office', async () => {
     const app = await openReport({ storage: { storeId: 2 } })
     expect(hasText(/^门店：/)).toBe(false)
-    expect(reports(app)[0]).toMatchObject({ store_id: '2' })
+    expect(reports(app)[0]).toMatchObject({ store_id: 2 })
   })
 
   it.each([
@@ -216,7 +216,7 @@ describe('pay report drill-down', () => {
     expect(details(app)).toEqual([
       expect.objectContaining({
         coach_id: 1,
-        store_id: '99999',
+        store_id: 99999,
         start_time: '2024-02-01 00:00:00',
         finish_time: '2024-02-29 23:59:59',
         type: 'appointment_particulars',

@@ -57,7 +57,7 @@ describe('pay overview', () => {
   it('should be titled by the shop\'s coach word and list the coaches of today with "查看"', async () => {
     const app = await openOverview({ storage: { custom_coach: '老师' } })
     expect(onTop().querySelector('.page-frame__title')?.textContent).toBe('老师薪酬')
-    expect(lists(app)[0]).toMatchObject({ page: 1, limit: 10, type: 0, searchtime: '2024-02-10', store_id: '99999' })
+    expect(lists(app)[0]).toMatchObject({ page: 1, limit: 10, type: 0, searchtime: '2024-02-10', store_id: 99999 })
     expect(names()).toEqual(['教练1', '教练2'])
     expect(byText('教练1', onTop()).closest('.salary__row')?.textContent).toContain('查看')
     expect(app.ui.loading).toBeNull()
