@@ -22,6 +22,7 @@ export {
   reLaunch,
   navigateBack,
   getCurrentPages,
+  warmPage,
   opener,
   startPullDownRefresh,
   stopPullDownRefresh,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform'
 import type { Coach } from '@/api/staff'
 import { byText, hasText, pageText, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
@@ -167,14 +167,23 @@ describe('coach editor: adding', () => {
   it('should hand the chosen stores to the picker, and nothing when none is chosen', async () => {
     const app = await openEditor()
     app.store.setItem('stores', JSON.stringify([{ id: 99, name: '旧的' }]))
+    // The picker takes the hand-over (and removes it) as it opens: watch what the editor writes.
+    const written: unknown[] = []
+    const setItem = app.store.setItem.bind(app.store)
+    vi.spyOn(app.store, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key === 'stores') written.push(JSON.parse(value))
+      setItem(key, value)
+    })
     await tap(row('所属门店'))
     await app.flush()
+    expect(written).toEqual([])
     expect(app.stored('stores')).toBeUndefined()
     await navigateBack()
     await app.flush()
     await pickStores(app, [12])
     await tap(row('所属门店'))
-    expect(app.stored('stores')).toEqual([{ id: 12, name: '西店' }])
+    await app.flush()
+    expect(written).toEqual([[{ id: 12, name: '西店' }]])
   })
 })
 
