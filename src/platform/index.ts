@@ -26,6 +26,7 @@ export {
   opener,
   startPullDownRefresh,
   stopPullDownRefresh,
+  setNavigationBarTitle,
   type CurrentPage,
   type PageEntry,
   type PageTarget,
