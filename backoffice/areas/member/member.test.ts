@@ -228,6 +228,13 @@ describe('one member', () => {
     expect(p.card.map((a) => a.name)).toEqual(['练习目标'])
   })
 
+  it('should make head office the head store of a member enrolled there', async () => {
+    const body = { nick_name: '总部学员', mobile: '13100001113', sex: 1, birthday: '1999-09-09', remarks: '', photos: [], login: [], store_id: 99999, face: '' }
+    expect((await studio('saveMemberRemarks', body)).code).toBe(200)
+    const [row] = (await list({ limit: 5000, nick_name: '总部学员' })).list
+    expect((await profile(row.member_id)).member.store_id).toBe(0)
+  })
+
   it('should list the members who may join a class ten a page, and refuse a missing class', async () => {
     const choose = (over: Record<string, unknown>) => studio('lessons/chooseMember', { ...listBody(over), lessons_id: 3, search_key: '' })
     const first = await choose({ s_id: 1, store_id: 99999 })

@@ -358,7 +358,9 @@ export const memberOps: OpTable = mount('studio', {
       if (other) refuse('该手机号已被其他会员使用')
 
       if (memberId === undefined) {
-        const store = Number(b.store_id ?? '')
+        // Head office (99999) as the home store is the head store, 0.
+        const sent = Number(b.store_id ?? '')
+        const store = sent === HEAD_OFFICE ? 0 : sent
         if (!Number.isInteger(store) || (store !== 0 && !storeIds(shop, account).includes(store))) refuse('请选择门店')
         const member: Member = {
           member_id: nextId(shop.members.map((m) => m.member_id)),
