@@ -106,7 +106,7 @@ describe('enrolment: the form', () => {
     expect(app.route).toBe(TAB)
   })
 
-  it('should send the store picked on the store row', async () => {
+  it('should send the picked store when a store is chosen on the store row', async () => {
     const app = await openEnrol()
     await tap(field('选择门店'))
     await app.flush()
@@ -121,7 +121,7 @@ describe('enrolment: the form', () => {
   it.each([
     ['a branch store', { storeId: 11, storeName: '东店', storeIdx: 1 }, 11],
     ['head office of a one-store shop', { storeId: 0, store_num: 1 }, 0],
-  ])('should ask no store and send the current one at %s', async (_what, storage, sent) => {
+  ])('should ask no store and send the current one when enrolling at %s', async (_what, storage, sent) => {
     const app = await openEnrol({ storage })
     expect(hasField('选择门店')).toBe(false)
     await fillIn(app)
@@ -130,7 +130,7 @@ describe('enrolment: the form', () => {
     expect(saves(app)[0]).toMatchObject({ store_id: sent })
   })
 
-  it('should take the last of three pictures picked at once as a picture answer', async () => {
+  it('should keep the last upload as the answer when three pictures are picked at once for a picture question', async () => {
     let n = 0
     const app = await openEnrol({ server: (s) => s.answer('platform/upload', () => ({ url: `https://cdn.test/p${++n}.png` })) })
     app.pictures.next = ['local/a.png', 'local/b.png', 'local/c.png']
@@ -143,7 +143,7 @@ describe('enrolment: the form', () => {
     expect(n).toBe(3)
   })
 
-  it('should enrol without questions when they fail to load', async () => {
+  it('should enrol without answers when the questions fail to load', async () => {
     const app = await openEnrol({ server: (s) => s.refuse('getShopRegistration', 500, '设置暂不可用') })
     expect(hasField('紧急联系人')).toBe(false)
     await fillIn(app)
@@ -171,7 +171,7 @@ describe('enrolment: checks and refusals', () => {
     expect(saves(app)).toHaveLength(1)
   })
 
-  it('should send an empty number and leave the answer to the server', async () => {
+  it('should send an empty number, repeat the refusal and keep the form when the server refuses it', async () => {
     const app = await openEnrol({ server: (s) => s.refuse('saveMemberRemarks', 400, '请输入正确的手机号', { once: true }) })
     await fillIn(app)
     await type(input('手机号'), '')
@@ -189,7 +189,7 @@ describe('enrolment: checks and refusals', () => {
 })
 
 describe('enrolment: remark pictures', () => {
-  it('should refuse a save while a remark picture uploads, drop a failed one with a toast, and send only addresses', async () => {
+  it('should refuse the save, drop a failed picture with a toast and send only addresses when saving while remark pictures upload', async () => {
     const app = await openEnrol({
       server: (s) => {
         s.answer('platform/upload', { url: 'https://cdn.test/r1.png' }, { delay: 400, once: true })

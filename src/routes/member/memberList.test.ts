@@ -44,7 +44,7 @@ async function openPicker(query: string, opts: MemberApp & { viaRecord?: boolean
 }
 
 describe('member picker: handing back', () => {
-  it('should hand the tapped row to the page below once, and go back', async () => {
+  it('should hand the row to the page below once and go back when a row is tapped twice', async () => {
     const { app, page } = await openPicker('type=1')
     expect(hasText('会员列表')).toBe(true)
     const row = rowOf('李晓')
@@ -55,7 +55,7 @@ describe('member picker: handing back', () => {
     expect(app.stack).toEqual([OPENER])
   })
 
-  it('should hand the row to the opener\u2019s record component, not the opener, with pageName', async () => {
+  it('should hand the row to the opener\u2019s record component, not the opener, when opened with pageName', async () => {
     const { app, page, record } = await openPicker('type=1&pageName=recordList&s_id=99999', { viaRecord: true })
     await tap(rowOf('王小米'))
     await app.flush()
@@ -73,7 +73,7 @@ describe('member picker: handing back', () => {
     expect(app.stack).toEqual(['/pages/Coach/addCoach'])
   })
 
-  it('should open the member\u2019s details instead when opened without type', async () => {
+  it('should open the member\u2019s details when a row is tapped in a picker opened without type', async () => {
     const { app, page } = await openPicker('')
     await tap(rowOf('王小米'))
     await app.flush()
@@ -87,7 +87,7 @@ describe('member picker: stores', () => {
   it.each([
     ['a store', '12', '12'],
     ['head office', '99999', -99],
-  ])('should hide the switcher and list %s the opener gives', async (_what, sId, sent) => {
+  ])('should hide the switcher and list the store when opened with %s as s_id', async (_what, sId, sent) => {
     const { app } = await openPicker(`type=1&s_id=${sId}`)
     expect(app.server.last('getMemberList')).toMatchObject({ s_id: sent, store_id: HEAD_OFFICE, limit: 10, page: 1 })
     expect(onTop().querySelector('.member-picker__store')).toBeNull()
@@ -96,13 +96,13 @@ describe('member picker: stores', () => {
   it.each([
     ['head office', {}, true, -99],
     ['a branch store', { storeId: 11, storeName: '东店', storeIdx: 1 }, false, 0],
-  ])('should start from the current store at %s', async (_what, storage, switcher, sent) => {
+  ])('should start from the current store when opened at %s', async (_what, storage, switcher, sent) => {
     const { app } = await openPicker('type=1', { storage })
     expect(app.server.last('getMemberList')).toMatchObject({ s_id: sent })
     expect(onTop().querySelector('.member-picker__store')?.textContent?.trim() ?? null).toBe(switcher ? '总部' : null)
   })
 
-  it('should list again from page 1 on every showing, keeping the full-number switch', async () => {
+  it('should list again from page 1 and keep the full-number switch when shown again after enrolment', async () => {
     const { app } = await openPicker('type=1')
     await tap('显示完整号码')
     await app.flush()
@@ -117,7 +117,7 @@ describe('member picker: stores', () => {
     expect(numbers()[0]).toBe('13700000001')
   })
 
-  it('should offer enrolment only with permission 19', async () => {
+  it('should offer no enrolment when the account lacks permission 19', async () => {
     await openPicker('type=1', { ids: MEMBER_IDS.filter((id) => id !== 19) })
     expect(onTop().querySelector('[aria-label="录入会员"]')).toBeNull()
   })
@@ -127,7 +127,7 @@ describe('member picker: class mode', () => {
   it.each([
     ['without permission 18', MEMBER_IDS.filter((id) => id !== 18), '137******01'],
     ['with permission 18', MEMBER_IDS, '13700000001'],
-  ])('should show masked numbers and hand back the number the account may see %s', async (_what, ids, handed) => {
+  ])('should show masked numbers and hand back the number the account may see when a class-mode row is tapped %s', async (_what, ids, handed) => {
     const { app, page } = await openPicker('type=1&s_id=11&lessons_id=7&page=manage', { ids })
     expect(app.server.sent('getMemberList')).toHaveLength(0)
     expect(classLists(app)[0]).toMatchObject({ lessons_id: '7', s_id: '11', store_id: HEAD_OFFICE, limit: 10, page: 1, plalform: 1, search_key: '', nick_name: '' })
@@ -137,12 +137,12 @@ describe('member picker: class mode', () => {
     expect(page[0]).toMatchObject({ member_id: 1, mobile: handed, showmobile: '137******01' })
   })
 
-  it('should show the registration text the class list fills', async () => {
+  it('should show the registration text the class list fills when in class mode', async () => {
     await openPicker('type=1&lessons_id=7&page=manage')
     expect(rowOf('李晓').textContent).toContain('注册时间：2026-03-04 09:00:00')
   })
 
-  it('should ask ten rows a page with a keyword, sent twice, and append the next page', async () => {
+  it('should ask ten rows a page, send the keyword twice and append the next page when a keyword is searched in class mode', async () => {
     const many = Array.from({ length: 15 }, (_, i) => member(i + 1, `会员${i + 1}`))
     const { app } = await openPicker('type=1&lessons_id=7&page=manage', { server: (s) => s.answer('lessons/chooseMember', paged(many)) })
     await type(SEARCH_PLACEHOLDER, '会员')
@@ -155,7 +155,7 @@ describe('member picker: class mode', () => {
     expect(names()).toHaveLength(15)
   })
 
-  it('should take the filter options from the class list\u2019s answer', async () => {
+  it('should offer the class list\u2019s filter options when the filter is opened in class mode', async () => {
     const { app } = await openPicker('type=1&lessons_id=7&page=manage', {
       server: (s) => s.answer('lessons/chooseMember', listPage([member(1, '王小米')], { level: [{ level_id: 5, name: '黑卡会员' }] })),
     })
