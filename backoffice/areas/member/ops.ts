@@ -60,7 +60,7 @@ const filterFields = {
   add_time: optional(dayRange),
 }
 
-const listBody = fields({
+const listFields = {
   limit: num,
   page: num,
   plalform: oneOf(1),
@@ -68,7 +68,8 @@ const listBody = fields({
   store_id: storeId,
   nick_name: optional(text),
   ...filterFields,
-})
+}
+const listBody = fields(listFields)
 
 type ListBody = MemberListBody
 
@@ -206,6 +207,8 @@ const saveBody = fields({
 
 const logBody = fields({ member_id: id, page: num, limit: num })
 
+const chooseBody = fields({ ...listFields, lessons_id: id, search_key: text })
+
 export const memberOps: OpTable = mount('studio', {
   getMemberList: {
     body: listBody,
@@ -227,6 +230,38 @@ export const memberOps: OpTable = mount('studio', {
         membership_card: shop.cards.filter((c) => c.is_show === 1).map(({ membership_card_id, name }) => ({ membership_card_id, name })),
         course_package: shop.coursePackages.map(({ course_package_id, name }) => ({ course_package_id, name })),
       }
+    },
+  },
+
+  // The stand-in keeps no classes: every member of the stores listed may join one.
+  'lessons/chooseMember': {
+    body: chooseBody,
+    run(ctx) {
+      const { shop, account } = inShop(ctx)
+      const b = ctx.body
+      if (!(Number(b.lessons_id) > 0)) refuse('班级不存在')
+      const today = new Date()
+      const stores = storesOfList(shop, account, b.s_id, b.store_id)
+      const inStores = shop.members.filter((m) => stores.includes(m.store_id))
+      const found = inStores.filter((m) => matches(m, profileOf(shop, m), b, today)).sort(newest)
+      return {
+        list: pageOf(found, b.page, b.limit).map((m) => ({ ...rowOf(m), add_time: '' })),
+        total: found.length,
+        member_total: found.length,
+        member_card_order: found.filter((m) => m.card_total > 0).length,
+        store_auditing_count: inStores.filter((m) => profileOf(shop, m).pending_store_id !== null).length,
+        member_store_review: shop.memberSettings.member_store_review,
+        level: shop.memberLevels.map(({ level_id, name }) => ({ level_id, name })),
+        membership_card: shop.cards.filter((c) => c.is_show === 1).map(({ membership_card_id, name }) => ({ membership_card_id, name })),
+        course_package: shop.coursePackages.map(({ course_package_id, name }) => ({ course_package_id, name })),
+      }
+    },
+  },
+
+  getShopRegistration: {
+    body: fields({}),
+    run(ctx) {
+      return { registration: inShop(ctx).shop.registration.map((q) => ({ ...q })) }
     },
   },
 
@@ -324,7 +359,9 @@ export const memberOps: OpTable = mount('studio', {
       if (other) refuse('该手机号已被其他会员使用')
 
       if (memberId === undefined) {
-        const store = Number(b.store_id ?? '')
+        // Head office (99999) as the home store is the head store, 0.
+        const sent = Number(b.store_id ?? '')
+        const store = sent === HEAD_OFFICE ? 0 : sent
         if (!Number.isInteger(store) || (store !== 0 && !storeIds(shop, account).includes(store))) refuse('请选择门店')
         const member: Member = {
           member_id: nextId(shop.members.map((m) => m.member_id)),
@@ -341,7 +378,10 @@ export const memberOps: OpTable = mount('studio', {
           cards: [],
         }
         shop.members.push(member)
-        Object.assign(profileOf(shop, member), { remarks: b.remarks, photos: [...b.photos], login: b.login, card: b.card ?? [] })
+        // Enrolment sends every question in `login`; the card-purchase ones are the member's `card` from then on.
+        const card = b.card ?? b.login.filter((a) => a.location === 2)
+        const login = b.card ? b.login : b.login.filter((a) => a.location !== 2)
+        Object.assign(profileOf(shop, member), { remarks: b.remarks, photos: [...b.photos], login, card })
         return null
       }
 
