@@ -19,13 +19,13 @@ async function grid(time = '', store: number | string = 1, kind = 'tuan') {
 }
 
 describe('week grid', () => {
-  it('should give one column per day and one row per start and end time of the store’s group slots', async () => {
+  it('should give one column per day and one row per start time of the store’s group slots', async () => {
     const week = await grid()
     expect(week.store_name).toBe('滨江店')
     expect(week.courses).toHaveLength(7)
     expect(week.lessons).toEqual([...week.lessons].sort())
-    expect(week.lessons).toContain('07:30-08:30')
-    const monday = week.courses[0][week.lessons.indexOf('07:30-08:30')]
+    expect(week.lessons).toContain('07:30')
+    const monday = week.courses[0][week.lessons.indexOf('07:30')]
     expect(monday).toMatchObject({ project_name: expect.any(String), back_color: '#CC745C', time: 60, coach_name: '苏晴' })
     expect(week.courses.every((day) => day.length === week.lessons.length)).toBe(true)
   })
@@ -39,7 +39,7 @@ describe('week grid', () => {
   it('should show a course in its new colour once the colour is changed, and refuse a colour that is none', async () => {
     expect((await studio('changeProjectColor', { project_id: 1, color: '#123abc' })).code).toBe(200)
     const week = await grid()
-    expect(week.courses[0][week.lessons.indexOf('07:30-08:30')].back_color).toBe('#123abc')
+    expect(week.courses[0][week.lessons.indexOf('07:30')].back_color).toBe('#123abc')
     const list = await studio<{ list: { project_id: number; back_color: string }[] }>('chooseProjectFromAppointment', {
       page: 1, limit: 10, type: 'league', name: '', coach_id: '', status: 1, store_id: 99999,
     })

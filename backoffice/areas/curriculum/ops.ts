@@ -39,15 +39,15 @@ const minutes = (t: string): number => {
   return h * 60 + m
 }
 
-/** The group week of a store (null: every store): one row per start and end time, one cell per day. */
+/** The group week of a store (null: every store): one row per start time, one cell per day. */
 function groupWeek(ctx: OpContext<unknown>, shop: DemoShop, store: number | null, days: string[]) {
   const slots = shop.leagueSchedulings
     .filter((s) => days.includes(s.day) && (store === null || s.store_id === store))
-    .sort((a, b) => a.start_time.localeCompare(b.start_time) || a.end_time.localeCompare(b.end_time) || a.scheduling_id - b.scheduling_id)
-  const lessons = [...new Set(slots.map((s) => `${s.start_time}-${s.end_time}`))]
+    .sort((a, b) => a.start_time.localeCompare(b.start_time) || a.scheduling_id - b.scheduling_id)
+  const lessons = [...new Set(slots.map((s) => s.start_time))]
   const courses = days.map((day) =>
     lessons.map((label): CurriculumCell => {
-      const slot = slots.find((s) => s.day === day && `${s.start_time}-${s.end_time}` === label)
+      const slot = slots.find((s) => s.day === day && s.start_time === label)
       if (!slot) return { ...EMPTY_CELL }
       const project = shop.projects.find((p) => p.project_id === slot.project_id)
       const coach = shop.coaches.find((c) => c.coach_id === slot.coach_id)

@@ -105,6 +105,12 @@ function circlePicture(cx: number, cy: number, r: number, inside: DrawStep): Dra
   return [{ op: 'save' }, { op: 'clipCircle', x: cx, y: cy, radius: r }, inside, { op: 'restore' }]
 }
 
+/** The menu symbol over the row labels: three bars in a square. */
+function menuSymbol(x: number, y: number, size: number): DrawStep[] {
+  const bar = size / 10
+  return [0.25, 0.5, 0.75].flatMap((at) => roundRect(x + size * 0.1, y + size * at - bar / 2, size * 0.8, bar, bar / 2, '#4772FF'))
+}
+
 const picture = (path: string, x: number, y: number, size: number): DrawStep => ({ op: 'picture', path, x, y, width: size, height: size })
 
 export interface PosterInput {
@@ -120,7 +126,6 @@ export interface PosterInput {
 /** Local paths of the pictures that loaded; a missing one is left out of the picture. */
 export interface PosterPictures {
   avatar?: string
-  corner?: string
   qr?: string
   /** By `coach_face`. */
   faces: Record<string, string>
@@ -160,7 +165,7 @@ export function posterDrawing(input: PosterInput, pics: PosterPictures): Drawing
   steps.push({ op: 'text', text: input.title, x: g + 140 + titleWidth / 2, y: 112, size: 40, color: '#000', align: 'center', bold: true })
 
   input.days.forEach((_, k) => steps.push(...roundRect(94 + COLUMN_STEP * k, 200, CELL_WIDTH, 80, 4, '#D2DFFF')))
-  if (pics.corner) steps.push(picture(pics.corner, 25, 217.5, 45))
+  steps.push(...menuSymbol(25, 217.5, 45))
   input.days.forEach((day, k) => {
     const x = 164 + COLUMN_STEP * k
     steps.push({ op: 'text', text: `周${day.wd}`, x, y: 237, size: 24, color: '#4772FF', align: 'center' })
