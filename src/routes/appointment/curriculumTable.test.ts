@@ -59,6 +59,17 @@ describe('weekly timetable', () => {
     expect(document.querySelector('.week__day')!.textContent).toContain(`${next[0].m}.${next[0].d}`)
   })
 
+  it('should show the week last asked for when an earlier step answers after it', async () => {
+    const app = await openTable()
+    app.server.answer('Tuan', week([[cell({ project_name: '慢答的周' })]]), { delay: 500, once: true })
+    app.server.answer('Tuan', week([[cell({ project_name: '两周后' })]]))
+    await tap('下一周')
+    await tap('下一周')
+    await app.advance(500)
+    await app.flush()
+    expect(cells()[0].textContent).toContain('两周后')
+  })
+
   it('should empty the grid but keep the store name when an answer has no courses', async () => {
     const app = await openTable()
     app.server.answer('Tuan', { store_name: '城西店' })
