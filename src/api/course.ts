@@ -259,7 +259,8 @@ declare module './ops' {
     getCoachListFromProjectBind: Op<{ project_id: number; store_id: StoreId; page: number; limit: number }, ListAnswer<CoachItem>>
     projectBindCoach: Op<{ project_id: number; coach_ids: number[] }, null>
     delCoachProject: Op<{ bind_id: number }, null>
-    projectType: Op<{ page: number; limit: number; type: ProjectKind }, ListAnswer<ProjectType>>
+    /** `type` '' lists the types of both kinds. */
+    projectType: Op<{ page: number; limit: number; type: ProjectKind | '' }, ListAnswer<ProjectType>>
     editProjectType: Op<ProjectType, null>
     delProjectType: Op<{ project_type_id: number }, null>
     appointmentProjectTypeSettingShow: Op<NoFields, AppointmentMenuRow[]>

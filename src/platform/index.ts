@@ -12,6 +12,8 @@ export { makePhoneCall } from './phone'
 export { scanCode, requestCameraPermission, openAppPermissionSettings } from './camera'
 export { onUpdateReady, applyUpdate } from './update'
 export { chooseImage } from './pictures'
+export { renderDrawing } from './canvas'
+export { saveImageToPhotosAlbum } from './album'
 export { $on, $off, $emit } from './events'
 export {
   navigateTo,

@@ -229,11 +229,11 @@ export const courseOps: OpTable = mount('studio', {
   },
 
   projectType: {
-    body: fields({ page: num, limit: num, type: oneOf('league', 'private') }),
+    body: fields({ page: num, limit: num, type: oneOf('league', 'private', '') }),
     run(ctx) {
       const { shop } = inShop(ctx)
       const rows = shop.projectTypes
-        .filter((t) => t.type === ctx.body.type)
+        .filter((t) => ctx.body.type === '' || t.type === ctx.body.type)
         .map(({ project_type_id, name, type }) => ({ project_type_id, name, type }))
       return { list: pageOf(rows, ctx.body.page, ctx.body.limit) }
     },
