@@ -65,6 +65,8 @@ export interface StorageSchema {
   store_ids_1: (number | string)[]
   /** The linked-courses picker's answer: the chosen course ids, never empty. */
   project_ids_1: number[]
+  /** The census range picker's answer: the chosen products by kind and id ("card:3", "pack:3"), never empty. */
+  selectedIds: string[]
 }
 
 export const KEY = {
@@ -106,6 +108,7 @@ export const KEY = {
   storeItems: 'store_items',
   storeIds1: 'store_ids_1',
   projectIds1: 'project_ids_1',
+  selectedIds: 'selectedIds',
 } as const satisfies Record<string, keyof StorageSchema>
 
 export type StorageKey = keyof StorageSchema
