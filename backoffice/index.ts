@@ -285,7 +285,8 @@ export function createBackoffice(options: { ops?: OpTable } = {}): Backoffice {
       const rawKey = path.replace(/\/{2,}/g, '/').replace(/^\//, '')
       const method = (req.method ?? 'GET').toUpperCase()
       const isFile = rawKey.startsWith(FILES_PREFIX)
-      const served = Object.hasOwn(files, rawKey) ? files[rawKey] : undefined
+      // Under the back office's own paths a POST is an operation, even where a GET fetches a picture.
+      const served = Object.hasOwn(files, rawKey) && !(method === 'POST' && isBackofficeKey(rawKey)) ? files[rawKey] : undefined
       if (!isFile && !served && !isBackofficeKey(rawKey)) return false
 
       try {
