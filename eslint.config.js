@@ -44,6 +44,18 @@ export default [
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      'vue/no-v-html': 'error',
+    },
+  },
+  {
+    // The device is reached through the platform layer only.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'localStorage', 'fetch'].map((name) => ({ name, message: `Reach ${name} through @/platform only.` })),
+      ],
     },
   },
   {

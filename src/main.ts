@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import { browserDriver } from '@/platform/browser'
+import { ignoreUnhandledRejections } from '@/platform/browser/rejections'
 import { installDriver, startPages } from '@/platform'
 import { registry } from './pages'
 import { createStudioApp } from './app'
@@ -18,9 +19,7 @@ function boot(): void {
     return
   }
   // A refusal the request layer has already shown needs nothing more.
-  window.addEventListener('unhandledrejection', (ev) => {
-    if (isShownRejection(ev.reason)) ev.preventDefault()
-  })
+  ignoreUnhandledRejections(isShownRejection)
   const root = createStudioApp(registry).mount(el) as ComponentPublicInstance
   startPages(root)
 }

@@ -13,7 +13,7 @@ function withDevice(parts: { canvas?: ScriptedCanvas; album?: ScriptedAlbum }, d
 const DRAWING: Drawing = { width: 10, height: 20, steps: [{ op: 'rect', x: 0, y: 0, width: 10, height: 20, color: '#fff' }] }
 
 describe('renderDrawing and saveImageToPhotosAlbum', () => {
-  it('should hand the drawing to the device and resolve the exported picture, then save that picture', async () => {
+  it('should resolve the exported picture and save it when a drawing is rendered and saved', async () => {
     const canvas = new ScriptedCanvas()
     const album = new ScriptedAlbum()
     withDevice({ canvas, album })
@@ -29,7 +29,7 @@ describe('renderDrawing and saveImageToPhotosAlbum', () => {
     ['a failed save', () => withDevice({ album: Object.assign(new ScriptedAlbum(), { fail: true }) }), () => saveImageToPhotosAlbum({ filePath: 'memory://a.png' })],
     ['a device without an album', () => withDevice({}, ['album']), () => saveImageToPhotosAlbum({ filePath: 'memory://a.png' })],
     ['no picture to save', () => withDevice({}), () => saveImageToPhotosAlbum({ filePath: '' })],
-  ])('should reject on %s', async (_what, device, call) => {
+  ])('should reject when it meets %s', async (_what, device, call) => {
     device()
     await expect(call()).rejects.toThrow()
   })
@@ -56,7 +56,7 @@ describe('browser drawing', () => {
     return { ctx: ctx as unknown as CanvasRenderingContext2D, calls }
   }
 
-  it('should draw each step with its colour, font, alignment and clip', () => {
+  it('should draw each step with its colour, font, alignment and clip when a drawing is painted', () => {
     const { ctx, calls } = recorder()
     const picture = {} as CanvasImageSource
     const steps: Drawing['steps'] = [
@@ -82,7 +82,7 @@ describe('browser drawing', () => {
     ])
   })
 
-  it('should download the picture under its name and leave no link behind', async () => {
+  it('should download the picture under its name and leave no link behind when it is saved', async () => {
     const clicked: HTMLAnchorElement[] = []
     const click = HTMLAnchorElement.prototype.click
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {

@@ -32,4 +32,5 @@ export {
 } from './stack'
 export { setRegistry, getRegistry, type AppRegistry, type RouteDef, type RouteWindow, type TabDef } from './settings'
 export { installPageFramework, startPages } from './app'
+export { launchRoute } from './launch'
 export { parseQuery, pageUrl, type QueryValue, type QueryShape } from './query'

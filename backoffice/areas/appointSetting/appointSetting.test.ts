@@ -15,7 +15,7 @@ function secondShop(): string {
 const rules = async (token?: string) => (await studio<AppointSetting>('appointmentSetting', {}, token)).data
 
 describe('booking rules', () => {
-  it('should save each group by itself and give back the whole record, coach binding from the shop profile', async () => {
+  it('should give back the whole record, coach binding on the shop profile, when each group is saved', async () => {
     const before = await rules()
     expect(before).toMatchObject({ auto_app: 1, app_num: 1, advance_cancel_time: 120, project_correlation_coach: 2 })
 
@@ -49,7 +49,7 @@ describe('booking rules', () => {
     ['placeholder switches', 'saveAutoApp', { auto_app: false, force_login: false, private_app_type: 1, open_commont: false, open_coach_commont: false, project_correlation_coach: false }, 'auto_app'],
     ['the placeholder time', 'saveAppointmentTime', { open_time: '30', startTime: '请选择' }, '请选择每天更新时间'],
     ['a missing field', 'saveAppointmentAdvance', { advance_cance: 1, league_wait: 0, auto_checkin: 0, league_wait_time: 30 }, '缺少 advance_cancel_time'],
-  ])('should refuse %s and keep the rules', async (_what, op, body, msg) => {
+  ])('should keep the rules when a save sends %s', async (_what, op, body, msg) => {
     const before = await rules()
     const answer = await studio(op, body)
     expect(answer.code).toBe(400)
@@ -57,7 +57,7 @@ describe('booking rules', () => {
     expect(await rules()).toEqual(before)
   })
 
-  it('should keep the rules of each shop apart', async () => {
+  it('should leave another shop’s rules alone when one shop saves', async () => {
     await studio('saveAppointmentMember', { display_member: 1, buy_card_show: 1, appointment_reminder: '带好毛巾' })
     expect(await rules(secondShop())).toMatchObject({ auto_app: -1, appointment_reminder: '', project_correlation_coach: 1 })
   })
@@ -66,7 +66,7 @@ describe('booking rules', () => {
 describe('sign-in codes', () => {
   const code = async (store_id: number | string, token?: string) => (await studio<SignQrCodeAnswer>('getSignQrCode', { store_id }, token)).data.detail.img
 
-  it('should serve each store its code as a picture, the same address for a fixed code', async () => {
+  it('should serve the store’s code as a picture, at the same address for a fixed code, when it is asked for', async () => {
     const first = await code(1)
     expect(first).toBe(`${s.base}uploads/signin-1-1-fixed.png`)
     expect(await code(1)).toBe(first)
@@ -77,7 +77,7 @@ describe('sign-in codes', () => {
     expect(await code(2)).toMatch(/uploads\/signin-1-2-\d+\.png$/)
   })
 
-  it('should take head office for the only store of a one-store shop, and refuse it where there are several', async () => {
+  it('should take head office for the only store when a one-store shop asks, and refuse it when the shop has several', async () => {
     const token = secondShop()
     expect(await code(99999, token)).toMatch(/signin-2-3-fixed\.png$/)
     expect((await studio<SignInCodeSetting>('getSignQrCodeSetting', { store_id: 99999 }, token)).data).toEqual({
@@ -90,7 +90,7 @@ describe('sign-in codes', () => {
     expect(await studio('getSignQrCode', { store_id: 3 })).toMatchObject({ code: 400, msg: '门店不存在' })
   })
 
-  it('should save a store’s rules with minutes as typed, empty ones included, and turn its code dynamic', async () => {
+  it('should keep the minutes as typed and turn the code dynamic when a store’s rules are saved', async () => {
     expect((await studio('saveSignQrCodeSetting', { store_id: '1', qrcode_fixed: 1, before_start_time: '', after_end_time: '20' })).code).toBe(200)
     expect((await studio<SignInCodeSetting>('getSignQrCodeSetting', { store_id: 1 })).data).toEqual({
       store_id: 1,
@@ -110,7 +110,7 @@ describe('custom booking forms', () => {
   const detail = async (id: number) => (await studio<{ info: CustomForm }>('customForm/customForm/detail', { id })).data.info
   const field = { type: 'text', name: '备注', placeholder: '', required: '2', value: '', selectedGroup: [{ name: '', value: '' }] }
 
-  it('should list the forms of the store, newest first, and every form at head office, page by page', async () => {
+  it('should list the store’s forms newest first, and every form at head office, when a page is asked for', async () => {
     expect((await listed(1)).map((f) => [f.name, f.record_count])).toEqual([
       ['订场登记', 3],
       ['团课体验问卷', 12],
@@ -120,7 +120,7 @@ describe('custom booking forms', () => {
     expect(await listed(1, 1, 10)).toEqual(expect.arrayContaining([expect.objectContaining({ add_time: expect.stringMatching(/^\d{4}-\d\d-\d\d 10:30:00$/) })]))
   })
 
-  it('should add a form with its scopes as joined ids, edit it in its own store and delete it', async () => {
+  it('should keep the scopes as ids and the form in its own store when a form is added, edited and deleted', async () => {
     const body = { id: 0, name: '私教问卷', store_id: 2, form_json: [field], venue_ids: '4', project_type_ids: '3,4', project_types: ['private'] }
     expect((await studio('customForm/customForm/save', body)).code).toBe(200)
     const [added] = await listed(2)
@@ -142,7 +142,7 @@ describe('custom booking forms', () => {
     ['ids as a list of numbers', { venue_ids: [1] }, 'venue_ids'],
     ['a kind that is none', { project_types: ['site'] }, 'project_types[0]'],
     ['a field whose required flag is a switch value', { form_json: [{ ...field, required: true }] }, 'required'],
-  ])('should refuse a save with %s and add nothing', async (_what, change, msg) => {
+  ])('should add nothing when a save sends %s', async (_what, change, msg) => {
     const answer = await studio('customForm/customForm/save', { id: 0, name: '新表单', store_id: 1, form_json: [field], venue_ids: [], project_type_ids: [], project_types: '', ...change })
     expect(answer.code).toBe(400)
     expect(answer.msg).toContain(msg)

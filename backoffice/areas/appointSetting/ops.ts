@@ -136,7 +136,7 @@ export const appointSettingOps: OpTable = mount('studio', {
       const round = setting.qrcode_fixed === 1 ? String(Math.floor(Date.now() / DYNAMIC_CODE_MS)) : 'fixed'
       const name = `signin-${shopId}-${store.id}-${round}.png`
       // What the member mini program reads when a member scans the code.
-      const code = `sign_in:${shopId}:${store.id}${round === 'fixed' ? '' : `:${round}`}`
+      const code = `sign_in?shop_id=${shopId}&store_id=${store.id}&code=${round}`
       const bytes = await QRCode.toBuffer(code, { errorCorrectionLevel: 'H', width: 430, margin: 2 })
       ctx.state.uploads[name] = { name, type: 'image/png', bytes: new Uint8Array(bytes) }
       return { detail: { img: pictureUrl(ctx, `uploads/${name}`) } }

@@ -66,7 +66,7 @@ async function pick(app: TestApp, label: string, ...options: string[]): Promise<
 }
 
 describe('booking rules: loading', () => {
-  it('should show the stored rules with the labels of their options and the shop’s words', async () => {
+  it('should show the stored rules with their option labels and the shop’s words when the page opens', async () => {
     await openRules({ words: { custom_project: '项目', custom_coach: '老师', custom_league: '小班课', custom_private: '一对一' } })
     expect(shown('一对一预约人数')).toBe('按项目设置')
     expect(shown('预约次数限制')).toBe('每天同一个时间段可以预约1次')
@@ -82,7 +82,7 @@ describe('booking rules: loading', () => {
     expect(hasText('每个会员未完成的预约最多')).toBe(false)
   })
 
-  it('should keep every "保存" inert while the rules load, and after a failed load until a retry has read them', async () => {
+  it('should send no save when "保存" is tapped while the rules load or after a failed load, until a retry has read them', async () => {
     const app = await openRules({ script: (s) => s.refuse('appointmentSetting', 500, '服务器繁忙', { once: true }) })
     // The first answer failed: placeholders are on screen, and no save may send them.
     expect(byText(LOAD_FAILED)).toBeTruthy()
@@ -105,7 +105,7 @@ describe('booking rules: loading', () => {
     expect(app.server.sent('saveAppointmentTime')).toEqual([expect.objectContaining({ open_time: 7, startTime: '08:30' })])
   })
 
-  it('should count an answer without rules as a failed load', async () => {
+  it('should offer the retry line and send no save when the server answers without rules', async () => {
     const app = await openRules({ script: (s) => s.answer('appointmentSetting', null, { once: true }) })
     expect(hasText(LOAD_FAILED)).toBe(true)
     await tap(saveOf('基础设置'))
@@ -115,7 +115,7 @@ describe('booking rules: loading', () => {
 })
 
 describe('booking rules: saving', () => {
-  it('should save one group as it stands, show "保存中" on its button only, and read every section again 1500 ms later', async () => {
+  it('should send the group as it stands, show "保存中" on its button only and read every section again 1500 ms later when one section is saved', async () => {
     const app = await openRules()
     app.server.answer('saveAppointmentTime', null, { delay: 200 })
     await type(document.querySelector<HTMLInputElement>('input[inputmode="numeric"]#' + byText('开放档期').getAttribute('for'))!, '')
@@ -142,7 +142,7 @@ describe('booking rules: saving', () => {
     expect(app.route).toBe(PAGE)
   })
 
-  it('should send the same five fields from the queue and the cancel sections, with the queue’s busy line while they go', async () => {
+  it('should send the same five fields with the queue’s busy line when the queue or the cancel section is saved', async () => {
     const app = await openRules({ rules: { advance_cance: 2, advance_cancel_time: 100 } })
     app.server.answer('saveAppointmentAdvance', null, { delay: 100 })
     await tap(saveOf('团课排队设置'))
@@ -164,7 +164,7 @@ describe('booking rules: saving', () => {
     ])
   })
 
-  it('should send the basic group with the values the page has no control for', async () => {
+  it('should send the values the page has no control for when the basic group is saved', async () => {
     const app = await openRules({ rules: { force_login: '2', open_coach_commont: 1 } })
     await tap(switchNamed('课程关联教练'))
     await pick(app, '私教预约人数', '按排班设置')
@@ -196,7 +196,7 @@ describe('booking rules: pickers and notes', () => {
     ['a deadline none of the steps', { advance_cancel_time: 100 }, '提前时间', '随时'],
     ['a count limit outside 1 to 4', { app_num: 9 }, '预约次数限制', '不限制'],
     ['a daily time off the 5-minute steps', { startTime: '08:03' }, '每天更新时间', '08:03'],
-  ])('should show %s as stored or as the first option, and send it back unchanged', async (_what, rules, label, text) => {
+  ])('should send %s back unchanged when its section is saved', async (_what, rules, label, text) => {
     const app = await openRules({ rules })
     expect(shown(label)).toBe(text)
     for (const title of ['预约次数设置', '预约时间范围', '取消预约设置']) {
@@ -207,7 +207,7 @@ describe('booking rules: pickers and notes', () => {
     expect({ ...app.server.last('saveAppointmentNum'), ...app.server.last('saveAppointmentTime'), ...app.server.last('saveAppointmentAdvance') }).toMatchObject(rules)
   })
 
-  it('should open a picker at the stored value and store the option chosen', async () => {
+  it('should store the option and show its label when a picker that opened at the stored value is confirmed', async () => {
     const app = await openRules({ rules: { startTime: '08:03' } })
     await tap(rowOf('每天更新时间'))
     await app.flush()
@@ -228,7 +228,7 @@ describe('booking rules: pickers and notes', () => {
     expect(app.server.last('saveAppointmentTime')).toMatchObject({ startTime: '21:35' })
   })
 
-  it('should show the unfinished-bookings count while its switch is on, and send it hidden too', async () => {
+  it('should send the unfinished-bookings count when it was edited and then hidden by its switch', async () => {
     const app = await openRules()
     await tap(switchNamed('未完成预约次数限制'))
     const count = document.querySelector<HTMLInputElement>('input[aria-label="未完成的预约最多条数"]')!
@@ -241,7 +241,7 @@ describe('booking rules: pickers and notes', () => {
     expect(app.server.last('saveAppointmentNum')).toMatchObject({ app_num: 3, not_app: -1, not_app_num: '6' })
   })
 
-  it('should explain the coach binding in a dialog with one button', async () => {
+  it('should explain the coach binding in a one-button dialog when its help icon is tapped', async () => {
     const app = await openRules()
     await tap(document.querySelector<HTMLElement>('[aria-label="说明"]')!)
     await app.flush()

@@ -49,7 +49,7 @@ async function chooseStore(app: TestApp, name: string): Promise<void> {
 }
 
 describe('sign-in code', () => {
-  it('should show the first store’s code, with the avatar over it, once the account view has answered', async () => {
+  it('should show the first store’s code with the avatar over it when the account view has answered', async () => {
     const app = await openCode()
     expect(byText('滨江店')).toBeTruthy()
     expect(app.server.sent('getSignQrCode')).toEqual([expect.objectContaining({ store_id: 1 })])
@@ -61,7 +61,7 @@ describe('sign-in code', () => {
     expect(hasText('2.会员当天有待到店的预约，即可自动完成签到')).toBe(true)
   })
 
-  it('should save the code, its caption and the avatar as one picture to the album', async () => {
+  it('should save the code, its caption and the avatar as one picture when "保存" is tapped', async () => {
     const app = await openCode()
     await tap(saveButton())
     await app.flush()
@@ -73,7 +73,7 @@ describe('sign-in code', () => {
   it.each([
     ['a shop with its own mini program', { wx_app_id: 'wx123' }, null],
     ['a shop without an avatar', { avatar: '' }, null],
-  ])('should save the code plain for %s', async (_what, storage, avatar) => {
+  ])('should save the code plain when it is saved for %s', async (_what, storage, avatar) => {
     const app = await openCode({ storage })
     expect(avatarShown()).toBe(avatar)
     await tap(saveButton())
@@ -88,7 +88,7 @@ describe('sign-in code', () => {
     expect(app.canvas.drawings).toEqual([signInPicture(`memory://${codeOf(1)}`, null)])
   })
 
-  it('should show no selector for a one-store shop and use head office’s code and rules', async () => {
+  it('should show no selector and use head office’s code and rules when the shop has one store', async () => {
     const app = await openCode({ md: [store(3, '动力健身馆')] })
     expect(onTop().querySelector('.general-select')).toBeNull()
     expect(app.server.last('getSignQrCode')).toMatchObject({ store_id: 99999 })
@@ -101,7 +101,7 @@ describe('sign-in code', () => {
     expect(app.server.last('getSignQrCodeSetting')).toMatchObject({ store_id: '99999' })
   })
 
-  it('should show the chosen store’s code, never an older answer for the store before it', async () => {
+  it('should show the chosen store’s code, never a late answer for the store before it, when the store is switched', async () => {
     const app = await openCode({ script: (s) => s.answer('getSignQrCode', { detail: { img: codeOf('late') } }, { once: true, delay: 500 }) })
     await chooseStore(app, '城西店')
     expect(app.server.last('getSignQrCode')).toMatchObject({ store_id: 2 })
@@ -110,7 +110,7 @@ describe('sign-in code', () => {
     expect(app.downloads.urls).not.toContain(codeOf('late'))
   })
 
-  it('should show the first store again, with its code, when it comes back from the rules', async () => {
+  it('should show the first store again with its code when it comes back from the rules', async () => {
     const app = await openCode()
     await chooseStore(app, '城西店')
     expect(codeShown()).toBe(`memory://${codeOf(2)}`)
@@ -129,7 +129,7 @@ describe('sign-in code', () => {
     ['a refused code', { script: (s: ScriptedServer) => void s.refuse('getSignQrCode', 400, '门店不存在') }],
     ['a code picture that cannot be downloaded', { device: (app: TestApp) => void app.downloads.answers.set(codeOf(1), 404) }],
     ['a code picture whose download gets no answer', { device: (app: TestApp) => void app.downloads.answers.set(codeOf(1), null) }],
-  ])('should leave the code area blank and "保存" inert after %s', async (_what, fault) => {
+  ])('should leave the code area blank and "保存" inert when the page gets %s', async (_what, fault) => {
     const app = await openCode(fault)
     expect(codeShown()).toBeNull()
     expect(saveButton().getAttribute('aria-disabled')).toBe('true')
@@ -138,7 +138,7 @@ describe('sign-in code', () => {
     expect(app.canvas.drawings).toEqual([])
   })
 
-  it('should keep the page without a store when the account view fails, and open no rules', async () => {
+  it('should open no rules when the account view fails', async () => {
     const app = await openCode({ script: (s) => s.refuse('adminView', 400, '账号异常') })
     expect(app.server.sent('getSignQrCode')).toEqual([])
     await tap('签到码设置')
@@ -149,7 +149,7 @@ describe('sign-in code', () => {
   it.each([
     ['the album refuses it', (app: TestApp) => (app.album.fail = true), ['保存失败']],
     ['the drawing cannot be exported', (app: TestApp) => (app.canvas.fail = true), []],
-  ])('should report a save that fails because %s as the platform would', async (_what, fault, toasts) => {
+  ])('should report the failure as the platform would when %s', async (_what, fault, toasts) => {
     const app = await openCode()
     fault(app)
     const before = app.toasts.length
@@ -180,7 +180,7 @@ describe('sign-in rules', () => {
   const minutes = () => [...onTop().querySelectorAll<HTMLInputElement>('.sign-set__mini')]
   const radio = (label: string) => byText(label).closest('[role="radio"]') as HTMLElement
 
-  it('should read the store’s rules, take a tap on a note as its choice, and save what was typed', async () => {
+  it('should save what was typed and the type whose note was tapped when the store’s rules are saved', async () => {
     const app = await openRules({ script: (s) => s.answer('saveSignQrCodeSetting', null, { delay: 100 }) })
     expect(app.server.last('getSignQrCodeSetting')).toMatchObject({ store_id: '2' })
     expect(radio('固态码').getAttribute('aria-checked')).toBe('true')
@@ -204,7 +204,7 @@ describe('sign-in rules', () => {
     expect(app.route).toBe(PAGE)
   })
 
-  it('should keep "保存" inert after a failed load, so the defaults never overwrite the rules, until a retry read them', async () => {
+  it('should send no save when "保存" is tapped after a failed load, until a retry has read the rules', async () => {
     const app = await openRules({ script: (s) => s.refuse('getSignQrCodeSetting', 500, '服务器繁忙', { once: true }) })
     expect(minutes().map((m) => m.value)).toEqual(['', ''])
     await tap('保存')
@@ -230,7 +230,7 @@ describe('sign-in rules', () => {
     expect(radio('动态码').getAttribute('aria-checked')).toBe('true')
   })
 
-  it('should read and save nothing without a store', async () => {
+  it('should read and save nothing when the page opens without a store', async () => {
     const app = await openRules({ storeId: '' })
     expect(app.server.sent('getSignQrCodeSetting')).toEqual([])
     await tap('保存')

@@ -12,11 +12,11 @@ describe('sign-in code', () => {
     ['several stores', { store_num: 2, md }, { options: [{ label: '滨江店', id: 1 }, { label: '城西店', id: 2 }], chosen: { label: '滨江店', id: 1 } }],
     ['one store', { store_num: 1, md: md.slice(0, 1) }, { options: [], chosen: { label: '', id: 99999 } }],
     ['several stores but none for the account', { store_num: 3, md: [] }, null],
-  ])('should offer the stores of a shop with %s', (_what, view, expected) => {
+  ])('should offer the right stores when the shop has %s', (_what, view, expected) => {
     expect(codeStores(view)).toEqual(expected)
   })
 
-  it('should draw the code with its caption, and the avatar clipped to a circle over its centre only when given', () => {
+  it('should clip the avatar to a circle over the code’s centre only when an avatar is given', () => {
     const plain = signInPicture('memory://code', null)
     expect(plain).toEqual({
       width: 300,
@@ -35,7 +35,7 @@ describe('sign-in code', () => {
     ])
   })
 
-  it('should keep the store the code page named and the minutes as the server wrote them', () => {
+  it('should keep the named store and the minutes as written when the rules are read', () => {
     expect(newSignInSetting('2')).toEqual({ store_id: '2', qrcode_fixed: 0, before_start_time: '', after_end_time: '' })
     const answer = readSignInSetting({ store_id: 7, qrcode_fixed: '1', before_start_time: '', after_end_time: 15 })!
     expect(loadedSignInSetting('2', answer)).toEqual({ store_id: '2', qrcode_fixed: 1, before_start_time: '', after_end_time: 15 })!

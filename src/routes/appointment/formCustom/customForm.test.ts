@@ -15,7 +15,7 @@ describe('booking form', () => {
     expect(customFormBody(draft({ courseScope, venueScope }))).toMatchObject(expected)
   })
 
-  it('should count and check again the kinds and types of a reopened form', () => {
+  it('should count and check the kinds and types again when a form is reopened', () => {
     const { info } = readCustomForm({ info: { id: '5', name: '私教问卷', store_id: 2, form_json: [], project_types: ['private'], project_type_ids: ['3', 4], venue_ids: '1,2' } })
     const form = loadedCustomForm(info!)
     expect(form).toMatchObject({ id: 5, store_id: 2, courseScope: [3, 4, -2], venueScope: [1, 2] })
@@ -23,7 +23,7 @@ describe('booking form', () => {
     expect(customFormBody(form)).toMatchObject({ project_type_ids: '3,4', project_types: ['private'], venue_ids: '1,2', store_id: 2 })
   })
 
-  it('should read fields kept as a JSON text and send them back with what the member side keeps in them', () => {
+  it('should send fields back with what the member side keeps in them when they came as a JSON text', () => {
     const fields = [{ type: 'img', name: '体测报告', placeholder: '', required: 1, value: 'x', selectedGroup: [{ name: 'a', value: 'b' }], extra: 7 }]
     const { info } = readCustomForm({ info: { id: 1, name: 'f', store_id: 1, form_json: JSON.stringify(fields), project_types: [], project_type_ids: [], venue_ids: [] } })
     expect(customFormBody(loadedCustomForm(info!)).form_json).toEqual([{ ...fields[0], required: '1' }])
@@ -34,11 +34,11 @@ describe('booking form', () => {
     ['an empty name', draft({ name: '' }), '请添写表单名称'],
     ['no field', draft({ form_json: [] }), '请添写表单内容'],
     ['a field without a name', draft({ form_json: [newField('img')] }), null],
-  ])('should check %s before a save', (_what, form, problem) => {
+  ])('should refuse the right way when a form has %s', (_what, form, problem) => {
     expect(customFormProblem(form)).toBe(problem)
   })
 
-  it('should start a new field optional, and offer the two kinds before the course types', () => {
+  it('should start optional, and list the two kinds before the course types, when a field and the options are made', () => {
     expect(newField('img')).toEqual({ type: 'img', name: '', placeholder: '', required: '2', value: '', selectedGroup: [{ name: '', value: '' }] })
     expect(courseScopeOptions([{ project_type_id: 3, name: '私教瑜伽' }]).map((o) => [o.name, o.value])).toEqual([
       ['团课', -1],
@@ -56,7 +56,7 @@ describe('booking form', () => {
     ['-3', 0],
     ['abc', 0],
     ['1.5', 0],
-  ])('should read the id %j as %j', (raw, id) => {
+  ])('should take %j as the id %j when the query holds it', (raw, id) => {
     expect(formIdOf(raw)).toBe(id)
   })
 })

@@ -84,18 +84,18 @@ async function chooseScope(app: TestApp, label: string, rows: string[]): Promise
 }
 
 describe('booking forms list', () => {
-  it('should list the current store’s forms with their time and records, and reload them on every showing', async () => {
+  it('should list the current store’s forms with their time and records when the list is shown, every time', async () => {
     const app = await openList()
     expect(hasText('表单可用于约课、订场中使用')).toBe(true)
     expect(names()).toEqual(['订场登记', '团课体验问卷'])
     expect(hasText('记录：12')).toBe(true)
-    expect(app.server.last('customForm/customForm/list')).toMatchObject({ page: 1, limit: 10, name: '', store_id: '1' })
+    expect(app.server.last('customForm/customForm/list')).toMatchObject({ page: 1, limit: 10, name: '', store_id: 1 })
     runHook(app.vm(), 'onShow')
     await app.flush()
     expect(app.server.sent('customForm/customForm/list')).toHaveLength(2)
   })
 
-  it('should show "暂无数据" when the store has no form, and open the editor from "添加"', async () => {
+  it('should show "暂无数据" when the store has no form, and open the editor when "添加" is tapped', async () => {
     const app = await openList({ rows: [] })
     expect(hasText('暂无数据')).toBe(true)
     await tap('添加')
@@ -113,7 +113,7 @@ describe('booking forms list', () => {
     expect(names().at(-1)).toBe('第二页的表单')
   })
 
-  it('should delete a form only once confirmed, then reload the list 1500 ms later', async () => {
+  it('should delete a form and reload the list 1500 ms later only when the question is confirmed', async () => {
     const app = await openList()
     await tap(byText('删除', onTop().querySelectorAll('.forms__row')[1]))
     await tap(byText('删除', onTop().querySelectorAll('.forms__row')[1]))
@@ -132,7 +132,7 @@ describe('booking forms list', () => {
     expect(names()).toEqual(['订场登记'])
   })
 
-  it('should open a form’s editor with its id from "编辑"', async () => {
+  it('should open the form’s editor with its id when "编辑" is tapped', async () => {
     const app = await openList()
     await tap(byText('编辑', onTop().querySelector('.forms__row')!))
     await app.flush()
@@ -142,10 +142,10 @@ describe('booking forms list', () => {
 })
 
 describe('booking form editor', () => {
-  it('should add a form for group classes with one text field, then go back to a list that shows it', async () => {
+  it('should send the form and go back to a list that shows it when a group-class form with one text field is saved', async () => {
     const app = await openEditor(undefined, (s) => s.answer('customForm/customForm/save', null, { delay: 100 }))
     expect(app.server.last('projectType')).toMatchObject({ limit: 1000, page: 1, type: '' })
-    expect(app.server.last('getVenueList')).toMatchObject({ limit: 1000, page: 1, s_id: '1', store_id: '1' })
+    expect(app.server.last('getVenueList')).toMatchObject({ limit: 1000, page: 1, s_id: 1, store_id: 1 })
     expect(shown('课程生效范围')).toBe('请选择')
 
     await type(onTop().querySelector<HTMLInputElement>('input[placeholder="请填写"]')!, '团课问卷')
@@ -167,7 +167,7 @@ describe('booking form editor', () => {
       expect.objectContaining({
         id: 0,
         name: '团课问卷',
-        store_id: '1',
+        store_id: 1,
         form_json: [{ type: 'text', name: '身体状况', placeholder: '如有伤病请说明', required: '1', value: '', selectedGroup: [{ name: '', value: '' }] }],
         venue_ids: [],
         project_type_ids: '',
@@ -181,7 +181,7 @@ describe('booking form editor', () => {
     expect(app.server.sent('customForm/customForm/list')).toHaveLength(loads + 1)
   })
 
-  it('should refuse a form without a name or without fields, removing every field included', async () => {
+  it('should send nothing when the form has no name or every field was removed', async () => {
     const app = await openEditor()
     await tap(saveButton())
     expect(app.lastToast).toBe('请添写表单名称')
@@ -197,7 +197,7 @@ describe('booking form editor', () => {
     expect(app.server.sent('customForm/customForm/save')).toEqual([])
   })
 
-  it('should reopen a form with its course types and kind checked, and save it under its id and store', async () => {
+  it('should save it under its id and store when a reopened form is saved', async () => {
     const app = await openEditor(5)
     expect(shown('课程生效范围')).toBe('已选（3）')
     expect(shown('订场生效范围')).toBe('请选择')
@@ -222,7 +222,7 @@ describe('booking form editor', () => {
     })
   })
 
-  it('should keep "保存" inert after a failed load, so blanks never overwrite the form, until a retry read it', async () => {
+  it('should send no save when "保存" is tapped after a failed load, until a retry has read the form', async () => {
     const app = await openEditor(5, (s) => s.refuse('customForm/customForm/detail', 500, '服务器繁忙', { once: true }))
     expect(hasText(LOAD_FAILED)).toBe(true)
     await tap(saveButton())
@@ -239,7 +239,7 @@ describe('booking form editor', () => {
   it.each([
     ['an answer without a form', (s: ScriptedServer) => void s.answer('customForm/customForm/detail', { info: null })],
     ['an id that names no form', undefined, 'abc'],
-  ])('should save nothing for %s', async (_what, more, id: string | number = 5) => {
+  ])('should save nothing when the editor gets %s', async (_what, more, id: string | number = 5) => {
     const app = await openEditor(id, more)
     expect(hasText(LOAD_FAILED)).toBe(true)
     await tap(saveButton())
@@ -247,7 +247,7 @@ describe('booking form editor', () => {
     expect(app.server.sent('customForm/customForm/save')).toEqual([])
   })
 
-  it('should offer the two kinds alone when the course types fail, and an empty venue picker when the venues fail', async () => {
+  it('should offer the two kinds alone and no venue when the options fail to load', async () => {
     const app = await openEditor(undefined, (s) => {
       s.refuse('projectType', 400, '类型读取失败')
       s.refuse('getVenueList', 400, '场地读取失败')
