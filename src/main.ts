@@ -1,14 +1,21 @@
 import type { ComponentPublicInstance } from 'vue'
 import { browserDriver } from '@/platform/browser'
 import { ignoreUnhandledRejections } from '@/platform/browser/rejections'
-import { installDriver, startPages } from '@/platform'
+import { installDriver, launchRoute, startPages, warmPage } from '@/platform'
 import { registry } from './pages'
 import { createStudioApp } from './app'
 import { isShownRejection } from '@/static/shared/request'
 import { configuredApiUrl } from '@/static/shared/config'
+import { KEY, storage } from '@/static/shared/storage'
 import './style.css'
 
-function boot(): void {
+/** The page that opens first: without a shop session the sign-in page (the launch sends it there). */
+function firstPage(): string {
+  if (!storage.text(KEY.shopToken)) return '/pages/login/login'
+  return launchRoute() ?? registry.entry
+}
+
+async function boot(): Promise<void> {
   const el = document.getElementById('app')!
   installDriver(browserDriver())
   try {
@@ -20,8 +27,12 @@ function boot(): void {
   }
   // A refusal the request layer has already shown needs nothing more.
   ignoreUnhandledRejections(isShownRejection)
-  const root = createStudioApp(registry).mount(el) as ComponentPublicInstance
+  // The first page's module is fetched beside the entry (the built page preloads it): with it
+  // at hand, the first frame shows the page rather than an empty host.
+  const app = createStudioApp(registry)
+  await warmPage(firstPage())
+  const root = app.mount(el) as ComponentPublicInstance
   startPages(root)
 }
 
-boot()
+void boot()

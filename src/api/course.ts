@@ -267,8 +267,6 @@ declare module './ops' {
     settingAppointmentProjectType: Op<{ typedata: AppointmentMenuRow[] }, null>
     /** With `project_id` 0 it lists the stores a course may be sold in. */
     showProject: Op<{ project_id: number; store_id?: StoreId }, ShowProjectAnswer>
-    /** The coaches of a store; `status` 1 lists those in post. */
-    getCoachList: Op<{ limit: number; page: number; status: number; search_sid: StoreId; store_id: StoreId }, ListAnswer<CoachItem>>
     saveProject: Op<Project, { project_id: number }>
     /** Replaces the course's coaches with these, in this order. */
     projectDetailBindCoach: Op<{ coach_ids: number[]; project_id: number }, null>

@@ -11,7 +11,7 @@ export { getSystemInfoSync, appOrigin } from './system'
 export { makePhoneCall } from './phone'
 export { scanCode, requestCameraPermission, openAppPermissionSettings } from './camera'
 export { onUpdateReady, applyUpdate } from './update'
-export { chooseImage } from './pictures'
+export { chooseImage, pictureSize } from './pictures'
 export { renderDrawing } from './canvas'
 export { saveImageToPhotosAlbum } from './album'
 export { setClipboardData } from './clipboard'
@@ -23,9 +23,11 @@ export {
   reLaunch,
   navigateBack,
   getCurrentPages,
+  warmPage,
   opener,
   startPullDownRefresh,
   stopPullDownRefresh,
+  setNavigationBarTitle,
   type CurrentPage,
   type PageEntry,
   type PageTarget,

@@ -23,6 +23,8 @@ export interface PageEntry {
   /** The live page instance, once created. */
   $vm: ComponentPublicInstance | null
   refreshing: boolean
+  /** The title the page set for its native bar; the route's own title until then. */
+  title: string | null
 }
 
 /** What `getCurrentPages()` hands out: `$vm` is the live page (a page calls the one below through `opener()`). */
@@ -135,6 +137,21 @@ function alive(entry: PageEntry): boolean {
   return state.stack.includes(entry) || state.tabs.includes(entry)
 }
 
+// Page modules that have arrived, prepared once, by their loader.
+const loaded = new Map<() => Promise<{ default: Component }>, Component>()
+
+/** Loads a route's page module ahead of its opening (start-up warms the first page this way). */
+export async function warmPage(path: string): Promise<void> {
+  const def = findRoute(path)
+  const load = def?.load
+  if (!load || loaded.has(load)) return
+  try {
+    loaded.set(load, preparePage((await load()).default))
+  } catch {
+    // Opening it later tries again and shows why.
+  }
+}
+
 function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
   const entry: PageEntry = shallowReactive({
     id: nextId++,
@@ -146,11 +163,20 @@ function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
     component: null,
     $vm: null,
     refreshing: false,
+    title: null,
   })
   const load = def.load ?? getRegistry().notBuilt
+  const ready = loaded.get(load)
+  // A page whose module has already arrived renders in this turn, not a frame later.
+  if (ready) {
+    entry.component = ready
+    return entry
+  }
   load().then(
     (mod) => {
-      if (alive(entry)) entry.component = preparePage(mod.default)
+      const page = loaded.get(load) ?? preparePage(mod.default)
+      loaded.set(load, page)
+      if (alive(entry)) entry.component = page
     },
     (err: unknown) => {
       console.error(err)
@@ -414,6 +440,12 @@ export function startPullDownRefresh(): void {
 /** Sets whether a page shows its pull-down refresh animation. */
 export function setRefreshing(entry: PageEntry, on: boolean): void {
   entry.refreshing = on
+}
+
+/** Sets the native bar's title of the top page (a title built from the shop's words). */
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const top = topPage()
+  if (top) top.title = title
 }
 
 /** Ends the pull-down refresh animation of the top page. */

@@ -166,6 +166,8 @@ export type PictureSource = 'album' | 'camera'
 export interface PicturesDriver {
   /** Local addresses of the picked pictures (at most `count`); null when nothing was picked. */
   chooseImage(opts: { count: number; sourceType: PictureSource[] }): Promise<string[] | null>
+  /** The size in bytes of a picture this driver picked; null when it is not known. */
+  sizeOf?(path: string): number | null
 }
 
 /** One step of a drawing, in canvas pixels from the top left; colours as CSS colour texts. */

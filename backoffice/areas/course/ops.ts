@@ -310,17 +310,6 @@ export const courseOps: OpTable = mount('studio', {
     },
   },
 
-  getCoachList: {
-    body: fields({ limit: num, page: num, status: num, search_sid: storeId, store_id: storeId }),
-    run(ctx) {
-      const { shop } = inShop(ctx)
-      const { status } = ctx.body
-      const store = String(ctx.body.search_sid) !== '' ? ctx.body.search_sid : ctx.body.store_id
-      const rows = shop.coaches.filter((c) => c.status === status && inStore(c.stores, store))
-      return { list: pageOf(rows, ctx.body.page, ctx.body.limit).map((c) => coachItem(ctx, c)), total: rows.length }
-    },
-  },
-
   saveProject: {
     body: projectBody,
     run(ctx) {

@@ -1,5 +1,6 @@
-/** The members and the cards they hold; their operations come with the member pages. */
+/** The members and the cards they hold, their profiles, lists and logs. */
 import type { Area } from '../../kit.ts'
+import { memberOps } from './ops.ts'
 import { seedShop } from './seed.ts'
 
-export const area = { seedShop } satisfies Area
+export const area = { ops: memberOps, seedShop } satisfies Area

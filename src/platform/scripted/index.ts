@@ -146,6 +146,11 @@ export class ScriptedPictures {
   next: string[] | null = null
   /** The options of each pick, oldest first. */
   picks: { count: number; sourceType: PictureSource[] }[] = []
+  /** Sizes in bytes of picked paths; a path not listed has no known size. */
+  sizes: Record<string, number> = {}
+  sizeOf(path: string): number | null {
+    return this.sizes[path] ?? null
+  }
   async chooseImage(opts: { count: number; sourceType: PictureSource[] }): Promise<string[] | null> {
     this.picks.push(opts)
     const next = this.next
