@@ -14,6 +14,7 @@ export { onUpdateReady, applyUpdate } from './update'
 export { chooseImage, pictureSize } from './pictures'
 export { renderDrawing } from './canvas'
 export { saveImageToPhotosAlbum } from './album'
+export { setClipboardData } from './clipboard'
 export { $on, $off, $emit } from './events'
 export {
   navigateTo,

@@ -180,6 +180,16 @@ export class ScriptedAlbum {
   }
 }
 
+/** The clipboard of tests: `text` is what was copied last (null: nothing yet); `fail` makes copies reject. */
+export class ScriptedClipboard {
+  text: string | null = null
+  fail = false
+  async setText(text: string): Promise<void> {
+    if (this.fail) throw new Error('copy failed')
+    this.text = text
+  }
+}
+
 /**
  * File downloads of tests: every address is answered with status 200 and a local path of its own,
  * unless `answers` gives another status for it, or null for no answer at all.
@@ -218,6 +228,7 @@ export function scriptedDriver(opts: {
   pictures?: ScriptedPictures
   canvas?: ScriptedCanvas
   album?: ScriptedAlbum
+  clipboard?: ScriptedClipboard
   downloads?: ScriptedDownloads
   system?: Partial<SystemInfo>
 }): PlatformDriver & {
@@ -230,6 +241,7 @@ export function scriptedDriver(opts: {
   pictures: ScriptedPictures
   canvas: ScriptedCanvas
   album: ScriptedAlbum
+  clipboard: ScriptedClipboard
 } {
   const ui = opts.ui ?? new ScriptedUi()
   const storage = opts.storage ?? new MemoryStorage()
@@ -245,6 +257,7 @@ export function scriptedDriver(opts: {
     pictures: opts.pictures ?? new ScriptedPictures(),
     canvas: opts.canvas ?? new ScriptedCanvas(),
     album: opts.album ?? new ScriptedAlbum(),
+    clipboard: opts.clipboard ?? new ScriptedClipboard(),
     net: {
       async request(req) {
         const res = await opts.transport(req)
