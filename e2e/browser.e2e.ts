@@ -5,7 +5,7 @@ const MANAGE = '/pages/manage/index'
 const CARDS = '/pages/manage/member/card'
 const CARD_EDITOR = '/pages/manage/member/add'
 const PACKAGES = '/pages/manage/coursePackage/card'
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 /** A row of the card list on top, by the card's name. */
 const cardRow = (app: Journey, name: string) =>

@@ -6,7 +6,7 @@ import { useJourney, type Journey } from './harness'
 const LIST = '/pages/manage/member/card'
 const EDITOR = '/pages/manage/member/add'
 // The editor goes back 1500 ms after its save, the list reloads 1500 ms after an action.
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 /** The input of an editor row (its class is "field-<name>"). */
 const field = (app: Journey, name: string) => app.topPage().locator(`.field-${name} input`)

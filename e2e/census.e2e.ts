@@ -5,7 +5,7 @@ import { useJourney, type Journey } from './harness'
 
 const PAGE = '/member/census'
 const CARDS = 'getMemberMembershipCardCensus'
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 /** The demo owner at head office, with the shop's words. */
 async function owner(app: Journey): Promise<void> {

@@ -6,7 +6,7 @@ import { useJourney, type Journey } from './harness'
 const PAGE = '/member/census'
 const PICKER = '/member/mshipcard/selectRange'
 const CARDS = 'getMemberMembershipCardCensus'
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 async function owner(app: Journey): Promise<void> {
   await app.presetStorage({

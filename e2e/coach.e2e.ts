@@ -9,7 +9,7 @@ const STORES = '/pages/Coach/store'
 const REST = '/pages/Coach/restDay'
 const ADD_REST = '/pages/Coach/addRestDay'
 // The editors go back 1500 ms after a save; the list reloads 1500 ms after an action.
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 /** The demo owner at head office with the shop's words, as home leaves them. */
 async function ownerAtHeadOffice(app: Journey): Promise<void> {

@@ -106,7 +106,7 @@ describe('operator console', () => {
 
     await app.page.locator('.sub-buttons__btn').filter({ visible: true, hasText: '保存' }).last().tap()
     await app.toast('保存成功')
-    await expect.poll(() => app.route(), { timeout: 5000 }).toBe(CENTER)
+    await expect.poll(() => app.route(), { timeout: 15_000 }).toBe(CENTER)
     expect(app.requests('platform/admin/language').map((r) => r.body)).toEqual([expect.objectContaining({ shop_id: 1, sms_num: 50, customer_service_id: 2 })])
     const settings = app.backoffice.state.shops[0].console?.settings
     expect(settings).toMatchObject({ sms_credit: 170, customer_service_id: 2 })
@@ -127,7 +127,7 @@ describe('operator console', () => {
     await row('密码').fill('p1')
     await app.tap('保存')
     await app.toast('保存成功')
-    await expect.poll(() => app.route(), { timeout: 5000 }).toBe(CENTER)
+    await expect.poll(() => app.route(), { timeout: 15_000 }).toBe(CENTER)
     await app.waitForText('孙悦/13811112222')
 
     await app.tap('孙悦/13811112222')

@@ -7,7 +7,7 @@ const LIST = '/pages/manage/course/coursemanager'
 const EDITOR = '/pages/manage/course/add'
 const VENUES = '/pages/manage/course/selectVenue'
 // The editor goes back 1500 ms after its save, the list reloads 1500 ms after an action.
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 const NAME = '普拉提私教小班'
 
 /** A row (cell or field) of the editor by its title. */

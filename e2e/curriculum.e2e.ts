@@ -7,7 +7,7 @@ import { useJourney, type Journey } from './harness'
 
 const TABLE = '/appointment/curriculumTable'
 const COLOURS = '/appointment/adjustingColors'
-const WAIT = { timeout: 6000 }
+const WAIT = { timeout: 15_000 }
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
 
 /** The demo owner at 滨江店 with the shop's words and avatar, as home stores them. */

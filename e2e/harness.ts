@@ -76,7 +76,7 @@ export interface Journey {
   resumeClock(): Promise<void>
 }
 
-const DEFAULT_TIMEOUT = 10_000
+const DEFAULT_TIMEOUT = 15_000
 
 function slug(text: string): string {
   return text

@@ -17,7 +17,7 @@ describe('home and management', () => {
     await app.tap('我已阅读并同意')
     await app.tap('立即登录')
     await app.toast('登录成功')
-    await expect.poll(() => app.route(), { timeout: 5000 }).toBe(HOME)
+    await expect.poll(() => app.route(), { timeout: 15_000 }).toBe(HOME)
   }
 
   /** The figures of a row of today's panel ("today__row" or "today__admission") as label → value, once they have counted up. */

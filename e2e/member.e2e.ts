@@ -7,7 +7,7 @@ const TAB = '/pages/member/memberList'
 const DETAILS = '/member/memberDetails/index'
 const EDITOR = '/member/memberEnterEdit'
 // The editor goes back 1200 ms after its save; the details reload 500 ms after they show.
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const today = () => {
@@ -90,7 +90,7 @@ describe('members', () => {
     await app.tap('保存')
     expect(await app.toast('保存成功')).toBe('保存成功')
     await expect.poll(() => app.route(), WAIT).toBe(DETAILS)
-    await app.topPage().locator('.member-details__name', { hasText: '王小米米' }).waitFor({ timeout: 5000 })
+    await app.topPage().locator('.member-details__name', { hasText: '王小米米' }).waitFor({ timeout: 15_000 })
     await app.waitForText('王太太 13700008888')
     await app.screenshot('details-after-edit')
 

@@ -8,7 +8,7 @@ const CARD = '/member/memberDetails/bind/bindCard'
 const FACE = '/member/memberDetails/bind/faceImg'
 const REVIEW = '/member/pendingReview'
 // The binding pages go back 1500 ms after their toast; the details reload 500 ms after they show.
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 async function owner(app: Journey): Promise<void> {
   await app.presetStorage({

@@ -7,7 +7,7 @@ const TAB = '/pages/member/memberList'
 const PICKER = '/member/memberList'
 const ENROL = '/member/memberEnter'
 // Enrolment goes back 1500 ms after its toast.
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 /** The demo owner with the shop's words at head office. */
 async function owner(app: Journey): Promise<void> {

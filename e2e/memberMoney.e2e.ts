@@ -5,7 +5,7 @@ import { useJourney, type Journey } from './harness'
 
 const DETAILS = '/member/memberDetails/index'
 // The money pages go back 1200 ms after their toast, the coupon pages 1500 ms; the details reload 500 ms after they show.
-const WAIT = { timeout: 6000 }
+const WAIT = { timeout: 15_000 }
 
 const app = useJourney()
 

@@ -4,7 +4,7 @@ import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 
 // The editors go back 1500 ms after a save.
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 /** The session of the demo owner and the shop's naming words, as home stores them when it first shows. */
 async function ownerWithWords(app: Journey): Promise<void> {
@@ -92,7 +92,7 @@ describe('course packages', () => {
     expect(await app.toast('操作成功')).toBe('操作成功')
     await expect.poll(() => app.route(), WAIT).toBe('/pages/manage/coursePackage/card')
     await expect.poll(() => app.topPage().getByText('周末双课包', { exact: true }).count(), WAIT).toBe(1)
-    await app.page.getByText('操作成功').waitFor({ state: 'hidden', timeout: 5000 })
+    await app.page.getByText('操作成功').waitFor({ state: 'hidden', timeout: 15_000 })
     await app.screenshot('listed')
 
     const saved = app.requests('saveCoursePackage')
@@ -136,7 +136,7 @@ describe('course packages', () => {
     await app.toast('保存成功')
     await expect.poll(() => app.route(), WAIT).toBe('/project/actionLibraryList')
     await app.waitForText('战士二式（进阶）')
-    await app.page.getByText('保存成功').waitFor({ state: 'hidden', timeout: 5000 })
+    await app.page.getByText('保存成功').waitFor({ state: 'hidden', timeout: 15_000 })
     await app.screenshot('library-edited')
 
     await app.tap('战士二式（进阶）')

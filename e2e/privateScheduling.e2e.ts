@@ -5,7 +5,7 @@ const LIST = '/Scheduling/PrivateSchedulingList'
 const ADD = '/Scheduling/AddPrivateScheduling'
 const METHOD = '/Scheduling/changeSchedulingType'
 // The editors go back 1500 ms after their toast.
-const WAIT = { timeout: 6000 }
+const WAIT = { timeout: 15_000 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

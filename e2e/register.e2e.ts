@@ -7,7 +7,7 @@ const SIGN_UP = '/shop/register/register'
 const SHOP_CREATION = '/shop/register/addRegister'
 const PASSWORD = '/shop/changePassword/changePassword'
 const HOME = '/pages/index/index'
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 const NEW_MOBILE = '13912345678'
 

@@ -7,7 +7,7 @@ const LIST = '/manageAccount/manageIndex'
 const ROLE_EDITOR = '/manageAccount/addRole'
 const ACCOUNT_EDITOR = '/manageAccount/addAccount'
 // The editors go back 1500 ms after a save.
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 /** The demo owner at head office of the two-store shop, with the shop's words and store count. */
 async function owner(app: Journey): Promise<void> {

@@ -12,7 +12,7 @@ const CODE_RULES = '/signIn/signInSet'
 const FORMS = '/appointment/formCustom/index'
 const FORM_EDITOR = '/appointment/formCustom/editForm'
 // Saves re-read the rules or go back 1500 ms after their toast.
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 /** The demo owner at 滨江店 with the shop's words, as home stores them when it first shows. */
 async function owner(app: Journey): Promise<void> {

@@ -4,7 +4,7 @@ import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 
 // The editor goes back 1500 ms after a save; the type picker 500 ms after its answer.
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 /** The demo owner at head office of the two-store demo shop, with the shop's naming words. */
 async function ownerAtHeadOffice(app: Journey): Promise<void> {
@@ -56,7 +56,7 @@ describe('coach pay', () => {
     await app.waitForText('方案名称已存在')
     await app.screenshot('name-in-use')
     await app.tap('我知道了')
-    await app.page.getByText('方案名称已存在').waitFor({ state: 'hidden', timeout: 5000 })
+    await app.page.getByText('方案名称已存在').waitFor({ state: 'hidden', timeout: 15_000 })
     await field(app, '名称').fill('周末教练方案')
     expect(await field(app, '基本工资').inputValue()).toBe('2500')
 
@@ -68,7 +68,7 @@ describe('coach pay', () => {
     }
     await app.screenshot('coaches')
     await app.tap('确认选择')
-    await app.page.locator('.coach-picker__title').waitFor({ state: 'hidden', timeout: 5000 })
+    await app.page.locator('.coach-picker__title').waitFor({ state: 'hidden', timeout: 15_000 })
     await app.waitForText('何宇 林悦')
 
     await app.topPage().getByText('+ 课程类型', { exact: true }).nth(1).tap()
@@ -150,14 +150,14 @@ describe('coach pay', () => {
 
     await lines.first().getByRole('button').tap()
     const sheet = app.page.locator('.pay__sheet')
-    await sheet.getByText('节数详情').waitFor({ timeout: 5000 })
+    await sheet.getByText('节数详情').waitFor({ timeout: 15_000 })
     const rows = sheet.locator('.pay__line')
     await expect.poll(() => rows.count(), WAIT).toBe(3)
     const classValues = await rows.evaluateAll((els) => els.map((e) => e.querySelectorAll('.pay__col')[1]?.textContent ?? ''))
     expect(classValues.map(amount).reduce((a, b) => a + b, 0)).toBeCloseTo(await valueOf(0), 2)
     await app.screenshot('drill-classes')
     await sheet.getByRole('button', { name: '关闭' }).tap()
-    await sheet.waitFor({ state: 'hidden', timeout: 5000 })
+    await sheet.waitFor({ state: 'hidden', timeout: 15_000 })
 
     await app.tap('销售明细')
     await app.waitForText('售卡')
@@ -168,7 +168,7 @@ describe('coach pay', () => {
     expect(salesStrip).toContain(`销售提成：${sales.toFixed(2)}`)
     await app.screenshot('report-sales')
     await cardLine.getByRole('button').tap()
-    await sheet.getByText('售卡销售详情').waitFor({ timeout: 5000 })
+    await sheet.getByText('售卡销售详情').waitFor({ timeout: 15_000 })
     const orders = await sheet.locator('.pay__line').evaluateAll((els) => els.map((e) => e.querySelectorAll('.pay__col')[1]?.textContent ?? ''))
     expect(orders.map(amount).reduce((a, b) => a + b, 0)).toBeCloseTo(takings, 2)
     await app.screenshot('drill-sales')

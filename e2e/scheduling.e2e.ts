@@ -6,7 +6,7 @@ const LIST = '/Scheduling/LeagueSchedulingList'
 const ADD = '/Scheduling/AddLeagueScheduling'
 const EDIT = '/Scheduling/editScheduling'
 // The editors go back 1500 ms after their toast; the day reloads 1500 ms after a deletion.
-const WAIT = { timeout: 6000 }
+const WAIT = { timeout: 15_000 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

@@ -68,7 +68,7 @@ describe('sign-in', () => {
     await app.tap('立即登录')
 
     await app.toast('登录成功')
-    await expect.poll(() => app.route(), { timeout: 5000 }).toBe(HOME)
+    await expect.poll(() => app.route(), { timeout: 15_000 }).toBe(HOME)
     expect(app.requests('platform/account/createShopTokenByAccount').map((r) => r.body)).toEqual([expect.objectContaining({ shop_id: 2, account_id: 3 })])
     expect(app.requests('platform/account/pwdLogin')).toHaveLength(1)
     await app.waitForText('动力健身馆')

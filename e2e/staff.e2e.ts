@@ -5,7 +5,7 @@ import { useJourney, type Journey } from './harness'
 
 const LIST = '/shop/ShopStaff/shopStaffList'
 const EDITOR = '/shop/ShopStaff/addShopStaff'
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 async function owner(app: Journey): Promise<void> {
   await app.presetStorage({

@@ -8,7 +8,7 @@ import { useJourney, type Journey } from './harness'
 const HOME = '/pages/index/index'
 const CODE = '/member/vip/appletCode'
 const THEME = '/member/vip/themeSetting'
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 15_000 }
 
 async function owner(app: Journey): Promise<void> {
   await app.presetStorage({

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 import { ROOT } from './settings.ts'
 
@@ -9,7 +10,9 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     // Files run side by side: each serves the one build from its own stand-in on a free port.
     fileParallelism: true,
-    testTimeout: 60_000,
+    // Each file drives its own Chromium: half the cores keeps a journey's waits far from their limits.
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+    testTimeout: 120_000,
     hookTimeout: 120_000,
   },
 })
