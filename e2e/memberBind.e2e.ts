@@ -142,7 +142,7 @@ describe('member binding and review', () => {
     await app.screenshot('review-reject')
     await dialog.locator('.van-dialog__confirm').tap()
     await app.toast('已驳回')
-    await app.waitForText('暂无数据需要审核', 5000)
+    await app.waitForText('暂无数据需要审核')
     await app.screenshot('review-empty')
     expect(app.requests('changeModifyStore').map((r) => r.body.status)).toEqual([1, 2])
 
