@@ -90,7 +90,7 @@ describe('member picker: stores', () => {
   ])('should hide the switcher and list the store when opened with %s as s_id', async (_what, sId, sent) => {
     const { app } = await openPicker(`type=1&s_id=${sId}`)
     expect(app.server.last('getMemberList')).toMatchObject({ s_id: sent, store_id: HEAD_OFFICE, limit: 10, page: 1 })
-    expect(onTop().querySelector('.member-picker__store')).toBeNull()
+    expect(onTop().querySelector('.member-bar__store')).toBeNull()
   })
 
   it.each([
@@ -99,7 +99,7 @@ describe('member picker: stores', () => {
   ])('should start from the current store when opened at %s', async (_what, storage, switcher, sent) => {
     const { app } = await openPicker('type=1', { storage })
     expect(app.server.last('getMemberList')).toMatchObject({ s_id: sent })
-    expect(onTop().querySelector('.member-picker__store')?.textContent?.trim() ?? null).toBe(switcher ? '总部' : null)
+    expect(onTop().querySelector('.member-bar__store')?.textContent?.trim() ?? null).toBe(switcher ? '总部' : null)
   })
 
   it('should list again from page 1 and keep the full-number switch when shown again after enrolment', async () => {

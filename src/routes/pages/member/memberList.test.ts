@@ -194,13 +194,13 @@ describe('members tab: buttons', () => {
 describe('members tab: store switcher', () => {
   it('should show no switcher and list the branch with s_id 0 at a branch store', async () => {
     const app = await open({ storage: { storeId: 11, storeName: '东店', storeIdx: 1 } })
-    expect(onTop().querySelector('.member-tab__store')).toBeNull()
+    expect(onTop().querySelector('.member-bar__store')).toBeNull()
     expect(lists(app)[0]).toMatchObject({ s_id: 0, store_id: 11 })
   })
 
   it('should keep a chosen store after a member is opened and left, and follow the current store once it changes', async () => {
     const app = await open()
-    await tap(onTop().querySelector<HTMLElement>('.member-tab__store')!)
+    await tap(onTop().querySelector<HTMLElement>('.member-bar__store')!)
     await app.flush()
     expect([...onTop().querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())).toEqual(['总部', '东店', '西店'])
     const counts = app.server.sent('getBlackList').length
@@ -213,7 +213,7 @@ describe('members tab: store switcher', () => {
     await app.flush()
     await navigateBack()
     await app.flush()
-    expect(onTop().querySelector('.member-tab__store-name')?.textContent).toBe('东店')
+    expect(onTop().querySelector('.member-bar__store-name')?.textContent).toBe('东店')
     expect(lists(app).at(-1)).toMatchObject({ s_id: 11 })
 
     app.store.setItem('storeId', JSON.stringify(12))
@@ -221,16 +221,16 @@ describe('members tab: store switcher', () => {
     await app.flush()
     await switchTab(TAB)
     await app.flush()
-    expect(onTop().querySelector('.member-tab__store')).toBeNull()
+    expect(onTop().querySelector('.member-bar__store')).toBeNull()
     expect(lists(app).at(-1)).toMatchObject({ s_id: 0, store_id: 12 })
   })
 
   it('should send head office chosen in the switcher as every store', async () => {
     const app = await open()
-    await tap(onTop().querySelector<HTMLElement>('.member-tab__store')!)
+    await tap(onTop().querySelector<HTMLElement>('.member-bar__store')!)
     await app.flush()
     await choosePickerOption(app, '西店')
-    await tap(onTop().querySelector<HTMLElement>('.member-tab__store')!)
+    await tap(onTop().querySelector<HTMLElement>('.member-bar__store')!)
     await app.flush()
     await choosePickerOption(app, '总部')
     expect(lists(app).at(-1)).toMatchObject({ s_id: -99 })
