@@ -5,23 +5,9 @@ import { KEY, storage } from './storage'
 import { currentStoreId, sameStore } from './storeContext'
 import { askLimits, isLatestAsk, permissionIds, permits, SHOWN_TO_ALL, useMemberStore, type PermissionIdSet } from './store'
 import { withWords } from './words'
+import type { ManageMenuGroup, ManageMenuItem } from './menuTypes'
 
-/** One entry of the management menu. */
-export interface ManageMenuItem {
-  name: string
-  /** The glyph's class name. */
-  icon: string
-  /** The id the account must hold; 99999 for every account. */
-  account_permission_id: number
-  /** The route it opens, without a query. */
-  url: string
-}
-
-export interface ManageMenuGroup {
-  /** The group "others" is drawn without a heading. */
-  title: string
-  list: ManageMenuItem[]
-}
+export type { ManageMenuGroup, ManageMenuItem } from './menuTypes'
 
 export const OTHERS_GROUP = 'others'
 export const MEMBERS_TAB = '/pages/member/memberList'

@@ -1,5 +1,5 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import type { ManageMenuGroup } from './menus'
+import type { ManageMenuGroup } from './menuTypes'
 import type { CardStore, UsableRangeItem } from '@/api/card'
 import type { CoursePackageItem } from '@/api/package'
 
