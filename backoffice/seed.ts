@@ -40,7 +40,8 @@ function clockOf(today: Date): SeedClock {
   }
 }
 
-type SharedShop = Pick<DemoShop, 'shop' | 'stores' | 'accounts'>
+/** What every area shares of a shop: the profile, the stores and the accounts. */
+export type SharedShop = Pick<DemoShop, 'shop' | 'stores' | 'accounts'>
 type SharedState = Pick<DemoState, 'logins' | 'operators' | 'shops' | 'tokens' | 'uploads'>
 
 // Records an area declares in its state.ts but does not seed are named here as a type error.
@@ -178,9 +179,17 @@ function sharedShops({ daysAgo }: SeedClock): SharedShop[] {
   ]
 }
 
+const withAreas = (shop: SharedShop, clock: SeedClock): DemoShop =>
+  Object.assign(shop, ...AREAS.map((a) => a.seedShop?.(shop.shop.shop_id, clock) ?? {})) as DemoShop
+
+/** A shop opened while the stand-in runs: its shared records, and every area's records of a shop without any. */
+export function openShop(shop: SharedShop, today: Date = new Date()): DemoShop {
+  return withAreas(shop, clockOf(today))
+}
+
 export function createSeed(today: Date = new Date()): DemoState {
   const clock = clockOf(today)
-  const shops = sharedShops(clock).map((shop) => Object.assign(shop, ...AREAS.map((a) => a.seedShop?.(shop.shop.shop_id, clock) ?? {})) as DemoShop)
+  const shops = sharedShops(clock).map((shop) => withAreas(shop, clock))
   const shared: SharedState = {
     logins: [
       { login_id: 1, mobile: '13800000001', username: '林清', password: DEMO_PASSWORD },

@@ -35,17 +35,12 @@ interface Known {
   because: string
 }
 
-const EDITOR = 'editor being rebuilt on the form row'
 
 /**
  * Findings known today. Keep this short, and take an entry out as soon as its page or the
  * kit is mended: a finding that matches none fails the journey.
  */
 export const KNOWN: readonly Known[] = [
-  // The editors are being rebuilt on a form row that names its control.
-  { route: '/pages/manage/member/add', rules: ['label', 'button-name', 'aria-toggle-field-name', 'nested-interactive', 'aria-valid-attr-value'], because: EDITOR },
-  { route: '/pages/manage/course/add', rules: ['aria-toggle-field-name'], because: EDITOR },
-  { route: '/pages/manage/coursePackage/add', rules: ['label', 'button-name', 'aria-toggle-field-name', 'aria-valid-attr-value', 'image-alt'], because: EDITOR },
   // The kit's pop-ups: the overlay that closes them is a button without a name, the pop-up a
   // dialog without one (and the kit's dialog points its label at its title text, not an id).
   { rules: ['aria-command-name'], element: /^<div class="van-overlay\b/, because: 'the kit’s overlay has no name' },

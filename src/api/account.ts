@@ -1,5 +1,6 @@
 import type { NoFields, Op } from './ops'
 import { flag, id, list, record, text } from './read'
+import type { SignUpBody, SignUpSmsBody } from './register'
 
 /** One shop the signed-in account may enter, as the account-level shop list gives it. */
 export interface AccountShop {
@@ -62,9 +63,9 @@ export const readServiceContact = record<ServiceContact>({ mobile: text })
 declare module './ops' {
   interface AccountOps {
     getCode: Op<NoFields, SignInCode>
-    sms: Op<{ mobile: string; token: string }, null>
+    sms: Op<{ mobile: string; token: string } | SignUpSmsBody, null>
     pwdLogin: Op<{ mobile: string; pwd: string }, AccountToken>
-    login: Op<{ mobile: string; code: string; token: string }, AccountToken>
+    login: Op<{ mobile: string; code: string; token: string } | SignUpBody, AccountToken>
     home: Op<NoFields, AccountHome>
     createShopTokenByAccount: Op<{ shop_id: number; account_id: number }, ShopEntry>
   }

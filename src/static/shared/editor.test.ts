@@ -87,4 +87,15 @@ describe('the editor state', () => {
     expect(notify).toHaveBeenCalledTimes(1)
     expect(platform.navigateBack).not.toHaveBeenCalled()
   })
+
+  it('should run what follows after the delay the save gives when it gives one', async () => {
+    const editor = new EditorState()
+    const after = vi.fn()
+    await editor.save(async () => {}, { toast: '创建成功', after, delayMs: 1000 }, () => {})
+    await vi.advanceTimersByTimeAsync(999)
+    expect(after).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(after).toHaveBeenCalledTimes(1)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
 })

@@ -23,6 +23,8 @@ export interface SaveSteps {
   notify?: () => void
   /** What follows the toast; going back one page unless given. */
   after?: () => void
+  /** How long the toast stays before that; `AFTER_TOAST_MS` unless given. */
+  delayMs?: number
 }
 
 /** The state of one editor; pure, so a test can drive it without a page. */
@@ -103,7 +105,7 @@ export class EditorState {
     if (steps.loadingText) hideLoading()
     say(steps.toast)
     this.pendingNotify = steps.notify ?? null
-    this.timers.later('return', AFTER_TOAST_MS, () => {
+    this.timers.later('return', steps.delayMs ?? AFTER_TOAST_MS, () => {
       this.runNotify()
       if (steps.after) steps.after()
       else void navigateBack()

@@ -168,13 +168,13 @@ function withToken(body: unknown, key: StorageKey): Body {
  * address; rejects with "上传出错了" on a failed transfer, an unreadable answer or a refusal.
  * Shows nothing: callers report a failed upload.
  */
-async function upload(filePath: string): Promise<string> {
+async function upload(filePath: string, shopId: string | number = storage.text(KEY.shopId)): Promise<string> {
   try {
     const res = await uploadFile({
       url: config.apiUrl + pathOf('base', 'platform/upload'),
       filePath,
       name: 'file',
-      formData: { shopId: storage.text(KEY.shopId), type: 'miniapp' },
+      formData: { shopId: String(shopId), type: 'miniapp' },
     })
     const env = envelopeOf(JSON.parse(res.data))
     const url = envelopeOf(env.data) as { url?: unknown }
@@ -209,7 +209,8 @@ export interface Http {
   post: Call<'base'>
   get: Call<'base'>
   spost: Call<'console'>
-  upload(filePath: string): Promise<string>
+  /** `shopId` is the stored shop's unless given (-1 for an account that has no shop yet). */
+  upload(filePath: string, shopId?: string | number): Promise<string>
 }
 
 type Loose = (name: string, body?: unknown) => Promise<unknown>
