@@ -25,7 +25,7 @@ export const DEMO_SIGN_IN = `Demo sign-in (stand-in back office; demo credential
   13800000003 / demo123   no shop (goes on to shop creation)
   13800000004 / demo123   store-level staff of 青竹瑜伽 (滨江店 only), fewer permissions
   SMS sign-in: any of the numbers above, code ${DEMO_SMS_CODE}
-  Operator console: operator / demo123`
+  Operator console: operator / demo123 (full), support / demo123 (the shop list only)`
 
 /** 青竹瑜伽: two stores, the demo's records. */
 export const DEMO_SHOP_ID = 1

@@ -8,6 +8,7 @@ import { AREAS, type SeededShop, type SeededState } from './areas/index.ts'
 import { DEMO_PASSWORD, DEMO_SHOP_ID, DEMO_TOKENS, SECOND_SHOP_ID } from './demo.ts'
 import type { SeedClock } from './kit.ts'
 import { HEAD_OFFICE, type DemoShop, type DemoState } from './state.ts'
+import { FULL_OPERATOR, RESTRICTED_OPERATOR } from './areas/console/seed.ts'
 
 export { DEMO_PASSWORD, DEMO_SHOP_ID, DEMO_SIGN_IN, DEMO_SMS_CODE, DEMO_TOKENS } from './demo.ts'
 
@@ -197,7 +198,10 @@ export function createSeed(today: Date = new Date()): DemoState {
       { login_id: 3, mobile: '13800000003', username: '新馆主', password: DEMO_PASSWORD },
       { login_id: 4, mobile: '13800000004', username: '陈小雨', password: DEMO_PASSWORD },
     ],
-    operators: [{ admin_id: 1, username: 'operator', password: DEMO_PASSWORD }],
+    operators: [
+      { ...FULL_OPERATOR, password: DEMO_PASSWORD },
+      { ...RESTRICTED_OPERATOR, password: DEMO_PASSWORD },
+    ],
     shops,
     tokens: {
       account: { [DEMO_TOKENS.ownerAccount]: { login_id: 1 } },

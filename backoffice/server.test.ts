@@ -113,7 +113,7 @@ describe('tokens', () => {
 
   it.each([
     ['platform', '/platform/terminal/nosuchthing', DEMO_TOKENS.ownerShop],
-    ['console', 'platform/admin/getShopList', DEMO_TOKENS.operator],
+    ['console', 'platform/admin/nosuchthing', DEMO_TOKENS.operator],
     ['account', '/platform/account/nosuchthing', DEMO_TOKENS.ownerAccount],
   ])('should pass a valid %s token on to the operation when it is known', async (_family, path, token) => {
     const answer = await s.post(path, { auth_token: token })

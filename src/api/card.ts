@@ -176,6 +176,8 @@ export interface RangeVenue {
   cover_img: string
   venue_num: number
   num?: number | string
+  /** The venue's bookable units. */
+  children?: { area_id: number; name: string }[]
 }
 
 export interface NamedStore {
@@ -277,7 +279,16 @@ const readNamedStore = record<NamedStore>({ id, name: text })
 export const readStores = record<{ list: NamedStore[] }>({ list: list(readNamedStore) })
 
 export const readVenues = record<VenueListAnswer>({
-  list: list(record<RangeVenue>({ venue_id: id, name: text, cover_img: text, venue_num: num, num: optional(entry) })),
+  list: list(
+    record<RangeVenue>({
+      venue_id: id,
+      name: text,
+      cover_img: text,
+      venue_num: num,
+      num: optional(entry),
+      children: optional(list(record<{ area_id: number; name: string }>({ area_id: id, name: text }))),
+    }),
+  ),
   md: optional(list(readNamedStore)),
   venue_name: optional(text),
 })

@@ -170,20 +170,3 @@ describe('store-level staff', () => {
     expect(ids.length > 0).toBe(hasIds)
   })
 })
-
-describe('operator console sign-in', () => {
-  it('should accept the console token when the operator has signed in', async () => {
-    const { data } = await s.post<{ code: string }>('platform/admin/getCode', {})
-    const signed = await s.post<{ auth_token: string; admin_id: number }>('platform/admin/login', { token: data.code, username: 'operator', password: DEMO_PASSWORD })
-    expect(signed.data.admin_id).toBe(1)
-    expect(await s.post('platform/admin/getShopList', { auth_token: signed.data.auth_token })).toMatchObject({ code: 400, msg: '未知接口：platform/admin/getShopList' })
-  })
-
-  it.each([
-    ['a wrong password', 'operator', 'x', '账号或密码错误'],
-    ['empty fields', '', '', '账号或密码错误'],
-  ])('should refuse the sign-in when it has %s', async (_what, username, password, msg) => {
-    const { data } = await s.post<{ code: string }>('platform/admin/getCode', {})
-    expect(await s.post('platform/admin/login', { token: data.code, username, password })).toMatchObject({ code: 400, msg })
-  })
-})

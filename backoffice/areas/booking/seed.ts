@@ -1,30 +1,20 @@
-/** This week's demo timetable and bookings. */
+/** This week's demo private timetable and bookings (of the group slots of the scheduling area). */
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
-import type { Appointment, LeagueScheduling, PrivateScheduling } from './state.ts'
+import type { Appointment, PrivateScheduling } from './state.ts'
 
 const STATUS_MEANS: Record<number, string> = { 1: '待确认', 4: '待到店', 8: '已完成', 9: '排队中', [-1]: '已取消' }
 
-type BookingRecords = { leagueSchedulings: LeagueScheduling[]; privateSchedulings: PrivateScheduling[]; appointments: Appointment[] }
+type BookingRecords = { privateSchedulings: PrivateScheduling[]; appointments: Appointment[] }
 
 export function seedShop(shopId: number, { day, weekday, todayWeekday, daysAgo }: SeedClock): BookingRecords {
-  if (shopId !== DEMO_SHOP_ID) return { leagueSchedulings: [], privateSchedulings: [], appointments: [] }
+  if (shopId !== DEMO_SHOP_ID) return { privateSchedulings: [], appointments: [] }
   const appointment = (a: Omit<Appointment, 'status_means' | 'add_time'>): Appointment => ({
     ...a,
     status_means: STATUS_MEANS[a.status],
     add_time: daysAgo(1),
   })
   return {
-    leagueSchedulings: [
-      { scheduling_id: 1, store_id: 1, project_id: 1, coach_id: 1, day: weekday(1), start_time: '07:30', end_time: '08:30', appointment_num: 20, dimension: '', venue_area_id: 0, seating_chart_id: 0 },
-      { scheduling_id: 2, store_id: 1, project_id: 2, coach_id: 2, day: weekday(1), start_time: '19:00', end_time: '20:00', appointment_num: 12, dimension: '请自带瑜伽垫', venue_area_id: 0, seating_chart_id: 0 },
-      { scheduling_id: 3, store_id: 1, project_id: 1, coach_id: 1, day: weekday(3), start_time: '07:30', end_time: '08:30', appointment_num: 20, dimension: '', venue_area_id: 0, seating_chart_id: 0 },
-      { scheduling_id: 4, store_id: 2, project_id: 1, coach_id: 3, day: weekday(4), start_time: '18:30', end_time: '19:30', appointment_num: 15, dimension: '', venue_area_id: 0, seating_chart_id: 0 },
-      { scheduling_id: 5, store_id: 1, project_id: 2, coach_id: 2, day: weekday(5), start_time: '19:00', end_time: '20:00', appointment_num: 12, dimension: '', venue_area_id: 0, seating_chart_id: 0 },
-      { scheduling_id: 6, store_id: 2, project_id: 1, coach_id: 1, day: weekday(6), start_time: '10:00', end_time: '11:00', appointment_num: 20, dimension: '周末加课', venue_area_id: 0, seating_chart_id: 0 },
-      { scheduling_id: 7, store_id: 1, project_id: 1, coach_id: 1, day: day(0), start_time: '12:00', end_time: '13:00', appointment_num: 20, dimension: '午间课', venue_area_id: 0, seating_chart_id: 0 },
-      { scheduling_id: 8, store_id: 1, project_id: 2, coach_id: 2, day: day(0), start_time: '18:00', end_time: '19:00', appointment_num: 2, dimension: '小班', venue_area_id: 0, seating_chart_id: 0 },
-    ],
     privateSchedulings: [
       { scheduling_id: 101, store_id: 1, coach_id: 1, day: day(0), start_time: '14:00', end_time: '15:00', expired: 1 },
       { scheduling_id: 102, store_id: 1, coach_id: 1, day: day(0), start_time: '15:00', end_time: '16:00', expired: 0 },

@@ -1,21 +1,4 @@
-/** Timetables and bookings. */
-
-/** A bookable group-class slot. */
-export interface LeagueScheduling {
-  scheduling_id: number
-  store_id: number
-  project_id: number
-  coach_id: number
-  day: string
-  start_time: string
-  end_time: string
-  /** Capacity. */
-  appointment_num: number
-  /** Note shown with the slot. */
-  dimension: string
-  venue_area_id: number
-  seating_chart_id: number
-}
+/** Private timetables and bookings; the group timetable is the scheduling area's. */
 
 /** A bookable private slot of one coach. */
 export interface PrivateScheduling {
@@ -52,7 +35,6 @@ export interface Appointment {
 
 declare module '../../state.ts' {
   interface DemoShop {
-    leagueSchedulings: LeagueScheduling[]
     privateSchedulings: PrivateScheduling[]
     appointments: Appointment[]
   }

@@ -334,7 +334,13 @@ export const cardOps: OpTable = mount('studio', {
       const matching = shop.venues.filter(
         (v) => (!stores.length || stores.includes(v.store_id)) && (!name || v.name.includes(name)),
       )
-      const list = pageOf(matching, page, limit).map((v) => ({ venue_id: v.venue_id, name: v.name, cover_img: '', venue_num: v.children.length }))
+      const list = pageOf(matching, page, limit).map((v) => ({
+        venue_id: v.venue_id,
+        name: v.name,
+        cover_img: '',
+        venue_num: v.children.length,
+        children: v.children.map((a) => ({ area_id: a.area_id, name: a.name })),
+      }))
       return { list, md: namedStores(shop, account), venue_name: shop.shop.venue_name }
     },
   },

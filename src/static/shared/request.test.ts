@@ -174,6 +174,20 @@ describe('answers and failures', () => {
     expect(app.route).toBe('/pages/login/login')
   })
 
+  it.each([
+    [100, undefined, undefined],
+    [103, undefined, undefined],
+    [104, 'console', 0],
+    [40001, 'console', 0],
+  ])('should forget the console session only when a console call is refused with %i', async (code, token, level) => {
+    app.store.setItem('sass_auth_token', JSON.stringify('console'))
+    app.store.setItem('allPermission', '0')
+    app.server.refuse('platform/admin/getShopList', code, '请登录')
+    await settle(call.spost())
+    expect(app.stored('sass_auth_token')).toBe(token)
+    expect(app.stored('allPermission')).toBe(level)
+  })
+
   it('should show no toast for a refusal of the salary scheme save but still redirect on a lost sign-in', async () => {
     app.server.refuse('coach/editsalaryplan', 40001, '方案重复')
     const out = await settle(http.api('coach/editsalaryplan' as never, {} as never))

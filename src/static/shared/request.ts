@@ -149,6 +149,8 @@ async function spost(name: string, body: Body = {}): Promise<unknown> {
   const env = envelopeOf(res.data)
   if (isSuccess(env.code)) return env.data
   if (typeof env.code === 'number' && CONSOLE_LOST_SIGN_IN.includes(env.code)) {
+    // A console session the server no longer knows must not open the console again.
+    storage.remove(KEY.sassToken, KEY.allPermission)
     topRoute()
     void redirectTo(LOGIN_PAGE)
   }

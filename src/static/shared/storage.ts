@@ -20,6 +20,8 @@ export interface StorageSchema {
   'login-mobile': string
   /** True while an operator works inside a customer shop. */
   indexShowBack: boolean
+  /** The console operator's level: 0 full, 1 restricted. */
+  allPermission: number
   // current store
   storeId: string | number
   storeName: string
@@ -74,6 +76,7 @@ export const KEY = {
   shopName: 'shop-name',
   loginMobile: 'login-mobile',
   indexShowBack: 'indexShowBack',
+  allPermission: 'allPermission',
   storeId: 'storeId',
   storeName: 'storeName',
   storeIdx: 'storeIdx',

@@ -136,6 +136,8 @@ describe('clearing', () => {
     storeMenus: [],
     permissions: 1,
     'shop-name': '王',
+    sass_auth_token: 'console',
+    allPermission: 0,
     custom_coach: '老师',
     avatar: 'x.png',
   }
@@ -148,7 +150,7 @@ describe('clearing', () => {
     expect(stored('main_store_id')).toBe(99999)
   })
 
-  it('should remove the session, the store, the menus and the account keys on sign-out, keeping words and facts', () => {
+  it('should remove the session, the console session, the store, the menus and the account keys on sign-out, keeping words and facts', () => {
     put(everything)
     clearSession()
     for (const k of Object.keys(everything).filter((k) => !['custom_coach', 'avatar'].includes(k))) expect(stored(k)).toBeUndefined()

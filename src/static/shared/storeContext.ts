@@ -134,7 +134,7 @@ export function clearStoreContext(): void {
   storage.remove(...STORE_CONTEXT_KEYS)
 }
 
-/** What sign-out removes: the session, the store context and what was built for the account. */
+/** What sign-out removes: the session (the console's too), the store context and what was built for the account. */
 export const SIGN_OUT_KEYS: StorageKey[] = [
   KEY.shopToken,
   KEY.shopId,
@@ -147,6 +147,9 @@ export const SIGN_OUT_KEYS: StorageKey[] = [
   KEY.storeMenus,
   KEY.permissions,
   KEY.shopName,
+  // An operator who signs out of a shop leaves the console too.
+  KEY.sassToken,
+  KEY.allPermission,
 ]
 
 /** Removes the sign-out keys; the naming words, shop facts and `main_store_id` stay. */

@@ -1,0 +1,104 @@
+/**
+ * The group timetable: slots kept per store and day, held in the venues and units of the venue
+ * area, and the seat maps members pick seats from (fixed until the seat-map editor exists).
+ */
+import { dayText, nextId } from '../../kit.ts'
+import type { DemoShop, Store } from '../../state.ts'
+
+/** A bookable group-class slot. */
+export interface LeagueScheduling {
+  scheduling_id: number
+  store_id: number
+  project_id: number
+  coach_id: number
+  day: string
+  start_time: string
+  end_time: string
+  /** Capacity. */
+  appointment_num: number
+  /** Note shown with the slot. */
+  dimension: string
+  /** 0 = no unit. */
+  venue_area_id: number
+  /** 0 = no seat map. */
+  seating_chart_id: number
+  /** The class the slot is a lesson of, and the lesson's key. */
+  lessons_id?: number
+  lessons_scheduling_id?: number
+}
+
+/** A seat layout of at most 10 rows by 10 columns; the courses listed may use it. */
+export interface SeatMap {
+  seating_id: number
+  name: string
+  rows: number
+  cols: number
+  /** Where the reference object (mirror, stage) is drawn. */
+  reference: 'top' | 'bottom' | 'none'
+  project_ids: number[]
+}
+
+declare module '../../state.ts' {
+  interface DemoShop {
+    leagueSchedulings: LeagueScheduling[]
+    seatMaps: SeatMap[]
+  }
+}
+
+/** The slots of one store (or of every store, for null) on one day, by start time. */
+export function slotsOf(shop: DemoShop, store: number | null, day: string): LeagueScheduling[] {
+  return shop.leagueSchedulings
+    .filter((s) => s.day === day && (store === null || s.store_id === store))
+    .sort((a, b) => a.start_time.localeCompare(b.start_time) || a.scheduling_id - b.scheduling_id)
+}
+
+const overlaps = (a: Pick<LeagueScheduling, 'start_time' | 'end_time'>, b: Pick<LeagueScheduling, 'start_time' | 'end_time'>) =>
+  a.start_time < b.end_time && b.start_time < a.end_time
+
+/**
+ * The slot a planned one would clash with: the same coach at an overlapping time (in any
+ * store), or the same venue unit at an overlapping time. `ignore` is the slot being changed.
+ */
+export function clashOf(
+  shop: DemoShop,
+  planned: Pick<LeagueScheduling, 'coach_id' | 'day' | 'start_time' | 'end_time' | 'venue_area_id'>,
+  ignore = 0,
+): LeagueScheduling | undefined {
+  return shop.leagueSchedulings.find(
+    (s) =>
+      s.scheduling_id !== ignore &&
+      s.day === planned.day &&
+      overlaps(s, planned) &&
+      (s.coach_id === planned.coach_id || (planned.venue_area_id > 0 && s.venue_area_id === planned.venue_area_id)),
+  )
+}
+
+/** The venue that holds a unit of the store; undefined when the unit is not the store's. */
+export function venueOfUnit(shop: DemoShop, store: Store['id'], areaId: number) {
+  return shop.venues.find((v) => v.store_id === store && v.children.some((a) => a.area_id === areaId))
+}
+
+/** The next free slot id; private slots share the id space, since bookings name either kind. */
+export function nextSlotId(shop: DemoShop): number {
+  return nextId([...shop.leagueSchedulings, ...shop.privateSchedulings].map((s) => s.scheduling_id))
+}
+
+/** Bookings that still hold a place on the slot (waiting, confirmed, queued). */
+export function liveBookingsOf(shop: DemoShop, schedulingId: number) {
+  return shop.appointments.filter((a) => a.type === 'league' && a.scheduling_id === schedulingId && [1, 4, 9].includes(a.status))
+}
+
+/** The local date of a "YYYY-MM-DD" text; null for anything else, or a day that does not exist. */
+export function dateOf(day: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return dayText(d) === day ? d : null
+}
+
+/** `day` moved by `n` days. */
+export function addDays(day: Date, n: number): Date {
+  const d = new Date(day)
+  d.setDate(d.getDate() + n)
+  return d
+}

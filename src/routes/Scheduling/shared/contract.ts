@@ -1,0 +1,37 @@
+import type { LeagueScheduling, LeagueSchedulingGroup } from '@/api/scheduling'
+
+/** The query of "/Scheduling/AddLeagueScheduling". */
+export interface AddLeagueSchedulingQuery {
+  /** The day to begin with, "YYYY-MM-DD". */
+  day: string
+  /** The class the new slots become lessons of (the class page). */
+  lessons_id?: number | string
+  /** "manage" from the class page: a one-day save goes on to booking the class into the lesson. */
+  witchpage?: string
+}
+
+/**
+ * The query of "/Scheduling/editScheduling": `item` is a day list's group with the chosen slot in
+ * `itemSelect`, or a class's lesson row, which is the slot itself.
+ */
+export interface EditSchedulingQuery {
+  day: string
+  item: Readonly<Record<string, unknown>>
+  itemSelect?: Readonly<Record<string, unknown>>
+}
+
+/** The query of an edit opened from a day list: the group and its chosen slot. */
+export function editQueryOf(day: string, group: LeagueSchedulingGroup, slot: LeagueScheduling): EditSchedulingQuery {
+  return { day, item: { ...group }, itemSelect: { ...slot } }
+}
+
+/** A page that reloads, when shown again, once a slot editor above it has saved. */
+export interface SearchValOpener {
+  searchVal: boolean
+}
+
+/** The group timetable, as the batch pages above it call it on their way back. */
+export interface LeagueSchedulingListApi {
+  /** Loads the selected day again for the page's store. */
+  getLeagueScheduling(): void
+}

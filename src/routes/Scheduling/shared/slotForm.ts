@@ -1,0 +1,84 @@
+// What the add and edit forms of a group slot share: the time picker's columns, the venue and
+// unit choice, and the store change that drops choices belonging to the other store.
+import type { NamedStore, VenueUnits } from '@/api/scheduling'
+
+/** The shop's words the forms' labels and toasts use. */
+export interface SlotWords {
+  /** `custom_project`, e.g. "课程". */
+  project: string
+  /** `custom_coach`, e.g. "教练". */
+  coach: string
+}
+
+export const HOURS = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'))
+/** Minutes in steps of 5. */
+export const MINUTES = Array.from({ length: 12 }, (_, k) => String(k * 5).padStart(2, '0'))
+
+/** Where the time picker opens: the time's hour and minute, the minute rounded down to the grid; "09:00" without a time. */
+export function pickerAt(time: string): [string, string] {
+  const m = /^(\d{2}):(\d{2})$/.exec(time)
+  if (!m || !HOURS.includes(m[1]) || Number(m[2]) > 59) return ['09', '00']
+  return [m[1], MINUTES[Math.floor(Number(m[2]) / 5)]]
+}
+
+/** The venue and unit part of a slot form. */
+export interface VenueChoice {
+  /** The store the slot is held in; 99999 until a store is chosen at head office. */
+  store_id: number | string
+  store_name: string
+  venue_id: number
+  venue_name: string
+  /** The chosen venue's units. */
+  units: VenueUnits['children']
+  /** The unit; 0 = none. */
+  venue_area_id: number
+  area_name: string
+}
+
+export function clearVenue(form: VenueChoice): void {
+  form.venue_id = 0
+  form.venue_name = ''
+  form.units = []
+  form.venue_area_id = 0
+  form.area_name = ''
+}
+
+/** A venue chosen: its units become the options, the unit is to be chosen again. */
+export function chooseVenue(form: VenueChoice, venue: VenueUnits): void {
+  form.venue_id = venue.venue_id
+  form.venue_name = venue.name
+  form.units = venue.children
+  form.venue_area_id = 0
+  form.area_name = ''
+}
+
+export function chooseUnit(form: VenueChoice, unit: VenueUnits['children'][number]): void {
+  form.venue_area_id = unit.area_id
+  form.area_name = unit.name
+}
+
+/** A store chosen: the venue and unit were the other store's, so they go. */
+export function chooseStoreVenue(form: VenueChoice, store: NamedStore): void {
+  form.store_id = store.id
+  form.store_name = store.name
+  clearVenue(form)
+}
+
+/**
+ * The venue and unit a slot was saved with, shown by name once the store's venues are known;
+ * the unit id stays as the server gave it even when the list does not hold it.
+ */
+export function showSavedVenue(form: VenueChoice, venues: VenueUnits[], venueId: number, areaId: number): void {
+  form.venue_area_id = areaId
+  const venue = venues.find((v) => v.venue_id === venueId)
+  if (!venue) return
+  form.venue_id = venue.venue_id
+  form.venue_name = venue.name
+  form.units = venue.children
+  form.area_name = venue.children.find((a) => a.area_id === areaId)?.name ?? ''
+}
+
+/** The chips under the form: "08:00-09:00" for each of the coach's slots of the day. */
+export function coachSlotChips(slots: readonly { start_time: string; end_time: string }[]): string[] {
+  return slots.map((s) => `${s.start_time}-${s.end_time}`)
+}

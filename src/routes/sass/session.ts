@@ -1,0 +1,49 @@
+// The console's own session on the device, and entering a customer shop from the console.
+import type { ConsoleSignIn } from '@/api/console'
+import { KEY, storage } from '@/static/shared/storage'
+import { clearStoreContext } from '@/static/shared/storeContext'
+
+/** `allPermission`: a full operator sees every tab and action, a restricted one the shop list alone. */
+export const FULL_OPERATOR = 0
+export const RESTRICTED_OPERATOR = 1
+/** Operators with an id up to this one are full operators. */
+const FULL_OPERATOR_MAX_ID = 2
+
+export function operatorLevel(adminId: number): number {
+  return adminId > FULL_OPERATOR_MAX_ID ? RESTRICTED_OPERATOR : FULL_OPERATOR
+}
+
+export function keepConsoleSession(answer: ConsoleSignIn): void {
+  storage.set(KEY.sassToken, answer.auth_token)
+  storage.set(KEY.allPermission, operatorLevel(answer.admin_id))
+}
+
+/** Only a stored 0 makes a full operator: a missing or odd level shows the restricted view. */
+export function isFullOperator(): boolean {
+  return storage.get(KEY.allPermission) === FULL_OPERATOR
+}
+
+/** The shop session an operator takes over when entering a customer shop. */
+export interface ShopEntry {
+  shop_token: string
+  shop_id: number
+  /** The account's level in the shop; null when the answer gave none, and the key is removed. */
+  permissions: number | null
+  /** The greeting on the home tab. */
+  name: string
+}
+
+/**
+ * Writes the shop session for working in the shop as its owner; the home tab then chooses the
+ * store afresh and offers the way back to the console. The console's own token stays.
+ */
+export function enterShop(entry: ShopEntry): void {
+  clearStoreContext()
+  storage.set(KEY.shopToken, entry.shop_token)
+  storage.set(KEY.shopId, entry.shop_id)
+  if (entry.permissions === null) storage.remove(KEY.permissions)
+  else storage.set(KEY.permissions, entry.permissions)
+  storage.set(KEY.shopName, entry.name)
+  storage.set(KEY.indexShowBack, true)
+  storage.set(KEY.storeId, '')
+}
