@@ -451,7 +451,7 @@ describe('a member\u2019s cards: the dialogs', () => {
       return vm
     }
     const pickRange = async (app: TestApp, from: Date, to: Date) => {
-      await tap(byText('停卡时间', popup()))
+      await tap(popup().querySelector<HTMLElement>('.stop__range')!)
       await app.flush()
       calendar().emit('confirm', [from, to])
       await app.flush()
@@ -464,7 +464,7 @@ describe('a member\u2019s cards: the dialogs', () => {
       expect(byText('选择停卡日期').closest('[role="radio"]')?.getAttribute('aria-checked')).toBe('true')
       await pickRange(app, new Date(2027, 0, 5), new Date(2027, 0, 9))
       expect(calendar().props.minDate).toEqual(new Date(2021, 2, 20))
-      expect(popup().querySelector<HTMLInputElement>('input[readonly]')?.value).toBe('2027-01-05至2027-01-09')
+      expect(popup().querySelector('.stop__range')?.textContent).toBe('2027-01-05至2027-01-09')
       await type('请输入停卡原因', '旅行')
       await type('请输入备注', '一周')
       await tap(byText('保存', popup()))
