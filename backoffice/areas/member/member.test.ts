@@ -96,6 +96,12 @@ describe('member list', () => {
     expect([...(await names({ s_id: 1 })), ...west]).not.toContain('魏书豪')
   })
 
+  it('should list every store for a head-office account, and its own store for a store-level one, before a store is chosen', async () => {
+    expect((await list({ s_id: 0, store_id: '' })).total).toBe((await list()).total)
+    const own = await list({ s_id: 0, store_id: '', limit: 5000 }, DEMO_TOKENS.staffShop)
+    expect(own.list.map((m) => m.nick_name)).toEqual((await list({ s_id: 1, limit: 5000 })).list.map((m) => m.nick_name))
+  })
+
   it('should refuse head-office lists and other stores to a store-level account', async () => {
     for (const over of [{ s_id: -99 }, { s_id: 2, store_id: 1 }]) {
       const answer = await studio('getMemberList', listBody(over), DEMO_TOKENS.staffShop)

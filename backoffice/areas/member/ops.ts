@@ -73,15 +73,22 @@ type ListBody = MemberListBody
 
 const storeIds = (shop: DemoShop, account: ShopAccount): number[] => usableStores(shop, account).map((s) => s.id)
 
-/** The home stores a list covers: every store (and the head store 0) for -99, the current store for 0, else the one chosen. */
+/**
+ * The home stores a list covers: every store (and the head store 0) for -99, the current store
+ * for 0, else the one chosen. Before a store is chosen the app sends an empty current store,
+ * which stands for the store the app will choose (every store at head office).
+ */
 function storesOfList(shop: DemoShop, account: ShopAccount, sId: string | number, current: string | number): number[] {
   const s = Number(sId)
   const headOffice = account.permissions === 1
+  const own = storeIds(shop, account)
   if (String(sId).trim() === '' || !Number.isInteger(s)) return refuse('门店参数错误')
-  if (s === ALL_STORES || s === HEAD_OFFICE) return headOffice ? [0, ...storeIds(shop, account)] : refuse('该账号不能查看总部数据')
+  const every = () => (headOffice ? [0, ...own] : refuse('该账号不能查看总部数据'))
+  if (s === ALL_STORES || s === HEAD_OFFICE) return every()
+  if (s === 0 && String(current).trim() === '') return headOffice ? every() : own.slice(0, 1)
   const store = s === 0 ? Number(current) : s
   if (!Number.isInteger(store) || !shop.stores.some((st) => st.id === store)) return refuse('门店不存在')
-  return storeIds(shop, account).includes(store) ? [store] : refuse('该账号不能查看此门店')
+  return own.includes(store) ? [store] : refuse('该账号不能查看此门店')
 }
 
 /** Whether a birthday ("YYYY-MM-DD") falls in the filter's span, counted by month and day. */

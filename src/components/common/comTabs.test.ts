@@ -18,6 +18,9 @@ describe('comTabs', () => {
   it('should scroll sideways with tabs as wide as their labels and the bar under the selected tab only when is_style is "census"', () => {
     const w = mount(ComTabs, { props: { tabs: TABS, selectIndex: 2, is_style: 'census' } })
     expect(w.classes()).toContain('com-tabs--scroll')
+    // Keys can scroll it only when it takes the focus; an equal strip does not.
+    expect(w.attributes('tabindex')).toBe('0')
+    expect(mount(ComTabs, { props: { tabs: TABS } }).attributes('tabindex')).toBeUndefined()
     const tabs = w.findAll('[role="tab"]')
     expect(tabs.map((t) => styleOf(t.element).width)).toEqual(['', '', '', ''])
     const bars = w.findAll('.com-tabs__bar')

@@ -71,7 +71,7 @@ describe('profile form', () => {
     ['the text "null"', 'null', DEFAULT_FACE],
     ['a face', 'https://cdn.test/f.png', 'https://cdn.test/f.png'],
   ])('should start the avatar from %s', (_what, face, url) => {
-    expect(avatarFor(face, DEFAULT_FACE)).toEqual([{ url, uploading: false }])
+    expect(avatarFor(face, DEFAULT_FACE)).toEqual([{ url, isImage: true }])
   })
 
   it('should send the update with the answers as loaded and edited, and only finished pictures', () => {
@@ -80,11 +80,12 @@ describe('profile form', () => {
     form.registration[0].value = '王太太'
     const body = profileBody(form, {
       memberId: '1',
-      avatar: [{ url: 'https://cdn.test/new-face.png', uploading: false }],
+      avatar: [{ url: 'https://cdn.test/new-face.png', status: 'done' }],
       photos: [
-        { url: 'https://cdn.test/r1.png', uploading: false },
-        { url: 'blob:local', uploading: true },
-        { url: '', uploading: false },
+        { url: 'https://cdn.test/r1.png' },
+        { url: 'blob:local', status: 'uploading' },
+        { url: 'blob:gone', status: 'failed' },
+        { url: '' },
       ],
       defaultFace: DEFAULT_FACE,
     })
@@ -97,7 +98,7 @@ describe('profile form', () => {
 
   it.each([
     ['a deleted avatar', []],
-    ['an avatar still uploading', [{ url: 'blob:local', uploading: true }]],
+    ['an avatar still uploading', [{ url: 'blob:local', status: 'uploading' as const }]],
   ])('should send the default avatar for %s', (_what, avatar) => {
     expect(profileBody(newProfileForm(), { memberId: 1, avatar, photos: [], defaultFace: DEFAULT_FACE }).face).toBe(DEFAULT_FACE)
   })

@@ -77,18 +77,26 @@ export function profileProblems(form: Pick<ProfileForm, 'name' | 'birthday'>): F
   return problems
 }
 
-/** A picture on the form: its address once uploaded. */
+/** A picture of an uploader list: the local address while it uploads, the server's once it has. */
 export interface FormPicture {
-  url: string
-  /** True until its upload answered. */
-  uploading: boolean
+  url?: string
+  status?: '' | 'uploading' | 'done' | 'failed'
+  message?: string
+  /** Drawn as a picture whatever its address looks like (the default avatar is a data address). */
+  isImage?: boolean
 }
+
+/** Whether a picture has its server address. */
+export const uploaded = (p: FormPicture): boolean => p.status !== 'uploading' && p.status !== 'failed' && !!p.url
 
 /** The avatar a face address gives: the default picture when there is none. */
 export function avatarFor(face: string | null | undefined, defaultFace: string): FormPicture[] {
   const f = face ?? ''
-  return [{ url: f === '' || f === 'null' ? defaultFace : f, uploading: false }]
+  return [{ url: f === '' || f === 'null' ? defaultFace : f, isImage: true }]
 }
+
+/** The remark pictures of a loaded profile, each finished. */
+export const loadedPictures = (urls: readonly string[]): FormPicture[] => urls.map((url) => ({ url, isImage: true }))
 
 export interface SaveContext {
   memberId: string | number
@@ -99,10 +107,10 @@ export interface SaveContext {
 
 /** The update the editor sends; pictures still uploading or without an address are never among them. */
 export function profileBody(form: ProfileForm, ctx: SaveContext): SaveMemberBody {
-  const face = ctx.avatar.find((p) => !p.uploading && p.url !== '')?.url ?? ''
+  const face = ctx.avatar.find(uploaded)?.url ?? ''
   return {
     remarks: form.remarks,
-    photos: ctx.photos.filter((p) => !p.uploading && p.url !== '').map((p) => p.url),
+    photos: ctx.photos.filter(uploaded).map((p) => p.url as string),
     mobile: form.mobile,
     nick_name: form.name,
     sex: form.gender,

@@ -132,6 +132,15 @@ describe('members tab: search', () => {
 })
 
 describe('members tab: numbers', () => {
+  it.each([
+    ['an eleven-digit number', '13712345678', '137******78'],
+    ['a four-character number', '1234', '123******34'],
+    ['an empty number', '', '******'],
+  ])('should show %s masked as %s', async (_what, mobile, shown) => {
+    await open({ server: (s) => s.answer('getMemberList', listPage([member(1, '王小米', { mobile })])) })
+    expect(numbers()).toEqual([shown])
+  })
+
   it('should show only masked numbers and no switch without permission 18', async () => {
     await open({ ids: MEMBER_IDS.filter((id) => id !== 18) })
     expect(numbers()).toEqual(['137******01', '137******02', '137******03'])
@@ -337,6 +346,20 @@ describe('members tab: paging', () => {
     await typeSearch(app, '会员3')
     await app.advance(1000)
     expect(names()).toEqual(['会员3'])
+  })
+
+  it('should start again from page 1 with the stores and counts when pulled down', async () => {
+    const app = await open({ server: (s) => s.answer('getMemberList', paged(MANY)) })
+    reachBottom()
+    await app.flush()
+    const stores = app.server.sent('adminView').length
+    const counts = app.server.sent('getBlackList').length
+    callPageHook(topPage()!, 'onPullDownRefresh')
+    await app.flush()
+    expect(lists(app).at(-1)).toMatchObject({ page: 1 })
+    expect(names()).toHaveLength(10)
+    expect(app.server.sent('adminView')).toHaveLength(stores + 1)
+    expect(app.server.sent('getBlackList')).toHaveLength(counts + 1)
   })
 
   it('should show the empty state when no member matches', async () => {
