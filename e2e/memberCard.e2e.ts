@@ -38,7 +38,7 @@ async function openCards(app: Journey, memberId: number): Promise<void> {
   await ownerAtHeadOffice(app)
   await app.open(`${CARDS}?id=${memberId}`)
   await expect.poll(() => app.route(), WAIT).toBe(CARDS)
-  await expect.poll(() => app.topPage().locator('.card').count(), WAIT).toBeGreaterThan(0)
+  await expect.poll(() => app.topPage().locator('.card, .com-empty').count(), WAIT).toBeGreaterThan(0)
 }
 
 async function unfold(app: Journey, name: string): Promise<void> {
@@ -87,12 +87,23 @@ describe('a member\u2019s cards', () => {
     await app.waitForText('明细：实付金额由 3200 调整为 3000')
     await app.screenshot('records-operation')
 
-    await app.tap('已办')
+  })
+
+  it('should list an expired and a used-up card under "不可用" only', async () => {
+    const [ten, stored] = app.backoffice.state.shops[0].members[0].cards
+    for (const i of ten.items) i.remain_num = 0
+    stored.valid_end_time = '2020-01-01'
+    await openCards(app, 1)
+    await app.waitForText('暂无会员卡')
+    await app.screenshot('usable-empty')
     await app.tap('不可用')
-    await app.waitForText('瑜伽年卡')
-    await unfold(app, '体验卡')
-    await expect.poll(() => line(app, '体验卡', '晨间流瑜伽').locator('.line__label').allInnerTexts(), WAIT).toEqual(['已完成'])
+    await expect.poll(() => app.topPage().locator('.card__state').allInnerTexts(), WAIT).toEqual(['已过期', '已完成'])
+    await unfold(app, '十次卡')
+    expect(await card(app, '十次卡').locator('.line__label').allInnerTexts()).toEqual(['已完成', '已完成'])
+    expect(await card(app, '十次卡').locator('.line__write-off').count()).toBe(0)
     await app.screenshot('unusable')
+    await app.tap('已办')
+    await expect.poll(() => app.topPage().getByRole('button', { name: '可使用' }).getAttribute('aria-pressed'), WAIT).toBe('true')
   })
 
   it('should show "已停卡" and offer "解除停卡" when a card is stopped for good, and lift it again', async () => {
@@ -220,5 +231,19 @@ describe('a member\u2019s cards', () => {
     expect(app.requests('getMemberMembershipCardList')[0].body).toMatchObject({ member_id: '2', project_id: '1' })
     expect(app.requests('writeOffMembershipCardOrder')[0].body).toMatchObject({ appointment_id: '2' })
     expect(app.backoffice.state.shops[0].appointments.find((a) => a.appointment_id === 2)?.write_off).toBe('已核销')
+  })
+})
+
+describe('the way to a member\u2019s cards', () => {
+  const app = useJourney()
+
+  it('should open the member\u2019s cards from the member\u2019s details', async () => {
+    await ownerAtHeadOffice(app)
+    await app.open('/member/memberDetails/index?id=1&name=王小米')
+    await app.waitForText('金卡会员')
+    await app.tap('会员卡')
+    await expect.poll(() => app.route(), WAIT).toBe(CARDS)
+    await app.waitForText('储值卡3000元')
+    expect(app.requests('getMemberMembershipCardList')[0].body).toMatchObject({ member_id: '1', project_id: null, store_id: '99999' })
   })
 })

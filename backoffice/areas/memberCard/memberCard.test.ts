@@ -40,19 +40,23 @@ async function records(member_id: number, type: RecordKind, card_id = 0) {
   return readCardRecords(answer.data)
 }
 
+/** The live cards of a member in the stand-in, by their ids, for a test to set their state. */
+const held = (memberId: number, ...ids: number[]) => {
+  const member = s.backoffice.state.shops[0].members.find((m) => m.member_id === memberId)!
+  return ids.map((id) => member.cards.find((c) => c.member_membership_card_id === id)!)
+}
+
 const stopping = (id: number, over: Record<string, unknown> = {}) =>
   studio('editStopMemberMembershipCard', { id, stop_reason: '', stop_time_type: 2, stop_remarks: '', ...over })
 
 describe('a member\u2019s cards', () => {
-  it('should list every state of the cards with their lines keyed by id, newest first', async () => {
+  it('should list the cards with their lines keyed by id, newest first, and the state of each', async () => {
     const list = await cards(1)
     expect(list.map((c) => [c.name, c.type_name, c.status_means])).toEqual([
-      ['体验卡', '次卡', '已完成'],
       ['储值卡3000元', '储值卡', '正常'],
       ['十次卡', '次卡', '正常'],
-      ['瑜伽年卡', '期限卡', '已过期'],
     ])
-    const stored = list[1]
+    const stored = list[0]
     expect(Object.keys(stored.items)).toEqual(Object.values(stored.items).map((i) => String(i.member_membership_card_item_id)))
     expect(Object.values(stored.items).map((i) => [i.abbreviation, i.type, i.market_price, i.card_type])).toEqual([
       ['晨间流瑜伽', 'league', '60', 4],
@@ -65,10 +69,22 @@ describe('a member\u2019s cards', () => {
     expect((await cards(6))[0]).toMatchObject({ status: 12, stop_card: 1, status_means: '已停卡', stop_start_time: day(-10), stop_end_time: day(20), stop_reason: '出差' })
   })
 
+  it('should tell a card past its validity expired and a count card without uses completed', async () => {
+    const [ten, stored] = held(1, 1, 2)
+    stored.valid_end_time = day(-1)
+    for (const i of ten.items) i.remain_num = 0
+    expect((await cards(1)).map((c) => [c.name, c.status_means, c.status_another])).toEqual([
+      ['储值卡3000元', '已过期', -1],
+      ['十次卡', '已完成', 8],
+    ])
+    expect((await writeOff(3, 4)).msg).toBe('该会员卡已过期')
+    expect((await writeOff(1, 1)).msg).toBe('该会员卡已用完')
+  })
+
   it('should list only the cards usable for a course, and in a store', async () => {
     expect((await cards(1, { project_id: 2 })).map((c) => c.name)).toEqual(['十次卡'])
     expect((await cards(1, { project_id: '4' })).map((c) => c.name)).toEqual(['储值卡3000元'])
-    expect((await cards(1, { store_id: 2 })).map((c) => c.name)).toEqual(['十次卡', '瑜伽年卡'])
+    expect((await cards(1, { store_id: 2 })).map((c) => c.name)).toEqual(['十次卡'])
     expect((await studio('getMemberMembershipCardList', { member_id: 999, limit: 999, page: 1, project_id: null, store_id: 99999 })).msg).toBe('该会员不存在')
   })
 })
@@ -106,7 +122,6 @@ describe('write-off', () => {
   it.each([
     ['a stopped card', 6, 10, 1, {}, '该会员卡已停卡'],
     ['a card waiting for activation', 4, 9, 2, {}, '该会员卡未激活'],
-    ['an expired card', 1, 48, 2, {}, '该会员卡已过期'],
     ['a venue without an amount', 1, 47, 4, { is_site: 1 }, '请填写扣卡金额'],
     ['a venue amount that is no amount', 1, 47, 4, { is_site: 1, num: '1e3' }, '扣卡金额格式不正确'],
     ['more than the stored value', 1, 47, 4, { is_site: 1, num: '2420.01' }, '余额不足'],
@@ -151,8 +166,10 @@ describe('card operations', () => {
     expect(readCardTime((await studio('getMemberMembershipCardTime', { member_membership_card_id: 2 })).data)).toEqual({ valid_start_time: day(-20), valid_end_time: day(400) })
     expect((await studio('editTimeMemberMembershipCard', { id: 2, info: '', start_time: day(500), time: day(400) })).msg).toBe('开始时间不能晚于失效日期')
     // An expired card comes back once its validity reaches past today.
-    expect((await studio('editTimeMemberMembershipCard', { id: 21, info: '', start_time: '', time: day(30) })).code).toBe(200)
-    expect((await cards(1)).find((c) => c.member_membership_card_id === 21)?.status_means).toBe('正常')
+    held(1, 1)[0].valid_end_time = day(-3)
+    expect((await cards(1)).find((c) => c.member_membership_card_id === 1)?.status_means).toBe('已过期')
+    expect((await studio('editTimeMemberMembershipCard', { id: 1, info: '', start_time: '', time: day(30) })).code).toBe(200)
+    expect((await cards(1)).find((c) => c.member_membership_card_id === 1)?.status_means).toBe('正常')
     expect((await records(1, 3)).map((r) => r.detailed)).toContain(`有效期由 ${day(335)} 调整为 ${day(400)}`)
   })
 
@@ -184,7 +201,7 @@ describe('card operations', () => {
   it('should void a card and record it', async () => {
     expect((await studio('delMemberMembershipCard', { id: 1, info: '重复开卡' })).code).toBe(200)
     expect((await cards(1)).map((c) => c.name)).not.toContain('十次卡')
-    expect(s.backoffice.state.shops[0].members[0].card_total).toBe(3)
+    expect(s.backoffice.state.shops[0].members[0].card_total).toBe(1)
     expect((await records(1, 3))[0]).toMatchObject({ name: '十次卡', remarks: '重复开卡', detailed: '作废删除十次卡' })
     expect((await studio('delMemberMembershipCard', { id: 1, info: '' })).msg).toBe('会员卡不存在')
   })
@@ -202,7 +219,7 @@ describe('card operations', () => {
 describe('records', () => {
   it('should give a member\u2019s purchase, consumption and operation records, newest first, for one card or all', async () => {
     const bought = await records(1, 2)
-    expect(bought.map((r) => r.name).sort()).toEqual(['储值卡3000元', '体验卡', '十次卡', '瑜伽年卡'].sort())
+    expect(bought.map((r) => r.name)).toEqual(['储值卡3000元', '十次卡'])
     expect(bought.find((r) => r.name === '十次卡')).toMatchObject({ price: '699', market_price: '699', operate_type: 1 })
     const used = await records(1, 1)
     expect(used.map((r) => r.abbreviation)).toEqual(['垫上普拉提', '一对一私教', '晨间流瑜伽'])

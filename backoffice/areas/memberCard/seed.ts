@@ -1,7 +1,8 @@
 /**
  * The demo records of the member-card operations, and what they add to the demo members' cards:
- * a venue line on the stored-value card, an expired and a used-up card for 王小米, the stop of
- * 赵敏's stopped card, and the purchase, consumption and operation records of the cards.
+ * a venue line on 王小米's stored-value card, the stop of 赵敏's stopped card, and the purchase,
+ * consumption and operation records of the cards. (The census counts the members' cards, so no
+ * card is added.)
  */
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
@@ -34,56 +35,14 @@ const line = (id: number, over: Partial<MemberCardItem>): MemberCardItem => ({
 export function seedOver(shop: DemoShop, { day, daysAgo }: SeedClock): void {
   if (shop.shop.shop_id !== DEMO_SHOP_ID) return
   const cards = shop.members.flatMap((m) => m.cards)
-  let nextCard = Math.max(0, ...cards.map((c) => c.member_membership_card_id)) + 1
-  let nextItem = Math.max(0, ...cards.flatMap((c) => c.items.map((i) => i.member_membership_card_item_id))) + 1
+  const nextItem = Math.max(0, ...cards.flatMap((c) => c.items.map((i) => i.member_membership_card_item_id))) + 1
   const first = shop.members.find((m) => m.member_id === 1)
   if (first) {
     // The stored-value card also pays for the yoga hall, at 8 tenths of the price.
     const stored = first.cards.find((c) => c.type === 4)
     stored?.items.push(
-      line(nextItem++, { project_id: 1, type: 'site', abbreviation: '瑜伽大厅', full_name: '瑜伽大厅(滨江店)', is_show_price: 0, show_price: 120, market_price: 8 }),
+      line(nextItem, { project_id: 1, type: 'site', abbreviation: '瑜伽大厅', full_name: '瑜伽大厅(滨江店)', is_show_price: 0, show_price: 120, market_price: 8 }),
     )
-    const held = (over: Partial<MemberMembershipCard>): MemberMembershipCard => ({
-      member_membership_card_id: nextCard++,
-      membership_card_id: 2,
-      name: '瑜伽年卡',
-      type: 2,
-      card_type_info: 1,
-      type_remain: 1,
-      status: 1,
-      status_another: 1,
-      activation_status: 1,
-      activation_type: 2,
-      store_ids: [1, 2],
-      start_time: day(-377),
-      valid_end_time: day(-12),
-      need_pay: 3299,
-      pay_type_mean: '微信支付',
-      remark: '',
-      b_app_num: 2,
-      is_show: 1,
-      add_time: daysAgo(380),
-      items: [line(nextItem++, {})],
-      ...over,
-    })
-    first.cards.push(
-      held({ status_another: -1 }),
-      held({
-        membership_card_id: 5,
-        name: '体验卡',
-        type: 1,
-        activation_type: 1,
-        store_ids: [1],
-        start_time: day(-10),
-        valid_end_time: day(4),
-        need_pay: 99,
-        b_app_num: 0,
-        add_time: daysAgo(10),
-        status_another: 8,
-        items: [line(nextItem++, { total_num: 2, remain_num: 0 })],
-      }),
-    )
-    first.card_total = first.cards.length
   }
 
   const stopped = cards.find((c) => c.status === 12)
