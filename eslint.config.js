@@ -12,7 +12,7 @@ export default [
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.dist/**', 'bench/out/**', 'src/components.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
-  ...pluginVue.configs['flat/essential'],
+  ...pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
@@ -44,6 +44,31 @@ export default [
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      'vue/no-v-html': 'error',
+      // Layout is the formatter's business, not the linter's.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      // Props may carry the server's field names (member_id) and the global picker keeps its name.
+      'vue/prop-name-casing': 'off',
+      'vue/component-definition-name-casing': 'off',
+      // The page stack wraps pages in small render-only components of its own.
+      'vue/one-component-per-file': 'off',
+    },
+  },
+  {
+    // The device is reached through the platform layer only.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'localStorage', 'fetch'].map((name) => ({ name, message: `Reach ${name} through @/platform only.` })),
+      ],
     },
   },
   {

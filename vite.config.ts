@@ -1,10 +1,50 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readFile } from 'node:fs/promises'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
+import { localFonts } from './build/fonts.ts'
+import { fillPolicy, parseViewerHosts, type PolicyInput } from './build/csp.ts'
+import { preloadFirstScreen } from './build/preload.ts'
+import { prebundled } from './build/deps.ts'
 import { backofficePlugin } from './backoffice/vite.ts'
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+const APP_PAGES = fileURLToPath(new URL('./src/static/html/', import.meta.url))
+
+/** Fills index.html's Content-Security-Policy for the configured back office and viewer hosts. */
+function contentSecurityPolicy(): Plugin {
+  let input: PolicyInput = { viewerHosts: [] }
+  return {
+    name: 'studio-csp',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.root, 'VITE_')
+      input = { apiUrl: env.VITE_API_URL || undefined, viewerHosts: parseViewerHosts(env.VITE_VIEWER_HOSTS), dev: config.command === 'serve' }
+    },
+    transformIndexHtml: { order: 'pre', handler: (html) => fillPolicy(html, input) },
+  }
+}
+
+/** The dev server hands the app's own pages out as they are, without its live-reload script. */
+function appPagesAsIs(): Plugin {
+  return {
+    name: 'studio-app-pages',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        // Only the page itself: with a query (`?url`) the request is for the module naming it.
+        const name = /^\/src\/static\/html\/([A-Za-z0-9_-]+\.html)$/.exec(req.url ?? '')?.[1]
+        if (!name) return next()
+        readFile(APP_PAGES + name).then(
+          (page) => void res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }).end(page),
+          () => next(),
+        )
+      })
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
@@ -12,16 +52,24 @@ export default defineConfig({
     vue(),
     // Vant is imported per component, never whole.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    contentSecurityPolicy(),
+    appPagesAsIs(),
+    // The first screen's page comes with the entry instead of after it.
+    preloadFirstScreen(['src/routes/pages/login/login.vue']),
     // The stand-in back office answers on the dev server (and `vite preview`), never in the bundle.
     backofficePlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx()] } },
+  css: { postcss: { plugins: [rpx(), localFonts()] } },
   define: { __APP_BUILD__: JSON.stringify(String(Date.now())) },
+  // Found by the start-up scan, so the dev server never reloads the app to take in a late discovery.
+  optimizeDeps: { include: prebundled(ROOT) },
+  // What builds, journeys and the bench write is not the app's source: it reloads nothing.
+  server: { watch: { ignored: ['**/dist/**', '**/coverage/**', '**/e2e/.dist/**', '**/e2e/screenshots/**', '**/e2e/reports/**', '**/bench/out/**'] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 200 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'backoffice/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'backoffice/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     // The first test of a file loads its pages cold (Vant and its CSS are transformed then); on a
     // full parallel run that alone can pass the 5 s default. The clocks the tests read are fake.

@@ -8,7 +8,7 @@ import { CheckError } from './check.ts'
 import { boundaryOf, MultipartError, parseMultipart } from './multipart.ts'
 import { files, registry } from './areas/index.ts'
 import { BAD_REQUEST, LOST_SIGN_IN, LOST_SIGN_IN_MSG, Refusal, type OpContext, type OpTable, type Session, type UploadPart } from './kit.ts'
-import { familyOf, FILES_PREFIX, normaliseOp, opKeyOf, splitTarget, tokenKindOf, isBackofficeKey, type Family } from './paths.ts'
+import { familyOf, FILES_PREFIX, normaliseOp, opKeyOf, splitTarget, tokenKindOf, isBackofficeKey, UPLOAD_OP, type Family } from './paths.ts'
 import { createSeed } from './seed.ts'
 import type { DemoState } from './state.ts'
 
@@ -52,6 +52,41 @@ export interface Backoffice {
 const JSON_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 20 * 1024 * 1024
 const DEFAULT_DELAY_MS = 1000
+/** How long a refused oversized body may go on arriving (and be thrown away) before the connection is cut. */
+const LINGER_MS = 1000
+
+/** What a long-running stand-in (`npm start`) keeps. */
+export interface Limits {
+  /** Recorded requests; the oldest go first. */
+  requests: number
+  /** Bytes of uploaded files kept; the oldest files are forgotten first. */
+  uploadBytes: number
+}
+
+export const DEFAULT_LIMITS: Limits = { requests: 1000, uploadBytes: 64 * 1024 * 1024 }
+
+/**
+ * The picture types an upload may be, told by the file's first bytes and not by what the
+ * client claims: anything else (html, svg, scripts) would run from this origin when served.
+ */
+const PICTURES: { type: string; test: (b: Uint8Array) => boolean }[] = [
+  { type: 'image/png', test: (b) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+  { type: 'image/jpeg', test: (b) => startsWith(b, [0xff, 0xd8, 0xff]) },
+  { type: 'image/gif', test: (b) => startsWith(b, [0x47, 0x49, 0x46, 0x38]) && (b[4] === 0x37 || b[4] === 0x39) && b[5] === 0x61 },
+  { type: 'image/webp', test: (b) => startsWith(b, [0x52, 0x49, 0x46, 0x46]) && startsWith(b.subarray(8), [0x57, 0x45, 0x42, 0x50]) },
+]
+
+function startsWith(bytes: Uint8Array, head: number[]): boolean {
+  return bytes.length >= head.length && head.every((v, i) => bytes[i] === v)
+}
+
+/** The raster picture type of the bytes, or null when they are not one. */
+export function pictureTypeOf(bytes: Uint8Array): string | null {
+  return PICTURES.find((p) => p.test(bytes))?.type ?? null
+}
+
+/** Served uploads are pictures only: never sniffed as something else, and never a document with rights of this origin. */
+const UPLOAD_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': "default-src 'none'; sandbox" }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const asked = String(req.headers['access-control-request-headers'] ?? '')
@@ -70,9 +105,9 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   return headers
 }
 
-function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: string | Uint8Array): void {
+function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: string | Uint8Array, extra: Record<string, string> = {}): void {
   if (res.headersSent || res.destroyed) return
-  res.writeHead(status, { ...corsHeaders(req), 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.writeHead(status, { ...corsHeaders(req), 'Content-Type': type, 'Cache-Control': 'no-store', ...extra })
   res.end(body)
 }
 
@@ -94,19 +129,36 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out
 }
 
-function readBody(req: IncomingMessage, limit: number): Promise<{ bytes: Buffer; tooLarge: boolean }> {
+/** The body, or null as soon as it is known to be over the limit (without reading the rest). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+  const declared = Number(req.headers['content-length'])
+  if (Number.isFinite(declared) && declared > limit) return Promise.resolve(null)
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
-    let tooLarge = false
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length
-      if (size > limit) tooLarge = true
-      else chunks.push(chunk)
-    })
-    req.on('end', () => resolve({ bytes: Buffer.concat(chunks), tooLarge }))
+      if (size <= limit) return void chunks.push(chunk)
+      req.off('data', onData)
+      resolve(null)
+    }
+    req.on('data', onData)
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
     req.on('aborted', () => reject(new Error('request aborted')))
+  })
+}
+
+/** Answers 413 and closes the connection; what is still arriving is dropped, not read. */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  if (res.headersSent || res.destroyed) return
+  const socket = req.socket
+  res.writeHead(413, { ...corsHeaders(req), 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' })
+  res.end(JSON.stringify({ code: 413, msg: '请求体过大', data: null }), () => {
+    // Cutting the connection at once could lose the answer in a reset while the client still sends.
+    req.resume()
+    socket.end()
+    setTimeout(() => socket.destroy(), LINGER_MS).unref()
   })
 }
 
@@ -115,18 +167,19 @@ interface Parsed {
   files: UploadPart[]
   raw?: string
   error?: string
+  tooLarge?: boolean
 }
 
 function formFields(text: string): Record<string, unknown> {
   return Object.fromEntries(new URLSearchParams(text))
 }
 
-async function parseRequest(req: IncomingMessage, method: string, query: string): Promise<Parsed> {
+async function parseRequest(req: IncomingMessage, key: string, method: string, query: string): Promise<Parsed> {
   if (method !== 'POST') return { body: formFields(query), files: [] }
   const type = String(req.headers['content-type'] ?? '')
   const multipart = /^\s*multipart\//i.test(type)
-  const { bytes, tooLarge } = await readBody(req, multipart ? UPLOAD_LIMIT : JSON_LIMIT)
-  if (tooLarge) return { body: {}, files: [], error: '请求体过大' }
+  const bytes = await readBody(req, multipart ? UPLOAD_LIMIT : JSON_LIMIT)
+  if (!bytes) return { body: {}, files: [], error: '请求体过大', tooLarge: true }
 
   if (multipart) {
     const boundary = boundaryOf(type)
@@ -134,13 +187,20 @@ async function parseRequest(req: IncomingMessage, method: string, query: string)
     try {
       const body: Record<string, unknown> = {}
       const files: UploadPart[] = []
+      let notPicture = false
       for (const part of parseMultipart(bytes, boundary)) {
         if (part.filename === undefined) body[part.name] = part.data.toString('utf8')
         else {
-          files.push({ field: part.name, filename: part.filename, type: part.contentType ?? 'application/octet-stream', bytes: Buffer.from(part.data) })
-          body[part.name] = { filename: part.filename, type: part.contentType ?? 'application/octet-stream', size: part.data.length }
+          const claimed = part.contentType ?? 'application/octet-stream'
+          const picture = pictureTypeOf(part.data)
+          if (!picture) notPicture = true
+          // A picture is kept with the type its bytes show.
+          const kept = key === UPLOAD_OP && picture ? picture : claimed
+          files.push({ field: part.name, filename: part.filename, type: kept, bytes: Buffer.from(part.data) })
+          body[part.name] = { filename: part.filename, type: claimed, size: part.data.length }
         }
       }
+      if (key === UPLOAD_OP && notPicture) return { body, files: [], error: '只能上传图片（PNG、JPEG、GIF、WebP）' }
       return { body, files }
     } catch (err) {
       if (err instanceof MultipartError) return { body: {}, files: [], error: `上传内容无法解析：${err.message}` }
@@ -163,11 +223,28 @@ async function parseRequest(req: IncomingMessage, method: string, query: string)
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-export function createBackoffice(options: { ops?: OpTable } = {}): Backoffice {
+export function createBackoffice(options: { ops?: OpTable; limits?: Partial<Limits> } = {}): Backoffice {
   const ops = options.ops ?? registry
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits }
   let state = createSeed()
   const faults = new Map<string, Fault>()
   const requests: RecordedRequest[] = []
+
+  function record(request: RecordedRequest): void {
+    requests.push(request)
+    if (requests.length > limits.requests) requests.splice(0, requests.length - limits.requests)
+  }
+
+  /** Forgets the oldest uploads beyond the byte limit; their names stay taken, so no address is reused. */
+  function capUploads(): void {
+    const files = Object.values(state.uploads)
+    let total = files.reduce((n, f) => n + f.bytes.length, 0)
+    for (const file of files) {
+      if (total <= limits.uploadBytes) return
+      total -= file.bytes.length
+      file.bytes = new Uint8Array(0)
+    }
+  }
 
   function sessionOf(family: Family, token: string): Session | null {
     const session: Session = { token }
@@ -220,10 +297,11 @@ export function createBackoffice(options: { ops?: OpTable } = {}): Backoffice {
 
   async function answerOp(req: IncomingMessage, res: ServerResponse, key: string, method: string, query: string): Promise<void> {
     const family = familyOf(key)
-    const parsed = await parseRequest(req, method, query)
-    const record: RecordedRequest = { family, op: key, method, body: parsed.body, headers: flatHeaders(req) }
-    if (parsed.raw !== undefined) record.raw = parsed.raw
-    requests.push(record)
+    const parsed = await parseRequest(req, key, method, query)
+    const recorded: RecordedRequest = { family, op: key, method, body: parsed.body, headers: flatHeaders(req) }
+    if (parsed.raw !== undefined) recorded.raw = parsed.raw
+    record(recorded)
+    if (parsed.tooLarge) return refuseTooLarge(req, res)
 
     const fault = faults.get(key)
     if (fault && (await playFault(fault, req, res))) return
@@ -253,6 +331,7 @@ export function createBackoffice(options: { ops?: OpTable } = {}): Backoffice {
         origin: originOf(req),
       }
       const data = await def.run(ctx)
+      if (key === UPLOAD_OP) capUploads()
       envelope(req, res, 200, '成功', data ?? null)
     } catch (err) {
       if (err instanceof Refusal) return envelope(req, res, err.code, err.message)
@@ -264,8 +343,9 @@ export function createBackoffice(options: { ops?: OpTable } = {}): Backoffice {
 
   function serveFile(req: IncomingMessage, res: ServerResponse, name: string): void {
     const file = Object.hasOwn(state.uploads, name) ? state.uploads[name] : undefined
-    if (!file) return send(req, res, 404, 'text/plain; charset=utf-8', 'Not Found')
-    send(req, res, 200, file.type, file.bytes)
+    const type = file && pictureTypeOf(file.bytes)
+    if (!file || !type) return send(req, res, 404, 'text/plain; charset=utf-8', 'Not Found')
+    send(req, res, 200, type, file.bytes, UPLOAD_HEADERS)
   }
 
   return {

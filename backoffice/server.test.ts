@@ -168,7 +168,7 @@ describe('refusals', () => {
 
   it('should refuse the body and keep serving when it is larger than the limit', async () => {
     const answer = await postRaw('/yoga/admin/getPermissiondata', JSON.stringify({ auth_token: SHOP, store_id: '', pad: 'x'.repeat(1_100_000) }))
-    expect(answer).toMatchObject({ code: 400, msg: '请求体过大' })
+    expect(answer).toMatchObject({ code: 413, msg: '请求体过大' })
     expect((await s.post('/yoga/admin/getPermissiondata', { auth_token: SHOP, store_id: '' })).code).toBe(200)
   })
 

@@ -1,18 +1,25 @@
 // @vitest-environment node
+import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { boundaryOf, MultipartError, parseMultipart } from './multipart.ts'
 import { IMAGE_SUFFIX } from './areas/frame/ops.ts'
-import { rawRequest, serveForFile, type Envelope } from './testing.ts'
+import { createBackoffice } from './index.ts'
+import { rawRequest, serve, serveForFile, type Envelope } from './testing.ts'
 
 const s = serveForFile()
 
-/** Bytes that a text-minded parser would break: every byte value, CRLFs and a fake boundary. */
-function trickyBytes(): Uint8Array<ArrayBuffer> {
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const JPEG = [0xff, 0xd8, 0xff, 0xe0]
+
+/** A picture's first bytes, then what a text-minded parser would break: every byte value, CRLFs and a fake boundary. */
+function trickyBytes(magic = PNG): Uint8Array<ArrayBuffer> {
   const head = Buffer.from('\r\n--not-the-boundary\r\n\r\n')
   const all = Buffer.alloc(256 * 4)
   for (let i = 0; i < all.length; i++) all[i] = i % 256
-  return new Uint8Array(Buffer.concat([head, all, head]))
+  return new Uint8Array(Buffer.concat([Buffer.from(magic), head, all, head]))
 }
+
+const picture = (magic: number[], ...rest: number[]) => new Uint8Array([...magic, ...rest])
 
 /** Sends a picture as the app's upload does. */
 async function upload(bytes: Uint8Array<ArrayBuffer>, type: string, filename = 'photo.png'): Promise<Envelope<{ url: string }>> {
@@ -38,6 +45,8 @@ describe('upload', () => {
       const res = await fetch(url)
       expect(res.status).toBe(200)
       expect(res.headers.get('content-type')).toBe('image/png')
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(res.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox")
       expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
     }
     expect(s.backoffice.requests.at(-2)).toMatchObject({
@@ -48,10 +57,10 @@ describe('upload', () => {
   })
 
   it('should give each upload its own address when two files are uploaded', async () => {
-    const a = await upload(new Uint8Array([1, 2, 3]), 'image/jpeg', 'a.jpg')
-    const b = await upload(new Uint8Array([4, 5]), 'image/jpeg', 'b.jpg')
+    const a = await upload(picture(JPEG, 1, 2, 3), 'image/jpeg', 'a.jpg')
+    const b = await upload(picture(JPEG, 4, 5), 'image/jpeg', 'b.jpg')
     expect(a.data.url).not.toBe(b.data.url)
-    expect(new Uint8Array(await (await fetch(a.data.url)).arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
+    expect(new Uint8Array(await (await fetch(a.data.url)).arrayBuffer())).toEqual(picture(JPEG, 1, 2, 3))
   })
 
   it('should refuse the upload when it carries no file', async () => {
@@ -77,9 +86,95 @@ describe('upload', () => {
   })
 
   it('should forget uploaded files when reset', async () => {
-    const { data } = await upload(new Uint8Array([9]), 'image/png')
+    const { data } = await upload(picture(PNG, 9), 'image/png')
     s.backoffice.reset()
     expect((await fetch(data.url)).status).toBe(404)
+  })
+})
+
+describe('upload: what is accepted and how it is served', () => {
+  it.each([
+    ['an html page', '<html><script>alert(localStorage.getItem("shop-token"))</script></html>', 'text/html', 'a.html'],
+    ['an svg with a script', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'image/svg+xml', 'a.svg'],
+    ['a script claimed to be a picture', 'alert(1)', 'image/png', 'a.png'],
+  ])('should refuse %s and keep nothing to serve', async (_what, text, type, filename) => {
+    const before = Object.keys(s.backoffice.state.uploads).length
+    const answer = await upload(new Uint8Array(Buffer.from(text)), type, filename)
+    expect(answer).toMatchObject({ code: 400, msg: '只能上传图片（PNG、JPEG、GIF、WebP）' })
+    expect(Object.keys(s.backoffice.state.uploads)).toHaveLength(before)
+  })
+
+  it.each([
+    ['GIF', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'image/gif'],
+    ['WebP', [0x52, 0x49, 0x46, 0x46, 1, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+  ])('should serve a %s picture with the type its bytes show, whatever the client claimed', async (_kind, magic, type) => {
+    const { code, data } = await upload(picture(magic, 7), 'application/octet-stream', 'x.bin')
+    expect(code).toBe(200)
+    expect((await fetch(data.url)).headers.get('content-type')).toBe(type)
+  })
+})
+
+describe('upload: bodies over the limit', () => {
+  /** Sends only the head of a request that announces (or streams) a large body, and waits for the answer. */
+  function sendHead(base: string, head: string, bodyPart: Buffer = Buffer.alloc(0)): Promise<{ answer: string; closed: boolean }> {
+    const { hostname, port } = new URL(base)
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), hostname, () => socket.write(Buffer.concat([Buffer.from(head), bodyPart])))
+      const chunks: Buffer[] = []
+      const done = () => resolve({ answer: Buffer.concat(chunks).toString('utf8'), closed: true })
+      socket.on('data', (d: Buffer) => chunks.push(d))
+      socket.on('end', done)
+      socket.on('close', done)
+      socket.on('error', reject)
+    })
+  }
+
+  it('should answer 413 and close when the announced body is over the limit, without waiting for it', async () => {
+    const head = 'POST /platform/upload HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 30000000\r\n\r\n'
+    const { answer, closed } = await sendHead(s.base, head)
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /)
+    expect(answer).toContain('"msg":"请求体过大"')
+    expect(closed).toBe(true)
+  })
+
+  it('should answer 413 and close as soon as a streamed body passes the limit', async () => {
+    const head = 'POST //yoga/admin/home HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n'
+    const size = 1024 * 1024 + 16
+    const chunk = Buffer.concat([Buffer.from(size.toString(16) + '\r\n'), Buffer.alloc(size, 0x20), Buffer.from('\r\n')])
+    const { answer } = await sendHead(s.base, head, chunk)
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /)
+    // the stand-in still answers
+    expect((await s.post('common/common/getSystem')).code).toBe(200)
+  })
+})
+
+describe('what a long-running stand-in keeps', () => {
+  it('should keep the newest requests only', async () => {
+    const t = await serve(createBackoffice({ limits: { requests: 3 } }))
+    try {
+      for (let i = 0; i < 5; i++) await t.post('common/common/getSystem', { n: i })
+      expect(t.backoffice.requests.map((r) => r.body.n)).toEqual([2, 3, 4])
+    } finally {
+      await t.close()
+    }
+  })
+
+  it('should forget the oldest pictures beyond the byte limit, and never hand out an address twice', async () => {
+    const t = await serve(createBackoffice({ limits: { uploadBytes: 2500 } }))
+    const send = async (n: number) => {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array([...PNG, ...new Array(1000).fill(n)])], { type: 'image/png' }), `${n}.png`)
+      return ((await (await fetch(t.base + 'platform/upload', { method: 'POST', body: form })).json()) as Envelope<{ url: string }>).data.url
+    }
+    try {
+      const urls = [await send(1), await send(2), await send(3)]
+      expect(new Set(urls).size).toBe(3)
+      expect((await fetch(urls[0])).status).toBe(404)
+      expect((await fetch(urls[1])).status).toBe(200)
+      expect((await fetch(urls[2])).status).toBe(200)
+    } finally {
+      await t.close()
+    }
   })
 })
 

@@ -73,12 +73,18 @@ function firstContentWatcher(selector: string): string {
 
 /**
  * Loads `url` in a fresh phone-sized context (empty storage and cache) and times the first
- * frame in which an element matching `selector` is visible and has text.
+ * frame in which an element matching `selector` is visible and has text. `latencyMs` adds that
+ * much to every request, as a phone network's round trip would.
  */
-export async function loadOnce(browser: Browser, url: string, selector: string): Promise<Load> {
+export async function loadOnce(browser: Browser, url: string, selector: string, latencyMs = 0): Promise<Load> {
   const context = await browser.newContext({ ...PHONE, viewport: { ...PHONE.viewport } })
   try {
     const page = await context.newPage()
+    if (latencyMs > 0) {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: -1, uploadThroughput: -1 })
+    }
     // Watched from inside the page, so the time is the page's own clock from navigation start
     // and not the round trips of the driver's polling. Passed as text: tsx would wrap a function's
     // inner names in a helper the page does not have.

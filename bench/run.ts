@@ -11,8 +11,11 @@ import { buildApp, buildBare, buildTotal, contributors, gzipOf, pageChunks, regi
 import { loadOnce, median, serveFolder, type Load } from './browse'
 
 const PORT = Number(process.env.BENCH_PORT || 4189)
-const RUNS = 7
+const RUNS = Number(process.env.BENCH_RUNS || 7)
+/** Milliseconds added to every request, as a phone network's round trip (0: the machine's own loopback). */
+const LATENCY_MS = Number(process.env.BENCH_LATENCY || 0)
 const FIRST_SCREEN_RATIO = 1.5
+const FIRST_CONTENT_RATIO = 1.3
 const PAGE_CHUNK_LIMIT = 40_000
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
@@ -30,17 +33,32 @@ interface Screen {
   firstContent: number
 }
 
-async function measure(browser: Browser, built: Built, url: string, selector: string, beforeRun?: () => void): Promise<Screen> {
-  const loads: Load[] = []
-  for (let i = 0; i < RUNS; i++) {
-    beforeRun?.()
-    loads.push(await loadOnce(browser, url, selector))
-  }
+interface Target {
+  built: Built
+  url: string
+  selector: string
+  beforeRun?: () => void
+}
+
+async function screenOf(target: Target, loads: Load[]): Promise<Screen> {
   const first = loads[0].files
-  if (loads.some((l) => l.files.join() !== first.join())) console.warn(`note: the first screen of ${url} did not load the same files on every run; sizes are the first run's`)
-  const files = await Promise.all(first.map(async (file) => ({ file: file.replace(/^\//, ''), gzip: await gzipOf(join(built.outDir, file)) })))
+  if (loads.some((l) => l.files.join() !== first.join())) console.warn(`note: the first screen of ${target.url} did not load the same files on every run; sizes are the first run's`)
+  const files = await Promise.all(first.map(async (file) => ({ file: file.replace(/^\//, ''), gzip: await gzipOf(join(target.built.outDir, file)) })))
   const sum = (ext: string) => files.filter((f) => f.file.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
   return { js: sum('.js'), css: sum('.css'), files, firstContent: median(loads.map((l) => l.firstContent)) }
+}
+
+/** Loads the two first screens in turns, so a busy moment of the machine slows both alike. */
+async function measure(browser: Browser, app: Target, bare: Target): Promise<[Screen, Screen]> {
+  const appLoads: Load[] = []
+  const bareLoads: Load[] = []
+  for (let i = 0; i < RUNS; i++) {
+    for (const [target, loads] of [[app, appLoads], [bare, bareLoads]] as const) {
+      target.beforeRun?.()
+      loads.push(await loadOnce(browser, target.url, target.selector, LATENCY_MS))
+    }
+  }
+  return [await screenOf(app, appLoads), await screenOf(bare, bareLoads)]
 }
 
 function shares(title: string, mods: Contributor[], top: number): void {
@@ -78,9 +96,12 @@ async function main(): Promise<number> {
   let appScreen: Screen
   let bareScreen: Screen
   try {
-    console.log(`loading each first screen ${RUNS} times…\n`)
-    appScreen = await measure(browser, app, standIn.url, '.page-frame', () => standIn.backoffice.reset())
-    bareScreen = await measure(browser, bare, bareServer.url, '.bare__header')
+    console.log(`loading each first screen ${RUNS} times${LATENCY_MS ? `, ${LATENCY_MS} ms added to every request` : ''}…\n`)
+    ;[appScreen, bareScreen] = await measure(
+      browser,
+      { built: app, url: standIn.url, selector: '.page-frame', beforeRun: () => standIn.backoffice.reset() },
+      { built: bare, url: bareServer.url, selector: '.bare__header' },
+    )
   } finally {
     await browser.close()
     await bareServer.close()
@@ -103,11 +124,18 @@ async function main(): Promise<number> {
   console.log(line(`first content (median of ${RUNS})`, ms(appScreen.firstContent), ms(bareScreen.firstContent), appScreen.firstContent / bareScreen.firstContent))
 
   const overLimit = pages.filter((p) => p.gzip > PAGE_CHUNK_LIMIT)
+  const contentRatio = appScreen.firstContent / bareScreen.firstContent
+  const firstScreen = {
+    name: `first screen JS+CSS ≤ ${FIRST_SCREEN_RATIO} × bare (${kB(bareFirst * FIRST_SCREEN_RATIO)})`,
+    holds: appFirst <= bareFirst * FIRST_SCREEN_RATIO,
+    detail: `${kB(appFirst)}, ×${(appFirst / bareFirst).toFixed(2)}`,
+  }
   const budgets = [
+    firstScreen,
     {
-      name: `first screen JS+CSS ≤ ${FIRST_SCREEN_RATIO} × bare (${kB(bareFirst * FIRST_SCREEN_RATIO)})`,
-      holds: appFirst <= bareFirst * FIRST_SCREEN_RATIO,
-      detail: `${kB(appFirst)}, ×${(appFirst / bareFirst).toFixed(2)}`,
+      name: `first content ≤ ${FIRST_CONTENT_RATIO} × bare (${ms(bareScreen.firstContent * FIRST_CONTENT_RATIO)}), medians of ${RUNS}`,
+      holds: contentRatio <= FIRST_CONTENT_RATIO,
+      detail: `${ms(appScreen.firstContent)} against ${ms(bareScreen.firstContent)}, ×${contentRatio.toFixed(2)}`,
     },
     {
       name: `no page chunk over ${kB(PAGE_CHUNK_LIMIT)} gzip`,
@@ -125,7 +153,7 @@ async function main(): Promise<number> {
   console.log('\nbudgets:')
   for (const b of budgets) console.log(`  ${b.holds ? 'holds ' : 'BROKEN'}  ${b.name}  — ${b.detail}`)
 
-  if (why || !budgets[0].holds) printContributors(app, appScreen)
+  if (why || !firstScreen.holds) printContributors(app, appScreen)
   return budgets.every((b) => b.holds) ? 0 : 1
 }
 

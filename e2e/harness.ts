@@ -223,6 +223,8 @@ export function useJourney(): Journey {
     async presetStorage(values) {
       const entries = Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as const)
       await current().addInitScript((list) => {
+        // Frames (the web viewer's, sandboxed) have no storage of the app's.
+        if (window !== window.top) return
         if (sessionStorage.getItem('__preset')) return
         for (const [k, v] of list) localStorage.setItem(k, v)
         sessionStorage.setItem('__preset', '1')

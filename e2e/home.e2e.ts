@@ -88,12 +88,8 @@ describe('home and management', () => {
     await expect.poll(() => figures('row')).toEqual(bookingsOfToday())
     await expect.poll(faceCounts).toEqual(['预约签到：2人', '扣卡入场：2人', '识别会员：6人'])
     await expect.poll(() => app.topPage().locator('.home__tile-name').allInnerTexts()).toEqual(['快速扫码', '团课预约', '私教预约', '会员列表'])
-    // The admission panel follows the store current when home was created: none yet on the first
-    // visit, head office once the app is opened again.
-    expect(await app.topPage().locator('.today__admission').count()).toBe(0)
-    await app.page.reload()
-    await expect.poll(() => app.route()).toBe(HOME)
-    await expect.poll(() => figures('row')).toEqual(bookingsOfToday())
+    // The admission panel shows while head office is current, right from the first visit.
+    await expect.poll(() => app.topPage().locator('.today__admission').count()).toBe(1)
     // Its figures load only when asked.
     expect(await figures('admission')).toEqual({ 今日实时入场: '0', 预约入场: '0', 直接划卡入场: '0' })
     await app.topPage().getByRole('button', { name: '刷新入场数据' }).tap()
@@ -138,10 +134,11 @@ describe('home and management', () => {
     await expect.poll(() => app.stored('storeId')).toBe(2)
     expect(await app.stored('storeName')).toBe('城西店')
     expect(await app.stored('storeIdx')).toBe(2)
-    await expect.poll(() => app.requests('home').slice(asked).map((r) => r.body.store_id)).toContain('2')
+    await expect.poll(() => app.requests('home').slice(asked).map((r) => r.body.store_id)).toContain(2)
     await expect.poll(() => app.topPage().locator('.home__store').innerText()).toMatch(/当前门店：\s*门店\s*城西店/)
     await expect.poll(() => figures('row')).toEqual({ 预约到店: '0', 待确认: '0', 待到店: '0', 已完成: '0' })
     await expect.poll(faceCounts).toEqual(['预约签到：0人', '扣卡入场：1人', '识别会员：2人'])
+    expect(await app.topPage().locator('.today__admission').count()).toBe(0)
     await expect.poll(() => app.topPage().locator('.home__banner-img').count()).toBe(2)
     await expect.poll(() => picker.count()).toBe(0)
     await app.screenshot('home-branch')
@@ -200,7 +197,7 @@ describe('home and management', () => {
     expect(await app.route()).toBe(MANAGE)
   })
 
-  it('should show the set-up tutorial served under the base address when "前往" is tapped on the management tab', async () => {
+  it('should show the app’s own set-up tutorial in a frame of an origin of its own when "前往" is tapped on the management tab', async () => {
     await app.signedInAs('owner')
     await app.open(HOME)
     await expect.poll(() => app.stored('authMenus')).toBeTruthy()
@@ -210,7 +207,19 @@ describe('home and management', () => {
 
     await expect.poll(() => app.route()).toBe('/pages/infor/infor')
     const frame = app.topPage().locator('iframe.infor__frame')
-    expect(await frame.getAttribute('src')).toBe(`${app.url}tutorial.html`)
+    // Shipped with the app, not asked of the back office.
+    const src = await frame.getAttribute('src')
+    expect(src).toMatch(new RegExp(`^${app.url}assets/tutorial-[\\w-]+\\.html$`))
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts')
+    expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer')
+    // Nothing in it reaches the app's storage.
+    expect(await frame.contentFrame().locator('body').evaluate(() => {
+      try {
+        return typeof localStorage.getItem('shop-token')
+      } catch {
+        return 'refused'
+      }
+    })).toBe('refused')
     await expect.poll(() => frame.contentFrame().locator('h1').innerText()).toBe('使用教程')
     expect(await frame.contentFrame().locator('ol.steps > li h2').allInnerTexts()).toContain('创建课程')
     await app.screenshot('tutorial')

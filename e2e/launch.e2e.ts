@@ -4,32 +4,57 @@ import { useJourney } from './harness'
 describe('first start', () => {
   const app = useJourney()
 
-  it('should land on the sign-in route with the launch requests answered when the app starts without a session', async () => {
+  it('should land on the sign-in page with nothing refused over it when the app starts for the first time', async () => {
     await app.open()
 
     await expect.poll(() => app.hash()).toBe('#/pages/login/login')
     await expect.poll(async () => (await app.topPage().innerText()).trim()).not.toBe('')
     const system = await app.waitForRequest('common/common/getSystem')
     expect(system.method).toBe('POST')
-    const permissions = await app.waitForRequest('yoga/admin/getPermissiondata')
-    expect(permissions.method).toBe('POST')
+    await app.waitForRequest('platform/account/getCode')
     expect(await app.stored('main_store_id')).toBe(99999)
 
-    // Without a session the permission request is refused and says so; the picture is of the page.
-    await app.toast()
-    await app.toastGone()
+    // Without a shop token nothing is asked that the server would refuse.
+    expect(app.requests('yoga/admin/getPermissiondata')).toEqual([])
+    expect(await app.page.locator('.app-toast--shown').count()).toBe(0)
     await app.screenshot('sign-in')
   })
 
+  it('should fetch the sign-in page’s code and styles beside the entry, not after it has run', async () => {
+    await app.open()
+    await app.waitForText('立即登录')
+
+    const fetched = await app.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ file: new URL(e.name).pathname.split('/').pop() ?? '', start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    )
+    const entry = fetched.find((f) => /^index-.*\.js$/.test(f.file))
+    const page = fetched.filter((f) => /^login-.*\.(js|css)$/.test(f.file))
+    expect(entry).toBeTruthy()
+    expect(page.map((f) => f.file.split('.').pop()).sort()).toEqual(['css', 'js'])
+    // Asked for before the entry had even arrived, let alone run.
+    for (const f of page) expect(f.start).toBeLessThan(entry!.end)
+  })
+
+  it('should stay on the sign-in page, asking nothing, when the app is opened again before anyone signed in', async () => {
+    await app.open()
+    await app.waitForRequest('platform/account/getCode')
+    // The sign-in page has stored its pre-sign-in token.
+    await expect.poll(() => app.stored('auth-token')).toBeTruthy()
+
+    // Opened again from its address alone, as from the phone's home screen.
+    await app.page.goto('about:blank')
+    await app.page.goto(app.url)
+
+    await expect.poll(() => app.hash()).toBe('#/pages/login/login')
+    await expect.poll(() => app.requests('platform/account/getCode').length).toBe(2)
+    expect(app.requests('yoga/admin/getPermissiondata')).toEqual([])
+    expect(app.requests().filter((r) => r.family === 'studio')).toEqual([])
+    expect(await app.page.locator('.app-toast--shown').count()).toBe(0)
+  })
+
   it('should show "网络异常" when the back office answers the launch request with HTTP 500', async () => {
-    // The launch's other request is refused for want of a session and toasts too; this one
-    // goes on only once that toast shows, so its own toast is the one left on screen.
     app.fault('common/common/getSystem', { kind: 'http500' })
     app.expectConsoleError(/status of 500 .*\/common\/common\/getSystem\)$/)
-    await app.page.route('**/common/common/getSystem', async (route) => {
-      await app.toast('登录已过期，请重新登录')
-      await route.continue()
-    })
 
     await app.open()
 

@@ -29,14 +29,11 @@ async function doorPhoto(app: Journey): Promise<Buffer> {
   return Buffer.from(data, 'base64')
 }
 
-/** Opens the sign-in page without a session and waits until the launch's refusal has faded. */
+/** Opens the sign-in page without a session (nothing is refused over it). */
 async function openSignIn(app: Journey): Promise<void> {
   await app.open()
   await expect.poll(() => app.route()).toBe(SIGN_IN)
   await app.waitForRequest('platform/account/getCode')
-  await app.toast('登录已过期，请重新登录')
-  await app.toastGone()
-  await expect.poll(() => app.page.locator('.app-toast').evaluate((t) => getComputedStyle(t).opacity)).toBe('0')
 }
 
 /** From the sign-in page to the sign-up page, the form filled for `mobile` with its SMS code. */

@@ -10,17 +10,12 @@ const NO_SHOP_DELAY_MS = 1500
 describe('sign-in', () => {
   const app = useJourney()
 
-  /** Opens the sign-in page and waits until the code it holds has arrived and the launch's toast has gone. */
+  /** Opens the sign-in page and waits until the code it holds has arrived. */
   async function openSignIn(): Promise<void> {
     await app.open()
     await expect.poll(() => app.route()).toBe(SIGN_IN)
     await app.waitForRequest('platform/account/getCode')
     await app.waitForText('立即登录')
-    // Without a session the launch's permission request is refused, and says so.
-    await app.toast('登录已过期，请重新登录')
-    await app.toastGone()
-    // …and has faded out, so pictures of the page show the page only.
-    await expect.poll(() => app.page.locator('.app-toast').evaluate((t) => getComputedStyle(t).opacity)).toBe('0')
   }
 
   async function signIn(mobile: string): Promise<void> {

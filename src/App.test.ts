@@ -7,22 +7,37 @@ import { useMemberStore } from '@/static/shared/store'
 afterEach(stopApps)
 
 describe('launch', () => {
-  it('should open sign-in and still send both launch requests when the device has no session', async () => {
+  it.each([
+    ['a first-ever start', {}],
+    ['a start after the sign-in page stored its pre-sign-in token', { 'auth-token': 'pre-sign-in' }],
+  ])('should open sign-in without asking for permissions or showing a toast on %s', async (_when, storage) => {
     const app = await startApp({
+      storage,
       server: (s) =>
         s
-          .refuse('getPermissiondata', 103, '登录已过期')
+          .refuse('getPermissiondata', 103, '登录已过期，请重新登录')
           .answer('platform/account/getCode', { code: 'c', auth_token: 'fresh' })
           .answer('platform/admin/getinfo', { mobile: '' }),
     })
     expect(app.route).toBe('/pages/login/login')
     expect(app.stack).toEqual(['/pages/login/login'])
     expect(app.server.sent('common/common/getSystem')).toEqual([{ device: 'weixin' }])
-    expect(app.server.sent('getPermissiondata')).toEqual([{ store_id: '', auth_token: '', device: 'weixin' }])
-    // The refusal arrives with sign-in on top: a toast, and no second redirect.
-    expect(app.toasts).toEqual(['登录已过期'])
+    expect(app.server.sent('getPermissiondata')).toEqual([])
+    expect(app.toasts).toEqual([])
     expect(app.navigations.map((n) => n.target)).toEqual(['/pages/login/login'])
     expect(app.stored('main_store_id')).toBe(99999)
+  })
+
+  it.each([
+    ['home, with only the pre-sign-in token', { 'auth-token': 'pre' }, '/pages/index/index', '/pages/login/login'],
+    ['a console page, without the console’s token', { 'auth-token': 'pre' }, '/sass/managCenter', '/pages/login/login'],
+    ['the sign-up page, with only the pre-sign-in token', { 'auth-token': 'pre' }, '/shop/register/register', '/shop/register/register'],
+    ['a console page, with the console’s token', { 'auth-token': 'pre', sass_auth_token: 'console' }, '/sass/managCenter', '/sass/managCenter'],
+  ])('should decide on the shop session when the app is opened at %s', async (_at, storage, at, lands) => {
+    const app = await startApp({ storage, at })
+    expect(app.route).toBe(lands)
+    expect(app.server.sent('getPermissiondata')).toEqual([])
+    expect(app.server.requests.filter((r) => r.op.startsWith('yoga/admin/'))).toEqual([])
   })
 
   it('should open home first and fill the permission set when a session is stored', async () => {
@@ -31,7 +46,7 @@ describe('launch', () => {
       server: (s) => s.answer('getPermissiondata', { permissiondata: [{ account_permission_id: 3 }, null, { account_permission_id: 54 }] }),
     })
     expect(app.route).toBe('/pages/index/index')
-    expect(app.server.last('getPermissiondata')).toMatchObject({ store_id: '7', auth_token: 'shop' })
+    expect(app.server.last('getPermissiondata')).toMatchObject({ store_id: 7, auth_token: 'shop' })
     expect(useMemberStore().allLimit).toEqual([3, null, 54])
     expect(useMemberStore().limitsLoaded).toBe(true)
     expect(pageText()).toContain('首页')
@@ -63,13 +78,13 @@ describe('launch', () => {
   })
 
   it('should hold an empty, loaded set when permissiondata is an empty list', async () => {
-    await startApp({ storage: { 'auth-token': 'acc' }, server: (s) => s.answer('getPermissiondata', { permissiondata: [] }) })
+    await startApp({ storage: { 'auth-token': 'acc', 'shop-token': 'shop' }, server: (s) => s.answer('getPermissiondata', { permissiondata: [] }) })
     expect(useMemberStore().allLimit).toEqual([])
     expect(useMemberStore().limitsLoaded).toBe(true)
   })
 
   it('should leave the set not loaded when the answer has no permissiondata', async () => {
-    await startApp({ storage: { 'auth-token': 'acc' }, server: (s) => s.answer('getPermissiondata', {}) })
+    await startApp({ storage: { 'auth-token': 'acc', 'shop-token': 'shop' }, server: (s) => s.answer('getPermissiondata', {}) })
     expect(useMemberStore().limitsLoaded).toBe(false)
   })
 })

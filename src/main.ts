@@ -1,13 +1,21 @@
 import type { ComponentPublicInstance } from 'vue'
 import { browserDriver } from '@/platform/browser'
-import { installDriver, startPages } from '@/platform'
+import { ignoreUnhandledRejections } from '@/platform/browser/rejections'
+import { installDriver, launchRoute, startPages, warmPage } from '@/platform'
 import { registry } from './pages'
 import { createStudioApp } from './app'
 import { isShownRejection } from '@/static/shared/request'
 import { configuredApiUrl } from '@/static/shared/config'
+import { KEY, storage } from '@/static/shared/storage'
 import './style.css'
 
-function boot(): void {
+/** The page that opens first: without a shop session the sign-in page (the launch sends it there). */
+function firstPage(): string {
+  if (!storage.text(KEY.shopToken)) return '/pages/login/login'
+  return launchRoute() ?? registry.entry
+}
+
+async function boot(): Promise<void> {
   const el = document.getElementById('app')!
   installDriver(browserDriver())
   try {
@@ -18,11 +26,13 @@ function boot(): void {
     return
   }
   // A refusal the request layer has already shown needs nothing more.
-  window.addEventListener('unhandledrejection', (ev) => {
-    if (isShownRejection(ev.reason)) ev.preventDefault()
-  })
-  const root = createStudioApp(registry).mount(el) as ComponentPublicInstance
+  ignoreUnhandledRejections(isShownRejection)
+  // The first page's module is fetched beside the entry (the built page preloads it): with it
+  // at hand, the first frame shows the page rather than an empty host.
+  const app = createStudioApp(registry)
+  await warmPage(firstPage())
+  const root = app.mount(el) as ComponentPublicInstance
   startPages(root)
 }
 
-boot()
+void boot()

@@ -2,7 +2,18 @@ import { nextTick, type App, type ComponentPublicInstance } from 'vue'
 import { vi } from 'vitest'
 import { installDriver, startPages, getCurrentPages, type HistoryDriver, type SystemInfo } from '@/platform'
 import type { PageLoader } from '@/platform/settings'
-import { MemoryStorage, ScriptedCamera, ScriptedPhone, ScriptedPictures, ScriptedUi, ScriptedUpdate, scriptedDriver } from '@/platform/scripted'
+import {
+  MemoryStorage,
+  ScriptedAlbum,
+  ScriptedCamera,
+  ScriptedCanvas,
+  ScriptedDownloads,
+  ScriptedPhone,
+  ScriptedPictures,
+  ScriptedUi,
+  ScriptedUpdate,
+  scriptedDriver,
+} from '@/platform/scripted'
 import { resetStack, setHookErrorReporter, topPage } from '@/platform/stack'
 import { resetEvents } from '@/platform/events'
 import { registry } from '@/pages'
@@ -45,6 +56,12 @@ export class TestApp {
   readonly update = new ScriptedUpdate()
   /** Picture picking: set `pictures.next` to the local addresses the next pick answers (null cancels). */
   readonly pictures = new ScriptedPictures()
+  /** Off-screen drawing: `canvas.drawings` holds each drawing; set `canvas.fail` to make exports fail. */
+  readonly canvas = new ScriptedCanvas()
+  /** The photo album: `album.saved` lists the saved pictures; set `album.fail` to make saves fail. */
+  readonly album = new ScriptedAlbum()
+  /** File downloads: `downloads.urls` lists the addresses; `downloads.answers` sets a status (null: no answer). */
+  readonly downloads = new ScriptedDownloads()
   /** Every top page the app showed, as the address bar would. */
   readonly navigations: Navigation[] = []
   /** Errors thrown by page events. */
@@ -75,6 +92,9 @@ export class TestApp {
         camera: this.camera,
         update: this.update,
         pictures: this.pictures,
+        canvas: this.canvas,
+        album: this.album,
+        downloads: this.downloads,
         system: opts.system,
         transport: (req) => this.server.handle(req),
         upload: (req) => this.server.handleUpload(req),

@@ -259,15 +259,14 @@ declare module './ops' {
     getCoachListFromProjectBind: Op<{ project_id: number; store_id: StoreId; page: number; limit: number }, ListAnswer<CoachItem>>
     projectBindCoach: Op<{ project_id: number; coach_ids: number[] }, null>
     delCoachProject: Op<{ bind_id: number }, null>
-    projectType: Op<{ page: number; limit: number; type: ProjectKind }, ListAnswer<ProjectType>>
+    /** `type` '' lists the types of both kinds. */
+    projectType: Op<{ page: number; limit: number; type: ProjectKind | '' }, ListAnswer<ProjectType>>
     editProjectType: Op<ProjectType, null>
     delProjectType: Op<{ project_type_id: number }, null>
     appointmentProjectTypeSettingShow: Op<NoFields, AppointmentMenuRow[]>
     settingAppointmentProjectType: Op<{ typedata: AppointmentMenuRow[] }, null>
     /** With `project_id` 0 it lists the stores a course may be sold in. */
     showProject: Op<{ project_id: number; store_id?: StoreId }, ShowProjectAnswer>
-    /** The coaches of a store; `status` 1 lists those in post. */
-    getCoachList: Op<{ limit: number; page: number; status: number; search_sid: StoreId; store_id: StoreId }, ListAnswer<CoachItem>>
     saveProject: Op<Project, { project_id: number }>
     /** Replaces the course's coaches with these, in this order. */
     projectDetailBindCoach: Op<{ coach_ids: number[]; project_id: number }, null>

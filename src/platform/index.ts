@@ -12,6 +12,8 @@ export { makePhoneCall } from './phone'
 export { scanCode, requestCameraPermission, openAppPermissionSettings } from './camera'
 export { onUpdateReady, applyUpdate } from './update'
 export { chooseImage } from './pictures'
+export { renderDrawing } from './canvas'
+export { saveImageToPhotosAlbum } from './album'
 export { $on, $off, $emit } from './events'
 export {
   navigateTo,
@@ -20,6 +22,7 @@ export {
   reLaunch,
   navigateBack,
   getCurrentPages,
+  warmPage,
   opener,
   startPullDownRefresh,
   stopPullDownRefresh,
@@ -29,4 +32,5 @@ export {
 } from './stack'
 export { setRegistry, getRegistry, type AppRegistry, type RouteDef, type RouteWindow, type TabDef } from './settings'
 export { installPageFramework, startPages } from './app'
+export { launchRoute } from './launch'
 export { parseQuery, pageUrl, type QueryValue, type QueryShape } from './query'

@@ -135,6 +135,21 @@ function alive(entry: PageEntry): boolean {
   return state.stack.includes(entry) || state.tabs.includes(entry)
 }
 
+// Page modules that have arrived, prepared once, by their loader.
+const loaded = new Map<() => Promise<{ default: Component }>, Component>()
+
+/** Loads a route's page module ahead of its opening (start-up warms the first page this way). */
+export async function warmPage(path: string): Promise<void> {
+  const def = findRoute(path)
+  const load = def?.load
+  if (!load || loaded.has(load)) return
+  try {
+    loaded.set(load, preparePage((await load()).default))
+  } catch {
+    // Opening it later tries again and shows why.
+  }
+}
+
 function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
   const entry: PageEntry = shallowReactive({
     id: nextId++,
@@ -148,9 +163,17 @@ function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
     refreshing: false,
   })
   const load = def.load ?? getRegistry().notBuilt
+  const ready = loaded.get(load)
+  // A page whose module has already arrived renders in this turn, not a frame later.
+  if (ready) {
+    entry.component = ready
+    return entry
+  }
   load().then(
     (mod) => {
-      if (alive(entry)) entry.component = preparePage(mod.default)
+      const page = loaded.get(load) ?? preparePage(mod.default)
+      loaded.set(load, page)
+      if (alive(entry)) entry.component = page
     },
     (err: unknown) => {
       console.error(err)

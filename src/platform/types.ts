@@ -168,9 +168,40 @@ export interface PicturesDriver {
   chooseImage(opts: { count: number; sourceType: PictureSource[] }): Promise<string[] | null>
 }
 
+/** One step of a drawing, in canvas pixels from the top left; colours as CSS colour texts. */
+export type DrawStep =
+  | { op: 'rect'; x: number; y: number; width: number; height: number; color: string }
+  /** A picture from a local path (a downloaded or picked file), scaled into the box. */
+  | { op: 'picture'; path: string; x: number; y: number; width: number; height: number }
+  /** A line of text; `y` is its baseline, `x` its start, centre or end as `align` says (start by default). */
+  | { op: 'text'; text: string; x: number; y: number; size: number; color: string; align?: 'left' | 'center' | 'right'; bold?: boolean }
+  /** Limits the steps that follow to a circle, until the `restore` of the `save` before it. */
+  | { op: 'clipCircle'; x: number; y: number; radius: number }
+  | { op: 'save' }
+  | { op: 'restore' }
+
+/** A picture to draw off screen: its size and its steps in order. */
+export interface Drawing {
+  width: number
+  height: number
+  steps: DrawStep[]
+}
+
+/** Drawing on an off-screen 2D canvas; a device without one leaves it out. */
+export interface CanvasDriver {
+  /** Draws and exports the drawing as a PNG file; resolves its local path, rejects when a picture cannot be read or the export fails. */
+  render(drawing: Drawing): Promise<string>
+}
+
+/** Saving pictures to the photo album (a download in a browser); a device without one leaves it out. */
+export interface AlbumDriver {
+  /** Rejects when the picture could not be saved. */
+  savePicture(path: string, fileName: string): Promise<void>
+}
+
 /**
  * Everything the app needs of the device. A browser build and the tests each supply one;
- * later device calls (scanner, canvas, clipboard, location, …) join as further members.
+ * later device calls (clipboard, location, …) join as further members.
  */
 export interface PlatformDriver {
   storage: StorageBackend
@@ -184,4 +215,6 @@ export interface PlatformDriver {
   camera?: CameraDriver
   update?: UpdateDriver
   pictures?: PicturesDriver
+  canvas?: CanvasDriver
+  album?: AlbumDriver
 }

@@ -1,4 +1,4 @@
-/** Private timetables and bookings; their operations come with the booking pages. */
+/** Bookings; their operations come with the booking pages. */
 import type { Area } from '../../kit.ts'
 import { seedShop } from './seed.ts'
 

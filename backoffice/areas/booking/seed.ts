@@ -1,27 +1,20 @@
-/** This week's demo private timetable and bookings (of the group slots of the scheduling area). */
+/** This week's demo bookings of the group and private slots of the scheduling area. */
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
-import type { Appointment, PrivateScheduling } from './state.ts'
+import type { Appointment } from './state.ts'
 
 const STATUS_MEANS: Record<number, string> = { 1: '待确认', 4: '待到店', 8: '已完成', 9: '排队中', [-1]: '已取消' }
 
-type BookingRecords = { privateSchedulings: PrivateScheduling[]; appointments: Appointment[] }
+type BookingRecords = { appointments: Appointment[] }
 
 export function seedShop(shopId: number, { day, weekday, todayWeekday, daysAgo }: SeedClock): BookingRecords {
-  if (shopId !== DEMO_SHOP_ID) return { privateSchedulings: [], appointments: [] }
+  if (shopId !== DEMO_SHOP_ID) return { appointments: [] }
   const appointment = (a: Omit<Appointment, 'status_means' | 'add_time'>): Appointment => ({
     ...a,
     status_means: STATUS_MEANS[a.status],
     add_time: daysAgo(1),
   })
   return {
-    privateSchedulings: [
-      { scheduling_id: 101, store_id: 1, coach_id: 1, day: day(0), start_time: '14:00', end_time: '15:00', expired: 1 },
-      { scheduling_id: 102, store_id: 1, coach_id: 1, day: day(0), start_time: '15:00', end_time: '16:00', expired: 0 },
-      { scheduling_id: 103, store_id: 1, coach_id: 2, day: day(0), start_time: '16:00', end_time: '17:00', expired: 4 },
-      { scheduling_id: 104, store_id: 1, coach_id: 2, day: day(1), start_time: '10:00', end_time: '11:00', expired: 1 },
-      { scheduling_id: 105, store_id: 2, coach_id: 3, day: day(1), start_time: '14:00', end_time: '15:00', expired: 0 },
-    ],
     appointments: [
       appointment({ appointment_id: 1, type: 'league', scheduling_id: 7, store_id: 1, member_id: 1, project_id: 1, coach_id: 1, day: day(0), start_time: '12:00', end_time: '13:00', status: 4, write_off: '已核销', pay: 1, pay_id: 1 }),
       appointment({ appointment_id: 2, type: 'league', scheduling_id: 7, store_id: 1, member_id: 2, project_id: 1, coach_id: 1, day: day(0), start_time: '12:00', end_time: '13:00', status: 1, write_off: '未核销', pay: 1, pay_id: 3 }),

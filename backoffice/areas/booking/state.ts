@@ -1,16 +1,4 @@
-/** Private timetables and bookings; the group timetable is the scheduling area's. */
-
-/** A bookable private slot of one coach. */
-export interface PrivateScheduling {
-  scheduling_id: number
-  store_id: number
-  coach_id: number
-  day: string
-  start_time: string
-  end_time: string
-  /** 0 free, 1 booked, 2 taken by a group class, 4 rest. */
-  expired: number
-}
+/** Bookings of group and private slots; the slots themselves are the scheduling area's. */
 
 export interface Appointment {
   appointment_id: number
@@ -35,7 +23,6 @@ export interface Appointment {
 
 declare module '../../state.ts' {
   interface DemoShop {
-    privateSchedulings: PrivateScheduling[]
     appointments: Appointment[]
   }
 }

@@ -173,6 +173,15 @@ describe('course types and the booking-page menu', () => {
     expect((await listed()).find((r) => r.project_id === 1)).toMatchObject({ project_type: '' })
   })
 
+  it('should list the types of both kinds when asked with an empty type', async () => {
+    expect((await types('')).map((t) => [t.name, t.type])).toEqual([
+      ['流瑜伽', 'league'],
+      ['普拉提', 'league'],
+      ['私教瑜伽', 'private'],
+      ['体态矫正', 'private'],
+    ])
+  })
+
   it('should keep the menu flags and sort numbers sent as text, and change nothing when one row is wrong', async () => {
     const rows = (await studio<AppointmentMenuRow[]>('appointmentProjectTypeSettingShow')).data
     expect(rows.map((r) => [r.name, r.is_show])).toEqual([

@@ -229,11 +229,11 @@ export const courseOps: OpTable = mount('studio', {
   },
 
   projectType: {
-    body: fields({ page: num, limit: num, type: oneOf('league', 'private') }),
+    body: fields({ page: num, limit: num, type: oneOf('league', 'private', '') }),
     run(ctx) {
       const { shop } = inShop(ctx)
       const rows = shop.projectTypes
-        .filter((t) => t.type === ctx.body.type)
+        .filter((t) => ctx.body.type === '' || t.type === ctx.body.type)
         .map(({ project_type_id, name, type }) => ({ project_type_id, name, type }))
       return { list: pageOf(rows, ctx.body.page, ctx.body.limit) }
     },
@@ -307,17 +307,6 @@ export const courseOps: OpTable = mount('studio', {
       const md = namedStores(shop, account)
       if (ctx.body.project_id === 0) return { md }
       return { md, detail: detailOf(projectOf(shop, ctx.body.project_id)) }
-    },
-  },
-
-  getCoachList: {
-    body: fields({ limit: num, page: num, status: num, search_sid: storeId, store_id: storeId }),
-    run(ctx) {
-      const { shop } = inShop(ctx)
-      const { status } = ctx.body
-      const store = String(ctx.body.search_sid) !== '' ? ctx.body.search_sid : ctx.body.store_id
-      const rows = shop.coaches.filter((c) => c.status === status && inStore(c.stores, store))
-      return { list: pageOf(rows, ctx.body.page, ctx.body.limit).map((c) => coachItem(ctx, c)), total: rows.length }
     },
   },
 

@@ -5,10 +5,11 @@
  */
 import type { CopySpan, LeagueScheduling as ListedSlot, LeagueSchedulingGroup, SlotContext } from '../../../src/api/scheduling.ts'
 import { CheckError, entry, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
-import { dayText, inShop, isEveryStore, mount, namedStores, nextId, pageOf, pictureUrl, refuse, usableStores, type OpContext, type OpTable } from '../../kit.ts'
+import { dayText, inShop, mount, namedStores, nextId, pageOf, pictureUrl, refuse, usableStores, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop, ShopAccount, Store } from '../../state.ts'
 import type { Project } from '../course/state.ts'
-import { addDays, clashOf, dateOf, liveBookingsOf, nextSlotId, slotsOf, venueOfUnit, type LeagueScheduling } from './state.ts'
+import { deletePrivateSlot } from './private.ts'
+import { addDays, clashOf, dateOf, liveBookingsOf, nextSlotId, slotsOf, storeOfSlot, storesCovered, venueOfUnit, type LeagueScheduling } from './state.ts'
 
 /** The longest date range a batch save covers. */
 const MAX_BATCH_DAYS = 366
@@ -16,27 +17,12 @@ const MAX_BATCH_DAYS = 366
 /** An id, or the empty text for none. */
 const idOrEmpty: Check<number | ''> = (v, path) => (v === '' ? '' : id(v, path))
 
-const pair: Check<[string, string]> = (v, path) => {
+export const pair: Check<[string, string]> = (v, path) => {
   const items = list(text)(v, path)
   if (items.length !== 2) throw new CheckError(`${path} 应为两项`)
   return [items[0], items[1]]
 }
 
-/** The stores a query covers: the first id that names a store, or every usable store for head office. */
-function storesCovered(shop: DemoShop, account: ShopAccount, ...ids: (string | number | undefined)[]): Store[] {
-  const usable = usableStores(shop, account)
-  for (const raw of ids) {
-    if (raw === undefined || isEveryStore(raw)) continue
-    return usable.filter((s) => s.id === Number(raw))
-  }
-  return usable
-}
-
-function storeOfSlot(shop: DemoShop, account: ShopAccount, raw: string | number): Store {
-  const n = Number(raw)
-  const store = usableStores(shop, account).find((s) => s.id === n)
-  return store ?? refuse('请选择门店')
-}
 
 function leagueCourse(shop: DemoShop, projectId: number): Project {
   const course = shop.projects.find((p) => p.project_id === projectId && p.type === 'league')
@@ -186,6 +172,11 @@ export const schedulingOps: OpTable = mount('studio', {
     body: fields({ scheduling_id: id }),
     run(ctx) {
       const { shop, account } = inShop(ctx)
+      // Group and private slots share the id space and the operation.
+      if (shop.privateSchedulings.some((s) => s.scheduling_id === ctx.body.scheduling_id)) {
+        deletePrivateSlot(shop, account, ctx.body.scheduling_id)
+        return null
+      }
       const slot = slotOf(shop, account, ctx.body.scheduling_id)
       if (liveBookingsOf(shop, slot.scheduling_id).length) refuse('该排课已有会员预约，请先取消预约再删除')
       shop.leagueSchedulings = shop.leagueSchedulings.filter((s) => s !== slot)

@@ -2,14 +2,50 @@
  * This week's group timetable of the demo shop over its two stores (滨江店 1, 城西店 2), its
  * group courses (晨间流瑜伽 1, 垫上普拉提 2, 空中瑜伽 3) and coaches (苏晴 1, 何宇 2, 林悦 3),
  * and the fixed seat maps. Slots 1, 3, 7 and 8 carry the booking area's bookings.
+ *
+ * The private timetable: 苏晴 and 何宇 schedule by custom spans (today a booked, a free, a rest
+ * slot and one under 苏晴's group class; slots 101 and 104 carry bookings), 林悦 automatically
+ * on weekdays at 城西店, where her group classes on Tuesday and Thursday evenings take some of
+ * the generated times.
  */
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
-import type { LeagueScheduling, SeatMap } from './state.ts'
+import type { LeagueScheduling, PrivateScheduling, PrivateSetup, SeatMap } from './state.ts'
 
-export function seedShop(shopId: number, clock: SeedClock): { leagueSchedulings: LeagueScheduling[]; seatMaps: SeatMap[] } {
-  if (shopId !== DEMO_SHOP_ID) return { leagueSchedulings: [], seatMaps: [] }
+type SchedulingRecords = {
+  leagueSchedulings: LeagueScheduling[]
+  seatMaps: SeatMap[]
+  privateSchedulings: PrivateScheduling[]
+  privateSetups: PrivateSetup[]
+  privateAppType: number
+}
+
+export function seedShop(shopId: number, clock: SeedClock): SchedulingRecords {
+  if (shopId !== DEMO_SHOP_ID) return { leagueSchedulings: [], seatMaps: [], privateSchedulings: [], privateSetups: [], privateAppType: 1 }
+  const { day } = clock
+  const weekdays = [1, 2, 3, 4, 5]
   return {
+    privateAppType: 1,
+    privateSchedulings: [
+      { scheduling_id: 101, store_id: 1, coach_id: 1, day: day(0), start_time: '14:00', end_time: '15:00', appointment_num: 1, expired: 0 },
+      { scheduling_id: 102, store_id: 1, coach_id: 1, day: day(0), start_time: '15:00', end_time: '16:00', appointment_num: 1, expired: 0 },
+      { scheduling_id: 106, store_id: 1, coach_id: 1, day: day(0), start_time: '12:00', end_time: '13:00', appointment_num: 1, expired: 0 },
+      { scheduling_id: 103, store_id: 1, coach_id: 2, day: day(0), start_time: '16:00', end_time: '17:00', appointment_num: 1, expired: 4 },
+      { scheduling_id: 104, store_id: 1, coach_id: 2, day: day(1), start_time: '10:00', end_time: '11:00', appointment_num: 1, expired: 0 },
+    ],
+    privateSetups: [
+      {
+        coach_id: 3,
+        private_scheduling_type: 1,
+        duration: 60,
+        interval: 0,
+        num: 1,
+        ranges: [
+          { store_id: 2, start_s: '10:00', end_s: '12:00', day_index: weekdays },
+          { store_id: 2, start_s: '18:00', end_s: '21:00', day_index: weekdays },
+        ],
+      },
+    ],
     leagueSchedulings: timetable(clock),
     seatMaps: [
       { seating_id: 1, name: '瑜伽大厅20座', rows: 4, cols: 5, reference: 'top', project_ids: [1] },

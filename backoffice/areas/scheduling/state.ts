@@ -2,8 +2,8 @@
  * The group timetable: slots kept per store and day, held in the venues and units of the venue
  * area, and the seat maps members pick seats from (fixed until the seat-map editor exists).
  */
-import { dayText, nextId } from '../../kit.ts'
-import type { DemoShop, Store } from '../../state.ts'
+import { dayText, isEveryStore, nextId, refuse, usableStores } from '../../kit.ts'
+import type { DemoShop, ShopAccount, Store } from '../../state.ts'
 
 /** A bookable group-class slot. */
 export interface LeagueScheduling {
@@ -38,11 +38,71 @@ export interface SeatMap {
   project_ids: number[]
 }
 
+/** A bookable private slot of one coach. */
+export interface PrivateScheduling {
+  scheduling_id: number
+  store_id: number
+  coach_id: number
+  day: string
+  start_time: string
+  end_time: string
+  /** Class size. */
+  appointment_num: number
+  /**
+   * 4 marks a rest; 1 a slot booked outside the bookings kept here. Otherwise the state shown
+   * is worked out from the bookings and the coach's group slots (`privateSlotState`).
+   */
+  expired: number
+}
+
+/** One weekly range of an automatic coach: the weekdays (1 Monday … 7 Sunday), the times and the store. */
+export interface PrivateRange {
+  store_id: number
+  start_s: string
+  end_s: string
+  day_index: number[]
+}
+
+/** A coach's private scheduling method and automatic setup; a coach without one schedules by custom spans. */
+export interface PrivateSetup {
+  coach_id: number
+  /** 0 custom spans, 1 automatic from `ranges`. */
+  private_scheduling_type: number
+  /** Class length in minutes; 0 = not set yet. */
+  duration: number
+  /** Minutes between start times; 0 = the class length. */
+  interval: number
+  /** Class size of the generated slots; 0 = not set yet. */
+  num: number
+  ranges: PrivateRange[]
+}
+
 declare module '../../state.ts' {
   interface DemoShop {
     leagueSchedulings: LeagueScheduling[]
     seatMaps: SeatMap[]
+    privateSchedulings: PrivateScheduling[]
+    privateSetups: PrivateSetup[]
+    /** The booking rule for private class size: 1 set per scheduling, 2 set by the course. */
+    privateAppType: number
   }
+}
+
+/** The stores a query covers: the first id that names a store, or every usable store for head office. */
+export function storesCovered(shop: DemoShop, account: ShopAccount, ...ids: (string | number | undefined)[]): Store[] {
+  const usable = usableStores(shop, account)
+  for (const raw of ids) {
+    if (raw === undefined || isEveryStore(raw)) continue
+    return usable.filter((s) => s.id === Number(raw))
+  }
+  return usable
+}
+
+/** The one store a slot is held in; head office or a store the account may not use is refused. */
+export function storeOfSlot(shop: DemoShop, account: ShopAccount, raw: string | number): Store {
+  const n = Number(raw)
+  const store = usableStores(shop, account).find((s) => s.id === n)
+  return store ?? refuse('请选择门店')
 }
 
 /** The slots of one store (or of every store, for null) on one day, by start time. */
@@ -52,7 +112,7 @@ export function slotsOf(shop: DemoShop, store: number | null, day: string): Leag
     .sort((a, b) => a.start_time.localeCompare(b.start_time) || a.scheduling_id - b.scheduling_id)
 }
 
-const overlaps = (a: Pick<LeagueScheduling, 'start_time' | 'end_time'>, b: Pick<LeagueScheduling, 'start_time' | 'end_time'>) =>
+export const overlaps = (a: Pick<LeagueScheduling, 'start_time' | 'end_time'>, b: Pick<LeagueScheduling, 'start_time' | 'end_time'>) =>
   a.start_time < b.end_time && b.start_time < a.end_time
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SubButtons from './subButtons.vue'
 
@@ -9,7 +9,7 @@ describe('subButtons', () => {
     const w = mount(SubButtons, { props: { name: '保存' } })
     expect(w.findAll('button').map((b) => b.text())).toEqual(['保存'])
     await w.find('button').trigger('click')
-    expect(w.emitted('Enter')).toEqual([[]])
+    expect(w.emitted('enter')).toEqual([[]])
   })
 
   it('should emit Enter for the first and Enter1 for the second button, both without an argument', async () => {
@@ -18,20 +18,34 @@ describe('subButtons', () => {
     expect([first.text(), second.text()]).toEqual(['删除', '编辑'])
     await first.trigger('click')
     await second.trigger('click')
-    expect(w.emitted('Enter')).toEqual([[]])
-    expect(w.emitted('Enter1')).toEqual([[]])
+    expect(w.emitted('enter')).toEqual([[]])
+    expect(w.emitted('enter1')).toEqual([[]])
+  })
+
+  it('should reach the listeners of @Enter and @Enter1 and log no warning when the buttons are tapped', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    const first = vi.fn()
+    const second = vi.fn()
+    // What a template's @Enter / @enter and @Enter1 / @enter1 compile to.
+    const w = mount(SubButtons, { props: { btnNum: 2, nameList: ['删除', '保存'] }, attrs: { onEnter: first, onEnter1: second } })
+    const [a, b] = w.findAll('button')
+    await a.trigger('click')
+    await b.trigger('click')
+    expect(first).toHaveBeenCalledTimes(1)
+    expect(second).toHaveBeenCalledTimes(1)
+    expect(warn).not.toHaveBeenCalled()
   })
 
   it('should dim the single button and ignore taps while loading, and restore both when loading clears', async () => {
     const w = mount(SubButtons, { props: { name: '提交', loading: true } })
     expect(w.find('button').classes()).toContain(BUSY)
     await w.find('button').trigger('click')
-    expect(w.emitted('Enter')).toBeUndefined()
+    expect(w.emitted('enter')).toBeUndefined()
 
     await w.setProps({ loading: false })
     expect(w.find('button').classes()).not.toContain(BUSY)
     await w.find('button').trigger('click')
-    expect(w.emitted('Enter')).toEqual([[]])
+    expect(w.emitted('enter')).toEqual([[]])
   })
 
   it('should dim only "保存" and ignore taps on both buttons while loading', async () => {
@@ -41,8 +55,8 @@ describe('subButtons', () => {
     expect(save.classes()).toContain(BUSY)
     await cancel.trigger('click')
     await save.trigger('click')
-    expect(w.emitted()).not.toHaveProperty('Enter')
-    expect(w.emitted()).not.toHaveProperty('Enter1')
+    expect(w.emitted()).not.toHaveProperty('enter')
+    expect(w.emitted()).not.toHaveProperty('enter1')
   })
 
   it.each([

@@ -1,5 +1,7 @@
 import type { PlatformDriver, UiDriver } from '../types'
+import { browserAlbum } from './album'
 import { browserCamera } from './camera'
+import { browserCanvas } from './canvas'
 import { browserHistory } from './history'
 import { browserNet } from './net'
 import { browserPhone } from './phone'
@@ -37,5 +39,7 @@ export function browserDriver(): PlatformDriver {
     camera: browserCamera,
     update: browserUpdate,
     pictures: browserPictures,
+    canvas: browserCanvas,
+    album: browserAlbum,
   }
 }

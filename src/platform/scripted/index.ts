@@ -1,6 +1,8 @@
 import type {
   ActionSheetOptions,
   ActionSheetResult,
+  DownloadResponse,
+  Drawing,
   ModalOptions,
   ModalResult,
   NetRequest,
@@ -152,6 +154,43 @@ export class ScriptedPictures {
   }
 }
 
+/** Drawing of tests: each drawing is kept; `fail` makes the next exports reject. */
+export class ScriptedCanvas {
+  drawings: Drawing[] = []
+  fail = false
+  async render(drawing: Drawing): Promise<string> {
+    this.drawings.push(structuredClone(drawing))
+    if (this.fail) throw new Error('export failed')
+    return `memory://picture-${this.drawings.length}.png`
+  }
+}
+
+/** The photo album of tests: `saved` lists what was saved; `fail` makes the next saves reject. */
+export class ScriptedAlbum {
+  saved: { path: string; fileName: string }[] = []
+  fail = false
+  async savePicture(path: string, fileName: string): Promise<void> {
+    if (this.fail) throw new Error('save failed')
+    this.saved.push({ path, fileName })
+  }
+}
+
+/**
+ * File downloads of tests: every address is answered with status 200 and a local path of its own,
+ * unless `answers` gives another status for it, or null for no answer at all.
+ */
+export class ScriptedDownloads {
+  /** Every address asked for, oldest first. */
+  urls: string[] = []
+  answers = new Map<string, number | null>()
+  async downloadFile(req: { url: string }): Promise<DownloadResponse> {
+    this.urls.push(req.url)
+    const status = this.answers.has(req.url) ? this.answers.get(req.url)! : 200
+    if (status === null) throw new Error('no answer')
+    return { status, tempFilePath: `memory://${req.url}` }
+  }
+}
+
 export const scriptedSystemInfo: SystemInfo = {
   statusBarHeight: 20,
   fontSizeSetting: 16,
@@ -172,6 +211,9 @@ export function scriptedDriver(opts: {
   camera?: ScriptedCamera
   update?: ScriptedUpdate
   pictures?: ScriptedPictures
+  canvas?: ScriptedCanvas
+  album?: ScriptedAlbum
+  downloads?: ScriptedDownloads
   system?: Partial<SystemInfo>
 }): PlatformDriver & {
   ui: ScriptedUi
@@ -181,10 +223,13 @@ export function scriptedDriver(opts: {
   camera: ScriptedCamera
   update: ScriptedUpdate
   pictures: ScriptedPictures
+  canvas: ScriptedCanvas
+  album: ScriptedAlbum
 } {
   const ui = opts.ui ?? new ScriptedUi()
   const storage = opts.storage ?? new MemoryStorage()
   const noAnswer = () => new Error('no answer')
+  const downloads = opts.downloads ?? new ScriptedDownloads()
   return {
     storage,
     session: opts.session ?? new MemoryStorage(),
@@ -193,6 +238,8 @@ export function scriptedDriver(opts: {
     camera: opts.camera ?? new ScriptedCamera(),
     update: opts.update ?? new ScriptedUpdate(),
     pictures: opts.pictures ?? new ScriptedPictures(),
+    canvas: opts.canvas ?? new ScriptedCanvas(),
+    album: opts.album ?? new ScriptedAlbum(),
     net: {
       async request(req) {
         const res = await opts.transport(req)
@@ -204,9 +251,7 @@ export function scriptedDriver(opts: {
         if (!res) throw noAnswer()
         return res
       },
-      async downloadFile(req) {
-        return { status: 200, tempFilePath: `memory://${req.url}` }
-      },
+      downloadFile: (req) => downloads.downloadFile(req),
     },
     system: {
       getSystemInfo: () => ({ ...scriptedSystemInfo, ...opts.system }),

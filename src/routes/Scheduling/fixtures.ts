@@ -1,5 +1,5 @@
 // Builders of the scheduling page tests: slots, groups and the stores of the demo-like shop.
-import type { LeagueScheduling, LeagueSchedulingGroup } from '@/api/scheduling'
+import type { LeagueScheduling, LeagueSchedulingGroup, PrivateCoachSchedule, PrivateScheduling } from '@/api/scheduling'
 import { signedIn } from '../../../test/fixtures'
 
 /** The tests' today, a Wednesday. */
@@ -46,3 +46,12 @@ export const VENUES = [
   { venue_id: 1, name: '瑜伽大厅', cover_img: '', venue_num: 2, children: [{ area_id: 1, name: 'A区' }, { area_id: 2, name: 'B区' }] },
   { venue_id: 4, name: '普拉提器械室', cover_img: '', venue_num: 1, children: [{ area_id: 5, name: '器械区1' }] },
 ]
+
+export function privateSlot(id: number, more: Partial<PrivateScheduling> = {}): PrivateScheduling {
+  return { scheduling_id: id, start_time: '09:00', end_time: '10:00', expired: 0, day: TODAY, appointment_num: 1, store_name: '滨江店', ...more }
+}
+
+/** A coach's block: custom spans unless `type` says otherwise. */
+export function coachBlock(coach_id: number, name: string, schedulings: PrivateScheduling[] = [], type = 0): PrivateCoachSchedule {
+  return { coach_id, name, face: '', private_scheduling_type: type, private_scheduling_text: type ? '自动生成' : '自定义排班', schedulings }
+}

@@ -4,7 +4,7 @@ import { byText, hasText, stopApps, tap, type, type TestApp } from '../../../tes
 import { AFTER_BRIEF_TOAST_MS, AFTER_SHORT_TOAST_MS } from '@/static/shared/delays'
 import { LOAD_FAILED, UPLOADING } from '@/static/shared/editor'
 import { UPLOAD_FAILED } from '@/static/shared/request'
-import { DEFAULT_AVATAR } from '@/static/shared/settings'
+import { DEFAULT_AVATAR } from '@/static/shared/avatar'
 import { MEMBER_IDS, openMemberApp, profile, type MemberApp } from './shared/fixtures'
 
 afterEach(stopApps)

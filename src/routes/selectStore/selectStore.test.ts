@@ -134,7 +134,7 @@ describe('store picker', () => {
   })
 
   it('should still go back when the page below takes no answer', async () => {
-    const app = await startApp({ storage: { 'auth-token': 'acc' }, at: PLAIN_OPENER })
+    const app = await startApp({ storage: { 'auth-token': 'acc', 'shop-token': 'shop' }, at: PLAIN_OPENER })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await navigateTo(`${PICKER}?md=${json(STORES)}&selectMd=${json([1])}`)
     await app.flush()

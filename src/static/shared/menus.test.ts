@@ -125,7 +125,7 @@ describe('refreshPermissions', () => {
   it('should publish the ids and store both menus', async () => {
     put({ storeId: 12 })
     const done = refreshPermissions()
-    expect(pending[0].req.data).toMatchObject({ store_id: '12' })
+    expect(pending[0].req.data).toMatchObject({ store_id: 12 })
     answer(0, [12, 61])
     expect(await done).toEqual([12, 61])
     expect(useMemberStore().allLimit).toEqual([12, 61])

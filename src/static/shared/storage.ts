@@ -65,6 +65,15 @@ export interface StorageSchema {
   store_ids_1: (number | string)[]
   /** The linked-courses picker's answer: the chosen course ids, never empty. */
   project_ids_1: number[]
+  // hand-overs of the coach editor
+  /** JSON text of the coach editor's form after an edit; the coach list patches that coach's row. */
+  editCoachUpdate: string
+  /** Set after a coach was added; the coach list reloads. */
+  saveAddCoachUpdate: boolean
+  /** The opener's chosen stores, for the coach store picker to pre-check. */
+  stores: { id: number | string; name: string }[]
+  /** The coach store picker's answer: the chosen store ids. */
+  store_ids_2: (number | string)[]
 }
 
 export const KEY = {
@@ -106,6 +115,10 @@ export const KEY = {
   storeItems: 'store_items',
   storeIds1: 'store_ids_1',
   projectIds1: 'project_ids_1',
+  editCoachUpdate: 'editCoachUpdate',
+  saveAddCoachUpdate: 'saveAddCoachUpdate',
+  stores: 'stores',
+  storeIds2: 'store_ids_2',
 } as const satisfies Record<string, keyof StorageSchema>
 
 export type StorageKey = keyof StorageSchema

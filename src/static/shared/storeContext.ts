@@ -12,7 +12,7 @@ export interface StoreOption {
   id: number | string
 }
 
-type StoreId = number | string
+export type StoreId = number | string
 
 /** Store ids come as numbers from the server and as texts from forms and queries. */
 export const sameStore = (a: StoreId | undefined, b: StoreId | undefined): boolean =>
@@ -37,9 +37,9 @@ export function storeOptions(md: readonly AdminStore[] | null | undefined, headO
   return headOffice ? [{ label: HEAD_OFFICE_LABEL, id: HEAD_OFFICE_STORE }, ...stores] : stores
 }
 
-/** The stored current store id; the empty text when none is chosen. */
-export function currentStoreId(): string {
-  return storage.text(KEY.storeId)
+/** The stored current store id as it was stored (a number, or a text from a query); the empty text when none is chosen. */
+export function currentStoreId(): StoreId {
+  return storage.get(KEY.storeId) ?? ''
 }
 
 /** Whether the current store is head office (the stored `storeId` equals `main_store_id`). */

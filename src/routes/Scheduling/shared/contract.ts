@@ -35,3 +35,25 @@ export interface LeagueSchedulingListApi {
   /** Loads the selected day again for the page's store. */
   getLeagueScheduling(): void
 }
+
+/** The query of "/Scheduling/AddPrivateScheduling": a day, and the coach when opened from a coach's block. */
+export interface AddPrivateSchedulingQuery {
+  /** "YYYY-MM-DD". */
+  day: string
+  coach_id?: number
+  coach_name?: string
+}
+
+/** The query of "/Scheduling/changeSchedulingType". */
+export interface ChangeSchedulingTypeQuery {
+  coach_name: string
+  coach_id: number
+  /** The coach's current method. */
+  scheduling_type: number
+}
+
+/** The private timetable, as the pages above it call it on their way back after a save. */
+export interface PrivateSchedulingListApi {
+  /** Loads the selected day again from the first page. */
+  updataData(): void
+}

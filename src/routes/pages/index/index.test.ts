@@ -70,9 +70,10 @@ describe('home: first use of the store context', () => {
   it('should ask the permission ids, figures and menus again with the chosen store', async () => {
     const app = await startApp({ storage: signedIn(), server: (s) => scriptHome(s, { ids: [12] }) })
     // The launch request, then home's first refresh with no store, then the refresh for the chosen one.
-    expect(storeIds(app, 'getPermissiondata')).toEqual(['', '', '99999'])
-    expect(storeIds(app, 'home')).toEqual(['', '99999'])
-    expect(storeIds(app, 'getFacialLogsLists')).toEqual(['', '99999'])
+    // The launch sends none, as the device has no store yet.
+    expect(storeIds(app, 'getPermissiondata')).toEqual(['', '', 99999])
+    expect(storeIds(app, 'home')).toEqual(['', 99999])
+    expect(storeIds(app, 'getFacialLogsLists')).toEqual(['', 99999])
     expect(app.server.sent('adminView')).toHaveLength(2)
   })
 
@@ -82,14 +83,14 @@ describe('home: first use of the store context', () => {
       server: (s) => scriptHome(s),
     })
     expect([app.stored('storeId'), app.stored('storeName'), app.stored('storeIdx')]).toEqual([99999, '总部', 0])
-    expect(storeIds(app, 'home')).toEqual(['77', '99999'])
+    expect(storeIds(app, 'home')).toEqual([77, 99999])
     expect(switcherLine()).toBe('当前门店：总部总部切换门店')
   })
 
   it('should keep a stored store of this shop and ask only once', async () => {
     const app = await startApp({ storage: signedIn({ storeId: 12, storeName: '西店', storeIdx: 2 }), server: (s) => scriptHome(s) })
     expect(app.stored('storeId')).toBe(12)
-    expect(storeIds(app, 'home')).toEqual(['12'])
+    expect(storeIds(app, 'home')).toEqual([12])
     expect(switcherLine()).toBe('当前门店：门店西店切换门店')
   })
 
@@ -121,7 +122,8 @@ describe('home: store switch', () => {
       'getFacialLogsLists',
       'Advertisement',
     ])
-    for (const r of after.filter((r) => 'store_id' in r.body)) expect(r.body.store_id).toBe('12')
+    // The stored number goes out as it is, not as its digits.
+    for (const r of after.filter((r) => 'store_id' in r.body)) expect(r.body.store_id).toBe(12)
     expect(switcherLine()).toBe('当前门店：门店西店切换门店')
   })
 
@@ -277,7 +279,7 @@ describe('home: figures', () => {
   it('should show the face sign-in counts and open their records', async () => {
     const app = await startApp({ storage: signedIn({ storeId: 12 }), server: (s) => scriptHome(s) })
     expect(pageText()).toContain('预约签到：3人扣卡入场：2人识别会员：5人')
-    expect(app.server.last('getFacialLogsLists')).toMatchObject({ time: [], s_id: '', store_id: '12' })
+    expect(app.server.last('getFacialLogsLists')).toMatchObject({ time: [], s_id: '', store_id: 12 })
     await tap('详情')
     await app.flush()
     expect(app.route).toBe('/faceDetect/index')
@@ -307,10 +309,24 @@ describe('home: figures', () => {
     expect(panel()).toEqual(['9人次今日实时入场', '6人次预约入场', '3人次直接划卡入场'])
   })
 
-  it('should not show the admission panel when a store was current at creation', async () => {
+  it('should not show the admission panel when a store is current', async () => {
     await startApp({ storage: signedIn({ storeId: 12 }), server: (s) => scriptHome(s) })
     expect(hasText('今日实时入场')).toBe(false)
     expect(hasText('预约到店')).toBe(true)
+  })
+
+  it('should show the admission panel once head office is chosen on first use', async () => {
+    await startApp({ storage: signedIn(), server: (s) => scriptHome(s) })
+    expect(hasText('今日实时入场')).toBe(true)
+  })
+
+  it('should hide the admission panel when switching to a store, and show it again back at head office', async () => {
+    const app = await startApp({ storage: signedIn({ storeId: 99999, storeIdx: 0, storeName: '总部' }), server: (s) => scriptHome(s) })
+    expect(hasText('今日实时入场')).toBe(true)
+    await pickStore(app, '西店')
+    expect(hasText('今日实时入场')).toBe(false)
+    await pickStore(app, '总部')
+    expect(hasText('今日实时入场')).toBe(true)
   })
 })
 
@@ -368,6 +384,35 @@ describe('home: sign-out', () => {
     expect(hasText('团课预约')).toBe(false)
     expect(hasText('快速扫码')).toBe(false)
     expect(document.querySelector('.com-footer')).toBeNull()
+  })
+
+  it('should show the next account nothing of the last one when the sign-in was lost', async () => {
+    const app = await startApp({
+      storage: signedIn({ storeId: 99999 }),
+      server: (s) => {
+        scriptHome(s, { ids: [12, 56] })
+        s.answer('getAdmission', { member_total: 9, order_total: 6, now_total: 3 })
+      },
+    })
+    await tap(byLabel('刷新入场数据')!)
+    await app.advance(COUNT_UP_MS)
+    expect(pageText()).toContain('悦体瑜伽')
+    expect(pageText()).toContain('9人次')
+    app.server.refuse('home', 103, '登录已过期，请重新登录')
+    startPullDownRefresh()
+    await app.flush()
+    expect(app.route).toBe('/pages/login/login')
+
+    // The next account enters its shop; none of its answers has come yet.
+    for (const op of ['custom', 'getPermissiondata', 'home', 'adminView', 'getFacialLogsLists', 'Advertisement']) app.server.silence(op)
+    app.store.setItem('shop-token', JSON.stringify('other'))
+    await switchTab('/pages/index/index')
+    await app.advance(COUNT_UP_MS)
+    expect(hasText('团课预约')).toBe(false)
+    expect(hasText('快速扫码')).toBe(false)
+    expect(pageText()).not.toContain('悦体瑜伽')
+    expect(pageText()).not.toContain('9人次')
+    expect([...document.querySelectorAll('.home__face-cell b')].map((b) => b.textContent)).toEqual(['', '', ''])
   })
 
   it('should only close the sheet on "取消"', async () => {

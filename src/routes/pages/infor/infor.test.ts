@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hasText, pageText, startApp, stopApps } from '../../../../test'
+import { appPages } from '@/static/html/pages'
+import { viewerHosts } from './infor.vue'
 
 afterEach(stopApps)
+afterEach(() => vi.unstubAllEnvs())
 
 const SIGNED_IN = { 'auth-token': 'acc', 'shop-token': 'shop' }
 
@@ -13,17 +16,34 @@ const frame = () => document.querySelector<HTMLIFrameElement>('.page-frame ifram
 const richText = () => document.querySelector('.infor__rich')?.innerHTML ?? ''
 
 describe('web viewer: in-app web view', () => {
+  beforeEach(() => vi.stubEnv('VITE_VIEWER_HOSTS', 'sign.example.com, esign.example.net'))
+
   it.each([
-    ['an https page', 'https://sign.example.com/contract?id=7', 'https://sign.example.com/contract?id=7'],
-    ['a page under the back-office address', 'http://localhost/useragreement.html', 'http://localhost/useragreement.html'],
-  ])('should open %s in the web view when show is given', async (_what, address, shown) => {
+    ['an https page of a configured host', 'https://sign.example.com/contract?id=7', 'allow-scripts allow-same-origin allow-forms'],
+    ['a page under the back-office address', 'http://localhost/useragreement.html', 'allow-scripts'],
+  ])('should open %s in a sandboxed frame that sends no referrer when show is given', async (_what, address, sandbox) => {
     const app = await open(`url=${encodeURIComponent(address)}&show=true`)
     expect(app.errors).toEqual([])
-    expect(frame()?.getAttribute('src')).toBe(shown)
+    expect(frame()?.getAttribute('src')).toBe(address)
+    expect(frame()?.getAttribute('sandbox')).toBe(sandbox)
+    expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer')
     expect(hasText('无法打开此页面')).toBe(false)
   })
 
+  it('should open the app’s own tutorial page in a frame of an origin of its own', async () => {
+    const address = appPages.tutorial()
+    expect(address.startsWith('http://localhost/')).toBe(true)
+    expect(address).not.toBe('http://localhost/tutorial.html')
+    await open(`url=${encodeURIComponent(address)}&show=1`)
+    expect(frame()?.getAttribute('src')).toBe(address)
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts')
+  })
+
   it.each([
+    ['an https page of a host not in the configuration', 'https://evil.example.com/login'],
+    ['an https look-alike of a configured host', 'https://sign.example.com.evil.example.com/contract'],
+    ['a configured host over plain http', 'http://sign.example.com/contract'],
+    ['a configured host with credentials', 'https://user:pw@sign.example.com/contract'],
     ['plain http elsewhere', 'http://evil.example.com/page'],
     ['a look-alike of the back-office host', 'http://localhost.evil.example.com/useragreement.html'],
     ['another port of the back-office host', 'http://localhost:8080/useragreement.html'],
@@ -43,9 +63,17 @@ describe('web viewer: in-app web view', () => {
   })
 
   it('should keep a malformed percent-escape as it came rather than fail', async () => {
+    vi.stubEnv('VITE_VIEWER_HOSTS', 'cdn.example.com')
     const app = await open('url=https://cdn.example.com/100%&show=1')
     expect(app.errors).toEqual([])
     expect(frame()?.getAttribute('src')).toBe('https://cdn.example.com/100%')
+  })
+
+  it.each([
+    ['', []],
+    [' Sign.Example.com ,esign.example.net  cdn.example.com:8443', ['sign.example.com', 'esign.example.net', 'cdn.example.com:8443']],
+  ])('should read the configured hosts from %j', (raw, hosts) => {
+    expect(viewerHosts(raw)).toEqual(hosts)
   })
 })
 
@@ -78,8 +106,14 @@ describe('web viewer: rich text', () => {
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
   })
 
-  it('should keep the link text and a safe address when it cleans a link', async () => {
-    await open(`url=${encodeURIComponent('<a href="https://example.com/a" onclick="x()">详情</a>')}`)
-    expect(richText()).toBe('<a href="https://example.com/a">详情</a>')
+  it('should take out inline styles, so a text cannot draw a page of its own over the app', async () => {
+    const fake = '<div style="position:fixed;inset:0;z-index:9999;background:#fff">请重新登录</div><p style="color:red">说明</p>'
+    await open(`url=${encodeURIComponent(fake)}`)
+    expect(richText()).toBe('<div>请重新登录</div><p>说明</p>')
+  })
+
+  it('should keep the link text and a safe address, opening without a hold on the app, when it cleans a link', async () => {
+    await open(`url=${encodeURIComponent('<a href="https://example.com/a" rel="opener" onclick="x()">详情</a>')}`)
+    expect(richText()).toBe('<a href="https://example.com/a" rel="noopener">详情</a>')
   })
 })

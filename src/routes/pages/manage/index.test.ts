@@ -117,7 +117,8 @@ describe('management tab: search and entries', () => {
     await app.flush()
     await tap('前往')
     await app.flush()
-    expect(app.navigations.at(-1)?.target).toBe(`/pages/infor/infor?url=${encodeURIComponent('http://localhost/tutorial.html')}&show=1`)
+    // The app's own page, not one the back office would have to serve.
+    expect(app.navigations.at(-1)?.target).toBe(`/pages/infor/infor?url=${encodeURIComponent('http://localhost/src/static/html/tutorial.html')}&show=1`)
   })
 
   it('should show the footer with "管理" current', async () => {

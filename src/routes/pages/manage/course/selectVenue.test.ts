@@ -47,7 +47,7 @@ const save = () => tap(byText('保存').closest('button') as HTMLElement)
 describe('venue-area picker', () => {
   it('should check the course\'s areas, open their venues, and ask the venues of the current store', async () => {
     const { app } = await openPicker(json([3]))
-    expect(app.server.last('requiredOccupation')).toMatchObject({ store_id: '1' })
+    expect(app.server.last('requiredOccupation')).toMatchObject({ store_id: 1 })
     expect(checked(venueRow('私教室'))).toBe(true)
     expect(checked(venueRow('瑜伽大厅'))).toBe(false)
     expect(shownAreas()).toEqual(['私教室1', '私教室2'])

@@ -1,0 +1,52 @@
+import { resolve } from 'node:path'
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+
+/**
+ * Lists the chunks of the given pages (and the chunks and styles they import) in the built
+ * index.html, so the browser fetches them beside the entry instead of after running it. Scripts
+ * are module-preloaded and styles preloaded: neither runs nor applies until the page is opened.
+ */
+export function preloadFirstScreen(pages: readonly string[]): Plugin {
+  let root = ''
+  let base = './'
+  return {
+    name: 'studio-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        // The entry's own imports are preloaded by the build already.
+        const done = new Set<string>(entry ? [entry.fileName, ...entry.imports] : [])
+        const scripts: string[] = []
+        const styles: string[] = []
+        const visit = (file: string): void => {
+          const chunk = bundle[file]
+          if (done.has(file) || !chunk || chunk.type !== 'chunk') return
+          done.add(file)
+          for (const dep of chunk.imports) visit(dep)
+          scripts.push(file)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+        }
+        for (const page of pages) {
+          const id = resolve(root, page)
+          const chunk = chunks.find((c) => c.facadeModuleId === id)
+          if (!chunk) throw new Error(`preloadFirstScreen: no chunk is built for ${page}`)
+          visit(chunk.fileName)
+        }
+        const href = (file: string) => base + file
+        return [
+          ...scripts.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' })),
+          ...styles.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) }, injectTo: 'head' })),
+        ]
+      },
+    },
+  }
+}

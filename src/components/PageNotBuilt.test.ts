@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { navigateTo, switchTab } from '@/platform'
+import { pageText, startApp, stopApps, tap } from '../../test'
+import { scriptHome, signedIn } from '@/routes/pages/index/fixtures'
+
+afterEach(stopApps)
+
+describe('not-built page', () => {
+  it('should lead home from "返回" when an unbuilt tab is alone on the stack', async () => {
+    const app = await startApp({ storage: signedIn({ storeId: 12 }), server: (s) => scriptHome(s) })
+    await switchTab('/pages/overview/index')
+    await app.flush()
+    expect(pageText()).toContain('此功能尚未开放')
+    await tap('返回')
+    await app.flush()
+    expect(app.stack).toEqual(['/pages/index/index'])
+  })
+
+  it('should go back to the page below from "返回" on an unbuilt page', async () => {
+    const app = await startApp({ storage: signedIn({ storeId: 12 }), server: (s) => scriptHome(s) })
+    await switchTab('/pages/manage/index')
+    await app.flush()
+    await navigateTo('/coupon/index')
+    await app.flush()
+    expect(pageText()).toContain('此功能尚未开放')
+    await tap('返回')
+    await app.flush()
+    expect(app.stack).toEqual(['/pages/manage/index'])
+  })
+})

@@ -1,0 +1,61 @@
+// The day timetables' own store: it starts as the current store and, at head office, may be
+// changed on the page without touching the stored store context.
+import { defineComponent } from 'vue'
+import { readAdminView } from '@/api/home'
+import { KEY, storage } from '@/static/shared/storage'
+import { HEAD_OFFICE_STORE, isHeadOfficeAccount, isHeadOfficeCurrent, storeIndex } from '@/static/shared/storeContext'
+import { showsStoreRow, timetableStores, type TimetableStore } from './timetable'
+
+/** The page's store, its choices and its row; mixed into a day timetable. */
+export const timetableStore = defineComponent({
+  data() {
+    return {
+      /** The page's own store; a choice here is never stored. */
+      storeId: (storage.get(KEY.storeId) ?? '') as number | string,
+      openedAtHeadOffice: isHeadOfficeCurrent(),
+      stores: [] as TimetableStore[],
+      storeIdx: 0,
+      storeName: '',
+      storeRow: false,
+    }
+  },
+  computed: {
+    storeLabels(): string[] {
+      return this.stores.map((s) => s.label)
+    },
+  },
+  onLoad() {
+    if (!this.openedAtHeadOffice) return
+    this.storeIdx = storeIndex()
+    this.storeName = storage.text(KEY.storeName)
+    void this.getStores()
+  },
+  methods: {
+    /** The store choices of the account; a failure leaves the row hidden. */
+    async getStores(): Promise<void> {
+      let view
+      try {
+        view = readAdminView(await this.$http.api('adminView'))
+      } catch {
+        return
+      }
+      if (!view) return
+      const headOffice = isHeadOfficeAccount()
+      this.stores = timetableStores(view.md, headOffice, Number(storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE))
+      if (!headOffice) {
+        this.storeIdx = 0
+        this.storeName = this.stores[0]?.label ?? ''
+      }
+      this.storeRow = showsStoreRow(this.openedAtHeadOffice, view)
+    },
+    /** Makes the choice at `index` the page's store; false when there is no such choice. */
+    takeStore(index: number): boolean {
+      const store = this.stores[index]
+      if (!store) return false
+      this.storeIdx = index
+      this.storeName = store.label
+      this.storeId = store.id
+      return true
+    },
+  },
+})
