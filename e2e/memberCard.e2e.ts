@@ -244,6 +244,6 @@ describe('the way to a member\u2019s cards', () => {
     await app.tap('会员卡')
     await expect.poll(() => app.route(), WAIT).toBe(CARDS)
     await app.waitForText('储值卡3000元')
-    expect(app.requests('getMemberMembershipCardList')[0].body).toMatchObject({ member_id: '1', project_id: null, store_id: '99999' })
+    expect(app.requests('getMemberMembershipCardList')[0].body).toMatchObject({ member_id: '1', project_id: null, store_id: 99999 })
   })
 })

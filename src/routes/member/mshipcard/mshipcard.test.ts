@@ -42,7 +42,7 @@ describe('a member\u2019s cards: the list', () => {
         heldCard(4, { name: '用完体验卡', status_means: '已完成', status_another: 8 }),
       ],
     })
-    expect(app.server.last('getMemberMembershipCardList')).toMatchObject({ member_id: '1', limit: 999, page: 1, project_id: null, store_id: '99999' })
+    expect(app.server.last('getMemberMembershipCardList')).toMatchObject({ member_id: '1', limit: 999, page: 1, project_id: null, store_id: 99999 })
     expect(names()).toEqual(['十次卡', '待定卡'])
     await tap('不可用')
     expect(names()).toEqual(['过期年卡', '用完体验卡'])
