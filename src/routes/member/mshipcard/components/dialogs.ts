@@ -1,16 +1,17 @@
 // What the card and package dialogs share: the delay between each success toast and the `ok`
 // it leads to, and the busy run every dialog's "保存" goes through.
 import { hideLoading, showLoading } from '@/platform'
+import { AFTER_SHORT_TOAST_MS, AFTER_TOAST_MS } from '@/static/shared/delays'
 import { toast } from '@/static/shared/kit'
 
 /** After its success toast, a dialog answers `ok` this much later. */
 export const OK_AFTER_MS = {
-  validity: 1500,
-  stop: 1500,
-  relieve: 1200,
-  void: 1200,
-  paid: 1500,
-  packageVoid: 1500,
+  validity: AFTER_TOAST_MS,
+  stop: AFTER_TOAST_MS,
+  relieve: AFTER_SHORT_TOAST_MS,
+  void: AFTER_SHORT_TOAST_MS,
+  paid: AFTER_TOAST_MS,
+  packageVoid: AFTER_TOAST_MS,
 } as const
 
 /** The card and the package of a dialog: the row it was opened on, read only. */
