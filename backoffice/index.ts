@@ -7,7 +7,7 @@ import type { TLSSocket } from 'node:tls'
 import { CheckError } from './check.ts'
 import { boundaryOf, MultipartError, parseMultipart } from './multipart.ts'
 import { files, registry } from './areas/index.ts'
-import { BAD_REQUEST, LOST_SIGN_IN, LOST_SIGN_IN_MSG, Refusal, type OpContext, type OpTable, type Session, type UploadPart } from './kit.ts'
+import { BAD_REQUEST, LOST_SIGN_IN, LOST_SIGN_IN_MSG, Refusal, type OpContext, type OpTable, type ServedFile, type Session, type UploadPart } from './kit.ts'
 import { familyOf, FILES_PREFIX, normaliseOp, opKeyOf, splitTarget, tokenKindOf, isBackofficeKey, UPLOAD_OP, type Family } from './paths.ts'
 import { createSeed } from './seed.ts'
 import type { DemoState } from './state.ts'
@@ -341,6 +341,17 @@ export function createBackoffice(options: { ops?: OpTable; limits?: Partial<Limi
     }
   }
 
+  async function serveMade(req: IncomingMessage, res: ServerResponse, file: ServedFile, query: string): Promise<void> {
+    let bytes: Uint8Array
+    try {
+      bytes = await file.read({ query: new URLSearchParams(query), state })
+    } catch (err) {
+      if (err instanceof Refusal) return send(req, res, 403, 'text/plain; charset=utf-8', err.message)
+      throw err
+    }
+    send(req, res, 200, file.type, bytes)
+  }
+
   function serveFile(req: IncomingMessage, res: ServerResponse, name: string): void {
     const file = Object.hasOwn(state.uploads, name) ? state.uploads[name] : undefined
     const type = file && pictureTypeOf(file.bytes)
@@ -354,7 +365,8 @@ export function createBackoffice(options: { ops?: OpTable; limits?: Partial<Limi
       const rawKey = path.replace(/\/{2,}/g, '/').replace(/^\//, '')
       const method = (req.method ?? 'GET').toUpperCase()
       const isFile = rawKey.startsWith(FILES_PREFIX)
-      const served = Object.hasOwn(files, rawKey) ? files[rawKey] : undefined
+      // Under the back office's own paths a POST is an operation, even where a GET fetches a picture.
+      const served = Object.hasOwn(files, rawKey) && !(method === 'POST' && isBackofficeKey(rawKey)) ? files[rawKey] : undefined
       if (!isFile && !served && !isBackofficeKey(rawKey)) return false
 
       try {
@@ -364,7 +376,7 @@ export function createBackoffice(options: { ops?: OpTable; limits?: Partial<Limi
         }
         if (isFile || served) {
           if (method !== 'GET' && method !== 'HEAD') send(req, res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed')
-          else if (served) send(req, res, 200, served.type, served.read())
+          else if (served) await serveMade(req, res, served, query)
           else serveFile(req, res, rawKey.slice(FILES_PREFIX.length))
           return true
         }

@@ -131,10 +131,19 @@ export function signedIn(ctx: OpContext<unknown>): Login {
   return ctx.session.login
 }
 
-/** A file the stand-in serves as it is at its path after the base address, such as a preset picture. */
+/** What a file made per request is made from: the address's query and the live records. */
+export interface FileRequest {
+  query: URLSearchParams
+  state: DemoState
+}
+
+/**
+ * A file the stand-in serves at its path after the base address, such as a preset picture. A file
+ * made per request reads the request; throwing a `Refusal` answers 403 with its message.
+ */
 export interface ServedFile {
   type: string
-  read(): Uint8Array
+  read(req: FileRequest): Uint8Array | Promise<Uint8Array>
 }
 
 export type FileTable = Record<string, ServedFile>

@@ -7,6 +7,7 @@ import {
   ScriptedAlbum,
   ScriptedCamera,
   ScriptedCanvas,
+  ScriptedClipboard,
   ScriptedDownloads,
   ScriptedPhone,
   ScriptedPictures,
@@ -60,6 +61,8 @@ export class TestApp {
   readonly canvas = new ScriptedCanvas()
   /** The photo album: `album.saved` lists the saved pictures; set `album.fail` to make saves fail. */
   readonly album = new ScriptedAlbum()
+  /** The clipboard: `clipboard.text` is what was copied last; set `clipboard.fail` to make copies fail. */
+  readonly clipboard = new ScriptedClipboard()
   /** File downloads: `downloads.urls` lists the addresses; `downloads.answers` sets a status (null: no answer). */
   readonly downloads = new ScriptedDownloads()
   /** Every top page the app showed, as the address bar would. */
@@ -94,6 +97,7 @@ export class TestApp {
         pictures: this.pictures,
         canvas: this.canvas,
         album: this.album,
+        clipboard: this.clipboard,
         downloads: this.downloads,
         system: opts.system,
         transport: (req) => this.server.handle(req),

@@ -1,5 +1,5 @@
 import type { Op } from './ops'
-import { id, list, num, record, text, type Reader } from './read'
+import { flag, id, list, num, optional, record, text, type Reader } from './read'
 
 /*
  * The card-opening census: the cards and course packages members hold, and the operation log
@@ -128,6 +128,44 @@ export interface PackageCensusAnswer {
   total: number
 }
 
+/** A product the batch operations apply to, as the two product lists give it. */
+export interface BatchRangeItem {
+  /** A card product's or a course package's id: the two may share one. */
+  id: number
+  name: string
+  /** -1 off the shelf, 3 deleted; other values mean nothing to the page. */
+  status: number
+  /** The combined list only: 1 a card product, anything else a course package. */
+  type?: number
+}
+
+export interface BatchExtensionBody {
+  /** Days as typed. */
+  day: string
+  desc: string
+  card_id: number[]
+  pack_id: number[]
+}
+
+/** 1 for the date range `flash_sale_time`, 2 for good. */
+export type StopTimeType = 1 | 2
+
+export interface BatchStopBody {
+  stop_reason: string
+  stop_time_type: StopTimeType
+  /** Card product ids. */
+  id: number[]
+  stop_remarks: string
+  /** [start, end] as "YYYY-MM-DD"; empty unless dates were picked. */
+  flash_sale_time: string[]
+}
+
+export interface BatchLiftBody {
+  /** Card product ids. */
+  id: number[]
+  stop_remarks: string
+}
+
 // ——— readers ———
 
 const readCardRow = record<CardCensusRow>({
@@ -194,8 +232,18 @@ export const readPackageCensus: Reader<PackageCensusAnswer> = record<PackageCens
 
 export const readCardOpLogs: Reader<{ list: CardOpLogRow[] }> = record<{ list: CardOpLogRow[] }>({ list: list(readLogRow) })
 
+export const readBatchRange: Reader<BatchRangeItem[]> = list(record<BatchRangeItem>({ id, name: text, status: flag, type: optional(flag) }))
+
 declare module './ops' {
   interface StudioOps {
+    /** Card products and course packages of the store, for the extension. */
+    getAllCardAndPackage: Op<{ store_id: Num }, BatchRangeItem[]>
+    /** Card products of the store, for a stop and its lifting. */
+    getAllCard: Op<{ store_id: Num }, BatchRangeItem[]>
+    /** Extends the unfinished held cards and packages of the products by `day` days. */
+    btchExtensionCard: Op<BatchExtensionBody, null>
+    btachStopCard: Op<BatchStopBody, null>
+    batchRemoveStopCard: Op<BatchLiftBody, null>
     getMemberMembershipCardCensus: Op<CardCensusBody, CardCensusAnswer>
     getMemberCoursePackageCensus: Op<PackageCensusBody, PackageCensusAnswer>
     getMemberShipCardOpLogsList: Op<CardOpLogBody, { list: CardOpLogRow[] }>

@@ -31,6 +31,8 @@ export interface ProjectListItem {
   required_occupation?: number
   /** A private course's venue-area ids, comma-separated. */
   site?: string
+  /** The course's colour in the week grid, "#rrggbb"; empty = none. */
+  back_color?: string
 }
 
 /** A block of a course's description: a text, or a picture address. */
@@ -172,6 +174,7 @@ export const readCoursePage = record<ListAnswer<ProjectListItem>>({
       is_occupation: optional(flag),
       required_occupation: optional(flag),
       site: optional(text),
+      back_color: optional(text),
     }),
   ),
   total: optional(num),

@@ -40,7 +40,9 @@ export interface MemberFilter {
   add_time?: [string, string]
 }
 
-export interface MemberListBody extends MemberFilter {
+/** The member search of the card holders sends no birthday filter. */
+export interface MemberListBody extends Omit<MemberFilter, 'birthday_type'> {
+  birthday_type?: BirthdayFilter
   limit: number
   page: number
   plalform: 1
@@ -69,6 +71,12 @@ export interface SaveMemberBody {
 
 export interface MemberId {
   member_id: Num
+}
+
+/** The picker's class mode: the members who may join a class, with the list's filter. */
+export interface ChooseMemberBody extends MemberListBody {
+  lessons_id: Num
+  search_key: string
 }
 
 export interface MemberLogBody extends MemberId {
@@ -138,16 +146,20 @@ export interface MemberDetail {
   sales_id: number
 }
 
-/** One answer to a registration or card-purchase question. */
-export interface RegAnswer {
+/** One question the shop asks its members; entries may carry further fields, sent back unchanged. */
+export interface RegField {
   name: string
   /** 1 asked at registration, 2 at card purchase. */
   location: number
   /** 1 a text answer, 2 a picture answer. */
   txt: number
+  [field: string]: unknown
+}
+
+/** One answer to a registration or card-purchase question. */
+export interface RegAnswer extends RegField {
   /** The text (txt 1) or the picture addresses (txt 2). */
   value: string | string[]
-  [field: string]: unknown
 }
 
 export interface ProfileMember {
@@ -220,6 +232,9 @@ declare module './ops' {
     getMemberBalanceLogsList: Op<MemberLogBody, { list: BalanceLog[] }>
     getMemberIntegralLogsList: Op<MemberLogBody, { list: IntegralLog[] }>
     getMemberBuyLogsList: Op<MemberId, { list: Bill[] }>
+    'lessons/chooseMember': Op<ChooseMemberBody, MemberListPage>
+    /** The shop's questions to its members (`RegAnswer` entries without an answer yet). */
+    getShopRegistration: Op<NoFields, { registration: RegField[] }>
   }
 }
 
@@ -343,3 +358,9 @@ export const readBills = logs(
     add_time_format: text,
   }),
 )
+
+/** The shop's questions, each entry kept whole with its answer set to the empty text. */
+export function readRegistration(answer: unknown): RegAnswer[] {
+  const raw = isRecord(answer) && Array.isArray(answer.registration) ? answer.registration.filter(isRecord) : []
+  return raw.map((q) => ({ ...readRegAnswer(q), value: '' }))
+}

@@ -11,9 +11,10 @@ export { getSystemInfoSync, appOrigin } from './system'
 export { makePhoneCall } from './phone'
 export { scanCode, requestCameraPermission, openAppPermissionSettings } from './camera'
 export { onUpdateReady, applyUpdate } from './update'
-export { chooseImage } from './pictures'
+export { chooseImage, pictureSize } from './pictures'
 export { renderDrawing } from './canvas'
 export { saveImageToPhotosAlbum } from './album'
+export { setClipboardData } from './clipboard'
 export { $on, $off, $emit } from './events'
 export {
   navigateTo,
@@ -26,6 +27,7 @@ export {
   opener,
   startPullDownRefresh,
   stopPullDownRefresh,
+  setNavigationBarTitle,
   type CurrentPage,
   type PageEntry,
   type PageTarget,

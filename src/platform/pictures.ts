@@ -14,3 +14,8 @@ export function chooseImage(opts: { count?: number; sourceType?: PictureSource[]
     .then((paths) => (paths && paths.length ? paths.slice(0, count) : null))
     .catch(() => null)
 }
+
+/** The size in bytes of a picked picture, or null when the device cannot tell. */
+export function pictureSize(path: string): number | null {
+  return driver().pictures?.sizeOf?.(path) ?? null
+}

@@ -23,6 +23,8 @@ export interface PageEntry {
   /** The live page instance, once created. */
   $vm: ComponentPublicInstance | null
   refreshing: boolean
+  /** The title the page set for its native bar; the route's own title until then. */
+  title: string | null
 }
 
 /** What `getCurrentPages()` hands out: `$vm` is the live page (a page calls the one below through `opener()`). */
@@ -161,6 +163,7 @@ function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
     component: null,
     $vm: null,
     refreshing: false,
+    title: null,
   })
   const load = def.load ?? getRegistry().notBuilt
   const ready = loaded.get(load)
@@ -437,6 +440,12 @@ export function startPullDownRefresh(): void {
 /** Sets whether a page shows its pull-down refresh animation. */
 export function setRefreshing(entry: PageEntry, on: boolean): void {
   entry.refreshing = on
+}
+
+/** Sets the native bar's title of the top page (a title built from the shop's words). */
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const top = topPage()
+  if (top) top.title = title
 }
 
 /** Ends the pull-down refresh animation of the top page. */

@@ -166,6 +166,8 @@ export type PictureSource = 'album' | 'camera'
 export interface PicturesDriver {
   /** Local addresses of the picked pictures (at most `count`); null when nothing was picked. */
   chooseImage(opts: { count: number; sourceType: PictureSource[] }): Promise<string[] | null>
+  /** The size in bytes of a picture this driver picked; null when it is not known. */
+  sizeOf?(path: string): number | null
 }
 
 /** One step of a drawing, in canvas pixels from the top left; colours as CSS colour texts. */
@@ -199,9 +201,15 @@ export interface AlbumDriver {
   savePicture(path: string, fileName: string): Promise<void>
 }
 
+/** The device's clipboard; a device without one leaves it out. */
+export interface ClipboardDriver {
+  /** Rejects when the text could not be copied. */
+  setText(text: string): Promise<void>
+}
+
 /**
  * Everything the app needs of the device. A browser build and the tests each supply one;
- * later device calls (clipboard, location, …) join as further members.
+ * later device calls (location, …) join as further members.
  */
 export interface PlatformDriver {
   storage: StorageBackend
@@ -217,4 +225,5 @@ export interface PlatformDriver {
   pictures?: PicturesDriver
   canvas?: CanvasDriver
   album?: AlbumDriver
+  clipboard?: ClipboardDriver
 }

@@ -1,6 +1,7 @@
-/** The card-opening census over the members' cards and packages. */
+/** The card-opening census over the members' cards and packages, and its batch operations on them. */
 import type { Area } from '../../kit.ts'
+import { batchOps } from './batch.ts'
 import { censusOps } from './ops.ts'
 import { seedShop } from './seed.ts'
 
-export const area = { ops: censusOps, seedShop } satisfies Area
+export const area = { ops: { ...censusOps, ...batchOps }, seedShop } satisfies Area

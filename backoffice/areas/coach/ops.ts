@@ -233,7 +233,7 @@ export const coachOps: OpTable = mount('studio', {
   'coach/getcouachsalaryplanlist': {
     body: fields({}),
     run(ctx) {
-      return { list: inShop(ctx).shop.salaryPlans.map((p) => ({ ...p })) }
+      return { list: inShop(ctx).shop.salaryPlans.map((p) => ({ coach_salary_plan_id: p.coach_salary_plan_id, name: p.name })) }
     },
   },
 

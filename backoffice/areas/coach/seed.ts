@@ -1,7 +1,7 @@
-/** The demo coaches, each with a portrait of the stand-in's own (`assets/`), and the shop's salary schemes. */
+/** The demo coaches, each with a portrait of the stand-in's own (`assets/`); the schemes they name are seeded by the salary area. */
 import { DEMO_SHOP_ID, SECOND_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
-import type { Coach, CoachRest, SalaryPlan } from './state.ts'
+import type { Coach, CoachRest } from './state.ts'
 
 /** The portraits, served under the base address as "yoga/coach/face-N.svg". */
 export const FACES = [1, 2, 3, 4, 5].map((n) => `face-${n}.svg`)
@@ -26,14 +26,13 @@ const coach = (own: Own, more: Partial<Coach> = {}): Coach => ({
   ...more,
 })
 
-export function seedShop(shopId: number, { daysAgo, day }: SeedClock): { coaches: Coach[]; salaryPlans: SalaryPlan[] } {
+export function seedShop(shopId: number, { daysAgo, day }: SeedClock): { coaches: Coach[] } {
   if (shopId === SECOND_SHOP_ID) {
     return {
       coaches: [coach({ coach_id: 11, name: '高峰', mobile: '13900000021', face: face(5), sex: 1, stores: [3], status: 1, add_time: daysAgo(50) })],
-      salaryPlans: [],
     }
   }
-  if (shopId !== DEMO_SHOP_ID) return { coaches: [], salaryPlans: [] }
+  if (shopId !== DEMO_SHOP_ID) return { coaches: [] }
   const rest: CoachRest = {
     coach_coach_rest_id: 1,
     name: '年假',
@@ -72,10 +71,6 @@ export function seedShop(shopId: number, { daysAgo, day }: SeedClock): { coaches
         { coach_id: 4, name: '赵磊', mobile: '13900000014', face: face(4), sex: 1, stores: [1], status: -1, add_time: daysAgo(360) },
         { working_collar: '6', job_number: '1004' },
       ),
-    ],
-    salaryPlans: [
-      { coach_salary_plan_id: 1, name: '基础薪酬方案' },
-      { coach_salary_plan_id: 2, name: '高级导师方案' },
     ],
   }
 }

@@ -1,4 +1,4 @@
-/** The coaches of a shop, with their working days and rest periods, and the shop's salary schemes. */
+/** The coaches of a shop, with their working days and rest periods (the salary schemes they name are the salary area's). */
 
 /** One rest period of a coach. */
 export interface CoachRest {
@@ -43,15 +43,8 @@ export interface Coach {
   rests: CoachRest[]
 }
 
-/** A coach salary scheme, as far as the coach editor names it. */
-export interface SalaryPlan {
-  coach_salary_plan_id: number
-  name: string
-}
-
 declare module '../../state.ts' {
   interface DemoShop {
     coaches: Coach[]
-    salaryPlans: SalaryPlan[]
   }
 }

@@ -154,7 +154,7 @@ export const courseOps: OpTable = mount('studio', {
             inStore(p.stores, store_id),
         )
         .sort((a, b) => b.sort - a.sort || b.project_id - a.project_id)
-      return { list: pageOf(rows, ctx.body.page, ctx.body.limit).map(rowOf), total: rows.length }
+      return { list: pageOf(rows, ctx.body.page, ctx.body.limit).map((p) => ({ ...rowOf(p), back_color: shop.courseColours[p.project_id] ?? '' })), total: rows.length }
     },
   },
 

@@ -208,6 +208,45 @@ describe('one member', () => {
     expect(await names({ s_id: 2, nick_name: '新学员' })).toEqual(['新学员'])
   })
 
+  it('should keep the answers of an enrolled member, the card-purchase ones as its card answers', async () => {
+    const asked = (await studio<{ registration: { name: string; txt: number; location: number }[] }>('getShopRegistration', {})).data.registration
+    expect(asked.map((q) => [q.name, q.location])).toEqual([
+      ['紧急联系人', 1],
+      ['健康声明', 1],
+      ['练习目标', 2],
+    ])
+    const login = asked.map((q) => ({ ...q, value: q.name === '紧急联系人' ? '张先生' : '' }))
+    const body = { nick_name: '新学员', mobile: '13100001112', sex: 2, birthday: '1999-09-09', remarks: '膝盖', photos: ['https://cdn.test/r.png'], login, store_id: 1, face: '' }
+    expect((await studio('saveMemberRemarks', body)).code).toBe(200)
+    const [row] = (await list({ limit: 5000, s_id: 1, nick_name: '新学员' })).list
+    const p = await profile(row.member_id)
+    expect(p.member).toMatchObject({ nick_name: '新学员', sex: 2, remarks: '膝盖', photos: ['https://cdn.test/r.png'], store_id: 1 })
+    expect(p.login.map((a) => [a.name, a.value])).toEqual([
+      ['紧急联系人', '张先生'],
+      ['健康声明', []],
+    ])
+    expect(p.card.map((a) => a.name)).toEqual(['练习目标'])
+  })
+
+  it('should make head office the head store of a member enrolled there', async () => {
+    const body = { nick_name: '总部学员', mobile: '13100001113', sex: 1, birthday: '1999-09-09', remarks: '', photos: [], login: [], store_id: 99999, face: '' }
+    expect((await studio('saveMemberRemarks', body)).code).toBe(200)
+    const [row] = (await list({ limit: 5000, nick_name: '总部学员' })).list
+    expect((await profile(row.member_id)).member.store_id).toBe(0)
+  })
+
+  it('should list the members who may join a class ten a page, and refuse a missing class', async () => {
+    const choose = (over: Record<string, unknown>) => studio('lessons/chooseMember', { ...listBody(over), lessons_id: 3, search_key: '' })
+    const first = await choose({ s_id: 1, store_id: 99999 })
+    expect(first.code, first.msg).toBe(200)
+    const page = readMemberList(first.data)
+    expect(page.list).toHaveLength(10)
+    expect(page.total).toBeGreaterThan(10)
+    expect(page.list[0].add_time_format).toMatch(/^\d{4}-\d{2}-\d{2} /)
+    expect(page.level?.length).toBeGreaterThan(0)
+    expect(await studio('lessons/chooseMember', { ...listBody(), lessons_id: 0, search_key: '' })).toMatchObject({ code: 400, msg: '班级不存在' })
+  })
+
   it('should delete a member from every list', async () => {
     expect((await studio('delMember', { member_id: 2 })).code).toBe(200)
     expect(await names({ nick_name: '李晓' })).toEqual([])

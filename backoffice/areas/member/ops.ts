@@ -6,6 +6,7 @@ import type { Member as MemberRow, MemberListBody } from '../../../src/api/membe
 import { amount, CheckError, entry, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
 import { copy, dayText, inShop, mount, nextId, pageOf, refuse, usableStores, type OpTable } from '../../kit.ts'
 import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../../state.ts'
+import { holdStoreChange } from '../memberBind/queue.ts'
 import type { Member, MemberProfileRecord, RegAnswer } from './state.ts'
 
 const BASE_LEVEL = '普通会员'
@@ -45,7 +46,7 @@ const dayRange: Check<[string, string]> = (v, path) => {
 }
 
 const filterFields = {
-  birthday_type: oneOf(1, 2, 3, 4, 5),
+  birthday_type: optional(oneOf(1, 2, 3, 4, 5)),
   is_handle_card: oneOf(1, 2, 3),
   membership_card_id: id,
   membership_type: oneOf(0, 604800, 1296000, 2592000, 7776000, -1),
@@ -59,7 +60,7 @@ const filterFields = {
   add_time: optional(dayRange),
 }
 
-const listBody = fields({
+const listFields = {
   limit: num,
   page: num,
   plalform: oneOf(1),
@@ -67,7 +68,8 @@ const listBody = fields({
   store_id: storeId,
   nick_name: optional(text),
   ...filterFields,
-})
+}
+const listBody = fields(listFields)
 
 type ListBody = MemberListBody
 
@@ -122,7 +124,7 @@ function inRange(value: number, from: number | string, to: number | string): boo
 function matches(m: Member, p: MemberProfileRecord, b: ListBody, today: Date): boolean {
   const keyword = (b.nick_name ?? '').trim()
   if (keyword && !m.nick_name.includes(keyword) && !m.mobile.includes(keyword)) return false
-  if (!birthdayIn(m.birthday, b.birthday_type, today)) return false
+  if (!birthdayIn(m.birthday, b.birthday_type ?? 1, today)) return false
   if (b.is_handle_card === 2 && m.card_total > 0) return false
   if (b.is_handle_card === 3 && m.card_total === 0) return false
   const cardId = Number(b.membership_card_id)
@@ -159,7 +161,7 @@ function memberOf(shop: DemoShop, memberId: number): Member {
 }
 
 /** The member's profile fields; a member the seed did not give any (one other areas made) gets blank ones. */
-function profileOf(shop: DemoShop, m: Member): MemberProfileRecord {
+export function profileOf(shop: DemoShop, m: Member): MemberProfileRecord {
   const existing = shop.memberProfiles[m.member_id]
   if (existing) return existing
   const made: MemberProfileRecord = {
@@ -205,6 +207,8 @@ const saveBody = fields({
 
 const logBody = fields({ member_id: id, page: num, limit: num })
 
+const chooseBody = fields({ ...listFields, lessons_id: id, search_key: text })
+
 export const memberOps: OpTable = mount('studio', {
   getMemberList: {
     body: listBody,
@@ -226,6 +230,38 @@ export const memberOps: OpTable = mount('studio', {
         membership_card: shop.cards.filter((c) => c.is_show === 1).map(({ membership_card_id, name }) => ({ membership_card_id, name })),
         course_package: shop.coursePackages.map(({ course_package_id, name }) => ({ course_package_id, name })),
       }
+    },
+  },
+
+  // The stand-in keeps no classes: every member of the stores listed may join one.
+  'lessons/chooseMember': {
+    body: chooseBody,
+    run(ctx) {
+      const { shop, account } = inShop(ctx)
+      const b = ctx.body
+      if (!(Number(b.lessons_id) > 0)) refuse('班级不存在')
+      const today = new Date()
+      const stores = storesOfList(shop, account, b.s_id, b.store_id)
+      const inStores = shop.members.filter((m) => stores.includes(m.store_id))
+      const found = inStores.filter((m) => matches(m, profileOf(shop, m), b, today)).sort(newest)
+      return {
+        list: pageOf(found, b.page, b.limit).map((m) => ({ ...rowOf(m), add_time: '' })),
+        total: found.length,
+        member_total: found.length,
+        member_card_order: found.filter((m) => m.card_total > 0).length,
+        store_auditing_count: inStores.filter((m) => profileOf(shop, m).pending_store_id !== null).length,
+        member_store_review: shop.memberSettings.member_store_review,
+        level: shop.memberLevels.map(({ level_id, name }) => ({ level_id, name })),
+        membership_card: shop.cards.filter((c) => c.is_show === 1).map(({ membership_card_id, name }) => ({ membership_card_id, name })),
+        course_package: shop.coursePackages.map(({ course_package_id, name }) => ({ course_package_id, name })),
+      }
+    },
+  },
+
+  getShopRegistration: {
+    body: fields({}),
+    run(ctx) {
+      return { registration: inShop(ctx).shop.registration.map((q) => ({ ...q })) }
     },
   },
 
@@ -323,7 +359,9 @@ export const memberOps: OpTable = mount('studio', {
       if (other) refuse('该手机号已被其他会员使用')
 
       if (memberId === undefined) {
-        const store = Number(b.store_id ?? '')
+        // Head office (99999) as the home store is the head store, 0.
+        const sent = Number(b.store_id ?? '')
+        const store = sent === HEAD_OFFICE ? 0 : sent
         if (!Number.isInteger(store) || (store !== 0 && !storeIds(shop, account).includes(store))) refuse('请选择门店')
         const member: Member = {
           member_id: nextId(shop.members.map((m) => m.member_id)),
@@ -340,7 +378,10 @@ export const memberOps: OpTable = mount('studio', {
           cards: [],
         }
         shop.members.push(member)
-        Object.assign(profileOf(shop, member), { remarks: b.remarks, photos: [...b.photos], login: b.login, card: b.card ?? [] })
+        // Enrolment sends every question in `login`; the card-purchase ones are the member's `card` from then on.
+        const card = b.card ?? b.login.filter((a) => a.location === 2)
+        const login = b.card ? b.login : b.login.filter((a) => a.location !== 2)
+        Object.assign(profileOf(shop, member), { remarks: b.remarks, photos: [...b.photos], login, card })
         return null
       }
 
@@ -378,14 +419,16 @@ export const memberOps: OpTable = mount('studio', {
   updateMemberStore: {
     body: fields({ member_id: id, store_id: id }),
     run(ctx) {
-      const { shop } = inShop(ctx)
+      const { shop, account } = inShop(ctx)
       const m = memberOf(shop, Number(ctx.body.member_id))
       const store = Number(ctx.body.store_id)
       if (store !== 0 && !shop.stores.some((s) => s.id === store)) refuse('门店不存在')
       const p = profileOf(shop, m)
       if (p.pending_store_id !== null) refuse('该会员的门店修改正在审核中')
-      if (shop.memberSettings.member_store_review === 1) p.pending_store_id = store
-      else m.store_id = store
+      if (shop.memberSettings.member_store_review === 1) {
+        p.pending_store_id = store
+        holdStoreChange(ctx.state, shop, account, m.member_id)
+      } else m.store_id = store
       return null
     },
   },

@@ -82,10 +82,11 @@ export interface MemberSeed {
   memberSettings: MemberSettings
   memberProfiles: Record<number, MemberProfileRecord>
   blacklist: number[]
+  registration: { name: string; txt: number; location: number }[]
 }
 
 export function seedShop(shopId: number, clock: SeedClock): MemberSeed {
-  const empty: MemberSeed = { members: [], memberLevels: [], memberSettings: { member_store_review: 0, facial_open_status: 0 }, memberProfiles: {}, blacklist: [] }
+  const empty: MemberSeed = { members: [], memberLevels: [], memberSettings: { member_store_review: 0, facial_open_status: 0 }, memberProfiles: {}, blacklist: [], registration: [] }
   if (shopId !== DEMO_SHOP_ID) return empty
 
   const { day, daysAgo } = clock
@@ -219,6 +220,7 @@ export function seedShop(shopId: number, clock: SeedClock): MemberSeed {
     memberSettings: { member_store_review: 1, facial_open_status: 1 },
     memberProfiles: profiles,
     blacklist: ['韩晓东', '严嘉豪'].map((name) => byName(name)?.member_id ?? 0).filter((x) => x > 0),
+    registration: QUESTIONS.map((q) => ({ ...q })),
   }
 }
 

@@ -146,5 +146,7 @@ declare module '../../state.ts' {
     memberProfiles: Record<number, MemberProfileRecord>
     /** Blacklisted `member_id`s. */
     blacklist: number[]
+    /** The shop's questions to its members, in their order. */
+    registration: { name: string; txt: number; location: number }[]
   }
 }

@@ -2,6 +2,7 @@ import type { PlatformDriver, UiDriver } from '../types'
 import { browserAlbum } from './album'
 import { browserCamera } from './camera'
 import { browserCanvas } from './canvas'
+import { browserClipboard } from './clipboard'
 import { browserHistory } from './history'
 import { browserNet } from './net'
 import { browserPhone } from './phone'
@@ -41,5 +42,6 @@ export function browserDriver(): PlatformDriver {
     pictures: browserPictures,
     canvas: browserCanvas,
     album: browserAlbum,
+    clipboard: browserClipboard,
   }
 }

@@ -1,6 +1,12 @@
 import type { PicturesDriver } from '../types'
 
+/** The sizes of the picked files, by their object address. */
+const sizes = new Map<string, number>()
+
 export const browserPictures: PicturesDriver = {
+  sizeOf(path) {
+    return sizes.get(path) ?? null
+  },
   chooseImage({ count, sourceType }) {
     return new Promise((resolve) => {
       const input = document.createElement('input')
@@ -19,7 +25,15 @@ export const browserPictures: PicturesDriver = {
       }
       input.addEventListener('change', () => {
         const files = [...(input.files ?? [])].slice(0, count)
-        finish(files.length ? files.map((f) => URL.createObjectURL(f)) : null)
+        finish(
+          files.length
+            ? files.map((f) => {
+                const path = URL.createObjectURL(f)
+                sizes.set(path, f.size)
+                return path
+              })
+            : null,
+        )
       })
       input.addEventListener('cancel', () => finish(null))
       document.body.appendChild(input)

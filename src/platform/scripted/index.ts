@@ -146,6 +146,11 @@ export class ScriptedPictures {
   next: string[] | null = null
   /** The options of each pick, oldest first. */
   picks: { count: number; sourceType: PictureSource[] }[] = []
+  /** Sizes in bytes of picked paths; a path not listed has no known size. */
+  sizes: Record<string, number> = {}
+  sizeOf(path: string): number | null {
+    return this.sizes[path] ?? null
+  }
   async chooseImage(opts: { count: number; sourceType: PictureSource[] }): Promise<string[] | null> {
     this.picks.push(opts)
     const next = this.next
@@ -172,6 +177,16 @@ export class ScriptedAlbum {
   async savePicture(path: string, fileName: string): Promise<void> {
     if (this.fail) throw new Error('save failed')
     this.saved.push({ path, fileName })
+  }
+}
+
+/** The clipboard of tests: `text` is what was copied last (null: nothing yet); `fail` makes copies reject. */
+export class ScriptedClipboard {
+  text: string | null = null
+  fail = false
+  async setText(text: string): Promise<void> {
+    if (this.fail) throw new Error('copy failed')
+    this.text = text
   }
 }
 
@@ -213,6 +228,7 @@ export function scriptedDriver(opts: {
   pictures?: ScriptedPictures
   canvas?: ScriptedCanvas
   album?: ScriptedAlbum
+  clipboard?: ScriptedClipboard
   downloads?: ScriptedDownloads
   system?: Partial<SystemInfo>
 }): PlatformDriver & {
@@ -225,6 +241,7 @@ export function scriptedDriver(opts: {
   pictures: ScriptedPictures
   canvas: ScriptedCanvas
   album: ScriptedAlbum
+  clipboard: ScriptedClipboard
 } {
   const ui = opts.ui ?? new ScriptedUi()
   const storage = opts.storage ?? new MemoryStorage()
@@ -240,6 +257,7 @@ export function scriptedDriver(opts: {
     pictures: opts.pictures ?? new ScriptedPictures(),
     canvas: opts.canvas ?? new ScriptedCanvas(),
     album: opts.album ?? new ScriptedAlbum(),
+    clipboard: opts.clipboard ?? new ScriptedClipboard(),
     net: {
       async request(req) {
         const res = await opts.transport(req)

@@ -8,12 +8,21 @@ export interface AppConfig {
   sApiUrl: string
   /** Client kind, sent as `device`. */
   dev: string
+  /** The shop under which the member mini program's code is asked for by a shop on the common mini program. */
+  commonShopId: string
+  /** The web address the member mini program's theme page copies. */
+  themeLinkUrl: string
 }
+
+const env = import.meta.env as Record<string, string | undefined>
 
 export const config: AppConfig = {
   apiUrl: '',
   sApiUrl: '',
   dev: 'weixin',
+  // Settings of the deployment, beside the back-office address.
+  commonShopId: env.VITE_COMMON_SHOP_ID ?? '',
+  themeLinkUrl: env.VITE_THEME_LINK_URL ?? '',
 }
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]'])

@@ -1,6 +1,6 @@
 import { getCurrentPages, hideLoading, redirectTo, request, showToast, uploadFile } from '@/platform'
 import { pathOf, type RequestFamily } from '@/api/address'
-import type { AnswerOf, BodyOf, FamilyOps, NoFields, OpName, Received } from '@/api/ops'
+import type { AnswerOf, BodyOf, FamilyOps, LayerFields, NoFields, OpName, Received } from '@/api/ops'
 import { config } from './config'
 import { KEY, storage, type StorageKey } from './storage'
 
@@ -187,8 +187,8 @@ async function upload(filePath: string, shopId: string | number = storage.text(K
   return Promise.reject(UPLOAD_FAILED)
 }
 
-/** The body argument: required unless the operation takes no fields. */
-type BodyArg<M, K extends keyof M> = [BodyOf<M, K>] extends [NoFields] ? [body?: BodyOf<M, K>] : [body: BodyOf<M, K>]
+/** The body argument: required unless the operation takes no fields (which may still carry the layer's `noLoading`). */
+type BodyArg<M, K extends keyof M> = [BodyOf<M, K>] extends [NoFields] ? [body?: BodyOf<M, K> | Pick<LayerFields, 'noLoading'>] : [body: BodyOf<M, K>]
 
 /** A family's call, typed by its operation map; the answer's `data` comes as received, for the area's readers. */
 type Call<F extends keyof FamilyOps> = <K extends OpName<FamilyOps[F]>>(name: K, ...body: BodyArg<FamilyOps[F], K>) => Promise<Received<AnswerOf<FamilyOps[F], K>>>

@@ -74,6 +74,9 @@ export interface StorageSchema {
   stores: { id: number | string; name: string }[]
   /** The coach store picker's answer: the chosen store ids. */
   store_ids_2: (number | string)[]
+  // the census range picker's hand-over
+  /** The census range picker's answer: the chosen products by kind and id ("card:3", "pack:3"), never empty. */
+  selectedIds: string[]
 }
 
 export const KEY = {
@@ -119,6 +122,7 @@ export const KEY = {
   saveAddCoachUpdate: 'saveAddCoachUpdate',
   stores: 'stores',
   storeIds2: 'store_ids_2',
+  selectedIds: 'selectedIds',
 } as const satisfies Record<string, keyof StorageSchema>
 
 export type StorageKey = keyof StorageSchema

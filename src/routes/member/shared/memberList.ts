@@ -4,6 +4,7 @@ import type {
   BirthdayFilter,
   CardHoldingFilter,
   CardOption,
+  ChooseMemberBody,
   ExpiryFilter,
   Level,
   Member,
@@ -100,6 +101,14 @@ export function listBody(q: ListQuery): MemberListBody {
     ...copyFilter(q.filter),
   }
 }
+
+/** The picker's class mode: ten a page whether or not a keyword is typed, the keyword sent twice. */
+export function classBody(q: ListQuery & { lessonsId: string | number }): ChooseMemberBody {
+  return { ...listBody(q), limit: PAGE_SIZE, lessons_id: q.lessonsId, search_key: q.keyword }
+}
+
+/** Rows whose own number is masked, so that what is handed on carries no more than the account may see. */
+export const withMaskedMobile = (rows: readonly Member[]): Member[] => rows.map((row) => ({ ...row, mobile: maskMobile(row.mobile) }))
 
 /** With a keyword the answer replaces the rows; without one it is appended. */
 export const replacesRows = (keyword: string): boolean => keyword !== ''

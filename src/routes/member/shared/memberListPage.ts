@@ -107,8 +107,12 @@ export const memberListPage = defineComponent({
     this.listTimers.stop()
   },
   methods: {
+    /** The pager's request; the picker's class mode asks another operation. */
+    getList(page: number): Promise<MemberPage> {
+      return this.memberPage(page)
+    },
     /** One list request for `page` with the keyword, the store filter and the filter in force. */
-    async getList(page: number): Promise<MemberPage> {
+    async memberPage(page: number): Promise<MemberPage> {
       const body = listBody({ keyword: this.keyword, page, sId: this.sId, storeId: this.storeId, filter: this.filter })
       const answer = readMemberList(await this.$http.api('getMemberList', body))
       return { ...answer, list: withShowMobile(answer.list) }

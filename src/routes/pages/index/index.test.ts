@@ -192,7 +192,13 @@ describe('home: tiles and cards', () => {
     ['with 52', [52], '/member/vip/themeSetting', []],
     ['without 52', [], '/pages/index/index', ['暂无权限']],
   ])('should open the theme card %s as allowed', async (_what, ids, route, toasts) => {
-    const app = await startApp({ storage: signedIn({ storeId: 99999 }), server: (s) => scriptHome(s, { ids }) })
+    const app = await startApp({
+      storage: signedIn({ storeId: 99999 }),
+      server: (s) => {
+        scriptHome(s, { ids })
+        s.answer('platform/terminal/getAppTemplateList', { list: [], total: 0 })
+      },
+    })
     await tap('小程序主题')
     await app.flush()
     expect(app.route).toBe(route)
