@@ -102,6 +102,8 @@ export interface Area {
   seedShop?(shopId: number, clock: SeedClock): object
   /** The area's records outside the shops. */
   seedState?(clock: SeedClock): object
+  /** Adds to what other areas seeded in a shop, once every area has seeded it. */
+  seedOver?(shop: DemoShop, clock: SeedClock): void
 }
 
 /** Dates of the seed, relative to the day it is built. */

@@ -180,8 +180,11 @@ function sharedShops({ daysAgo }: SeedClock): SharedShop[] {
   ]
 }
 
-const withAreas = (shop: SharedShop, clock: SeedClock): DemoShop =>
-  Object.assign(shop, ...AREAS.map((a) => a.seedShop?.(shop.shop.shop_id, clock) ?? {})) as DemoShop
+function withAreas(shop: SharedShop, clock: SeedClock): DemoShop {
+  const seeded = Object.assign(shop, ...AREAS.map((a) => a.seedShop?.(shop.shop.shop_id, clock) ?? {})) as DemoShop
+  for (const a of AREAS) a.seedOver?.(seeded, clock)
+  return seeded
+}
 
 /** A shop opened while the stand-in runs: its shared records, and every area's records of a shop without any. */
 export function openShop(shop: SharedShop, today: Date = new Date()): DemoShop {

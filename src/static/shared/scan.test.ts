@@ -10,6 +10,8 @@ async function scanOnHome(ids: number[], code: string | null, scanAnswer?: objec
     storage: signedIn({ storeId: 12 }),
     server: (s) => {
       scriptHome(s, { ids: [56, ...ids] })
+      // The member's cards, which a member-card code opens.
+      s.answer('getMemberMembershipCardList', { list: [] })
       if (scanAnswer) s.answer('platform/terminal/scanCode', scanAnswer)
     },
   })
