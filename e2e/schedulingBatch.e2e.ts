@@ -117,6 +117,12 @@ describe('batch copy and batch delete of slots', () => {
     await app.tap('复制排班')
     await expect.poll(() => app.route(), WAIT).toBe(COPY)
     await app.waitForText('请确定选择的时间内没有其他排班，如有的话将无法进行复制')
+    await tab(app, '按天复制').tap()
+    await cell(app, '复制日期段内的星期几').waitFor()
+    expect(await app.topPage().getByText('教练范围').count()).toBe(0)
+    await app.screenshot('copy-by-day')
+    await tab(app, '按时段复制').tap()
+    await cell(app, '复制起始日期').waitFor()
 
     // A start picked after the end asks again: the copy sends the count of the week it copies.
     await pickDate(app, '开始日期', weekday(3))
