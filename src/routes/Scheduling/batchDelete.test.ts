@@ -13,11 +13,11 @@ const DELETE = '/Scheduling/batchDelete'
 const LEAGUE_LIST = '/Scheduling/LeagueSchedulingList'
 const PRIVATE_LIST = '/Scheduling/PrivateSchedulingList'
 
-async function openDelete(type: 'league' | 'private', server?: (s: ScriptedServer) => void): Promise<TestApp> {
+async function openDelete(type: string, server?: (s: ScriptedServer) => void, store = '1'): Promise<TestApp> {
   const app = await startApp({
     now: NOW,
     storage: AT_HEAD_OFFICE,
-    at: type === 'league' ? LEAGUE_LIST : PRIVATE_LIST,
+    at: type === 'private' ? PRIVATE_LIST : LEAGUE_LIST,
     server: (s) => {
       s.answer('adminView', { md: STORES, store_num: 2, permissions: 1 })
       s.answer('showLeagueScheduling', dayOf([]))
@@ -30,7 +30,7 @@ async function openDelete(type: 'league' | 'private', server?: (s: ScriptedServe
       server?.(s)
     },
   })
-  await navigateTo(`${DELETE}?type=${type}&store_id=1`)
+  await navigateTo(`${DELETE}?type=${type}&store_id=${store}`)
   await app.flush()
   return app
 }
@@ -86,6 +86,16 @@ describe('deleting group slots in a batch', () => {
     expect(app.server.sent('chooseCoachFromAppointment')).toEqual([expect.objectContaining({ limit: 99999, store_id: 1 })])
     expect(tabs()).toEqual(['按日期', '按课程', '按教练', '按教室'])
     expect(hasText('如排班已有会员预约,则无法删除排班,请处理预约后再删除')).toBe(true)
+  })
+
+  it('should read a malformed query as the group kind at the current store', async () => {
+    const app = await openDelete('weekly', undefined, '1;drop')
+    expect(tabs()).toEqual(['按日期', '按课程', '按教练', '按教室'])
+    expect(app.server.last('getVenueList')).toMatchObject({ store_id: 99999 })
+    await span(app)
+    await confirm(app)
+    await app.answerModal(true)
+    expect(app.server.last('delDayLeagueScheduling')).toMatchObject({ type: 1, store_id: 99999 })
   })
 
   it('should ask first, delete one coach’s slots of the span and reload the timetable on the way back', async () => {
