@@ -47,12 +47,15 @@ export const heldPage = defineComponent({
     },
   },
   onShow() {
+    // The flag is read before the steps that waited run: a clearing still due from the last
+    // showing must not swallow a flag the page above has just set.
+    if (this.searchVal) {
+      void (this as unknown as HeldHost).getList()
+      this.timers.later('clearFlag', CLEAR_FLAG_MS, () => {
+        this.searchVal = false
+      })
+    }
     this.timers.resume()
-    if (!this.searchVal) return
-    void (this as unknown as HeldHost).getList()
-    this.timers.later('clearFlag', CLEAR_FLAG_MS, () => {
-      this.searchVal = false
-    })
   },
   onHide() {
     this.timers.pause()
