@@ -2,5 +2,6 @@
 import type { Area } from '../../kit.ts'
 import { memberCardOps } from './ops.ts'
 import { seedOver, seedShop } from './seed.ts'
+import { issueFiles, issueOps } from './issueOps.ts'
 
-export const area = { ops: memberCardOps, seedShop, seedOver } satisfies Area
+export const area = { ops: { ...memberCardOps, ...issueOps }, files: issueFiles, seedShop, seedOver } satisfies Area
