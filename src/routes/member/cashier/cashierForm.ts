@@ -4,7 +4,7 @@ import type { ApplyCardBody, IssueCardRow } from '@/api/cardIssue'
 import type { CardActivationWay, MembershipCard, UsableRangeItem } from '@/api/card'
 import type { CoachRow } from '@/api/staff'
 import type { PickableCourse, ValidUnit } from '@/api/package'
-import { firstNumberProblem } from '@/static/shared/numberField'
+import { firstNumberProblem, type NumberRule } from '@/static/shared/numberField'
 import type { StoreId } from '@/static/shared/storeContext'
 import { validDay } from './validity'
 
@@ -81,11 +81,10 @@ export function saleProblem(s: Sale): string | null {
   if (s.type_info === '' && s.type === KIND.stored) return '请输入总金额'
   if (s.type_info === '' && s.type === KIND.total) return '请输入总次数'
   if (s.price === '') return '请输入实际办理价格'
-  return firstNumberProblem([
-    [s.type_info, { label: '总次数', kind: 'count', positive: true, optional: s.type !== KIND.total }],
-    [s.type_info, { label: '总金额', kind: 'money', positive: true, optional: s.type !== KIND.stored }],
-    [s.price, { label: '办理价格', kind: 'money' }],
-  ])
+  // Only an editable count or amount is checked; the others travel as the product gave them.
+  const typed: [string, NumberRule][] =
+    s.type === KIND.total ? [[s.type_info, { label: '总次数', kind: 'count', positive: true }]] : s.type === KIND.stored ? [[s.type_info, { label: '总金额', kind: 'money', positive: true }]] : []
+  return firstNumberProblem([...typed, [s.price, { label: '办理价格', kind: 'money' }]])
 }
 
 export interface SaleContext {
