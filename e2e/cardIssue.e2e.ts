@@ -90,7 +90,7 @@ describe('issuing a card', () => {
   })
 
   it('should issue a private card of two courses made at head office of a two-store shop, once, after a refused first try', async () => {
-    await toProducts(app, 2, '周文博')
+    await toProducts(app, 2, '李晓')
     const products = app.backoffice.state.shops[0].cards.length
     await app.tap('创建私教卡')
     await expect.poll(() => app.route(), WAIT).toBe(CASHIER)

@@ -122,7 +122,7 @@ describe('the cashier: a catalogue product', () => {
     expect(app.lastToast).toBe('开卡成功')
   })
 
-  it.each([
+  it.each<[string, string, string[], string | null]>([
     ['次卡', '', [], null],
     ['期限卡', '', [], null],
     ['通卡', '', [], '请输入总次数'],
@@ -224,7 +224,8 @@ describe('the cashier: a custom card at a branch or in a one-store shop', () => 
     expect(rowText('可用课程')).toBe('全部私教课')
   })
 
-  it.each([
+  type Form = { name?: string; count?: string; price?: string; courses?: never[] }
+  it.each<[Form, string]>([
     [{}, '请输入卡项名称'],
     [{ name: '私教20次' }, '请输入购买次数'],
     [{ name: '私教20次', count: '20', courses: [] }, '请选择可上课范围'],
