@@ -128,7 +128,8 @@ describe('the cashier: a catalogue product', () => {
     ['通卡', '', [], '请输入总次数'],
     ['储值卡', '', [], '请输入总金额'],
     ['通卡', '30', ['price'], '请输入实际办理价格'],
-    ['通卡', '3.5', [], '总次数只能填写整数'],
+    ['通卡', '3.5', [], null],
+    ['通卡', '3,5', [], '总次数只能填写数字'],
     ['储值卡', '-20', [], '总金额不能为负数'],
   ])('should check a %s with the count or amount "%s"', async (kind, info, cleared, toast) => {
     const app = await openSale({ products: [product(3, { type: kind, type_info: '30' })] })

@@ -83,7 +83,7 @@ export function saleProblem(s: Sale): string | null {
   if (s.price === '') return '请输入实际办理价格'
   // Only an editable count or amount is checked; the others travel as the product gave them.
   const typed: [string, NumberRule][] =
-    s.type === KIND.total ? [[s.type_info, { label: '总次数', kind: 'count', positive: true }]] : s.type === KIND.stored ? [[s.type_info, { label: '总金额', kind: 'money', positive: true }]] : []
+    s.type === KIND.total ? [[s.type_info, { label: '总次数', kind: 'decimal', positive: true }]] : s.type === KIND.stored ? [[s.type_info, { label: '总金额', kind: 'money', positive: true }]] : []
   return firstNumberProblem([...typed, [s.price, { label: '办理价格', kind: 'money' }]])
 }
 
