@@ -6,13 +6,16 @@ import { memberCardOps } from './ops.ts'
 import { packageOps } from './packageOps.ts'
 import { seedPackages, seedPackagesOver } from './packageSeed.ts'
 import { seedOver, seedShop } from './seed.ts'
+import { issueFiles, issueOps } from './issueOps.ts'
 
 export const area = {
   ops: {
     ...memberCardOps,
     ...adjustOps,
     ...packageOps,
+    ...issueOps,
   },
+  files: issueFiles,
   seedShop: () => ({ ...seedShop(), ...seedPackages() }),
   seedOver(shop: DemoShop, clock: SeedClock) {
     seedOver(shop, clock)
