@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import { topPage } from '@/platform/stack'
-import { ACTION_TOAST_MS } from '@/components/booking/desk'
 import { ROW_CASES } from '@/components/booking/rowCases'
 import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { AT_BRANCH, AT_HEAD_OFFICE, NOW, STORES, TODAY } from '../../Scheduling/fixtures'
@@ -318,7 +317,9 @@ describe('the group bookings board: coming back and booking for a member', () =>
     await navigateBack()
     await app.flush()
     expect(kanbans(app)).toHaveLength(2)
-    await app.advance(ACTION_TOAST_MS)
+    await app.advance(CLEAR_FLAG_MS - 1)
+    expect(board.searchVal).toBe(true)
+    await app.advance(1)
     expect(board.searchVal).toBe(false)
   })
 
