@@ -34,7 +34,7 @@ export function booking(id: number, more: Partial<Appointment> & Record<string, 
   }
 }
 
-export function classRow(orders: Partial<Appointment>[], more: Partial<KanbanGroupRow> = {}): Partial<KanbanGroupRow> & { orders: Partial<Appointment>[] } {
+export function classRow(orders: Partial<Appointment>[], more: Partial<Omit<KanbanGroupRow, 'orders'>> = {}): Partial<Omit<KanbanGroupRow, 'orders'>> & { orders: Partial<Appointment>[] } {
   return {
     scheduling_id: 7,
     project: { project_id: 2, abbreviation: '流瑜伽' },
