@@ -133,7 +133,7 @@ describe('the bookings desk', () => {
     setState(bookingOf(app, 2), 4)
     setState(bookingOf(app, 3), 8, { write_off: '已核销', sign_time: Math.floor(Date.now() / 1000) })
     const cancelled = bookingOf(app, 16)
-    Object.assign(cancelled, { pay: 1, pay_id: 2, cancel_time: Math.floor(Date.now() / 1000), operate_name: '馆主', operate_mobile: '13800000001' })
+    Object.assign(cancelled, { pay: 3, pay_id: 0, cancel_time: Math.floor(Date.now() / 1000), operate_name: '馆主', operate_mobile: '13800000001' })
     await signIn(app)
     const states: [number, string, string][] = [
       [1, 'waiting', '待确认'],
