@@ -29,8 +29,10 @@ describe('route registry', () => {
       '/pages/index/index',
       '/pages/overview/index',
       '/pages/member/memberList',
+      '/pages/Appointment/LeagueAppointment',
       '/pages/Appointment/LeagueAppointmentList',
       '/pages/Appointment/PrivateAppointment',
+      '/member/appointment',
     ])
     expect(routes.filter((r) => r.style.onReachBottomDistance === 200)).toHaveLength(14)
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
-import { topPage } from '@/platform/stack'
+import { topPage, callPageHook } from '@/platform/stack'
 import { ROW_CASES } from '@/components/booking/rowCases'
 import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
@@ -63,7 +63,7 @@ const check = (label: string) => [...document.querySelectorAll<HTMLElement>('.bo
 const buttonsOf = (row: Element) => [...row.querySelectorAll('.row-actions__btn')].map((b) => b.textContent?.trim())
 const marksOf = (row: Element) => [...row.querySelectorAll('.row-actions__mark')].map((m) => m.getAttribute('aria-label'))
 const loads = (app: TestApp) => app.server.sent('getMemberAppointmentList')
-const vm = () => topPage()!.$vm as unknown as { searchVal: boolean; onPull(): void }
+const vm = () => topPage()!.$vm as unknown as { searchVal: boolean }
 
 describe("a member's bookings: the rows", () => {
   it('should load the group bookings of the member at the current store with their counts', async () => {
@@ -148,7 +148,7 @@ describe("a member's bookings: the kind tabs", () => {
     }
     await comeBackWithFlag()
     expect(loads(app)).toHaveLength(2)
-    page.onPull()
+    callPageHook(topPage()!, 'onPullDownRefresh')
     await app.flush()
     expect(loads(app)).toHaveLength(2)
     await app.advance(300)

@@ -6,3 +6,5 @@ export const AFTER_TOAST_MS = 1500
 export const AFTER_SHORT_TOAST_MS = 1200
 /** The few that go back sooner still (a member deleted from the profile editor …). */
 export const AFTER_BRIEF_TOAST_MS = 1000
+/** A list's pull-down indicator is released this long after the pull. */
+export const PULL_RELEASE_MS = 1500

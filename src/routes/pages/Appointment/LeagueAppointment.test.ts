@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
-import { topPage } from '@/platform/stack'
+import { topPage, callPageHook } from '@/platform/stack'
 import { ROW_CASES } from '@/components/booking/rowCases'
 import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { AT_BRANCH, AT_HEAD_OFFICE, NOW, STORES, TODAY } from '../../Scheduling/fixtures'
@@ -195,7 +195,7 @@ describe('the group bookings board: a choice while the day loads', () => {
   it('should load the latest day tapped while a pull-down’s load runs', async () => {
     const app = await openBoard({ server: slow })
     await app.advance(300)
-    ;(topPage()!.$vm as unknown as { onPull(): void }).onPull()
+    callPageHook(topPage()!, 'onPullDownRefresh')
     await app.flush()
     // The coach chips are covered by the loading indicator while the day loads.
     expect(coachChips()).toEqual([])
@@ -208,7 +208,7 @@ describe('the group bookings board: a choice while the day loads', () => {
 
   it('should not ask the same day again while it is on its way', async () => {
     const app = await openBoard({ server: slow })
-    ;(topPage()!.$vm as unknown as { onPull(): void }).onPull()
+    callPageHook(topPage()!, 'onPullDownRefresh')
     await app.advance(300)
     expect(kanbans(app)).toHaveLength(1)
   })

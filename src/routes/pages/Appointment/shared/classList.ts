@@ -7,8 +7,7 @@ import { permits, type PermissionIdSet } from '@/static/shared/store'
 
 /** A reload flag is cleared (or, on the private board, set again) this long after the showing. */
 export const CLEAR_FLAG_MS = 200
-/** A pull-down's indicator is released this long after the pull. */
-export const PULL_RELEASE_MS = 1500
+export { PULL_RELEASE_MS } from '@/static/shared/delays'
 
 export interface StateChip {
   state: number
