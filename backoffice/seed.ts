@@ -20,7 +20,7 @@ function ids(from: number, to: number, without: number[] = []): number[] {
 }
 
 // 1–80 and the ids of the later management pages (exercise library, salary schemes, blacklist, booking forms).
-const ALL_PERMISSIONS = [...ids(1, 80), 85, 86, 98, 100]
+const ALL_PERMISSIONS = [...ids(1, 80), 85, 86, 98, 99, 100]
 // The front desk does not see the members tab, full mobile numbers, statistics, venue order
 // scans, accounts or coach pay.
 const STAFF_PERMISSIONS = ALL_PERMISSIONS.filter((id) => ![3, 18, 51, 54, 60, 64].includes(id))

@@ -41,7 +41,7 @@ describe('addresses', () => {
     expect(s.base.endsWith('/')).toBe(true)
     const answer = await s.post<{ permissiondata: unknown[] }>('/yoga/admin/getPermissiondata', { auth_token: SHOP, store_id: 1 })
     expect(answer.code).toBe(200)
-    expect(answer.data.permissiondata).toHaveLength(84)
+    expect(answer.data.permissiondata).toHaveLength(85)
   })
 
   it('should answer the system settings when no token is sent', async () => {
@@ -296,7 +296,7 @@ describe('reset', () => {
     expect((await s.post('common/common/getSystem')).code).toBe(200)
     expect(await s.post('/platform/account/home', { auth_token: signed.data.auth_token })).toMatchObject(LOST)
     const ids = await s.post<{ permissiondata: unknown[] }>('/yoga/admin/getPermissiondata', { auth_token: SHOP, store_id: 1 })
-    expect(ids.data.permissiondata).toHaveLength(84)
+    expect(ids.data.permissiondata).toHaveLength(85)
   })
 
   it('should keep the requests list the caller holds when reset', () => {

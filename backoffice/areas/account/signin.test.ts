@@ -60,7 +60,7 @@ describe('password sign-in', () => {
     const entered = await account<ShopEntry>('createShopTokenByAccount', { auth_token: authToken, shop_id: shop.shop_id, account_id: shop.account_id })
     expect(entered.data).toMatchObject({ shop_id: 1, permissions: 1, username: '林清' })
 
-    const every = [...Array.from({ length: 80 }, (_, i) => i + 1), 85, 86, 98, 100]
+    const every = [...Array.from({ length: 80 }, (_, i) => i + 1), 85, 86, 98, 99, 100]
     for (const store of ['', 99999, 1, '2']) expect(await permissionIds(entered.data.shop_token, store)).toEqual(every)
   })
 
@@ -127,7 +127,7 @@ describe('shops of an account', () => {
     const entered = await account<ShopEntry>('createShopTokenByAccount', { auth_token: authToken, shop_id: second.shop_id, account_id: second.account_id })
     expect(entered.data).toMatchObject({ shop_id: 2, permissions: 1, username: '周航' })
     // A one-store shop: head office is store 0.
-    expect(await permissionIds(entered.data.shop_token, 0)).toHaveLength(84)
+    expect(await permissionIds(entered.data.shop_token, 0)).toHaveLength(85)
 
     expect(await account('createShopTokenByAccount', { auth_token: authToken, shop_id: second.shop_id, account_id: first.account_id })).toMatchObject({
       code: 400,
