@@ -99,6 +99,7 @@ describe('after a booking', () => {
     expect(await app.toast('桥式的组数只能填写整数')).toBe('桥式的组数只能填写整数')
     expect(app.requests('saveExercisePlan')).toHaveLength(0)
     await app.topPage().getByLabel('桥式组数').fill('2')
+    await app.toastGone()
     await app.screenshot('plan')
     await button(app, '保存').tap()
     expect(await app.toast('保存成功')).toBe('保存成功')

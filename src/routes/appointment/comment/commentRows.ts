@@ -1,6 +1,7 @@
 // What the comment list and the detail show of a comment, and what they hand on.
 import type { MemberComment } from '@/api/comment'
 import { maskMobile } from '@/routes/member/shared/memberList'
+import { DEFAULT_AVATAR } from '@/static/shared/avatar'
 import type { CommentMsg } from './contract'
 
 /** Permission id that shows members' numbers in full. */
@@ -22,3 +23,6 @@ export const msgOf = (c: MemberComment, full: boolean): CommentMsg => ({
 
 /** The coach's name of a comment, from its row or from its single read. */
 export const coachNameOf = (c: MemberComment): string => c.coach_name || c.coach?.name || ''
+
+/** A person's picture, or the default one when they have none. */
+export const faceOr = (face: string): string => face || DEFAULT_AVATAR
