@@ -178,6 +178,19 @@ describe('after-class comments', () => {
     await expect.poll(() => first.locator('.comments__picture img').evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0), WAIT).toBe(true)
     await app.screenshot('list-added')
 
+    // Today's comments only: the one just written.
+    await app.topPage().getByRole('button', { name: /日期/ }).tap()
+    const calendar = app.page.locator('.van-calendar').filter({ visible: true })
+    await calendar.waitFor()
+    const today = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').last()
+    await today.tap()
+    await today.tap()
+    await calendar.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => app.topPage().locator('.comments__card').count(), WAIT).toBe(1)
+    const day = new Date()
+    const todayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+    expect(app.requests('getMemberCommentList').at(-1)?.body).toMatchObject({ page: 1, search_time: [todayText, todayText] })
+
     await first.getByRole('button', { name: '查看详情' }).tap()
     await expect.poll(() => app.route(), WAIT).toBe(DETAIL)
     await app.waitForText('点评内容')
