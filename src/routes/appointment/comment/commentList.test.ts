@@ -96,6 +96,8 @@ describe('comment list', () => {
     const app = await openList()
     const del = () => tap(onTop().querySelectorAll<HTMLElement>('.comments__action--delete')[0])
     await del()
+    await del()
+    expect(app.ui.modals).toHaveLength(1)
     expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '确定删除这条评价吗?' })
     await app.answerModal(false)
     expect(app.server.sent('delMemberCommentInfo')).toEqual([])
