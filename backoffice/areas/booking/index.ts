@@ -1,5 +1,6 @@
-/** Bookings; their operations come with the booking pages. */
+/** Bookings: the day boards, the booking lists and the staff actions; the slots are the scheduling area's. */
 import type { Area } from '../../kit.ts'
+import { bookingOps } from './ops.ts'
 import { seedShop } from './seed.ts'
 
-export const area = { seedShop } satisfies Area
+export const area = { ops: bookingOps, seedShop } satisfies Area

@@ -1,6 +1,6 @@
 // What the comment list and the detail show of a comment, and what they hand on.
 import type { MemberComment } from '@/api/comment'
-import { maskMobile } from '@/routes/member/shared/memberList'
+import { maskMobile } from '@/static/shared/mobile'
 import { DEFAULT_AVATAR } from '@/static/shared/avatar'
 import type { CommentMsg } from './contract'
 
