@@ -15,8 +15,8 @@ export const LOAD_FAILED = '加载失败，点击重试'
 export const UPLOADING = '图片上传中，请稍候'
 
 export interface SaveSteps {
-  /** The success toast. */
-  toast: string
+  /** The success toast; or made from the answer, for a server that words it. */
+  toast: string | ((answer: unknown) => string)
   /** The loading indicator shown while the save runs, if any. */
   loadingText?: string
   /** Tells the page below that the record changed; runs on the return, or when the page is left first. */
@@ -95,15 +95,16 @@ export class EditorState {
     }
     this.busy = true
     if (steps.loadingText) showLoading({ title: steps.loadingText, mask: true })
+    let answer: unknown
     try {
-      await send()
+      answer = await send()
     } catch {
       if (steps.loadingText) hideLoading()
       this.busy = false
       return false
     }
     if (steps.loadingText) hideLoading()
-    say(steps.toast)
+    say(typeof steps.toast === 'function' ? steps.toast(answer) : steps.toast)
     this.pendingNotify = steps.notify ?? null
     this.timers.later('return', steps.delayMs ?? AFTER_TOAST_MS, () => {
       this.runNotify()

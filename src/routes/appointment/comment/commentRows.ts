@@ -1,0 +1,28 @@
+// What the comment list and the detail show of a comment, and what they hand on.
+import type { MemberComment } from '@/api/comment'
+import { maskMobile } from '@/static/shared/mobile'
+import { DEFAULT_AVATAR } from '@/static/shared/avatar'
+import type { CommentMsg } from './contract'
+
+/** Permission id that shows members' numbers in full. */
+export const FULL_NUMBERS = 18
+/** The question before a comment is deleted. */
+export const DELETE_QUESTION = { title: '提示', content: '确定删除这条评价吗?' }
+
+/** The number as the account may see it. */
+export const shownMobile = (mobile: string, full: boolean): string => (full ? mobile : maskMobile(mobile))
+
+/** What the detail (and the editor, with the coach) opens with: the row's member as shown. */
+export const msgOf = (c: MemberComment, full: boolean): CommentMsg => ({
+  member_id: c.member_id,
+  member_name: c.member_name,
+  member_mobile: shownMobile(c.member_mobile, full),
+  member_face: c.member_face,
+  member_comment_id: c.member_comment_id,
+})
+
+/** The coach's name of a comment, from its row or from its single read. */
+export const coachNameOf = (c: MemberComment): string => c.coach_name || c.coach?.name || ''
+
+/** A person's picture, or the default one when they have none. */
+export const faceOr = (face: string): string => face || DEFAULT_AVATAR

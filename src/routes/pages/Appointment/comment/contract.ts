@@ -1,0 +1,21 @@
+/** The booking and member a booking's after-class comment is written for. */
+export interface BookingCommentInfo {
+  face: string
+  member_id: number | string
+  mobile: string
+  nick_name: string
+  coach_id: number | string
+  coach_name: string
+  appointment_id: number | string
+  /** Present when the booking has its comment. */
+  member_comment_id?: number | string
+}
+
+/**
+ * The query of "/pages/Appointment/comment/addComment": `is_add` "false" opens the stored
+ * comment for viewing; without it the page writes a new one.
+ */
+export interface BookingCommentQuery {
+  member_info: BookingCommentInfo
+  is_add?: 'false'
+}
