@@ -5,6 +5,7 @@
 import type { Appointment as BookingRow, KanbanGroupRow, KanbanPrivateRow } from '../../../src/api/booking.ts'
 import { timeText } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
+import { followUpOf } from '../comment/index.ts'
 import type { LeagueScheduling } from '../scheduling/state.ts'
 import type { Appointment } from './state.ts'
 
@@ -94,9 +95,7 @@ export function bookingRow(shop: DemoShop, a: Appointment): BookingRow {
     coupon_balance: '0.00',
     pay_add_time: a.pay === 4 ? '' : timeText(a.add_time),
     ...payment(shop, a),
-    plan_id: a.plan_id ?? 0,
-    is_member_comment: a.member_comment_id ? 1 : 0,
-    member_comment_id: a.member_comment_id ?? 0,
+    ...followUpOf(shop, a.appointment_id),
     ...(a.form_answers ? { custom_form_record: { form_json: a.form_answers } } : {}),
   }
 }

@@ -30,9 +30,6 @@ export interface Appointment {
   seating?: string
   /** The venue unit the class holds; 0 or absent when none. */
   venue_area_id?: number
-  /** The booking's after-class plan and comment, kept by the pages that write them. */
-  plan_id?: number
-  member_comment_id?: number
   /** The member's answers to the custom booking form, in form order. */
   form_answers?: { name: string; value: string; type: string }[]
 }
