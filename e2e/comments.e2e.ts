@@ -9,6 +9,7 @@ const PRECAUTIONS = '/appointment/precautions/precautions'
 const PLAN = '/appointment/precautions/exercisePlan'
 const PICKER = '/appointment/precautions/addExercisePlan'
 const REVIEW = '/appointment/precautions/inclassreview'
+const BOOKING = '/pages/Appointment/LeagueAppointmentDetails'
 const LIST = '/appointment/comment/commentList'
 const DETAIL = '/appointment/comment/commentDetail'
 const EDITOR = '/appointment/comment/addNewComment'
@@ -68,18 +69,23 @@ describe('after a booking', () => {
     await app.open(HOME)
     await app.waitForText('首页')
 
-    await push(app, `${PRECAUTIONS}?id=3`)
+    // Everything starts from the booking's detail.
+    await push(app, `${BOOKING}?appointment_id=3`)
+    await app.waitForText('预约编号:')
+    await app.tap('注意事项')
+    await expect.poll(() => app.route(), WAIT).toBe(PRECAUTIONS)
     const area = app.topPage().getByPlaceholder('请填写')
     await area.waitFor()
     await area.fill('左膝旧伤，避免深蹲和跪姿。')
     await app.screenshot('precautions')
     await button(app, '保存').tap()
     expect(await app.toast('保存成功')).toBe('保存成功')
-    await expect.poll(() => app.route(), WAIT).toBe(HOME)
+    await expect.poll(() => app.route(), WAIT).toBe(BOOKING)
     expect(app.requests('savePrecautions').at(-1)?.body).toMatchObject({ appointment_id: '3', precautions: '左膝旧伤，避免深蹲和跪姿。' })
 
     // A booking without a plan yet: the detail passes plan_id 0.
-    await push(app, `${PLAN}?id=3&plan_id=0`)
+    await app.tap('运动计划')
+    await expect.poll(() => app.route(), WAIT).toBe(PLAN)
     await app.waitForText('暂无运动计划')
     await app.screenshot('plan-empty')
     await button(app, '添加计划').tap()
@@ -103,7 +109,7 @@ describe('after a booking', () => {
     await app.screenshot('plan')
     await button(app, '保存').tap()
     expect(await app.toast('保存成功')).toBe('保存成功')
-    await expect.poll(() => app.route(), WAIT).toBe(HOME)
+    await expect.poll(() => app.route(), WAIT).toBe(BOOKING)
     const saved = app.requests('saveExercisePlan')
     expect(saved).toHaveLength(1)
     expect(saved[0].body).toMatchObject({ plan_id: '0', appointment_id: '3' })
@@ -114,7 +120,9 @@ describe('after a booking', () => {
     const planId = app.backoffice.state.shops[0].exercisePlans[0].plan_id
 
     // Back on the detail the booking carries its plan.
-    await push(app, `${REVIEW}?id=3&plan_id=${planId}`)
+    await app.tap('课中点评')
+    await expect.poll(() => app.route(), WAIT).toBe(REVIEW)
+    expect(await app.page.evaluate(() => location.hash)).toContain(`plan_id=${planId}`)
     await app.waitForText('第3组')
     await app.topPage().locator('.review__label', { hasText: '第1组' }).first().waitFor()
     const notes = app.topPage().getByPlaceholder('请填写完成情况')
@@ -125,7 +133,7 @@ describe('after a booking', () => {
     await app.screenshot('review')
     await button(app, '保存').tap()
     expect(await app.toast('保存成功')).toBe('保存成功')
-    await expect.poll(() => app.route(), WAIT).toBe(HOME)
+    await expect.poll(() => app.route(), WAIT).toBe(BOOKING)
     const reviewed = app.backoffice.state.shops[0].exercisePlans[0].plan
     expect(reviewed.map((e) => e.completion)).toEqual(['标准,,最后一组塌腰', '稳定,'])
   })
