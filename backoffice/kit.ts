@@ -184,6 +184,13 @@ export function dayText(d: Date = new Date()): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
+/** Seconds as "YYYY-MM-DD HH:mm" in the stand-in's own time zone; '' for never (0). */
+export function timeText(seconds: number): string {
+  if (!seconds) return ''
+  const d = new Date(seconds * 1000)
+  return `${dayText(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
+}
+
 /** The stores an account may use: every store at head-office level, else its own. */
 export function usableStores(shop: DemoShop, account: ShopAccount): Store[] {
   return account.permissions === 1 ? shop.stores : shop.stores.filter((s) => account.store_ids.includes(s.id))

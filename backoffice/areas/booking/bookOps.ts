@@ -16,10 +16,10 @@ import { profileOf } from '../member/ops.ts'
 import type { Member, MemberCardItem, MemberMembershipCard } from '../member/state.ts'
 import { privateSlotState, privateSlotsOf, setupOf } from '../scheduling/private.ts'
 import { addDays, dateOf, liveBookingsOf, overlaps, slotsOf, storesCovered, type LeagueScheduling, type PrivateScheduling } from '../scheduling/state.ts'
+import { STATUS_MEANS } from './rows.ts'
 import { heldPlaces, seatChartOf, seatLabel, type BookingPlace } from './seats.ts'
 import type { Appointment } from './state.ts'
 
-const STATUS_MEANS: Record<number, string> = { 1: '待确认', 4: '待到店', 8: '已完成', 9: '排队中', [-1]: '已取消' }
 const CONFIRMED = 4
 const QUEUED = 9
 const WAITING_ACTIVATION = 2
@@ -411,7 +411,8 @@ export const bookOps: OpTable = mount('studio', {
       const planned = b.type === 2 ? planFree(shop, account, b, course) : course.type === 'private' ? planPrivate(shop, account, b, member, course) : planGroup(shop, account, b, member, course)
       planned.charge()
       const appointment_id = nextId(shop.appointments.map((a) => a.appointment_id))
-      shop.appointments.push({ appointment_id, ...planned.booking })
+      const { seat, area_id } = planned.place
+      shop.appointments.push({ appointment_id, ...planned.booking, ...(seat ? { seating: seat.number } : {}), ...(area_id ? { venue_area_id: area_id } : {}) })
       if (planned.place.seat || planned.place.area_id) shop.bookingPlaces.push({ appointment_id, ...planned.place })
       return null
     },

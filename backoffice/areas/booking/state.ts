@@ -19,6 +19,22 @@ export interface Appointment {
   pay: number
   pay_id: number
   add_time: number
+  /** Seconds of the sign-in; 0 or absent when none. */
+  sign_time?: number
+  /** Seconds of the cancellation, its reason and who cancelled. */
+  cancel_time?: number
+  reason?: string
+  operate_name?: string
+  operate_mobile?: string
+  /** The booked seat's label. */
+  seating?: string
+  /** The venue unit the class holds; 0 or absent when none. */
+  venue_area_id?: number
+  /** The booking's after-class plan and comment, kept by the pages that write them. */
+  plan_id?: number
+  member_comment_id?: number
+  /** The member's answers to the custom booking form, in form order. */
+  form_answers?: { name: string; value: string; type: string }[]
 }
 
 declare module '../../state.ts' {

@@ -4,7 +4,7 @@
  */
 import type { CoachRestEntry, CoachRow, ShownCoach } from '../../../src/api/staff.ts'
 import { entry, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
-import { inShop, inStore, mount, nextId, pageOf, pictureUrl, refuse, type OpContext, type OpTable } from '../../kit.ts'
+import { inShop, inStore, mount, nextId, pageOf, pictureUrl, refuse, timeText, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { Coach, CoachRest } from './state.ts'
 
@@ -82,13 +82,7 @@ function daysOf(start: string, end: string): number {
   return Math.round(ms / 86400000) + 1
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 
-/** Seconds as "YYYY-MM-DD HH:mm" in the stand-in's own time zone. */
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
 
 function entryOf(r: CoachRest): CoachRestEntry {
   const { coach_coach_rest_id, name, start_day, end_day, is_half, start_time, end_time } = r

@@ -6,7 +6,7 @@
  */
 import type { ConsoleAccount, ConsoleAccountShop, ConsoleShop, ShopSystemSettings } from '../../../src/api/console.ts'
 import { fields, id, list, num, oneOf, optional, text, type Check } from '../../check.ts'
-import { LOST_SIGN_IN, LOST_SIGN_IN_MSG, mount, nextId, pageOf, Refusal, refuse, type OpContext, type OpTable, type SeedClock } from '../../kit.ts'
+import { LOST_SIGN_IN, LOST_SIGN_IN_MSG, mount, nextId, pageOf, Refusal, refuse, timeText, type OpContext, type OpTable, type SeedClock } from '../../kit.ts'
 import { HEAD_OFFICE, type DemoShop, type DemoState, type Login, type Operator, type ShopAccount } from '../../state.ts'
 import { issueCode, newToken } from '../account/ops.ts'
 import { AREAS } from '../index.ts'
@@ -67,14 +67,7 @@ function tokenFor(state: DemoState, shopId: number, accountId: number): string {
   return token
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Seconds as "YYYY-MM-DD HH:mm" in the stand-in's time zone; '' for never. */
-function timeText(seconds: number): string {
-  if (!seconds) return ''
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 

@@ -1,7 +1,7 @@
 /** Staff accounts: listed by status, left, deleted once left, shown and saved. */
 import type { ShopStaffDetail, ShopStaffRow } from '../../../src/api/shopStaff.ts'
 import { fields, id, list, oneOf, storeId, text } from '../../check.ts'
-import { inShop, mount, nextId, pageOf, refuse, type OpTable } from '../../kit.ts'
+import { inShop, mount, nextId, pageOf, refuse, timeText, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { DemoShopStaff } from './state.ts'
 
@@ -9,11 +9,6 @@ import type { DemoShopStaff } from './state.ts'
 const RIGHT_IDS = new Set(Array.from({ length: 17 }, (_, i) => String(i + 1)))
 const MOBILE = /^1\d{10}$/
 
-const two = (n: number) => String(n).padStart(2, '0')
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
 
 const rowOf = (s: DemoShopStaff): ShopStaffRow => ({ staff_id: s.staff_id, name: s.name, mobile: s.mobile, add_time_format: timeText(s.add_time), status: s.status })
 

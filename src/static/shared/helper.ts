@@ -42,13 +42,17 @@ export function getTodayDate(): string {
   return dayjs().format('YYYY-MM-DD')
 }
 
-function run(from: number, count: number): DayDescriptor[] {
-  return Array.from({ length: count }, (_, k) => getTimeArr(from + k))
+function run(from: number, count: number, now: Dayjs = dayjs()): DayDescriptor[] {
+  return Array.from({ length: count }, (_, k) => describe(now.add(from + k, 'day')))
 }
 
-/** 30 consecutive days from today moved by the offset; date strips are built from these runs. */
-export function getNowMonth(offset = 0): DayDescriptor[] {
-  return run(offset, 30)
+/**
+ * 30 consecutive days from today moved by the offset; date strips are built from these runs.
+ * Runs of one strip are counted from one moment (`now`), so they meet without a gap or an
+ * overlap even when the day turns while the strip is built.
+ */
+export function getNowMonth(offset = 0, now: Dayjs = dayjs()): DayDescriptor[] {
+  return run(offset, 30, now)
 }
 
 // Weeks run Monday to Sunday, the order in which the weekly timetable lists its columns.

@@ -14,6 +14,7 @@ import type {
   PackageOption,
 } from '@/api/member'
 import { HEAD_OFFICE_STORE } from '@/static/shared/storeContext'
+import { maskMobile } from '@/static/shared/mobile'
 
 /** The store filter for every store of the shop. */
 export const ALL_STORES = -99
@@ -37,15 +38,7 @@ export const UNCHOSEN = '请选择'
 /** A member row as the lists hold it: the row as received plus its masked number. */
 export type MemberRow = Member & { showmobile: string }
 
-/**
- * The masked form of a mobile number: its first three characters, six asterisks, its last
- * two; an empty number is the asterisks alone.
- */
-export function maskMobile(mobile: string | number | null | undefined): string {
-  const text = mobile === null || mobile === undefined ? '' : String(mobile)
-  if (text === '') return '******'
-  return text.slice(0, 3) + '******' + text.slice(-2)
-}
+export { maskMobile }
 
 export function withShowMobile(rows: readonly Member[]): MemberRow[] {
   return rows.map((row) => ({ ...row, showmobile: maskMobile(row.mobile) }))

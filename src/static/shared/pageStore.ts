@@ -1,13 +1,32 @@
-// The day timetables' own store: it starts as the current store and, at head office, may be
-// changed on the page without touching the stored store context.
+// The own store of a day page (the timetables, the booking boards): it starts as the current
+// store and, at head office, may be changed on the page without touching the stored store context.
 import { defineComponent } from 'vue'
 import { readAdminView } from '@/api/home'
-import { KEY, storage } from '@/static/shared/storage'
-import { HEAD_OFFICE_STORE, isHeadOfficeAccount, isHeadOfficeCurrent, storeIndex } from '@/static/shared/storeContext'
-import { showsStoreRow, timetableStores, type TimetableStore } from './timetable'
+import type { NamedStore } from '@/api/card'
+import { KEY, storage } from './storage'
+import { HEAD_OFFICE_LABEL, HEAD_OFFICE_STORE, isHeadOfficeAccount, isHeadOfficeCurrent, storeIndex } from './storeContext'
 
-/** The page's store, its choices and its row; mixed into a day timetable. */
-export const timetableStore = defineComponent({
+export interface TimetableStore {
+  label: string
+  id: number
+}
+
+/**
+ * The store row's options: head office first for a head-office-level account, then the
+ * account's stores. Other accounts choose among their stores alone.
+ */
+export function timetableStores(md: readonly NamedStore[], headOfficeAccount: boolean, mainStoreId: number): TimetableStore[] {
+  const stores = md.map((s) => ({ label: s.name, id: s.id }))
+  return headOfficeAccount ? [{ label: HEAD_OFFICE_LABEL, id: mainStoreId }, ...stores] : stores
+}
+
+/** The row shows only when the page opened at head office in a shop of several stores, for a head-office-level account. */
+export function showsStoreRow(openedAtHeadOffice: boolean, view: { store_num: unknown; permissions: unknown }): boolean {
+  return openedAtHeadOffice && Number(view.store_num) > 1 && Number(view.permissions) === 1
+}
+
+/** The page's store, its choices and its row; mixed into a day page. */
+export const pageStore = defineComponent({
   data() {
     return {
       /** The page's own store; a choice here is never stored. */
