@@ -168,6 +168,9 @@ describe('booking for a member', () => {
       await expect.poll(() => app.route(), WAIT).toBe(PRIVATE)
     }
     await chooseCoachAndCourse(app, PRIVATE, '林悦', '一对一私教')
+    // One day is booked here, with its payment; several go on to the next page.
+    await app.topPage().getByText('支付方式').waitFor()
+    await app.screenshot('private-payment-options')
 
     await app.tap('按日期批量预约')
     await cell(app, '预约日期').tap()

@@ -86,6 +86,28 @@ describe('the member opened with', () => {
   })
 })
 
+describe('opened from a class', () => {
+  it('should fill coach, course, store and day from the class and load its slots once a member is picked', async () => {
+    const app = await fromDetails((s) => {
+      bookingServer(s)
+      s.answer('showAppointmentKanban', {
+        list: [{ scheduling_id: 7, project: { project_id: 1, abbreviation: '晨间流瑜伽' }, coach: { coach_id: 3, name: '林悦', mobile: '13900000013' }, store_id: 12 }],
+      })
+    })
+    await navigateTo({ url: LEAGUE, query: { id: 7, day: '2027-01-03' } })
+    await app.flush()
+    expect(app.server.last('showAppointmentKanban')).toMatchObject({ limit: 1, page: 1, scheduling_id: 7, day: '2027-01-03' })
+    expect(rowValue('选择教练')).toBe('林悦 13900000013')
+    expect(rowValue('选择课程')).toBe('晨间流瑜伽')
+    expect(rowValue('预约日期')).toBe('2027-01-03')
+    expect(rowValue('选择门店')).toBe('西店')
+    expect(rowValue('选择会员')).toBe('选择')
+    app.vm<Page>().memberChange(PICKED)
+    await app.flush()
+    expect(app.server.last('getScheduling')).toMatchObject({ coach_id: 3, project_id: 1, day: '2027-01-03', store_id: 12 })
+  })
+})
+
 describe('the seat map', () => {
   it('should answer each seat by its state and book only the seat chosen last', async () => {
     const { app } = await openForMember()
