@@ -34,7 +34,7 @@ describe('home and management', () => {
   function bookingsOfToday(): Record<string, string> {
     // The seed's Monday class is a booking of today on Mondays, still to come.
     const monday = new Date().getDay() === 1 ? 1 : 0
-    return { 预约到店: String(5 + monday), 待确认: '1', 待到店: String(4 + monday), 已完成: '0' }
+    return { 预约到店: String(9 + monday), 待确认: '2', 待到店: String(4 + monday), 已完成: '3' }
   }
 
   /** The visible menu: each group's heading (the group without one as "others") and its entries. */

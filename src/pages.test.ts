@@ -29,6 +29,8 @@ describe('route registry', () => {
       '/pages/index/index',
       '/pages/overview/index',
       '/pages/member/memberList',
+      '/pages/Appointment/LeagueAppointmentList',
+      '/pages/Appointment/PrivateAppointment',
     ])
     expect(routes.filter((r) => r.style.onReachBottomDistance === 200)).toHaveLength(14)
   })

@@ -182,7 +182,8 @@ declare module './ops' {
      * The coaches of a store, in post (`status` 1) or departed (-1). Other screens ask it for
      * their coach choices with page 1 and a large `limit`.
      */
-    getCoachList: Op<{ limit: number; page: number; status: number; search_sid: StoreId; store_id: StoreId }, CoachListAnswer>
+    /** Without `status` (the cashier's seller list) the coaches in post; `search_sid` narrows to that store. */
+    getCoachList: Op<{ limit: number; page: number; status?: number; search_sid?: StoreId; store_id: StoreId }, CoachListAnswer>
     quitCoach: Op<{ coach_id: number }, null>
     recoverCoach: Op<{ coach_id: number }, null>
     /** Only a departed coach. */

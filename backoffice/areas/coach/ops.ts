@@ -104,11 +104,12 @@ function isDay(v: string): boolean {
 
 export const coachOps: OpTable = mount('studio', {
   getCoachList: {
-    body: fields({ limit: num, page: num, status: num, search_sid: storeId, store_id: storeId }),
+    body: fields({ limit: num, page: num, status: optional(num), search_sid: optional(storeId), store_id: storeId }),
     run(ctx) {
       const { shop } = inShop(ctx)
-      const { status } = ctx.body
-      const store = String(ctx.body.search_sid) !== '' ? ctx.body.search_sid : ctx.body.store_id
+      // No status: the coaches in post.
+      const status = ctx.body.status ?? 1
+      const store = ctx.body.search_sid !== undefined && String(ctx.body.search_sid) !== '' ? ctx.body.search_sid : ctx.body.store_id
       const rows = shop.coaches.filter((c) => c.status === status && inStore(c.stores, store))
       return { list: pageOf(rows, ctx.body.page, ctx.body.limit).map((c) => rowOf(ctx, c)), total: rows.length }
     },

@@ -228,9 +228,9 @@ describe('records', () => {
     expect(await records(5, 2)).toEqual([])
   })
 
-  it('should answer a member without packages with no package records, and refuse package changes', async () => {
-    const answer = await studio('getMemberCoursePackageLogs', { member_id: 1, limit: 999, page: 1, type: 1 })
+  it('should answer a member without packages with no package records, and refuse changes of a package nobody holds', async () => {
+    const answer = await studio('getMemberCoursePackageLogs', { member_id: 5, limit: 999, page: 1, type: 1 })
     expect(answer).toMatchObject({ code: 200, data: { list: [] } })
-    expect((await studio('delMemberCoursePackage', { id: 1, info: '' })).msg).toBe('课程包不存在')
+    expect((await studio('delMemberCoursePackage', { id: 999, info: '' })).msg).toBe('课程包不存在')
   })
 })

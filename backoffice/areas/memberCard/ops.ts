@@ -2,9 +2,8 @@
  * The operations on the cards members hold (the member area keeps the cards themselves): the
  * list with every card's state, write-off of a line (settling a booking when one is named),
  * activation, validity, stops and their lift, void, the paid amount, and the cards' records.
- * Members of the stand-in hold no course packages; their operations answer as for none.
  */
-import type { CardRecord, MemberMembershipCard as CardAnswer, MemberMembershipCardItem as ItemAnswer, PackageRecord } from '../../../src/api/memberCard.ts'
+import type { CardRecord, MemberMembershipCard as CardAnswer, MemberMembershipCardItem as ItemAnswer } from '../../../src/api/memberCard.ts'
 import { amount, CheckError, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
 import { dayText, inShop, inStore, mount, nextId, pageOf, refuse, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop, DemoState } from '../../state.ts'
@@ -62,12 +61,12 @@ const courseOrNone: Check<number | null> = (v, path) => (v === null || v === '' 
 
 // ——— finding and settling ———
 
-interface Held {
+export interface Held {
   member: Member
   card: MemberMembershipCard
 }
 
-function heldCard(shop: DemoShop, cardId: number): Held {
+export function heldCard(shop: DemoShop, cardId: number): Held {
   for (const member of shop.members) {
     const card = member.cards.find((c) => c.member_membership_card_id === cardId)
     if (card) return { member, card }
@@ -171,7 +170,7 @@ function operator(ctx: OpContext<unknown>, state: DemoState): Pick<MemberCardLog
   return { operate_type: 1, operate_name: account?.account_name ?? '', operate_mobile: login?.mobile ?? '' }
 }
 
-function addLog(ctx: OpContext<unknown>, shop: DemoShop, held: Held, type: CardLogKind, over: Partial<MemberCardLog>): void {
+export function addLog(ctx: OpContext<unknown>, shop: DemoShop, held: Held, type: CardLogKind, over: Partial<MemberCardLog>): void {
   const { member, card } = held
   shop.memberCardLogs.push({
     log_id: nextId(shop.memberCardLogs.map((l) => l.log_id)),
@@ -474,24 +473,5 @@ export const memberCardOps: OpTable = mount('studio', {
         .sort((x, y) => y.add_time - x.add_time || y.log_id - x.log_id)
       return { list: pageOf(rows, b.page, b.limit).map(recordOf) }
     },
-  },
-
-  getMemberCoursePackageLogs: {
-    body: fields({ member_id: id, limit: num, page: num, type: oneOf(1, 2, 3) }),
-    run(ctx) {
-      const { shop } = inShop(ctx)
-      if (!shop.members.some((m) => m.member_id === ctx.body.member_id)) return refuse('该会员不存在')
-      return { list: [] as PackageRecord[] }
-    },
-  },
-
-  editTimeMemberCoursePackage: {
-    body: fields({ id, info: text, time: day }),
-    run: () => refuse('课程包不存在'),
-  },
-
-  delMemberCoursePackage: {
-    body: fields({ id, info: text }),
-    run: () => refuse('课程包不存在'),
   },
 })

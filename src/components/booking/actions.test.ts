@@ -4,6 +4,7 @@ import { ScriptedUi, scriptedDriver } from '@/platform/scripted'
 import { readAppointment, type Appointment } from '@/api/booking'
 import { countByState, detailActions, ofTicked, payLine, questionFor, rowActions, toggleState } from './actions'
 import { BookingDesk } from './desk'
+import { ROW_CASES } from './rowCases'
 
 const booking = (over: Record<string, unknown> = {}): Appointment =>
   readAppointment({ appointment_id: 7, member_id: 3, project_id: 2, day: '2026-12-30', status: 1, status_means: '待确认', write_off: '未核销', ...over })
@@ -29,19 +30,7 @@ describe('booking actions: what each state allows under which permission', () =>
     expect(detailActions(booking(over), limits)).toEqual(actions)
   })
 
-  it.each([
-    ['waiting', { status: 1 }, ALL, ['取消', '确认'], []],
-    ['waiting without 73', { status: 1 }, [72], ['确认'], []],
-    ['confirmed without 72', { status: 4 }, [73], ['取消'], []],
-    ['confirmed, marked as needing none: still its buttons', { status: 4, write_off: '不需要核销' }, ALL, ['取消', '签到'], []],
-    ['done, not written off', { status: 8 }, ALL, ['无需核销', '去核销'], []],
-    ['done, not written off, without 24: nothing', { status: 8 }, [72, 73], [], []],
-    ['done, written off', { status: 8, write_off: '已核销' }, ALL, [], ['done']],
-    ['done, needing none', { status: 8, write_off: '不需要核销' }, ALL, [], ['done']],
-    ['cancelled', { status: -1, write_off: '已核销' }, ALL, [], ['cancelled']],
-    ['cancelled and needing none: both marks', { status: -1, write_off: '不需要核销' }, ALL, [], ['done', 'cancelled']],
-    ['queued on a page without dequeue', { status: 9 }, ALL, [], []],
-  ])('row: %s', (_what, over, limits, buttons, marks) => {
+  it.each(ROW_CASES)('row: %s', (_what, over, limits, buttons, marks) => {
     const row = rowActions(booking(over), limits)
     expect(row.buttons.map((b) => b.text)).toEqual(buttons)
     expect(row.marks).toEqual(marks)

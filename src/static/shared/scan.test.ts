@@ -12,6 +12,8 @@ async function scanOnHome(ids: number[], code: string | null, scanAnswer?: objec
       scriptHome(s, { ids: [56, ...ids] })
       // The member's cards, which a member-card code opens.
       s.answer('getMemberMembershipCardList', { list: [] })
+      // The booking a booking code opens.
+      s.answer('getAppointmentList', { list: [], venue_name: '' })
       if (scanAnswer) s.answer('platform/terminal/scanCode', scanAnswer)
     },
   })

@@ -8,3 +8,11 @@ export const OPERATOR_MOBILES: readonly string[] = ['13800000009']
 
 /** Shown for a shop without a logo of its own. */
 export const DEFAULT_SHOP_PICTURE: string = defaultShopPicture
+
+/**
+ * A member level's badge picture, "vip-" + the level's number + ".png", on the picture host; the
+ * host is the back office's base address (`$config.apiUrl`), as for the preset card faces.
+ */
+export function levelBadge(host: string, vipLevel: number | string): string {
+  return `${host}yoga/member/vip-${vipLevel}.png`
+}

@@ -57,3 +57,16 @@ export interface PrivateSchedulingListApi {
   /** Loads the selected day again from the first page. */
   updataData(): void
 }
+
+/** The query of "/Scheduling/batchCopy" and "/Scheduling/batchDelete", as the timetables open them. */
+export interface BatchQuery {
+  type: 'league' | 'private'
+  /** The timetable's store (99999: head office). */
+  store_id: number | string
+}
+
+/** A batch page's query as read: any type but "private" is the group kind; a missing or malformed store is the current one. */
+export function batchQueryOf(query: Readonly<Record<string, string | undefined>>, currentStore: number | string): BatchQuery {
+  const store = (query.store_id ?? '').trim()
+  return { type: query.type === 'private' ? 'private' : 'league', store_id: /^\d+$/.test(store) ? Number(store) : currentStore }
+}

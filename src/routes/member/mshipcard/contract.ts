@@ -16,3 +16,19 @@ export interface MshipcardQuery {
 export interface MshipcardOpener {
   searchVal: boolean
 }
+
+/** The query of "/member/mshipcard/model/balanceOff". */
+export interface CardAdjustQuery {
+  id: string | number
+  /** The card's kind: 1, 3 or 4. */
+  type: number
+  /** The cards page's booking, 0 for none. */
+  appointment_id: string | number
+  /** The card's `member_membership_card_id`. */
+  memberId: number
+}
+
+/** The cards page reloads when shown with this set (`ReloadOnReturn`). */
+export interface MshipcardPage {
+  searchVal: boolean
+}

@@ -3,7 +3,8 @@ import type { CardRecord, MemberMembershipCard } from '@/api/memberCard'
 import { getCurrentPages, navigateBack } from '@/platform'
 import { allByText, byPlaceholder, byText, hasText, stopApps, tap, type, type TestApp } from '../../../../test'
 import { CARD_IDS, CARDS, heldCard, item, openCards } from './fixtures'
-import { AFTER_VOID_MS, AFTER_WRITE_OFF_MS, CLEAR_FLAG_MS } from './mshipcard.vue'
+import { AFTER_VOID_MS } from './mshipcard.vue'
+import { AFTER_WRITE_OFF_MS, CLEAR_FLAG_MS } from './heldPage'
 import { OK_AFTER_MS } from './components/dialogs'
 
 afterEach(stopApps)

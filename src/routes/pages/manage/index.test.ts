@@ -135,6 +135,8 @@ describe('management tab: scan', () => {
   ])('should dispatch %s', async (_what, ids, answer, target, toasts) => {
     const app = await openManage({ storage: { storeId: 99999 }, ids })
     app.server.answer('platform/terminal/scanCode', answer)
+    // The booking detail loads the scanned booking.
+    app.server.answer('getAppointmentList', { list: [], venue_name: '' })
     app.camera.next = 'QR-1'
     await tap(scanIcon()!)
     await app.flush()

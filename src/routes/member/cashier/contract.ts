@@ -1,0 +1,24 @@
+// How the card issue pages open one another.
+import type { StoreId } from '@/static/shared/storeContext'
+
+/** The query of the product list "/member/handleMemberCard". */
+export interface HandleMemberCardQuery {
+  /** The member's `member_id`. */
+  id: number | string
+  /** The member details send 1; the page does not read it. */
+  type?: 1
+}
+
+/** The query of the cashier "/member/cashierCard": with `card_id` it sells that product, without it a custom card. */
+export interface CashierQuery {
+  member_id: number | string
+  card_id?: number
+}
+
+/**
+ * The query of the custom card's range picker "/member/selectProAVenue": the card's store ids.
+ * The cashier stores its range under `project_items` first; the picker answers under `bind_items`.
+ */
+export interface RangePickerQuery {
+  selectmd: StoreId[]
+}

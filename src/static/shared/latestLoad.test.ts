@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { LatestLoad } from './latestLoad'
+
+describe('the latest load', () => {
+  it('should not start a second load of the same choice while one is on its way, but one of another choice', () => {
+    const gate = new LatestLoad()
+    const first = gate.begin('05-08|1')
+    expect(first).not.toBeNull()
+    expect(gate.begin('05-08|1')).toBeNull()
+    const second = gate.begin('05-09|1')
+    expect(second).not.toBeNull()
+    expect(gate.isCurrent(first!)).toBe(false)
+    expect(gate.isCurrent(second!)).toBe(true)
+  })
+
+  it('should always start a load asked without a choice', () => {
+    const gate = new LatestLoad()
+    const first = gate.begin()!
+    const second = gate.begin()
+    expect(second).not.toBeNull()
+    expect(gate.isCurrent(first)).toBe(false)
+  })
+
+  it('should stay busy until the latest load ends, whatever an earlier one does', () => {
+    const gate = new LatestLoad()
+    const first = gate.begin('a')!
+    const second = gate.begin('b')!
+    gate.end(first)
+    expect(gate.busy).toBe(true)
+    gate.end(second)
+    expect(gate.busy).toBe(false)
+    expect(gate.begin('b')).not.toBeNull()
+  })
+})
