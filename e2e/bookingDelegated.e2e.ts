@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core'
 import { useJourney, type Journey } from './harness'
 
 const HOME = '/pages/index/index'
-const DETAILS = '/member/memberDetails/index'
+const BOOKINGS = '/member/appointment'
 const LEAGUE = '/pages/Appointment/LeagueAppointmentDelegated'
 const PRIVATE = '/pages/Appointment/PrivateAppointmentDelegated'
 const MULTIPLE = '/pages/Appointment/addAppMultiple'
@@ -67,7 +67,7 @@ async function calendarDay(app: Journey, d: Date): Promise<Locator> {
   return day.first()
 }
 
-/** Opens a route over the page showing, as typed into the address bar (how the openers' buttons push these pages). */
+/** Opens a route over the page showing, as typed into the address bar. */
 async function openOver(app: Journey, route: string): Promise<void> {
   await app.page.goto(`${app.url}#${route}`)
   await expect.poll(() => app.route(), WAIT).toBe(route.split('?')[0])
@@ -106,11 +106,12 @@ const shop = (app: Journey) => app.backoffice.state.shops.find((s) => s.shop.sho
 describe('booking for a member', () => {
   const app = useJourney()
 
-  it('should book a seat of a group class paid by a card activated on the way when 代约团课 is opened for a member', async () => {
+  it('should book a seat of a group class paid by a card activated on the way when 代约团课 is opened from a member’s bookings', async () => {
     const sunday = weekday(7)
     await atHome(app)
-    // A member's bookings opens the page with the member.
-    await openOver(app, `${LEAGUE}?id=4&type=member`)
+    await openOver(app, `${BOOKINGS}?id=4`)
+    await app.tap('代约团课')
+    await expect.poll(() => app.route(), WAIT).toBe(LEAGUE)
     await expect.poll(() => cellValue(app, '选择会员'), WAIT).toBe('陈静 13700000004')
     await storeIfAsked(app, '滨江店')
     // Picking a store clears the member: the picker gives her back.
@@ -146,18 +147,21 @@ describe('booking for a member', () => {
     const sent = await app.waitForRequest('saveAppointment')
     expect(sent.body).toMatchObject({ member_id: 4, coach_id: 1, project_id: 1, day: dayText(sunday), type: 1, pay: 1, pay_id: 5, scheduling_id: 12, seating_id: 2, coordinate_x: 1, coordinate_y: 1, number: 'B2' })
     await app.toast('添加成功')
-    await expect.poll(() => app.route(), WAIT).toBe(HOME)
+    // Back on the member's bookings, which shows the new one.
+    await expect.poll(() => app.route(), WAIT).toBe(BOOKINGS)
+    await app.topPage().locator('.bookings__day', { hasText: dayText(sunday) }).first().waitFor()
     const booked = shop(app).appointments.filter((a) => a.member_id === 4 && a.scheduling_id === 12)
     expect(booked).toMatchObject([{ status: 4, seating: 'B2', pay: 1, pay_id: 5, day: dayText(sunday) }])
     expect(shop(app).members.find((m) => m.member_id === 4)!.cards[0].activation_status).toBe(1)
   })
 
-  it('should book three days of an automatic coach, one refused until its payment is fixed, and return to the member when 代约私教 is opened', async () => {
+  it('should book three days of an automatic coach, one refused until its payment is fixed, and return to the member’s bookings when 代约私教 is opened', async () => {
     const days = [weekday(8), weekday(10), weekday(12)]
     await atHome(app)
-    await openOver(app, `${DETAILS}?id=3&name=张一鸣&face=&mobile=13700000003`)
-    await app.waitForText('张一鸣')
-    await openOver(app, `${PRIVATE}?id=3&type=member`)
+    await openOver(app, `${BOOKINGS}?id=3`)
+    await app.tap('私教')
+    await app.tap('代约私教')
+    await expect.poll(() => app.route(), WAIT).toBe(PRIVATE)
     await expect.poll(() => cellValue(app, '选择会员'), WAIT).toBe('张一鸣 13700000003')
     await storeIfAsked(app, '城西店')
     if ((await cellValue(app, '选择会员')) === '选择') {
@@ -207,7 +211,9 @@ describe('booking for a member', () => {
     await pick(app, /^通卡30次/)
     await app.tap('保存')
     await app.toast('添加成功')
-    await expect.poll(() => app.route(), WAIT).toBe(DETAILS)
+    // Back past the private page on the member's bookings, which shows the three new ones.
+    await expect.poll(() => app.route(), WAIT).toBe(BOOKINGS)
+    for (const d of days) await app.topPage().locator('.bookings__day', { hasText: dayText(d) }).first().waitFor()
 
     const sent = app.requests('saveAppointment').map((r) => [r.body.day, r.body.pay])
     expect(sent).toEqual([
