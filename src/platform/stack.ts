@@ -409,14 +409,14 @@ export function onAddressOpen(target: string): void {
 
 /**
  * The page below `page` (a page, or a component inside one) on the stack, seen as the
- * contract `T` it is expected to keep; null when there is none or it lacks `member`.
- * Take it before going back: a page that has left the stack has nothing below it.
+ * contract `T` it is expected to keep; null when there is none or it lacks `member`. `depth` 2
+ * is the page two below (a page that goes back two pages tells that one). Take it before going back: a page that has left the stack has nothing below it.
  */
-export function opener<T extends object>(page: ComponentPublicInstance, member: keyof T & string): T | null {
+export function opener<T extends object>(page: ComponentPublicInstance, member: keyof T & string, depth = 1): T | null {
   for (let vm: ComponentPublicInstance | null = page; vm; vm = vm.$parent) {
     const i = state.stack.findIndex((e) => e.$vm === vm)
     if (i < 0) continue
-    const below = state.stack[i - 1]?.$vm as Record<string, unknown> | null | undefined
+    const below = state.stack[i - Math.max(1, Math.floor(depth))]?.$vm as Record<string, unknown> | null | undefined
     return below && below[member] !== undefined ? (below as unknown as T) : null
   }
   return null
