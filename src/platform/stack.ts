@@ -410,7 +410,8 @@ export function onAddressOpen(target: string): void {
 /**
  * The page below `page` (a page, or a component inside one) on the stack, seen as the
  * contract `T` it is expected to keep; null when there is none or it lacks `member`. `depth` 2
- * is the page two below (a page that goes back two pages tells that one). Take it before going back: a page that has left the stack has nothing below it.
+ * is the page two below (a page that goes back two pages tells that one). Take it before going
+ * back: a page that has left the stack has nothing below it.
  */
 export function opener<T extends object>(page: ComponentPublicInstance, member: keyof T & string, depth = 1): T | null {
   for (let vm: ComponentPublicInstance | null = page; vm; vm = vm.$parent) {
