@@ -1,4 +1,5 @@
 import { getTodayDate } from '@/static/shared/helper'
+import { maskMobile } from '@/static/shared/mobile'
 import { permits, type PermissionIdSet } from '@/static/shared/store'
 import type { Appointment } from '@/api/booking'
 
@@ -199,4 +200,10 @@ export function ofTicked<T extends Pick<Appointment, 'status'>>(rows: readonly T
 /** Ticks the state, or unticks it when it was ticked. */
 export function toggleState(ticked: readonly number[], state: number): number[] {
   return ticked.includes(state) ? ticked.filter((s) => s !== state) : [...ticked, state]
+}
+
+/** The bookings as the account may see them: members' numbers masked without the full-mobile permission. */
+export function withMobiles(bookings: readonly Appointment[], limits: PermissionIdSet): Appointment[] {
+  if (permits(limits, FULL_MOBILE)) return [...bookings]
+  return bookings.map((b) => ({ ...b, member: { ...b.member, mobile: maskMobile(b.member.mobile) } }))
 }

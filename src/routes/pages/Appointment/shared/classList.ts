@@ -1,9 +1,6 @@
 // The rules of one class's booking list and the private board that are not the desk's own:
-// the state colours, the masked numbers, the selection across reloads and the batch steps.
+// the state colours, the selection across reloads and the batch steps.
 import type { Appointment } from '@/api/booking'
-import { FULL_MOBILE } from '@/components/booking/actions'
-import { maskMobile } from '@/static/shared/mobile'
-import { permits, type PermissionIdSet } from '@/static/shared/store'
 
 /** A reload flag is cleared (or, on the private board, set again) this long after the showing. */
 export const CLEAR_FLAG_MS = 200
@@ -35,11 +32,7 @@ export const PRIVATE_COLORS: Record<number, string> = { 1: '#4772FF', 4: '#FF751
 /** A state outside the tables is drawn grey. */
 export const colorOf = (table: Record<number, string>, state: number): string => table[state] ?? '#A6AEC2'
 
-/** The bookings with their members' numbers masked, unless the account may see them whole. */
-export function withMobiles(bookings: readonly Appointment[], limits: PermissionIdSet): Appointment[] {
-  if (permits(limits, FULL_MOBILE)) return [...bookings]
-  return bookings.map((b) => ({ ...b, member: { ...b.member, mobile: maskMobile(b.member.mobile) } }))
-}
+export { withMobiles } from '@/components/booking/actions'
 
 /**
  * The selection after a reload: each ticked booking as the server now has it, in the order
