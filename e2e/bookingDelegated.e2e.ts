@@ -7,6 +7,7 @@ const BOOKINGS = '/member/appointment'
 const LEAGUE = '/pages/Appointment/LeagueAppointmentDelegated'
 const PRIVATE = '/pages/Appointment/PrivateAppointmentDelegated'
 const MULTIPLE = '/pages/Appointment/addAppMultiple'
+const BOARD = '/pages/Appointment/PrivateAppointment'
 // The booking pages go back 1200 ms (one day) or 1500 ms (several days) after their toast.
 const WAIT = { timeout: 15_000 }
 
@@ -155,14 +156,25 @@ describe('booking for a member', () => {
     expect(shop(app).members.find((m) => m.member_id === 4)!.cards[0].activation_status).toBe(1)
   })
 
-  it('should book three days of an automatic coach, one refused until its payment is fixed, and return to the member’s bookings when 代约私教 is opened', async () => {
+  it.each([
+    ['a member’s bookings', BOOKINGS],
+    ['the private bookings board', BOARD],
+  ])('should book three days of an automatic coach, one refused until its payment is fixed, and return to %s when 代约私教 is opened there', async (_from, from) => {
     const days = [weekday(8), weekday(10), weekday(12)]
     await atHome(app)
-    await openOver(app, `${BOOKINGS}?id=3`)
-    await app.tap('私教')
-    await app.tap('代约私教')
-    await expect.poll(() => app.route(), WAIT).toBe(PRIVATE)
-    await expect.poll(() => cellValue(app, '选择会员'), WAIT).toBe('张一鸣 13700000003')
+    if (from === BOOKINGS) {
+      await openOver(app, `${BOOKINGS}?id=3`)
+      await app.tap('私教')
+      await app.tap('代约私教')
+      await expect.poll(() => app.route(), WAIT).toBe(PRIVATE)
+      await expect.poll(() => cellValue(app, '选择会员'), WAIT).toBe('张一鸣 13700000003')
+    } else {
+      await openOver(app, BOARD)
+      await app.tap('代约私教')
+      await expect.poll(() => app.route(), WAIT).toBe(PRIVATE)
+      // Opened at head office with no member: the store is asked for once the stores came.
+      await cell(app, '选择门店').waitFor()
+    }
     await storeIfAsked(app, '城西店')
     if ((await cellValue(app, '选择会员')) === '选择') {
       await cell(app, '选择会员').tap()
@@ -211,9 +223,11 @@ describe('booking for a member', () => {
     await pick(app, /^通卡30次/)
     await app.tap('保存')
     await app.toast('添加成功')
-    // Back past the private page on the member's bookings, which shows the three new ones.
-    await expect.poll(() => app.route(), WAIT).toBe(BOOKINGS)
-    for (const d of days) await app.topPage().locator('.bookings__day', { hasText: dayText(d) }).first().waitFor()
+    // Back past the private page on the page that opened it, flagged to reload.
+    const kanbans = app.requests('showAppointmentKanban').length
+    await expect.poll(() => app.route(), WAIT).toBe(from)
+    if (from === BOOKINGS) for (const d of days) await app.topPage().locator('.bookings__day', { hasText: dayText(d) }).first().waitFor()
+    else await expect.poll(() => app.requests('showAppointmentKanban').length, WAIT).toBeGreaterThan(kanbans)
 
     const sent = app.requests('saveAppointment').map((r) => [r.body.day, r.body.pay])
     expect(sent).toEqual([
