@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { showsStoreRow, timetableStores } from './pageStore'
+import { showsStoreRow, dayPageStores } from './pageStore'
 
 describe('the store row', () => {
   const md = [
@@ -8,8 +8,8 @@ describe('the store row', () => {
   ]
 
   it('should put head office first for a head-office-level account only', () => {
-    expect(timetableStores(md, true, 99999).map((s) => s.label)).toEqual(['总部', '滨江店', '城西店'])
-    expect(timetableStores(md, false, 99999).map((s) => s.id)).toEqual([1, 2])
+    expect(dayPageStores(md, true, 99999).map((s) => s.label)).toEqual(['总部', '滨江店', '城西店'])
+    expect(dayPageStores(md, false, 99999).map((s) => s.id)).toEqual([1, 2])
   })
 
   it.each([

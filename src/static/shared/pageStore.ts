@@ -6,7 +6,7 @@ import type { NamedStore } from '@/api/card'
 import { KEY, storage } from './storage'
 import { HEAD_OFFICE_LABEL, HEAD_OFFICE_STORE, isHeadOfficeAccount, isHeadOfficeCurrent, storeIndex } from './storeContext'
 
-export interface TimetableStore {
+export interface DayPageStore {
   label: string
   id: number
 }
@@ -15,7 +15,7 @@ export interface TimetableStore {
  * The store row's options: head office first for a head-office-level account, then the
  * account's stores. Other accounts choose among their stores alone.
  */
-export function timetableStores(md: readonly NamedStore[], headOfficeAccount: boolean, mainStoreId: number): TimetableStore[] {
+export function dayPageStores(md: readonly NamedStore[], headOfficeAccount: boolean, mainStoreId: number): DayPageStore[] {
   const stores = md.map((s) => ({ label: s.name, id: s.id }))
   return headOfficeAccount ? [{ label: HEAD_OFFICE_LABEL, id: mainStoreId }, ...stores] : stores
 }
@@ -32,7 +32,7 @@ export const pageStore = defineComponent({
       /** The page's own store; a choice here is never stored. */
       storeId: (storage.get(KEY.storeId) ?? '') as number | string,
       openedAtHeadOffice: isHeadOfficeCurrent(),
-      stores: [] as TimetableStore[],
+      stores: [] as DayPageStore[],
       storeIdx: 0,
       storeName: '',
       storeRow: false,
@@ -60,7 +60,7 @@ export const pageStore = defineComponent({
       }
       if (!view) return
       const headOffice = isHeadOfficeAccount()
-      this.stores = timetableStores(view.md, headOffice, Number(storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE))
+      this.stores = dayPageStores(view.md, headOffice, Number(storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE))
       if (!headOffice) {
         this.storeIdx = 0
         this.storeName = this.stores[0]?.label ?? ''
