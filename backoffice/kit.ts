@@ -184,6 +184,28 @@ export function dayText(d: Date = new Date()): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
+/** The server's clock: seconds since the epoch. */
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+/** Seconds as "YYYY-MM-DD HH:mm:ss" in the stand-in's own time zone; '' for never (0). */
+export function stampText(seconds: number): string {
+  if (!seconds) return ''
+  return `${timeText(seconds)}:${String(new Date(seconds * 1000).getSeconds()).padStart(2, '0')}`
+}
+
+/** The "YYYY-MM-DD" `days` after a "YYYY-MM-DD" (before it when negative). */
+export function dayAfter(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number)
+  return dayText(new Date(y, m - 1, d + days))
+}
+
+/** The signed-in staff member, as records and bookings name who acted. */
+export function operatorOf(ctx: OpContext<unknown>): { operate_type: 1; operate_name: string; operate_mobile: string } {
+  const account = ctx.session.shopAccount
+  const login = ctx.state.logins.find((l) => l.login_id === account?.login_id)
+  return { operate_type: 1, operate_name: account?.account_name ?? '', operate_mobile: login?.mobile ?? '' }
+}
+
 /** Seconds as "YYYY-MM-DD HH:mm" in the stand-in's own time zone; '' for never (0). */
 export function timeText(seconds: number): string {
   if (!seconds) return ''

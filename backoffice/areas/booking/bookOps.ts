@@ -9,7 +9,7 @@
 import type { AppointmentRequest, FreeVenueCell, LeagueSlotOption, PayOption, PrivateSlotOption } from '../../../src/api/bookingCreate.ts'
 import { minutesOf } from '../../../src/api/slotTimes.ts'
 import { CheckError, fields, id, list, num, optional, storeId, text, type Check } from '../../check.ts'
-import { dayText, inShop, isEveryStore, mount, nextId, refuse, storeFilter, usableStores, type OpTable } from '../../kit.ts'
+import { dayText, inShop, isEveryStore, mount, nextId, nowSeconds, refuse, storeFilter, usableStores, type OpTable } from '../../kit.ts'
 import type { DemoShop, ShopAccount, Store } from '../../state.ts'
 import type { Project } from '../course/state.ts'
 import { profileOf } from '../member/ops.ts'
@@ -27,7 +27,6 @@ const STOPPED = 12
 /** The longest range a multi-day request covers. */
 const MAX_DAYS = 366
 
-const now = () => Math.floor(Date.now() / 1000)
 const cents = (n: number) => Math.round(n * 100) / 100
 
 /** An id, a numeric text, or the empty text / null for none (0). */
@@ -141,7 +140,7 @@ function planPayment(shop: DemoShop, member: Member, course: Project, b: { pay: 
       if (member.balance < price) refuse('余额不足')
       return () => {
         member.balance = cents(member.balance - price)
-        profileOf(shop, member).balanceLogs.push({ money: -price, explain: `预约${course.abbreviation}`, balance: member.balance, add_time: now() })
+        profileOf(shop, member).balanceLogs.push({ money: -price, explain: `预约${course.abbreviation}`, balance: member.balance, add_time: nowSeconds() })
       }
     }
     default:
@@ -339,7 +338,7 @@ function bookingOf(
     write_off: pay === 4 ? '未核销' : '已核销',
     pay,
     pay_id: pay === 1 || pay === 2 ? (b.pay_id ?? 0) : 0,
-    add_time: now(),
+    add_time: nowSeconds(),
   }
 }
 

@@ -5,12 +5,10 @@
  */
 import { fields, id, num, oneOf, optional, storeId, text } from '../../check.ts'
 import { pair } from '../scheduling/ops.ts'
-import { inShop, inStore, mount, pageOf, refuse, type OpContext, type OpTable } from '../../kit.ts'
+import { inShop, inStore, mount, nowSeconds, operatorOf, pageOf, refuse, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import { bookingRow, groupRow, privateRows, setStatus } from './rows.ts'
 import type { Appointment } from './state.ts'
-
-const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 function bookingOf(shop: DemoShop, appointmentId: number): Appointment {
   return shop.appointments.find((a) => a.appointment_id === appointmentId) ?? refuse('预约不存在')
@@ -21,12 +19,6 @@ function inState(shop: DemoShop, appointmentId: number, states: number[], refusa
   const a = bookingOf(shop, appointmentId)
   if (!states.includes(a.status)) refuse(refusal)
   return a
-}
-
-function operator(ctx: OpContext<unknown>): { operate_name: string; operate_mobile: string } {
-  const account = ctx.session.shopAccount
-  const login = ctx.state.logins.find((l) => l.login_id === account?.login_id)
-  return { operate_name: account?.account_name ?? '', operate_mobile: login?.mobile ?? '' }
 }
 
 const bookingId = fields({ appointment_id: id })
@@ -147,7 +139,8 @@ export const bookingOps: OpTable = mount('studio', {
       setStatus(a, -1)
       a.cancel_time = nowSeconds()
       a.reason = ctx.body.reason
-      Object.assign(a, operator(ctx))
+      const { operate_name, operate_mobile } = operatorOf(ctx)
+      Object.assign(a, { operate_name, operate_mobile })
       return null
     },
   },

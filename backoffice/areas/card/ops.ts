@@ -2,7 +2,7 @@
 import type { CardContentBlock, LoadedRangeEntry, MembershipCardDetail, MembershipCardRow } from '../../../src/api/card.ts'
 import type { StudioOps } from '../../../src/api/ops.ts'
 import { amount, CheckError, entry, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
-import { asset, copy, dayText, inShop, mount, namedStores, nextId, pageOf, refuse, storeFilter, type FileTable, type OpTable } from '../../kit.ts'
+import { asset, copy, dayText, inShop, mount, namedStores, nextId, nowSeconds, pageOf, refuse, storeFilter, type FileTable, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { MembershipCard, UsableRangeItem } from './state.ts'
 
@@ -300,7 +300,7 @@ export const cardOps: OpTable = mount('studio', {
       const record = recordOf(b)
       if (b.membership_card_id === 0) {
         const next = nextId(shop.cards.map((c) => c.membership_card_id))
-        shop.cards.push({ ...record, membership_card_id: next, status: 1, add_time: Math.floor(Date.now() / 1000) })
+        shop.cards.push({ ...record, membership_card_id: next, status: 1, add_time: nowSeconds() })
         return { membership_card_id: next }
       }
       const card = cardOf(shop, b.membership_card_id)

@@ -4,7 +4,7 @@
  */
 import type { BatchRangeItem } from '../../../src/api/census.ts'
 import { CheckError, fields, id, list, oneOf, storeId, text, type Check } from '../../check.ts'
-import { dayText, inShop, inStore, mount, nextId, refuse, type OpContext, type OpTable } from '../../kit.ts'
+import { dayText, inShop, inStore, mount, nextId, nowSeconds, refuse, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { MemberMembershipCard } from '../member/state.ts'
 import { censusOf } from './holdings.ts'
@@ -61,7 +61,7 @@ function operator(ctx: OpContext<unknown>): Pick<CardOpLog, 'operate_name' | 'op
 
 function log(ctx: OpContext<unknown>, entry: Omit<CardOpLog, 'log_id' | 'abbreviation' | 'num' | 'operate_name' | 'operate_mobile' | 'add_time'> & { type: LoggedOp }): void {
   const logs = censusOf(inShop(ctx).shop).logs
-  logs.push({ log_id: nextId(logs.map((l) => l.log_id)), abbreviation: '', num: '', add_time: Math.floor(Date.now() / 1000), ...operator(ctx), ...entry })
+  logs.push({ log_id: nextId(logs.map((l) => l.log_id)), abbreviation: '', num: '', add_time: nowSeconds(), ...operator(ctx), ...entry })
 }
 
 function extendCard(card: MemberMembershipCard, days: number, today: string): string | null {

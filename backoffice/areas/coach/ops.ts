@@ -4,7 +4,7 @@
  */
 import type { CoachRestEntry, CoachRow, ShownCoach } from '../../../src/api/staff.ts'
 import { entry, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
-import { inShop, inStore, mount, nextId, pageOf, pictureUrl, refuse, timeText, type OpContext, type OpTable } from '../../kit.ts'
+import { inShop, inStore, mount, nextId, nowSeconds, pageOf, pictureUrl, refuse, timeText, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { Coach, CoachRest } from './state.ts'
 
@@ -211,7 +211,7 @@ export const coachOps: OpTable = mount('studio', {
           coach_id: nextId(shop.coaches.map((c) => c.coach_id)),
           sex: 0,
           status: 1,
-          add_time: Math.floor(Date.now() / 1000),
+          add_time: nowSeconds(),
           coach_salary_plan_id: plan ?? 0,
           work_day: [],
           rests: [],
@@ -285,7 +285,7 @@ export const coachOps: OpTable = mount('studio', {
         // Whole days keep no times.
         start_time: is_half === 1 ? start_time : '',
         end_time: is_half === 1 ? end_time : '',
-        add_time: Math.floor(Date.now() / 1000),
+        add_time: nowSeconds(),
       })
       return null
     },

@@ -6,7 +6,7 @@
  */
 import type { ConsoleAccount, ConsoleAccountShop, ConsoleShop, ShopSystemSettings } from '../../../src/api/console.ts'
 import { fields, id, list, num, oneOf, optional, text, type Check } from '../../check.ts'
-import { LOST_SIGN_IN, LOST_SIGN_IN_MSG, mount, nextId, pageOf, Refusal, refuse, timeText, type OpContext, type OpTable, type SeedClock } from '../../kit.ts'
+import { LOST_SIGN_IN, LOST_SIGN_IN_MSG, mount, nextId, pageOf, Refusal, refuse, nowSeconds, timeText, type OpContext, type OpTable, type SeedClock } from '../../kit.ts'
 import { HEAD_OFFICE, type DemoShop, type DemoState, type Login, type Operator, type ShopAccount } from '../../state.ts'
 import { issueCode, newToken } from '../account/ops.ts'
 import { AREAS } from '../index.ts'
@@ -69,7 +69,6 @@ function tokenFor(state: DemoState, shopId: number, accountId: number): string {
 
 
 
-const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 function loginOf(state: DemoState, loginId: number): Login {
   return state.logins.find((l) => l.login_id === loginId) ?? refuse('用户不存在')

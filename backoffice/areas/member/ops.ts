@@ -4,7 +4,7 @@
  */
 import type { Member as MemberRow, MemberListBody } from '../../../src/api/member.ts'
 import { amount, CheckError, entry, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
-import { copy, dayText, inShop, mount, nextId, pageOf, refuse, usableStores, type OpTable } from '../../kit.ts'
+import { copy, dayText, inShop, mount, nextId, nowSeconds, pageOf, refuse, usableStores, type OpTable } from '../../kit.ts'
 import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../../state.ts'
 import { holdStoreChange } from '../memberBind/queue.ts'
 import type { Member, MemberProfileRecord, RegAnswer } from './state.ts'
@@ -374,7 +374,7 @@ export const memberOps: OpTable = mount('studio', {
           balance: 0,
           integral: 0,
           card_total: 0,
-          add_time: Math.floor(Date.now() / 1000),
+          add_time: nowSeconds(),
           cards: [],
         }
         shop.members.push(member)

@@ -6,7 +6,7 @@
  */
 import type { IssueCardRow } from '../../../src/api/cardIssue.ts'
 import { amount, fields, id, num, optional, storeId, text, entry } from '../../check.ts'
-import { asset, dayText, inShop, inStore, mount, nextId, pageOf, refuse, storeFilter, type FileTable, type OpTable } from '../../kit.ts'
+import { asset, dayText, inShop, inStore, mount, nextId, nowSeconds, pageOf, refuse, storeFilter, type FileTable, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { MembershipCard } from '../card/state.ts'
 import type { Member, MemberMembershipCard } from '../member/state.ts'
@@ -134,7 +134,7 @@ export const issueOps: OpTable = mount('studio', {
         remark: b.remark,
         b_app_num: 0,
         is_show: product.is_show,
-        add_time: Math.floor(Date.now() / 1000),
+        add_time: nowSeconds(),
         items: product.project_items.map((it) => {
           const course = it.type === 'site' ? undefined : shop.projects.find((p) => p.project_id === it.project_id)
           const total = product.type === 1 || product.type === 3 ? amount(it.num) || 1 : 1

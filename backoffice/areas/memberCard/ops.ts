@@ -5,8 +5,8 @@
  */
 import type { CardRecord, MemberMembershipCard as CardAnswer, MemberMembershipCardItem as ItemAnswer } from '../../../src/api/memberCard.ts'
 import { amount, CheckError, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
-import { dayText, inShop, inStore, mount, nextId, pageOf, refuse, type OpContext, type OpTable } from '../../kit.ts'
-import type { DemoShop, DemoState } from '../../state.ts'
+import { dayAfter, dayText, inShop, inStore, mount, nextId, nowSeconds, operatorOf, pageOf, refuse, stampText, type OpContext, type OpTable } from '../../kit.ts'
+import type { DemoShop } from '../../state.ts'
 import type { Appointment } from '../booking/state.ts'
 import type { Member, MemberCardItem, MemberMembershipCard } from '../member/state.ts'
 import type { CardLogKind, CardStop, MemberCardLog } from './state.ts'
@@ -24,20 +24,9 @@ const UNIT_DAYS = { day: 1, month: 30, year: 365 } as const
 /** A product without a validity of its own runs this long from activation. */
 const DEFAULT_VALID_DAYS = 365
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => Math.floor(Date.now() / 1000)
-const timeText = (seconds: number) => {
-  const d = new Date(seconds * 1000)
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 const dateOf = (day: string) => {
   const [y, m, d] = day.split('-').map(Number)
   return new Date(y, m - 1, d)
-}
-const addDays = (day: string, days: number) => {
-  const d = dateOf(day)
-  d.setDate(d.getDate() + days)
-  return dayText(d)
 }
 /** Whole days from `from` to `to` (negative when `to` comes first). */
 const daysBetween = (from: string, to: string) => Math.round((dateOf(to).getTime() - dateOf(from).getTime()) / 86400000)
@@ -150,7 +139,7 @@ function answerOf(shop: DemoShop, card: MemberMembershipCard): CardAnswer {
     pay_type_mean: card.pay_type_mean,
     need_pay: String(card.need_pay),
     remark: card.remark,
-    add_time_format: timeText(card.add_time),
+    add_time_format: stampText(card.add_time),
     b_app_num: String(card.b_app_num),
     stop_start_time: stop?.start ?? '',
     stop_end_time: stop ? (stop.end ?? PERMANENT) : '',
@@ -164,12 +153,6 @@ function answerOf(shop: DemoShop, card: MemberMembershipCard): CardAnswer {
 
 // ——— records ———
 
-function operator(ctx: OpContext<unknown>, state: DemoState): Pick<MemberCardLog, 'operate_type' | 'operate_name' | 'operate_mobile'> {
-  const account = ctx.session.shopAccount
-  const login = state.logins.find((l) => l.login_id === account?.login_id)
-  return { operate_type: 1, operate_name: account?.account_name ?? '', operate_mobile: login?.mobile ?? '' }
-}
-
 export function addLog(ctx: OpContext<unknown>, shop: DemoShop, held: Held, type: CardLogKind, over: Partial<MemberCardLog>): void {
   const { member, card } = held
   shop.memberCardLogs.push({
@@ -182,36 +165,37 @@ export function addLog(ctx: OpContext<unknown>, shop: DemoShop, held: Held, type
     abbreviation: '',
     num: 0,
     status: 1,
-    add_time: now(),
+    add_time: nowSeconds(),
     remark: '',
     price: 0,
     market_price: 0,
     custom_params: '',
     remarks: '',
     detailed: '',
-    ...operator(ctx, ctx.state),
+    ...operatorOf(ctx),
     appointment_id: 0,
     ...over,
   })
 }
 
-const recordOf = (l: MemberCardLog): CardRecord => ({
-  membership_card: { name: l.product_name },
+/** What a card's record and a package's record answer alike. */
+export const recordFields = (l: Omit<MemberCardLog, 'member_membership_card_id' | 'custom_params'>): Omit<CardRecord, 'membership_card' | 'custom_params'> => ({
   name: l.name,
   abbreviation: l.abbreviation,
   num: String(l.num),
   status: l.status,
-  add_time_format: timeText(l.add_time),
+  add_time_format: stampText(l.add_time),
   remark: l.remark,
   price: String(l.price),
   market_price: String(l.market_price),
-  custom_params: l.custom_params,
   remarks: l.remarks,
   detailed: l.detailed,
   operate_type: l.operate_type,
   operate_name: l.operate_name,
   operate_mobile: l.operate_mobile,
 })
+
+const recordOf = (l: MemberCardLog): CardRecord => ({ membership_card: { name: l.product_name }, custom_params: l.custom_params, ...recordFields(l) })
 
 // ——— bookings ———
 
@@ -345,7 +329,7 @@ export const memberCardOps: OpTable = mount('studio', {
       const today = dayText()
       card.activation_status = ACTIVE
       card.start_time = today
-      card.valid_end_time = addDays(today, validDays(shop, card) - 1)
+      card.valid_end_time = dayAfter(today, validDays(shop, card) - 1)
       settle(shop, card)
       addLog(ctx, shop, held, 3, { detailed: `激活${card.name}，有效期至 ${card.valid_end_time}` })
       return null
@@ -423,7 +407,7 @@ export const memberCardOps: OpTable = mount('studio', {
         const last = stop.end !== null && stop.end < today ? stop.end : today
         days = daysBetween(stop.start, last) + 1
       }
-      if (days > 0 && card.valid_end_time !== '') card.valid_end_time = addDays(card.valid_end_time, days)
+      if (days > 0 && card.valid_end_time !== '') card.valid_end_time = dayAfter(card.valid_end_time, days)
       dropStop(shop, card.member_membership_card_id)
       card.status = 1
       settle(shop, card, today)

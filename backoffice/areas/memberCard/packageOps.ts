@@ -6,9 +6,9 @@
 import type { PackageRecord } from '../../../src/api/memberCard.ts'
 import type { EditPackageBody, IssuablePackage, MemberCoursePackage as PackageAnswer } from '../../../src/api/memberPackage.ts'
 import { amount, CheckError, fields, id, list, num, oneOf, text, type Check } from '../../check.ts'
-import { dayText, inShop, mount, nextId, pageOf, pictureUrl, refuse, type OpContext, type OpTable } from '../../kit.ts'
+import { dayAfter, dayText, inShop, mount, nextId, nowSeconds, operatorOf, pageOf, pictureUrl, refuse, stampText, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
-import { settleBooking } from './ops.ts'
+import { recordFields, settleBooking } from './ops.ts'
 import type { MemberPackage, MemberPackageLine, MemberPackageLog } from './packageState.ts'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -18,17 +18,6 @@ const COMPLETED = 8
 const UNIT_DAYS = { day: 1, month: 30, year: 365 } as const
 const UNIT_TEXT = { day: '天', month: '个月', year: '年' } as const
 const MAX_COUNT = 999999
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => Math.floor(Date.now() / 1000)
-const timeText = (seconds: number) => {
-  const d = new Date(seconds * 1000)
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-const addDays = (day: string, days: number) => {
-  const [y, m, d] = day.split('-').map(Number)
-  return dayText(new Date(y, m - 1, d + days))
-}
 
 const day: Check<string> = (v, path) => {
   const t = text(v, path)
@@ -80,7 +69,7 @@ function answerOf(ctx: OpContext<unknown>, p: MemberPackage): PackageAnswer {
     status_another: state,
     valid_end_time: p.valid_end_time,
     need_pay: String(p.need_pay),
-    add_time_format: timeText(p.add_time),
+    add_time_format: stampText(p.add_time),
     type: 1,
     card_type_info: '',
     type_remain: '',
@@ -98,8 +87,6 @@ function answerOf(ctx: OpContext<unknown>, p: MemberPackage): PackageAnswer {
 // ——— records ———
 
 function addLog(ctx: OpContext<unknown>, shop: DemoShop, held: MemberPackage, type: MemberPackageLog['type'], over: Partial<MemberPackageLog>): void {
-  const account = ctx.session.shopAccount
-  const login = ctx.state.logins.find((l) => l.login_id === account?.login_id)
   shop.memberPackageLogs.push({
     log_id: nextId(shop.memberPackageLogs.map((l) => l.log_id)),
     member_id: held.member_id,
@@ -110,36 +97,19 @@ function addLog(ctx: OpContext<unknown>, shop: DemoShop, held: MemberPackage, ty
     abbreviation: '',
     num: 0,
     status: 1,
-    add_time: now(),
+    add_time: nowSeconds(),
     remark: '',
     price: 0,
     market_price: 0,
     remarks: '',
     detailed: '',
-    operate_type: 1,
-    operate_name: account?.account_name ?? '',
-    operate_mobile: login?.mobile ?? '',
+    ...operatorOf(ctx),
     appointment_id: 0,
     ...over,
   })
 }
 
-const recordOf = (l: MemberPackageLog): PackageRecord => ({
-  course_package: { name: l.product_name },
-  name: l.name,
-  abbreviation: l.abbreviation,
-  num: String(l.num),
-  status: l.status,
-  add_time_format: timeText(l.add_time),
-  remark: l.remark,
-  price: String(l.price),
-  market_price: String(l.market_price),
-  remarks: l.remarks,
-  detailed: l.detailed,
-  operate_type: l.operate_type,
-  operate_name: l.operate_name,
-  operate_mobile: l.operate_mobile,
-})
+const recordOf = (l: MemberPackageLog): PackageRecord => ({ course_package: { name: l.product_name }, ...recordFields(l) })
 
 // ——— issuing ———
 
@@ -299,9 +269,9 @@ export const packageOps: OpTable = mount('studio', {
         member_id: member.member_id,
         course_package_id: product.course_package_id,
         name: product.name,
-        valid_end_time: addDays(today, validDays(product.valid_time, product.valid_unit) - 1),
+        valid_end_time: dayAfter(today, validDays(product.valid_time, product.valid_unit) - 1),
         need_pay: amount(price),
-        add_time: now(),
+        add_time: nowSeconds(),
         lines: product.project_items.map((item, i) => ({
           member_course_package_item_id: nextId(ids) + i,
           project_id: item.project_id,

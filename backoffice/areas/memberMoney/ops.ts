@@ -4,8 +4,8 @@
  * coupons it holds.
  */
 import { CheckError, fields, id, list, num, oneOf, storeId, text, type Check } from '../../check.ts'
-import { dayText, inShop, mount, nextId, pageOf, refuse, type OpContext, type OpTable } from '../../kit.ts'
-import type { DemoShop, ShopAccount } from '../../state.ts'
+import { dayText, inShop, mount, nextId, nowSeconds, operatorOf, pageOf, refuse, type OpContext, type OpTable } from '../../kit.ts'
+import type { DemoShop } from '../../state.ts'
 import type { Member, MemberProfileRecord } from '../member/state.ts'
 import type { HeldCoupon } from './state.ts'
 
@@ -17,7 +17,6 @@ const timeOf = (seconds: number) => {
   const d = new Date(seconds * 1000)
   return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
-const now = () => Math.floor(Date.now() / 1000)
 const cents = (n: number) => Math.round(n * 100) / 100
 
 /** An amount as the pages send it: a text of digits (one point) or a number; null when never typed. */
@@ -61,19 +60,20 @@ function memberOf(shop: DemoShop, memberId: number): Member {
 /** The member's profile fields, when the members area keeps any (every member it made has them). */
 const profileOf = (shop: DemoShop, m: Member): MemberProfileRecord | undefined => shop.memberProfiles[m.member_id]
 
-function operator(ctx: OpContext<unknown>, account: ShopAccount) {
-  const login = ctx.state.logins.find((l) => l.login_id === account.login_id)
-  return { operate_name: account.account_name, operate_mobile: login?.mobile ?? '' }
+/** Who acted, as the coupon log names them. */
+function operator(ctx: OpContext<unknown>) {
+  const { operate_name, operate_mobile } = operatorOf(ctx)
+  return { operate_name, operate_mobile }
 }
 
 const note = (what: string, remarks: string) => (remarks.trim() ? `${what}：${remarks.trim()}` : what)
 
 function logBalance(shop: DemoShop, m: Member, money: number, explain: string): void {
-  profileOf(shop, m)?.balanceLogs.push({ money: cents(money), explain, balance: m.balance, add_time: now() })
+  profileOf(shop, m)?.balanceLogs.push({ money: cents(money), explain, balance: m.balance, add_time: nowSeconds() })
 }
 
 function logPoints(shop: DemoShop, m: Member, integral: number, explain: string): void {
-  profileOf(shop, m)?.integralLogs.push({ integral, explain, add_time: now() })
+  profileOf(shop, m)?.integralLogs.push({ integral, explain, add_time: nowSeconds() })
 }
 
 /** The member's coupon count is the number of unused coupons held. */
@@ -194,13 +194,13 @@ export const memberMoneyOps: OpTable = mount('studio', {
   writeOffCoupon: {
     body: fields({ member_id: anId, member_coupon_id: anId }),
     run(ctx) {
-      const { shop, account } = inShop(ctx)
+      const { shop } = inShop(ctx)
       const m = memberOf(shop, Number(ctx.body.member_id))
       const h = shop.memberMoney.held.find((x) => x.member_coupon_id === Number(ctx.body.member_coupon_id) && x.member_id === m.member_id) ?? refuse('优惠券不存在')
       if (h.status === 1) refuse('该优惠券已核销')
       if (h.valid_end_time < dayText(new Date())) refuse('该优惠券已过期')
       h.status = 1
-      shop.memberMoney.logs.push({ member_id: m.member_id, member_coupon_id: h.member_coupon_id, name: h.name, info: '核销', add_time: now(), ...operator(ctx, account) })
+      shop.memberMoney.logs.push({ member_id: m.member_id, member_coupon_id: h.member_coupon_id, name: h.name, info: '核销', add_time: nowSeconds(), ...operator(ctx) })
       recount(shop, m)
       return null
     },
@@ -229,7 +229,7 @@ export const memberMoneyOps: OpTable = mount('studio', {
   sendCoupon: {
     body: fields({ member_id: anId, coupon_ids: list(anId) }),
     run(ctx) {
-      const { shop, account } = inShop(ctx)
+      const { shop } = inShop(ctx)
       const m = memberOf(shop, Number(ctx.body.member_id))
       if (!ctx.body.coupon_ids.length) refuse('请选择优惠券')
       const today = dayText(new Date())
@@ -249,7 +249,7 @@ export const memberMoneyOps: OpTable = mount('studio', {
           valid_bg_time: c.valid_bg_time,
           valid_end_time: c.valid_end_time,
         })
-        shop.memberMoney.logs.push({ member_id: m.member_id, member_coupon_id, name: c.name, info: '后台派发', add_time: now(), ...operator(ctx, account) })
+        shop.memberMoney.logs.push({ member_id: m.member_id, member_coupon_id, name: c.name, info: '后台派发', add_time: nowSeconds(), ...operator(ctx) })
       }
       recount(shop, m)
       return null

@@ -1,7 +1,7 @@
 /** Course packages, and the course look-ups of the package editor and its linked-courses picker. */
 import type { CoursePackageItem, CoursePackageRow, PickableCourse } from '../../../src/api/package.ts'
 import { amount, entry, fields, id, list, num, oneOf, optional, storeId, text } from '../../check.ts'
-import { copy, inShop, mount, nextId, pageOf, pictureUrl, refuse, storeFilter, type OpContext, type OpTable } from '../../kit.ts'
+import { copy, inShop, mount, nextId, nowSeconds, pageOf, pictureUrl, refuse, storeFilter, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { Project } from '../course/state.ts'
 import type { DemoCoursePackage } from './state.ts'
@@ -135,7 +135,7 @@ export const packageOps: OpTable = mount('studio', {
       }
       if (b.course_package_id === 0) {
         const next = nextId(shop.coursePackages.map((p) => p.course_package_id))
-        shop.coursePackages.push({ ...record, course_package_id: next, status: 1, add_time: Math.floor(Date.now() / 1000) })
+        shop.coursePackages.push({ ...record, course_package_id: next, status: 1, add_time: nowSeconds() })
       } else {
         Object.assign(packageOf(shop, b.course_package_id), record)
       }

@@ -7,7 +7,7 @@ import { keyOf } from '../../../src/api/address.ts'
 import type { ShopSource } from '../../../src/api/register.ts'
 import { fields, oneOf, optional, text, type Check } from '../../check.ts'
 import { DEMO_SMS_CODE } from '../../demo.ts'
-import { mount, nextId, refuse, signedIn, type AnyOpDef, type OpContext, type OpTable } from '../../kit.ts'
+import { mount, nextId, nowSeconds, refuse, signedIn, type AnyOpDef, type OpContext, type OpTable } from '../../kit.ts'
 import { openShop } from '../../seed.ts'
 import { HEAD_OFFICE, type DemoShop, type DemoState, type Login } from '../../state.ts'
 import { newToken } from '../account/ops.ts'
@@ -118,7 +118,7 @@ function newShop(state: DemoState, login: Login, name: string, image: string): D
       wx_app_id: '',
       is_common: 1,
       project_correlation_coach: 2,
-      add_time: Math.floor(Date.now() / 1000),
+      add_time: nowSeconds(),
       sign: `demo-sign-shop-${shop_id}`,
       t: 1,
       contract_company_status: 0,

@@ -1,6 +1,6 @@
 /** Coach salary schemes and the pay reports computed from them. */
 import { amount, entry, fields, id, list, num, oneOf, optional, storeId, text } from '../../check.ts'
-import { inShop, inStore, mount, nextId, pageOf, pictureUrl, refuse, type OpTable } from '../../kit.ts'
+import { inShop, inStore, mount, nextId, nowSeconds, pageOf, pictureUrl, refuse, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type {
   AppointmentParticular,
@@ -261,7 +261,7 @@ export const salaryOps: OpTable = mount('studio', {
         num: covered,
         project,
         tiers,
-        add_time: existing?.add_time ?? Math.floor(Date.now() / 1000),
+        add_time: existing?.add_time ?? nowSeconds(),
       }
       if (existing) Object.assign(existing, plan)
       else shop.salaryPlans.push(plan)

@@ -1,7 +1,7 @@
 /** Staff accounts: listed by status, left, deleted once left, shown and saved. */
 import type { ShopStaffDetail, ShopStaffRow } from '../../../src/api/shopStaff.ts'
 import { fields, id, list, oneOf, storeId, text } from '../../check.ts'
-import { inShop, mount, nextId, pageOf, refuse, timeText, type OpTable } from '../../kit.ts'
+import { inShop, mount, nextId, nowSeconds, pageOf, refuse, timeText, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { DemoShopStaff } from './state.ts'
 
@@ -104,7 +104,7 @@ export const shopStaffOps: OpTable = mount('studio', {
       if (taken) refuse('该手机号已存在')
       const fields = { name, mobile, permissions: b.permissions, store_id, write_off_jurisdiction: b.write_off_jurisdiction, add_value_jurisdiction: [...new Set(b.add_value_jurisdiction)] }
       if (b.staff_id === 0) {
-        shop.shopStaff.push({ staff_id: nextId(shop.shopStaff.map((s) => s.staff_id)), status: 1, add_time: Math.floor(Date.now() / 1000), ...fields })
+        shop.shopStaff.push({ staff_id: nextId(shop.shopStaff.map((s) => s.staff_id)), status: 1, add_time: nowSeconds(), ...fields })
       } else {
         Object.assign(staffOf(shop, b.staff_id), fields)
       }
