@@ -1,3 +1,5 @@
+import { defineComponent, markRaw } from 'vue'
+
 /**
  * The delayed steps of one page (a reload after a toast, going back after a save), by name.
  * A page covered before a step fell due runs it when it is shown again, so a step never acts
@@ -49,3 +51,23 @@ export class PageTimers {
     this.jobs.clear()
   }
 }
+
+/**
+ * A page's delayed steps with their page events, mixed into the page: `timers` in its data,
+ * resumed on show (before the page's own `onShow`), paused on hide, stopped on unload. A page
+ * that must look at something before the waiting steps run keeps its own `PageTimers`.
+ */
+export const pageTimers = defineComponent({
+  data() {
+    return { timers: markRaw(new PageTimers()) }
+  },
+  onShow() {
+    this.timers.resume()
+  },
+  onHide() {
+    this.timers.pause()
+  },
+  onUnload() {
+    this.timers.stop()
+  },
+})

@@ -3,7 +3,7 @@
  * pickers and their hand-overs, the member's cards or packages for the payment, and asking to
  * activate a card before it pays. Each page keeps what its own choices clear.
  */
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform'
 import { readPayOptions, type PayDataBody, type PaymentWay, type PayOption } from '@/api/bookingCreate'
 import { readAdminView, type AdminStore } from '@/api/home'
@@ -11,7 +11,7 @@ import { readMemberDetail } from '@/api/member'
 import type { CoachPickerQuery } from '@/routes/pages/Coach/contract'
 import type { CoursePickerQuery } from '@/routes/pages/manage/course/contract'
 import type { MemberPickerQuery } from '@/routes/member/memberListContract'
-import { PageTimers } from '@/static/shared/pageTimers'
+import { pageTimers } from '@/static/shared/pageTimers'
 import { permits } from '@/static/shared/store'
 import { HEAD_OFFICE_STORE, sameStore, type StoreId } from '@/static/shared/storeContext'
 import { maskMobile } from '@/static/shared/mobile'
@@ -32,6 +32,7 @@ export interface Chosen {
 export const nobody = (): Chosen => ({ name: '选择', id: 0, mobile: '' })
 
 export const bookingPage = defineComponent({
+  mixins: [pageTimers],
   data() {
     return {
       store_id: (storage.get(KEY.storeId) ?? '') as StoreId,
@@ -52,7 +53,6 @@ export const bookingPage = defineComponent({
       words: { ...paymentWords(), coach: customWord('custom_coach'), league: customWord('custom_league'), private: customWord('custom_private') },
       /** Each load counts only while no later one of its kind was asked. */
       optionLoads: 0,
-      timers: markRaw(new PageTimers()),
     }
   },
   computed: {
@@ -75,15 +75,6 @@ export const bookingPage = defineComponent({
     coachText(): string {
       return this.coach.id ? `${this.coach.name} ${this.coach.mobile}` : this.coach.name
     },
-  },
-  onShow() {
-    this.timers.resume()
-  },
-  onHide() {
-    this.timers.pause()
-  },
-  onUnload() {
-    this.timers.stop()
   },
   methods: {
     shownMobile(mobile: string): string {

@@ -1,1 +1,0 @@
-export { PageTimers } from '@/static/shared/pageTimers'
