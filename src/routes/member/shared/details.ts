@@ -47,3 +47,9 @@ export function billLines(b: Bill): { left: string; right: string }[] {
     { left: `买单时间：${b.add_time_format}`, right: '' },
   ]
 }
+
+/** A change of balance or points as the logs show it: a gain with its "+", a loss as sent. */
+export function signedChange(change: string): string {
+  const n = Number(change)
+  return Number.isFinite(n) && n > 0 && !change.startsWith('+') ? `+${change}` : change
+}
