@@ -1,3 +1,5 @@
+import type { ComponentPublicInstance } from 'vue'
+import { opener } from '@/platform'
 import type { LeagueScheduling, LeagueSchedulingGroup } from '@/api/scheduling'
 
 /** The query of "/Scheduling/AddLeagueScheduling". */
@@ -56,6 +58,19 @@ export interface ChangeSchedulingTypeQuery {
 export interface PrivateSchedulingListApi {
   /** Loads the selected day again from the first page. */
   updataData(): void
+}
+
+/**
+ * The refresh of the timetable of that kind below `page`, taken now (before the page goes back);
+ * it does nothing when no such timetable is below.
+ */
+export function timetableBelow(page: ComponentPublicInstance, type: 'league' | 'private'): () => void {
+  if (type === 'league') {
+    const list = opener<LeagueSchedulingListApi>(page, 'getLeagueScheduling')
+    return () => list?.getLeagueScheduling()
+  }
+  const list = opener<PrivateSchedulingListApi>(page, 'updataData')
+  return () => list?.updataData()
 }
 
 /** The query of "/Scheduling/batchCopy" and "/Scheduling/batchDelete", as the timetables open them. */
