@@ -9,10 +9,13 @@ import { rpx } from './build/rpx.ts'
 import { localFonts } from './build/fonts.ts'
 import { fillPolicy, parseViewerHosts, type PolicyInput } from './build/csp.ts'
 import { preloadFirstScreen } from './build/preload.ts'
+import { firstScreenChunks } from './build/firstScreen.ts'
 import { prebundled } from './build/deps.ts'
 import { backofficePlugin } from './backoffice/vite.ts'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
+/** The page a first start opens (without a session: the sign-in page). */
+const FIRST_PAGES = ['src/routes/pages/login/login.vue']
 const APP_PAGES = fileURLToPath(new URL('./src/static/html/', import.meta.url))
 
 /** Fills index.html's Content-Security-Policy for the configured back office and viewer hosts. */
@@ -54,8 +57,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     contentSecurityPolicy(),
     appPagesAsIs(),
-    // The first screen's page comes with the entry instead of after it.
-    preloadFirstScreen(['src/routes/pages/login/login.vue']),
+    // The first screen's page comes with the entry instead of after it, and its code compiles as it arrives.
+    preloadFirstScreen(FIRST_PAGES),
+    firstScreenChunks('src/main.ts', FIRST_PAGES),
     // The stand-in back office answers on the dev server (and `vite preview`), never in the bundle.
     backofficePlugin(),
   ],

@@ -77,8 +77,17 @@ function printContributors(app: Built, screen: Screen): void {
   console.log('\nfirst screen of the app, by file (gzip):')
   for (const f of [...screen.files].sort((a, b) => b.gzip - a.gzip))
     console.log(`  ${kB(f.gzip).padStart(9)}  ${f.file}${f.file === entry ? '  (entry)' : ''}`)
-  if (entry) shares(`entry chunk ${entry}`, contributors(app, [entry]), 25)
-  const lazy = screen.files.filter((f) => f.file.endsWith('.js') && f.file !== entry).map((f) => f.file)
+  // The entry and what it imports before it runs (the framework's and the start-up's chunks).
+  const start = new Set<string>()
+  const visit = (key: string): void => {
+    const item = app.manifest[key]
+    if (!item || start.has(item.file)) return
+    start.add(item.file)
+    for (const dep of item.imports ?? []) visit(dep)
+  }
+  visit('index.html')
+  if (entry) shares(`entry chunks ${[...start].join(', ')}`, contributors(app, [...start]), 25)
+  const lazy = screen.files.filter((f) => f.file.endsWith('.js') && !start.has(f.file)).map((f) => f.file)
   shares('chunks loaded after the entry', contributors(app, lazy), 15)
 }
 

@@ -23,8 +23,15 @@ export function preloadFirstScreen(pages: readonly string[]): Plugin {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
-        // The entry's own imports are preloaded by the build already.
-        const done = new Set<string>(entry ? [entry.fileName, ...entry.imports] : [])
+        // The entry's own imports (all the way down) are preloaded by the build already.
+        const done = new Set<string>()
+        const built = (file: string): void => {
+          const chunk = bundle[file]
+          if (done.has(file) || !chunk || chunk.type !== 'chunk') return
+          done.add(file)
+          for (const dep of chunk.imports) built(dep)
+        }
+        if (entry) built(entry.fileName)
         const scripts: string[] = []
         const styles: string[] = []
         const visit = (file: string): void => {

@@ -20,19 +20,21 @@ describe('first start', () => {
     await app.screenshot('sign-in')
   })
 
-  it('should fetch the sign-in page’s code and styles beside the entry, not after it has run', async () => {
+  it('should fetch the sign-in page’s code and styles beside the start-up code, not after it has run', async () => {
     await app.open()
     await app.waitForText('立即登录')
 
     const fetched = await app.page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ file: new URL(e.name).pathname.split('/').pop() ?? '', start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
     )
-    const entry = fetched.find((f) => /^index-.*\.js$/.test(f.file))
+    // The entry runs the start-up code, which comes in its own chunk beside the framework's.
+    const boot = fetched.find((f) => /^boot-.*\.js$/.test(f.file))
     const page = fetched.filter((f) => /^login-.*\.(js|css)$/.test(f.file))
-    expect(entry).toBeTruthy()
+    expect(boot).toBeTruthy()
+    expect(fetched.some((f) => /^vue-.*\.js$/.test(f.file))).toBe(true)
     expect(page.map((f) => f.file.split('.').pop()).sort()).toEqual(['css', 'js'])
-    // Asked for before the entry had even arrived, let alone run.
-    for (const f of page) expect(f.start).toBeLessThan(entry!.end)
+    // Asked for before the start-up code had even arrived, let alone run.
+    for (const f of page) expect(f.start).toBeLessThan(boot!.end)
   })
 
   it('should stay on the sign-in page, asking nothing, when the app is opened again before anyone signed in', async () => {

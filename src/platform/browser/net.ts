@@ -1,3 +1,4 @@
+import { afterFirstFrame } from './firstFrame'
 import type { DownloadResponse, NetDriver, NetRequest, NetResponse, UploadRequest, UploadResponse } from '../types'
 
 function formEncode(data: Record<string, unknown> = {}): string {
@@ -30,6 +31,8 @@ function parseBody(text: string): unknown {
 export const browserNet: NetDriver = {
   request(req: NetRequest): Promise<NetResponse> {
     return withTimeout(req.timeout, async (signal) => {
+      // Asked for while the first page is built (the launch, the page's load): sent once it shows.
+      await afterFirstFrame()
       let url = req.url
       const init: RequestInit = { method: req.method, headers: { ...req.headers }, signal }
       if (req.method === 'GET') {

@@ -7,15 +7,23 @@ function platformOf(ua: string): { platform: string; osName: string } {
 }
 
 export const browserSystem: SystemDriver = {
+  // The sizes are measured when read: asking for the platform alone (the sign-in page does, while
+  // it is being built) forces no style or layout pass.
   getSystemInfo(): SystemInfo {
-    const column = document.getElementById('app')
+    const column = () => document.getElementById('app')
     return {
       // A browser draws its own status bar outside the page.
       statusBarHeight: 0,
-      fontSizeSetting: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16,
+      get fontSizeSetting() {
+        return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16
+      },
       ...platformOf(navigator.userAgent),
-      windowWidth: column?.clientWidth || window.innerWidth,
-      windowHeight: column?.clientHeight || window.innerHeight,
+      get windowWidth() {
+        return column()?.clientWidth || window.innerWidth
+      },
+      get windowHeight() {
+        return column()?.clientHeight || window.innerHeight
+      },
     }
   },
   origin: () => window.location.origin,

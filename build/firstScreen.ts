@@ -1,0 +1,81 @@
+import { resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+/** V8's file-level hint: every function in the file is called at start, so compile it whole. */
+export const EAGER_HINT = '//# allFunctionsCalledOnLoad'
+
+/** The framework's packages: the start-up code's own chunk beside the app's. */
+const FRAMEWORK = /[\\/]node_modules[\\/](?:vue|@vue[\\/][^\\/]+|pinia)[\\/]/
+
+interface Graph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** Every module `from` loads before it runs (its static imports, all the way down). */
+export function staticClosure(graph: Graph, from: readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...from]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(dep)
+  }
+  return seen
+}
+
+/**
+ * The first screen's code, laid out for a quick start:
+ * - what the entry loads before it runs comes in two chunks instead of one, `vue` (the framework)
+ *   and `boot` (the app's start-up code), which the browser parses side by side;
+ * - those chunks and the chunks of the given first pages carry V8's `allFunctionsCalledOnLoad`
+ *   hint: they are compiled whole while they download, off the main thread, instead of function
+ *   by function on it while the first page is built. Other browsers read a comment.
+ * Pages keep their own chunks; the code they share with the start-up is imported from these.
+ */
+export function firstScreenChunks(entry: string, pages: readonly string[]): Plugin {
+  let root = ''
+  let boot: Set<string> | null = null
+  let hinted: Set<string> | null = null
+
+  function sets(graph: Graph): Set<string> {
+    if (!boot || !hinted) {
+      boot = staticClosure(graph, [resolve(root, entry)])
+      hinted = new Set([...boot, ...staticClosure(graph, pages.map((p) => resolve(root, p)))])
+    }
+    return boot
+  }
+
+  return {
+    name: 'studio-first-screen-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      boot = hinted = null
+    },
+    outputOptions(options) {
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'first screen',
+              name: (id: string, ctx: Graph) => (sets(ctx).has(id) ? (FRAMEWORK.test(id) ? 'vue' : 'boot') : null),
+              // Only the start-up's own modules: what else they import stays where it was.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      }
+    },
+    // Last, so the hint heads the file even above what the build itself puts first.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && hinted && chunk.moduleIds.some((id) => hinted!.has(id))) chunk.code = `${EAGER_HINT}\n${chunk.code}`
+        }
+      },
+    },
+  }
+}
