@@ -23,10 +23,15 @@ const holding = (chunks: Rolldown.OutputChunk[], file: string) => chunks.find((c
 describe('first screen chunks', () => {
   it('should put the framework and the start-up code in two chunks and hint only the first screen to compile whole', async () => {
     const chunks = await chunksOf()
-    const vue = holding(chunks, 'runtime-core.esm-bundler.js')
+    const core = holding(chunks, 'runtime-core.esm-bundler.js')
+    const vue = holding(chunks, 'runtime-dom.esm-bundler.js')
     const boot = holding(chunks, 'main.ts')
+    expect(core?.name).toBe('vue-core')
+    expect(holding(chunks, 'reactivity.esm-bundler.js')).toBe(core)
     expect(vue?.name).toBe('vue')
     expect(boot?.name).toBe('boot')
+    // The core imports nothing back from the rest of the framework.
+    expect(core?.imports).toEqual([])
     // The start-up's own modules, not the framework, and shared code stays with the start-up.
     expect(boot?.moduleIds.some((id) => id.includes('node_modules'))).toBe(false)
     expect(holding(chunks, 'shared.ts')).toBe(boot)
@@ -38,7 +43,7 @@ describe('first screen chunks', () => {
     // What only the first page needs goes with the first page, not into the start-up.
     expect(holding(chunks, 'firstOnly.ts')).toBe(first)
 
-    for (const chunk of [vue!, boot!, first]) expect(chunk.code.split('\n')[0]).toBe(EAGER_HINT)
+    for (const chunk of [core!, vue!, boot!, first]) expect(chunk.code.split('\n')[0]).toBe(EAGER_HINT)
     expect(later.code).not.toContain(EAGER_HINT)
   })
 

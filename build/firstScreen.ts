@@ -4,8 +4,15 @@ import type { Plugin } from 'vite'
 /** V8's file-level hint: every function in the file is called at start, so compile it whole. */
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad'
 
-/** The framework's packages: the start-up code's own chunk beside the app's. */
+/** The framework's packages, in two chunks of about the same size: its core, then the rest. */
 const FRAMEWORK = /[\\/]node_modules[\\/](?:vue|@vue[\\/][^\\/]+|pinia)[\\/]/
+const FRAMEWORK_CORE = /[\\/]node_modules[\\/]@vue[\\/](?:shared|reactivity|runtime-core)[\\/]/
+
+/** The start-up chunk a module of the start-up goes into. */
+export function startChunkOf(id: string): 'vue-core' | 'vue' | 'boot' {
+  if (FRAMEWORK_CORE.test(id)) return 'vue-core'
+  return FRAMEWORK.test(id) ? 'vue' : 'boot'
+}
 
 interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
@@ -26,8 +33,9 @@ export function staticClosure(graph: Graph, from: readonly string[]): Set<string
 
 /**
  * The first screen's code, laid out for a quick start:
- * - what the entry loads before it runs comes in two chunks instead of one, `vue` (the framework)
- *   and `boot` (the app's start-up code), which the browser parses side by side;
+ * - what the entry loads before it runs comes in three chunks instead of one, `vue-core` and `vue`
+ *   (the framework, cut where nothing imports back) and `boot` (the app's start-up code), which
+ *   the browser parses and compiles side by side;
  * - those chunks and the chunks of the given first pages carry V8's `allFunctionsCalledOnLoad`
  *   hint: they are compiled whole while they download, off the main thread, instead of function
  *   by function on it while the first page is built. Other browsers read a comment.
@@ -60,7 +68,7 @@ export function firstScreenChunks(entry: string, pages: readonly string[]): Plug
           groups: [
             {
               debugName: 'first screen',
-              name: (id: string, ctx: Graph) => (sets(ctx).has(id) ? (FRAMEWORK.test(id) ? 'vue' : 'boot') : null),
+              name: (id: string, ctx: Graph) => (sets(ctx).has(id) ? startChunkOf(id) : null),
               // Only the start-up's own modules: what else they import stays where it was.
               includeDependenciesRecursively: false,
             },
