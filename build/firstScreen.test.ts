@@ -40,8 +40,8 @@ describe('first screen chunks', () => {
     const later = holding(chunks, 'later.ts')!
     expect(first).not.toBe(boot)
     expect(later).not.toBe(boot)
-    // What only the first page needs goes with the first page, not into the start-up.
-    expect(holding(chunks, 'firstOnly.ts')).toBe(first)
+    // What the first page imports comes with the start-up code; the page keeps its own chunk.
+    expect(holding(chunks, 'firstOnly.ts')).toBe(boot)
 
     for (const chunk of [core!, vue!, boot!, first]) expect(chunk.code.split('\n')[0]).toBe(EAGER_HINT)
     expect(later.code).not.toContain(EAGER_HINT)

@@ -34,12 +34,12 @@ export function staticClosure(graph: Graph, from: readonly string[]): Set<string
 /**
  * The first screen's code, laid out for a quick start:
  * - what the entry loads before it runs comes in three chunks instead of one, `vue-core` and `vue`
- *   (the framework, cut where nothing imports back) and `boot` (the app's start-up code), which
- *   the browser parses and compiles side by side;
+ *   (the framework, cut where nothing imports back) and `boot` (the app's start-up code and what
+ *   the first pages import), which the browser parses and compiles side by side;
  * - those chunks and the chunks of the given first pages carry V8's `allFunctionsCalledOnLoad`
  *   hint: they are compiled whole while they download, off the main thread, instead of function
  *   by function on it while the first page is built. Other browsers read a comment.
- * Pages keep their own chunks; the code they share with the start-up is imported from these.
+ * Pages keep their own chunks; what they share with the start-up they import from these.
  */
 export function firstScreenChunks(entry: string, pages: readonly string[]): Plugin {
   let root = ''
@@ -48,8 +48,12 @@ export function firstScreenChunks(entry: string, pages: readonly string[]): Plug
 
   function sets(graph: Graph): Set<string> {
     if (!boot || !hinted) {
+      const files = pages.map((p) => resolve(root, p))
+      const first = staticClosure(graph, files)
       boot = staticClosure(graph, [resolve(root, entry)])
-      hinted = new Set([...boot, ...staticClosure(graph, pages.map((p) => resolve(root, p)))])
+      // What the first pages import comes with the start-up code: fewer files to fetch and compile.
+      for (const id of first) if (!files.includes(id.split('?')[0])) boot.add(id)
+      hinted = new Set([...boot, ...first])
     }
     return boot
   }
