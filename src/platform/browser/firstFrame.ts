@@ -5,7 +5,7 @@ let drawn = false
 
 /**
  * Work asked for while the first page is being built that the page does not need to be drawn
- * (sending its requests, writing the address): it runs right after the frame that shows the page,
+ * (sending its requests): it runs right after the frame that shows the page,
  * so it does not hold that frame back. Null once that frame is up, and in a hidden tab, which
  * draws no frame: then the work runs at once.
  */

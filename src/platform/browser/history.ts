@@ -1,5 +1,4 @@
 import type { HistoryDriver } from '../types'
-import { afterFirstFrame } from './firstFrame'
 
 interface AppState {
   app: 'base' | 'guard'
@@ -23,19 +22,6 @@ export function browserHistory(): HistoryDriver {
   let openListener: (target: string) => void = () => {}
   let guarded = (history.state as AppState | null)?.app === 'guard'
   let target = ''
-  let writing = false
-
-  function write(): void {
-    writing = false
-    const url = '#' + target
-    if (guarded) {
-      history.replaceState({ app: 'guard', target } satisfies AppState, '', url)
-    } else {
-      history.replaceState({ app: 'base', target } satisfies AppState, '', url)
-      history.pushState({ app: 'guard', target } satisfies AppState, '', url)
-      guarded = true
-    }
-  }
 
   window.addEventListener('popstate', () => {
     const st = history.state as AppState | null
@@ -58,11 +44,14 @@ export function browserHistory(): HistoryDriver {
     },
     sync(next, _depth) {
       target = next
-      // The first page's address is written once that page shows; by then the latest target.
-      const frame = afterFirstFrame()
-      if (!frame) return write()
-      if (!writing) void frame.then(write)
-      writing = true
+      const url = '#' + next
+      if (guarded) {
+        history.replaceState({ app: 'guard', target } satisfies AppState, '', url)
+      } else {
+        history.replaceState({ app: 'base', target } satisfies AppState, '', url)
+        history.pushState({ app: 'guard', target } satisfies AppState, '', url)
+        guarded = true
+      }
     },
     onBack(listener) {
       backListener = listener
