@@ -26,12 +26,15 @@ describe('first screen chunks', () => {
     const core = holding(chunks, 'runtime-core.esm-bundler.js')
     const vue = holding(chunks, 'runtime-dom.esm-bundler.js')
     const boot = holding(chunks, 'main.ts')
+    const reactivity = holding(chunks, 'reactivity.esm-bundler.js')
+    expect(reactivity?.name).toBe('vue-reactivity')
+    expect(holding(chunks, 'shared.esm-bundler.js')).toBe(reactivity)
     expect(core?.name).toBe('vue-core')
-    expect(holding(chunks, 'reactivity.esm-bundler.js')).toBe(core)
     expect(vue?.name).toBe('vue')
     expect(boot?.name).toBe('boot')
-    // The core imports nothing back from the rest of the framework.
-    expect(core?.imports).toEqual([])
+    // Each part of the framework imports only the parts below it.
+    expect(reactivity?.imports).toEqual([])
+    expect(core?.imports).toEqual([reactivity!.fileName])
     // The start-up's own modules, not the framework, and shared code stays with the start-up.
     expect(boot?.moduleIds.some((id) => id.includes('node_modules'))).toBe(false)
     expect(holding(chunks, 'shared.ts')).toBe(boot)
@@ -43,7 +46,7 @@ describe('first screen chunks', () => {
     // What the first page imports comes with the start-up code; the page keeps its own chunk.
     expect(holding(chunks, 'firstOnly.ts')).toBe(boot)
 
-    for (const chunk of [core!, vue!, boot!, first]) expect(chunk.code.split('\n')[0]).toBe(EAGER_HINT)
+    for (const chunk of [reactivity!, core!, vue!, boot!, first]) expect(chunk.code.split('\n')[0]).toBe(EAGER_HINT)
     expect(later.code).not.toContain(EAGER_HINT)
   })
 

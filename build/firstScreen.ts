@@ -4,12 +4,19 @@ import type { Plugin } from 'vite'
 /** V8's file-level hint: every function in the file is called at start, so compile it whole. */
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad'
 
-/** The framework's packages, in two chunks of about the same size: its core, then the rest. */
+/**
+ * The framework's packages, in three chunks cut where nothing imports back: its reactivity (with
+ * the helpers everything uses), its core, then the rest (the DOM layer, Pinia).
+ */
 const FRAMEWORK = /[\\/]node_modules[\\/](?:vue|@vue[\\/][^\\/]+|pinia)[\\/]/
-const FRAMEWORK_CORE = /[\\/]node_modules[\\/]@vue[\\/](?:shared|reactivity|runtime-core)[\\/]/
+const FRAMEWORK_CORE = /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/
+const FRAMEWORK_REACTIVITY = /[\\/]node_modules[\\/]@vue[\\/](?:shared|reactivity)[\\/]/
+
+export type StartChunk = 'vue-reactivity' | 'vue-core' | 'vue' | 'boot'
 
 /** The start-up chunk a module of the start-up goes into. */
-export function startChunkOf(id: string): 'vue-core' | 'vue' | 'boot' {
+export function startChunkOf(id: string): StartChunk {
+  if (FRAMEWORK_REACTIVITY.test(id)) return 'vue-reactivity'
   if (FRAMEWORK_CORE.test(id)) return 'vue-core'
   return FRAMEWORK.test(id) ? 'vue' : 'boot'
 }
@@ -33,9 +40,9 @@ export function staticClosure(graph: Graph, from: readonly string[]): Set<string
 
 /**
  * The first screen's code, laid out for a quick start:
- * - what the entry loads before it runs comes in three chunks instead of one, `vue-core` and `vue`
- *   (the framework, cut where nothing imports back) and `boot` (the app's start-up code and what
- *   the first pages import), which the browser parses and compiles side by side;
+ * - what the entry loads before it runs comes in four chunks instead of one, `vue-reactivity`,
+ *   `vue-core` and `vue` (the framework) and `boot` (the app's start-up code and what the first
+ *   pages import), which the browser parses and compiles side by side;
  * - those chunks and the chunks of the given first pages carry V8's `allFunctionsCalledOnLoad`
  *   hint: they are compiled whole while they download, off the main thread, instead of function
  *   by function on it while the first page is built. Other browsers read a comment.
