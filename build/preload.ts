@@ -3,8 +3,10 @@ import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 
 /**
  * Lists the chunks of the given pages (and the chunks and styles they import) in the built
- * index.html, so the browser fetches them beside the entry instead of after running it. Scripts
- * are module-preloaded and styles preloaded: neither runs nor applies until the page is opened.
+ * index.html, so the browser fetches them beside the entry instead of after running it. What they
+ * import is module-preloaded; a page's own chunk runs just before the entry (its module only
+ * defines the page), so the page is at hand when the start-up opens it, in the same task; its
+ * styles are linked, as they are once the page has opened (they are scoped to it).
  */
 export function preloadFirstScreen(pages: readonly string[]): Plugin {
   let root = ''
@@ -18,7 +20,7 @@ export function preloadFirstScreen(pages: readonly string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
@@ -42,17 +44,27 @@ export function preloadFirstScreen(pages: readonly string[]): Plugin {
           scripts.push(file)
           for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
         }
+        const pageFiles: string[] = []
         for (const page of pages) {
           const id = resolve(root, page)
           const chunk = chunks.find((c) => c.facadeModuleId === id)
           if (!chunk) throw new Error(`preloadFirstScreen: no chunk is built for ${page}`)
           visit(chunk.fileName)
+          pageFiles.push(chunk.fileName)
         }
         const href = (file: string) => base + file
-        return [
-          ...scripts.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' })),
-          ...styles.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) }, injectTo: 'head' })),
-        ]
+        const script = (file: string) => `<script type="module" crossorigin src="${href(file)}"></script>`
+        const entryTag = entry ? script(entry.fileName) : ''
+        if (!entryTag || !html.includes(entryTag)) throw new Error('preloadFirstScreen: the entry script is not in index.html')
+        return {
+          html: html.replace(entryTag, [...pageFiles.map(script), entryTag].join('\n    ')),
+          tags: [
+            ...scripts
+              .filter((file) => !pageFiles.includes(file))
+              .map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' })),
+            ...styles.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) }, injectTo: 'head' })),
+          ],
+        }
       },
     },
   }
