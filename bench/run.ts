@@ -11,7 +11,9 @@ import { buildApp, buildBare, buildTotal, contributors, gzipOf, pageChunks, regi
 import { loadOnce, median, serveFolder, type Load } from './browse'
 
 const PORT = Number(process.env.BENCH_PORT || 4189)
-const RUNS = Number(process.env.BENCH_RUNS || 7)
+// The first-content times of one build spread over a tenth either way on a shared machine: 15 runs
+// give a median that keeps its budget verdict from one run of the bench to the next.
+const RUNS = Number(process.env.BENCH_RUNS || 15)
 /** Milliseconds added to every request, as a phone network's round trip (0: the machine's own loopback). */
 const LATENCY_MS = Number(process.env.BENCH_LATENCY || 0)
 const FIRST_SCREEN_RATIO = 1.5
