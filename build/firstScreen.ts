@@ -12,10 +12,8 @@ const FRAMEWORK = /[\\/]node_modules[\\/](?:vue|@vue[\\/][^\\/]+|pinia)[\\/]/
 const FRAMEWORK_CORE = /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/
 const FRAMEWORK_REACTIVITY = /[\\/]node_modules[\\/]@vue[\\/](?:shared|reactivity)[\\/]/
 
-export type StartChunk = 'vue-reactivity' | 'vue-core' | 'vue' | 'boot'
-
 /** The start-up chunk a module of the start-up goes into. */
-export function startChunkOf(id: string): StartChunk {
+function startChunkOf(id: string): 'vue-reactivity' | 'vue-core' | 'vue' | 'boot' {
   if (FRAMEWORK_REACTIVITY.test(id)) return 'vue-reactivity'
   if (FRAMEWORK_CORE.test(id)) return 'vue-core'
   return FRAMEWORK.test(id) ? 'vue' : 'boot'

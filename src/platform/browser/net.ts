@@ -1,4 +1,3 @@
-import { afterFirstFrame } from './firstFrame'
 import type { DownloadResponse, NetDriver, NetRequest, NetResponse, UploadRequest, UploadResponse } from '../types'
 
 function formEncode(data: Record<string, unknown> = {}): string {
@@ -28,10 +27,32 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** Longest a start-up request waits for the first frame. */
+const FIRST_FRAME_WAIT_MS = 100
+let firstFrame: Promise<void> | null = null
+let drawn = false
+
+/**
+ * Requests asked for while the first page is being built (the launch's, the page's load) go out
+ * right after the frame that shows the page, so setting them up does not hold that frame back.
+ * Null once that frame is up, and in a hidden tab, which draws no frame: then they go at once.
+ */
+function afterFirstFrame(): Promise<void> | null {
+  if (drawn || document.visibilityState === 'hidden') return null
+  firstFrame ??= new Promise<void>((open) => {
+    const done = () => {
+      drawn = true
+      open()
+    }
+    requestAnimationFrame(() => setTimeout(done, 0))
+    setTimeout(done, FIRST_FRAME_WAIT_MS)
+  })
+  return firstFrame
+}
+
 export const browserNet: NetDriver = {
   request(req: NetRequest): Promise<NetResponse> {
     return withTimeout(req.timeout, async (signal) => {
-      // Asked for while the first page is built (the launch, the page's load): sent once it shows.
       await afterFirstFrame()
       let url = req.url
       const init: RequestInit = { method: req.method, headers: { ...req.headers }, signal }
