@@ -16,7 +16,7 @@ import { backofficePlugin } from './backoffice/vite.ts'
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 /** The page a first start opens (without a session: the sign-in page). */
 const FIRST_PAGES = ['src/routes/pages/login/login.vue']
-const APP_PAGES = fileURLToPath(new URL('./src/static/html/', import.meta.url))
+const APP_PAGES = fileURLToPath(new URL('./src/assets/html/', import.meta.url))
 
 /** Fills index.html's Content-Security-Policy for the configured back office and viewer hosts. */
 function contentSecurityPolicy(): Plugin {
@@ -38,7 +38,7 @@ function appPagesAsIs(): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         // Only the page itself: with a query (`?url`) the request is for the module naming it.
-        const name = /^\/src\/static\/html\/([A-Za-z0-9_-]+\.html)$/.exec(req.url ?? '')?.[1]
+        const name = /^\/src\/assets\/html\/([A-Za-z0-9_-]+\.html)$/.exec(req.url ?? '')?.[1]
         if (!name) return next()
         readFile(APP_PAGES + name).then(
           (page) => void res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }).end(page),

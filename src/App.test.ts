@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { ComponentInternalInstance } from 'vue'
 import { startApp, stopApps, pageText } from '../test'
 import { routes } from './pages'
-import { useMemberStore } from '@/static/shared/store'
+import { useMemberStore } from '@/shared/store'
 
 afterEach(stopApps)
 

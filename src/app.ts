@@ -2,11 +2,11 @@ import { createApp, defineAsyncComponent, type Component, type ComponentOptions 
 import { installPageFramework, setRegistry, type AppRegistry } from '@/platform'
 import type { PageLoader } from '@/platform/settings'
 import App from './App.vue'
-import { http } from '@/static/shared/request'
-import { installKit } from '@/static/shared/kit'
-import { config } from '@/static/shared/config'
-import { common } from '@/static/shared/common'
-import { createStore } from '@/static/shared/store'
+import { http } from '@/shared/request'
+import { installShortcuts } from '@/shared/shortcuts'
+import { config } from '@/shared/config'
+import { common } from '@/shared/common'
+import { createStore } from '@/shared/store'
 
 const withMixin = new WeakSet<object>()
 
@@ -44,7 +44,7 @@ export function createStudioApp(registry: AppRegistry) {
   const app = createApp(App)
   installPageFramework(app)
   app.config.globalProperties.$http = http
-  installKit(app)
+  installShortcuts(app)
   app.config.globalProperties.$config = config
   app.component(
     'generalSelect',

@@ -4,9 +4,9 @@ import { ignoreUnhandledRejections } from '@/platform/browser/rejections'
 import { installDriver, launchRoute, startPages, warmPage } from '@/platform'
 import { registry } from './pages'
 import { createStudioApp } from './app'
-import { isShownRejection } from '@/static/shared/request'
-import { configuredApiUrl } from '@/static/shared/config'
-import { KEY, storage } from '@/static/shared/storage'
+import { isShownRejection } from '@/shared/request'
+import { configuredApiUrl } from '@/shared/config'
+import { KEY, storage } from '@/shared/storage'
 import './style.css'
 
 /** The page that opens first: without a shop session the sign-in page (the launch sends it there). */

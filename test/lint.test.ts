@@ -19,7 +19,7 @@ describe('lint', () => {
     ['fetch', "export const r = fetch('/x')"],
   ])('should refuse %s in a page when it is reached outside the platform layer', async (_name, line) => {
     expect(await rulesBroken(page(line), 'src/routes/x/y.vue')).toContain('no-restricted-globals')
-    expect(await rulesBroken(line + '\n', 'src/static/shared/x.ts')).toContain('no-restricted-globals')
+    expect(await rulesBroken(line + '\n', 'src/shared/x.ts')).toContain('no-restricted-globals')
   })
 
   it('should let the platform layer reach the browser', async () => {

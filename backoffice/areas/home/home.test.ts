@@ -247,7 +247,7 @@ describe('web pages under the base address', () => {
     const res = await fetch(s.base + file)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
-    expect(await res.text()).toBe(readFileSync(new URL(`../../../src/static/html/${file}`, import.meta.url), 'utf8'))
+    expect(await res.text()).toBe(readFileSync(new URL(`../../../src/assets/html/${file}`, import.meta.url), 'utf8'))
   })
 
   it('should answer 405 when a page is posted to', async () => {

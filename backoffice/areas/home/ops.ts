@@ -174,7 +174,7 @@ export const homeOps: OpTable = {
   }),
 }
 
-const html = (file: string) => asset(import.meta.url, `../../../src/static/html/${file}`, 'text/html; charset=utf-8')
+const html = (file: string) => asset(import.meta.url, `../../../src/assets/html/${file}`, 'text/html; charset=utf-8')
 const picture = (file: string) => asset(import.meta.url, `./assets/${file}`)
 
 /** The app's own web pages under the base address, and the banner pictures. */

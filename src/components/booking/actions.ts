@@ -1,6 +1,6 @@
-import { getTodayDate } from '@/static/shared/helper'
-import { maskMobile } from '@/static/shared/mobile'
-import { permits, type PermissionIdSet } from '@/static/shared/store'
+import { getTodayDate } from '@/shared/helper'
+import { maskMobile } from '@/shared/mobile'
+import { permits, type PermissionIdSet } from '@/shared/store'
 import type { Appointment } from '@/api/booking'
 
 /*

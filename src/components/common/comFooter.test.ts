@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { startApp, stopApps } from '../../../test'
-import { useMemberStore } from '@/static/shared/store'
+import { useMemberStore } from '@/shared/store'
 import ComFooter from './comFooter.vue'
 import homeSelect from '@/assets/footer/home_select.svg'
 import member from '@/assets/footer/member.svg'

@@ -16,7 +16,7 @@ describe('AppIcon', () => {
       for (const [name] of text.matchAll(/\bt-icon-[a-z0-9]+\b/g)) users.set(name, [...(users.get(name) ?? []), file])
     }
     // The menus' tables and the home page are among what was read.
-    expect(users.get('t-icon-wodedingdan')).toContain('/src/static/shared/menus.ts')
+    expect(users.get('t-icon-wodedingdan')).toContain('/src/shared/menus.ts')
     expect(users.get('t-icon-tuichu')).toContain('/src/routes/pages/index/index.vue')
     const missing = [...users].filter(([name]) => !Object.hasOwn(GLYPHS, name)).map(([name, files]) => `${name} (${[...new Set(files)].join(', ')})`)
     expect(missing).toEqual([])

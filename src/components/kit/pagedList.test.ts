@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { Pager, PagingState } from '@/static/shared/paging'
+import type { Pager, PagingState } from '@/shared/paging'
 import PagedList, { END_TEXT, LOADING_TEXT, RETRY_TEXT } from './pagedList.vue'
 
 const pager = (state: PagingState, rows: unknown[], page: number, more: Partial<Pager<unknown>> = {}): Pager<unknown> => ({

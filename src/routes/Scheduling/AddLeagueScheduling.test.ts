@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../test'
 import { AT_BRANCH, AT_HEAD_OFFICE, NOW, STORES, TODAY, VENUES, dayOf, group, slot } from './fixtures'
 import './AddLeagueScheduling.vue'

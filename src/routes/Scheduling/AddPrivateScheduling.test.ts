@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import type { PrivateCoachInfo } from '@/api/scheduling'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../test'
 import { AT_BRANCH, AT_HEAD_OFFICE, NOW, STORES, TODAY, coachBlock } from './fixtures'
 import { STORE_PICKER_DELAY_MS } from './AddPrivateScheduling.vue'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import { topPage } from '@/platform/stack'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
 import { AT_BRANCH, AT_HEAD_OFFICE, NOW, STORES, TODAY, dayOf, group, slot } from './fixtures'
 import type { LeagueSchedulingListApi } from './shared/contract'

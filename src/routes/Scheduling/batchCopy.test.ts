@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
 import { AT_HEAD_OFFICE, NOW, STORES, coachBlock, dayOf } from './fixtures'
 import './LeagueSchedulingList.vue'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
 import { AT_HEAD_OFFICE, NOW, STORES, dayOf, group, slot } from './fixtures'
 import './LeagueSchedulingList.vue'

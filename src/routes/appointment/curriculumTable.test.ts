@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { CurriculumCell } from '@/api/curriculum'
-import { getMondayArr, getTimeArr } from '@/static/shared/helper'
+import { getMondayArr, getTimeArr } from '@/shared/helper'
 import { byText, hasText, stopApps, tap, TestApp, type ScriptedServer } from '../../../test'
 import { adminView, signedIn, store } from '../../../test/fixtures'
 import { CLEAR_RELOAD_MS, FIRST_WEEK_MS } from './curriculumTable.vue'

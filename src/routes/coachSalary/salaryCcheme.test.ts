@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { SalaryPlanRow } from '@/api/salary'
-import { RELOAD_AFTER_ACTION_MS } from '@/static/shared/listPage'
+import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { byText, hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
-import { RELOAD_AFTER_ACTION_MS } from '@/static/shared/listPage'
+import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import type { RoleRow, ShopAccountRow } from '@/api/roles'
 import { allByText, byText, hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'

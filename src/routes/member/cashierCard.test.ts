@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byPlaceholder, byText, hasText, pageText, stopApps, tap, type, type TestApp } from '../../../test'
 import { CASHIER, coach, course, member, openCustom, openSale, PICKER, product } from './cashier/fixtures'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BatchRangeItem, CardCensusRow } from '@/api/census'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
 

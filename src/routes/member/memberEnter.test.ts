@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { allByText, byText, stopApps, tap, type, type TestApp } from '../../../test'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
-import { UPLOADING } from '@/static/shared/editor'
-import { UPLOAD_FAILED } from '@/static/shared/request'
-import { DEFAULT_AVATAR } from '@/static/shared/avatar'
+import { AFTER_TOAST_MS } from '@/shared/delays'
+import { UPLOADING } from '@/shared/editor'
+import { UPLOAD_FAILED } from '@/shared/request'
+import { DEFAULT_AVATAR } from '@/shared/avatar'
 import { HEAD_OFFICE, openMemberApp, type MemberApp } from './shared/fixtures'
 
 afterEach(stopApps)

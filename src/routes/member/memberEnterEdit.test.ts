@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { byText, hasText, stopApps, tap, type, type TestApp } from '../../../test'
-import { AFTER_BRIEF_TOAST_MS, AFTER_SHORT_TOAST_MS } from '@/static/shared/delays'
-import { LOAD_FAILED, UPLOADING } from '@/static/shared/editor'
-import { UPLOAD_FAILED } from '@/static/shared/request'
-import { DEFAULT_AVATAR } from '@/static/shared/avatar'
+import { AFTER_BRIEF_TOAST_MS, AFTER_SHORT_TOAST_MS } from '@/shared/delays'
+import { LOAD_FAILED, UPLOADING } from '@/shared/editor'
+import { UPLOAD_FAILED } from '@/shared/request'
+import { DEFAULT_AVATAR } from '@/shared/avatar'
 import { MEMBER_IDS, openMemberApp, profile, type MemberApp } from './shared/fixtures'
 
 afterEach(stopApps)

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import type { ActionLibraryItem } from '@/api/exercise'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
-import { LOAD_FAILED } from '@/static/shared/editor'
+import { AFTER_TOAST_MS } from '@/shared/delays'
+import { LOAD_FAILED } from '@/shared/editor'
 import { byPlaceholder, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../test'
 import { signedIn } from '../pages/index/fixtures'
 // Loaded with the file, so that the first test does not spend its time limit on the page's first load.

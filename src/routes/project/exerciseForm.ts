@@ -1,7 +1,7 @@
 // The exercise editor's form: a new exercise, what a loaded one fills in, the checks before a
 // save and the body it sends.
 import type { ActionLibraryItem } from '@/api/exercise'
-import { numberProblem } from '@/static/shared/numberField'
+import { numberProblem } from '@/shared/numberField'
 
 export function newExercise(): ActionLibraryItem {
   return { action_library_id: 0, name: '', goal: '', describe: '', sort: '' }

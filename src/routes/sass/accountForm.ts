@@ -1,7 +1,7 @@
 // The account editor's form: a new account, one opened from the list, the checks before a save
 // and the operation with its body.
 import { readConsoleAccount } from '@/api/console'
-import { jsonObject } from '@/static/shared/query'
+import { jsonObject } from '@/shared/query'
 
 export interface AccountForm {
   username: string

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { ConsoleAccount, ConsoleShop } from '@/api/console'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byPlaceholder, hasText, pageText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../test'
 import './managCenter.vue'
 

@@ -1,7 +1,7 @@
 // The console's own session on the device, and entering a customer shop from the console.
 import type { ConsoleSignIn } from '@/api/console'
-import { KEY, storage } from '@/static/shared/storage'
-import { clearStoreContext } from '@/static/shared/storeContext'
+import { KEY, storage } from '@/shared/storage'
+import { clearStoreContext } from '@/shared/storeContext'
 
 /** `allPermission`: a full operator sees every tab and action, a restricted one the shop list alone. */
 export const FULL_OPERATOR = 0

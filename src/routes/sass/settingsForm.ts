@@ -1,7 +1,7 @@
 // The shop settings form: its start values, what a load fills in, the SMS top-up, the checks
 // before a save and the body it sends.
 import type { ServiceAgent, ShopSettingsSave, ShopSystemSettings } from '@/api/console'
-import { numberProblem, type NumberRule } from '@/static/shared/numberField'
+import { numberProblem, type NumberRule } from '@/shared/numberField'
 
 export function newSettings(): ShopSystemSettings {
   return {

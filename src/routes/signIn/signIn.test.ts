@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { allByText, byText, hasText, stopApps, tap, TestApp, type ScriptedServer } from '../../../test'
 import { adminView, signedIn, store } from '../../../test/fixtures'
 import { signInPicture } from './signInForm'

@@ -2,7 +2,7 @@
 import type { SignInCodeSetting } from '@/api/appointSetting'
 import type { AdminView } from '@/api/home'
 import type { Drawing, DrawStep } from '@/platform'
-import { HEAD_OFFICE_STORE, type StoreOption } from '@/static/shared/storeContext'
+import { HEAD_OFFICE_STORE, type StoreOption } from '@/shared/storeContext'
 
 /** The stores to choose from, and the store whose code shows first. */
 export interface CodeStores {

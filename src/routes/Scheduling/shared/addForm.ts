@@ -1,6 +1,6 @@
 // The form that adds group slots: one day, or the ticked weekdays of a date range.
 import type { BatchSaveLeagueSchedulingBody, LeagueSchedulingGroup, NamedStore, SaveLeagueSchedulingBody, SeatMapOption } from '@/api/scheduling'
-import { HEAD_OFFICE_STORE, sameStore } from '@/static/shared/storeContext'
+import { HEAD_OFFICE_STORE, sameStore } from '@/shared/storeContext'
 import { chooseStoreVenue, type SlotWords, type VenueChoice } from './slotForm'
 
 /** 1 one day ("单次排班"), 2 a date range ("按日期批量排班"). */

@@ -10,8 +10,8 @@ import {
   type PrivateCoachInfo,
   type SavePrivateSchedulingBody,
 } from '@/api/scheduling'
-import { numberProblem } from '@/static/shared/numberField'
-import { HEAD_OFFICE_STORE, sameStore } from '@/static/shared/storeContext'
+import { numberProblem } from '@/shared/numberField'
+import { HEAD_OFFICE_STORE, sameStore } from '@/shared/storeContext'
 import type { SlotWords } from './slotForm'
 
 export { RANGE_WEEKDAYS } from './addForm'

@@ -1,6 +1,6 @@
 // The day timetable's groups.
 import type { LeagueSchedulingGroup } from '@/api/scheduling'
-import { dateOf } from '@/static/shared/helper'
+import { dateOf } from '@/shared/helper'
 
 export { dateOf }
 

@@ -2,7 +2,7 @@
 // fills in, the checks before a save and the bodies they send.
 import type { EditCommentBody, MemberComment } from '@/api/comment'
 import { id, text } from '@/api/read'
-import { jsonObject } from '@/static/shared/query'
+import { jsonObject } from '@/shared/query'
 import type { BookingCommentInfo } from '@/routes/pages/Appointment/comment/contract'
 import type { CommentMsg } from './contract'
 

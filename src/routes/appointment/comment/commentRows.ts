@@ -1,7 +1,7 @@
 // What the comment list and the detail show of a comment, and what they hand on.
 import type { MemberComment } from '@/api/comment'
-import { maskMobile } from '@/static/shared/mobile'
-import { DEFAULT_AVATAR } from '@/static/shared/avatar'
+import { maskMobile } from '@/shared/mobile'
+import { DEFAULT_AVATAR } from '@/shared/avatar'
 import type { CommentMsg } from './contract'
 
 /** Permission id that shows members' numbers in full. */

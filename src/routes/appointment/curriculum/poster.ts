@@ -1,7 +1,7 @@
 // The week as one picture: sizes, wrapped texts and the drawing steps, free of any device.
 import type { CurriculumCell } from '@/api/curriculum'
 import type { Drawing, DrawStep } from '@/platform'
-import type { DayDescriptor } from '@/static/shared/helper'
+import type { DayDescriptor } from '@/shared/helper'
 
 export const POSTER_BACKGROUND = '#F0F5FB'
 const CELL_WIDTH = 140

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import type { ExercisePlanItem } from '@/api/precautions'
-import { AFTER_BRIEF_TOAST_MS, AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_BRIEF_TOAST_MS, AFTER_TOAST_MS } from '@/shared/delays'
 import { byPlaceholder, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
 import { signedIn } from '../../pages/index/fixtures'
 import './inclassreview.vue'

@@ -3,8 +3,8 @@
 import type { ActionLibraryItem } from '@/api/exercise'
 import { readPlanItem, type ExercisePlanItem, type SetNote } from '@/api/precautions'
 import { num } from '@/api/read'
-import { jsonList } from '@/static/shared/query'
-import { firstNumberProblem, type NumberRule } from '@/static/shared/numberField'
+import { jsonList } from '@/shared/query'
+import { firstNumberProblem, type NumberRule } from '@/shared/numberField'
 
 /** The most sets an exercise may have: the review draws one line per set. */
 export const MAX_SETS = 99

@@ -4,8 +4,8 @@ import type { ApplyCardBody, IssueCardRow } from '@/api/cardIssue'
 import type { CardActivationWay, MembershipCard, UsableRangeItem } from '@/api/card'
 import type { CoachRow } from '@/api/staff'
 import type { PickableCourse, ValidUnit } from '@/api/package'
-import { firstNumberProblem, type NumberRule } from '@/static/shared/numberField'
-import type { StoreId } from '@/static/shared/storeContext'
+import { firstNumberProblem, type NumberRule } from '@/shared/numberField'
+import type { StoreId } from '@/shared/storeContext'
 import { validDay } from './validity'
 
 /** The kind texts the cashier compares. */

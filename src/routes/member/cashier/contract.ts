@@ -1,5 +1,5 @@
 // How the card issue pages open one another.
-import type { StoreId } from '@/static/shared/storeContext'
+import type { StoreId } from '@/shared/storeContext'
 
 /** The query of the product list "/member/handleMemberCard". */
 export interface HandleMemberCardQuery {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import { topPage } from '@/platform/stack'
 import { allByText, byText, hasText, stopApps, tap, type, type TestApp } from '../../../../test'
-import { AFTER_SHORT_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_SHORT_TOAST_MS } from '@/shared/delays'
 import { detail, MEMBER_IDS, openMemberApp, profile, STORES, type MemberApp } from '../shared/fixtures'
 import { CLEAR_FLAG_MS, RELOAD_DELAY_MS } from './index.vue'
 

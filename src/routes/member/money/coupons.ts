@@ -7,7 +7,7 @@ export const couponAmount = (c: CouponAmount): string => (c.discount_type === 1 
 /** A showing that skipped its reload sets the flag again this long after. */
 export const REARM_MS = 200
 /** After a write-off or a send, the page goes back this long after the server's answer. */
-export { AFTER_TOAST_MS as LEAVE_AFTER_MS } from '@/static/shared/delays'
+export { AFTER_TOAST_MS as LEAVE_AFTER_MS } from '@/shared/delays'
 
 export const WRITE_OFF_ASK = '确定要核销这个吗？'
 export const WRITTEN_OFF = '操作成功'

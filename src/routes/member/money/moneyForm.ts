@@ -1,7 +1,7 @@
 // The four balance and points pages: what each asks for, the filter every amount goes through, the
 // remainder the deduction pages show, the check before a save and the body it sends.
 import type { BalanceDeductionBody, BalanceRechargeBody, IntegralBody, TypedAmount } from '@/api/memberMoney'
-import { numberProblem } from '@/static/shared/numberField'
+import { numberProblem } from '@/shared/numberField'
 
 export type MoneyKind = 'recharge' | 'deduct' | 'pointRecharge' | 'pointDeduct'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { stopApps, tap, type, type TestApp } from '../../../../test'
-import { AFTER_SHORT_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_SHORT_TOAST_MS } from '@/shared/delays'
 import { detail, openMemberApp, type MemberApp } from '../shared/fixtures'
 import { CLEAR_FLAG_MS, RELOAD_DELAY_MS } from '../memberDetails/index.vue'
 import { DEDUCTED_TOAST_MS } from './moneyForm'

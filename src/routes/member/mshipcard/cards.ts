@@ -1,7 +1,7 @@
 // What a member's cards page shows of each card and line, and what a write-off sends: pure, so
 // the states and permissions can be tested without a page.
 import type { MemberMembershipCard as Card, MemberMembershipCardItem as Line, WriteOffBody } from '@/api/memberCard'
-import { numberProblem } from '@/static/shared/numberField'
+import { numberProblem } from '@/shared/numberField'
 
 /** Permission ids the page tests. */
 export const PERMISSION = { issue: 23, writeOff: 24, stop: 25, manage: 26 } as const

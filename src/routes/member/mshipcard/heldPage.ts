@@ -3,9 +3,9 @@
 // in booking mode the return to the booking's page).
 import { defineComponent, markRaw } from 'vue'
 import { navigateBack, opener, showToast } from '@/platform'
-import { AFTER_SHORT_TOAST_MS } from '@/static/shared/delays'
-import { PageTimers } from '@/static/shared/pageTimers'
-import { permits } from '@/static/shared/store'
+import { AFTER_SHORT_TOAST_MS } from '@/shared/delays'
+import { PageTimers } from '@/shared/pageTimers'
+import { permits } from '@/shared/store'
 import { PERMISSION, type Grants } from './cards'
 import type { MshipcardOpener } from './contract'
 

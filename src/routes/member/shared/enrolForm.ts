@@ -2,7 +2,7 @@
 // fields and their rules are the profile editor's (profileForm.ts).
 import type { AdminStore } from '@/api/home'
 import type { RegAnswer, SaveMemberBody } from '@/api/member'
-import { HEAD_OFFICE_LABEL, sameStore, type StoreId, type StoreOption } from '@/static/shared/storeContext'
+import { HEAD_OFFICE_LABEL, sameStore, type StoreId, type StoreOption } from '@/shared/storeContext'
 import { uploaded, type FormPicture, type ProfileForm } from './profileForm'
 
 /** The store picker's column: head office first, then the account's stores. */

@@ -13,8 +13,8 @@ import type {
   MemberListPage,
   PackageOption,
 } from '@/api/member'
-import { HEAD_OFFICE_STORE } from '@/static/shared/storeContext'
-import { maskMobile } from '@/static/shared/mobile'
+import { HEAD_OFFICE_STORE } from '@/shared/storeContext'
+import { maskMobile } from '@/shared/mobile'
 
 /** The store filter for every store of the shop. */
 export const ALL_STORES = -99

@@ -5,12 +5,12 @@ import { defineComponent, markRaw } from 'vue'
 import { navigateTo } from '@/platform'
 import { readMemberList, type MemberFilter, type MemberListPage } from '@/api/member'
 import { readAdminView } from '@/api/home'
-import { createPager, type Pager } from '@/static/shared/paging'
-import { PageTimers } from '@/static/shared/pageTimers'
-import { KEY, storage } from '@/static/shared/storage'
-import { HEAD_OFFICE_LABEL, HEAD_OFFICE_STORE, sameStore, storeOptions, type StoreOption } from '@/static/shared/storeContext'
-import { permits } from '@/static/shared/store'
-import { customWord } from '@/static/shared/words'
+import { createPager, type Pager } from '@/shared/paging'
+import { PageTimers } from '@/shared/pageTimers'
+import { KEY, storage } from '@/shared/storage'
+import { HEAD_OFFICE_LABEL, HEAD_OFFICE_STORE, sameStore, storeOptions, type StoreOption } from '@/shared/storeContext'
+import { permits } from '@/shared/store'
+import { customWord } from '@/shared/words'
 import {
   appliedFilter,
   defaultFilter,

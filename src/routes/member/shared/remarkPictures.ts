@@ -1,4 +1,4 @@
-import { addPictures, UPLOADING_TEXT } from '@/static/shared/pictureList'
+import { addPictures, UPLOADING_TEXT } from '@/shared/pictureList'
 import { MAX_PICTURES, type FormPicture } from './profileForm'
 
 export { UPLOADING_TEXT }

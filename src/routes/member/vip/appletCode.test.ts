@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { AdminView } from '@/api/home'
 import type { DrawStep } from '@/platform'
-import { config } from '@/static/shared/config'
+import { config } from '@/shared/config'
 import { allByText, byText, hasText, stopApps, tap, TestApp } from '../../../../test'
 import { adminView, signedIn, store } from '../../../../test/fixtures'
 // The store picker is loaded on first use; loaded here so that it is there when the page shows.

@@ -2,7 +2,7 @@
 // and the two pictures saved from it. No page, no request.
 import type { AdminStore, AdminView } from '@/api/home'
 import type { Drawing, DrawStep } from '@/platform'
-import type { StoreOption } from '@/static/shared/storeContext'
+import type { StoreOption } from '@/shared/storeContext'
 
 /** The store the code is for, with what the server issued for its code. */
 export interface CodeStore {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { AppTemplate } from '@/api/vip'
 import { callPageHook, topPage } from '@/platform/stack'
-import { config } from '@/static/shared/config'
+import { config } from '@/shared/config'
 import { byText, startApp, stopApps, tap, type TestApp } from '../../../../test'
 import { signedIn } from '../../../../test/fixtures'
 

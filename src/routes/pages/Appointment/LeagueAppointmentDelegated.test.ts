@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import type { SeatChart } from '@/api/bookingCreate'
-import { AFTER_SHORT_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_SHORT_TOAST_MS } from '@/shared/delays'
 import { stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { COACH, DETAILS, GROUP_COURSE, LEAGUE, PICKED, detailAsks, fromDetails, onTop, pick } from './delegated/fixtures'
 import type LeaguePage from './LeagueAppointmentDelegated.vue'

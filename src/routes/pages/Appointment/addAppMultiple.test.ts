@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { hasText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { DETAILS, MULTIPLE, PRIVATE, detailAsks, fromDetails, onTop, pick } from './delegated/fixtures'
 import type { MultiDayQuery } from './delegated/multiDay'

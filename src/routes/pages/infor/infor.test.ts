@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hasText, pageText, startApp, stopApps } from '../../../../test'
-import { appPages } from '@/static/html/pages'
+import { appPages } from '@/assets/html/pages'
 import { viewerHosts } from './infor.vue'
 
 afterEach(stopApps)

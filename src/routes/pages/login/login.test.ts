@@ -1,9 +1,9 @@
-import { useMemberStore } from '@/static/shared/store'
+import { useMemberStore } from '@/shared/store'
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform'
 import type { AccountShop } from '@/api/account'
 import { byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../../test'
-import { DEFAULT_SHOP_PICTURE } from '@/static/shared/settings'
+import { DEFAULT_SHOP_PICTURE } from '@/shared/settings'
 import { ENTER_DELAY_MS, NO_SHOP_DELAY_MS } from './login.vue'
 
 afterEach(stopApps)

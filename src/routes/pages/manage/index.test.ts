@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { switchTab } from '@/platform'
-import { manageList } from '@/static/shared/menus'
+import { manageList } from '@/shared/menus'
 import { byPlaceholder, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
 import { adminView, BASE_WORDS, scriptHome, signedIn, store } from '../index/fixtures'
 
@@ -118,7 +118,7 @@ describe('management tab: search and entries', () => {
     await tap('前往')
     await app.flush()
     // The app's own page, not one the back office would have to serve.
-    expect(app.navigations.at(-1)?.target).toBe(`/pages/infor/infor?url=${encodeURIComponent('http://localhost/src/static/html/tutorial.html')}&show=1`)
+    expect(app.navigations.at(-1)?.target).toBe(`/pages/infor/infor?url=${encodeURIComponent('http://localhost/src/assets/html/tutorial.html')}&show=1`)
   })
 
   it('should show the footer with "管理" current', async () => {

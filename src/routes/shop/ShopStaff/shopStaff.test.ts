@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ShopStaffDetail, ShopStaffRow } from '@/api/shopStaff'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
-import { RELOAD_AFTER_ACTION_MS } from '@/static/shared/listPage'
+import { AFTER_TOAST_MS } from '@/shared/delays'
+import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
 import { signedIn } from '../../../../test/fixtures'
 

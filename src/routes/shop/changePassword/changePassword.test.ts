@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { useMemberStore } from '@/static/shared/store'
+import { useMemberStore } from '@/shared/store'
 import { byPlaceholder, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../../test'
 
 afterEach(stopApps)

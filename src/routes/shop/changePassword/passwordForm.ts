@@ -1,6 +1,6 @@
 // The password change: its form, the body of "editPwd" and what signing out afterwards removes.
 import type { EditPasswordBody } from '@/api/register'
-import { KEY, type StorageKey } from '@/static/shared/storage'
+import { KEY, type StorageKey } from '@/shared/storage'
 
 export interface PasswordForm {
   password: string

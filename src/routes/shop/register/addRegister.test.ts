@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { UPLOADING } from '@/static/shared/editor'
+import { UPLOADING } from '@/shared/editor'
 import { hasText, startApp, stopApps, tap, type, type StartOptions } from '../../../../test'
 import { CREATED_DELAY_MS } from './shopForm'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack } from '@/platform'
 import type { AccountShop } from '@/api/account'
-import { useMemberStore } from '@/static/shared/store'
+import { useMemberStore } from '@/shared/store'
 import { byPlaceholder, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../../test'
 import { CREATE_DELAY_MS, ENTER_DELAY_MS, SMS_SECONDS } from './signUpForm'
 

@@ -3,7 +3,7 @@ import type { MemberCoursePackage } from '@/api/memberPackage'
 import { navigateTo } from '@/platform'
 import { byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
 import { signedIn } from '../../../../../test/fixtures'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 
 afterEach(stopApps)
 

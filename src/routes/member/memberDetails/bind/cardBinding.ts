@@ -1,7 +1,7 @@
 // Replacing the card a person holds on the sign-in machines. The machines take one card per
 // person, so the old card is unbound first; when the new one is then refused, the old one is
 // bound again, so the person is never left without a working card.
-import type { Http } from '@/static/shared/request'
+import type { Http } from '@/shared/request'
 
 export interface CardHolder {
   member_id: string | number

@@ -1,8 +1,8 @@
 // What the card and package dialogs share: the delay between each success toast and the `ok`
 // it leads to, and the busy run every dialog's "保存" goes through.
 import { hideLoading, showLoading } from '@/platform'
-import { AFTER_SHORT_TOAST_MS, AFTER_TOAST_MS } from '@/static/shared/delays'
-import { toast } from '@/static/shared/kit'
+import { AFTER_SHORT_TOAST_MS, AFTER_TOAST_MS } from '@/shared/delays'
+import { toast } from '@/shared/shortcuts'
 
 /** After its success toast, a dialog answers `ok` this much later. */
 export const OK_AFTER_MS = {

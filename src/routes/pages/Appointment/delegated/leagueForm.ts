@@ -1,6 +1,6 @@
 /** The group booking for a member: the checks before a save, the form's row rules and the body it sends. */
 import type { AppointmentRequest, PaymentWay } from '@/api/bookingCreate'
-import type { StoreId } from '@/static/shared/storeContext'
+import type { StoreId } from '@/shared/storeContext'
 import type { PayChoice, PaymentWords } from './payment'
 import type { SeatChoice } from './seats'
 

@@ -4,7 +4,7 @@
  */
 import type { AppointmentRequest, FreeVenueCell, PaymentWayText, PayOption } from '@/api/bookingCreate'
 import { num, text, texts } from '@/api/read'
-import { jsonList, jsonObject } from '@/static/shared/query'
+import { jsonList, jsonObject } from '@/shared/query'
 import type { PageQuery } from '@/platform'
 import { spanOfValue } from './coveredTimes'
 import { wayLabel, type PaymentWords } from './payment'

@@ -4,7 +4,7 @@
  */
 import { showModal, showToast } from '@/platform'
 import { waitsForActivation, type PaymentWay, type PayOption } from '@/api/bookingCreate'
-import { customWord } from '@/static/shared/words'
+import { customWord } from '@/shared/words'
 
 /** The main blue of the activation dialog's confirm button. */
 export const CONFIRM_BLUE = '#4772FF'

@@ -1,6 +1,6 @@
 /** The private booking for a member: the checks of "保存" and "下一步", the rules, the body and the hand-over. */
 import type { AppointmentRequest, PaymentWay } from '@/api/bookingCreate'
-import type { StoreId } from '@/static/shared/storeContext'
+import type { StoreId } from '@/shared/storeContext'
 import { isSet } from './leagueForm'
 import type { MultiDayQuery, Person } from './multiDay'
 import type { PayChoice } from './payment'

@@ -4,7 +4,7 @@ import type { Appointment } from '@/api/booking'
 
 /** A reload flag is cleared (or, on the private board, set again) this long after the showing. */
 export const CLEAR_FLAG_MS = 200
-export { PULL_RELEASE_MS } from '@/static/shared/delays'
+export { PULL_RELEASE_MS } from '@/shared/delays'
 
 export interface StateChip {
   state: number

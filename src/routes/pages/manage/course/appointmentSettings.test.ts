@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
 import { row, signedIn } from './fixtures'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
-import { LOAD_FAILED } from '@/static/shared/editor'
+import { AFTER_TOAST_MS } from '@/shared/delays'
+import { LOAD_FAILED } from '@/shared/editor'
 import { BOOKING_MENU_EXAMPLE } from './shared'
 
 afterEach(stopApps)

@@ -1,8 +1,8 @@
 // The course editor's form: a new course, what a loaded course fills in, the store rule, the
 // checks before a save and the body it sends.
 import type { ContentBlock, CourseStore, Project, ProjectDetail, ProjectKind } from '@/api/course'
-import { firstNumberProblem, type NumberRule } from '@/static/shared/numberField'
-import { sameStore } from '@/static/shared/storeContext'
+import { firstNumberProblem, type NumberRule } from '@/shared/numberField'
+import { sameStore } from '@/shared/storeContext'
 import { idList } from './shared'
 
 /** The course is asked for this long after the store list. */

@@ -7,7 +7,7 @@ import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type Scr
 // The store row's picker is installed for every page and loaded on first use.
 import '@/components/common/generalSelect.vue'
 import { bound, coach, row, signedIn } from './fixtures'
-import { RELOAD_AFTER_ACTION_MS } from '@/static/shared/listPage'
+import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { AFTER_TOAST_MS, DEFAULT_COURSE_COVER } from './shared'
 
 type Body = Record<string, unknown>

@@ -7,7 +7,7 @@ export const DEFAULT_COURSE_COVER: string = defaultCover
 /** The members' booking page with its type menu, shown by "示例" (a setting). */
 export const BOOKING_MENU_EXAMPLE: string = bookingMenuExample
 
-export { AFTER_TOAST_MS } from '@/static/shared/delays'
+export { AFTER_TOAST_MS } from '@/shared/delays'
 
 /** Kind tags and kind numbers: 0 group classes, 1 private classes. */
 export const KINDS: readonly ProjectKind[] = ['league', 'private']

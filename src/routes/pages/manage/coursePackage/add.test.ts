@@ -3,8 +3,8 @@ import { $on, navigateBack, navigateTo } from '@/platform'
 import type { CoursePackage, LinkedCourseRecord } from '@/api/package'
 import { byText, hasText, pageText, startApp, stopApps, tap, type, type TestApp } from '../../../../../test'
 import { signedIn } from '../../index/fixtures'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
-import { LOAD_FAILED, UPLOADING } from '@/static/shared/editor'
+import { AFTER_TOAST_MS } from '@/shared/delays'
+import { LOAD_FAILED, UPLOADING } from '@/shared/editor'
 import { PICKER_ROUTE } from './add.vue'
 
 afterEach(stopApps)

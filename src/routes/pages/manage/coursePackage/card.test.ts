@@ -4,7 +4,7 @@ import { callPageHook, topPage } from '@/platform/stack'
 import type { CoursePackageRow } from '@/api/package'
 import { allByText, byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type ScriptedOp, type TestApp } from '../../../../../test'
 import { signedIn } from '../../index/fixtures'
-import { RELOAD_AFTER_ACTION_MS } from '@/static/shared/listPage'
+import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 
 afterEach(stopApps)
 

@@ -1,7 +1,7 @@
 // The course package editor's form: a new package, what a loaded package fills in, the checks
 // before a save and the body it sends.
 import type { CoursePackage, CoursePackageItem, LinkedCourseRecord, ValidUnit } from '@/api/package'
-import { firstNumberProblem, type NumberRule } from '@/static/shared/numberField'
+import { firstNumberProblem, type NumberRule } from '@/shared/numberField'
 
 export const MAX_ROTATION = 5
 

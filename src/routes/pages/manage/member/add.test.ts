@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { UsableRangeItem } from '@/api/card'
 import { runHook } from '@/platform/stack'
-import { LOAD_FAILED, UPLOADING } from '@/static/shared/editor'
+import { LOAD_FAILED, UPLOADING } from '@/shared/editor'
 import { allByText, byText, hasText, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { STORES, detail, openOverList, shown } from './fixtures'
 // Loaded with the file, so that the first test does not spend its time limit on the page's first load.
 import './add.vue'

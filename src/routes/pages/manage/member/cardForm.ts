@@ -11,7 +11,7 @@ import type {
   UsableRangeItem,
 } from '@/api/card'
 import type { ValidUnit } from '@/api/package'
-import { firstNumberProblem, type NumberRule } from '@/static/shared/numberField'
+import { firstNumberProblem, type NumberRule } from '@/shared/numberField'
 
 export const KIND_LABELS: Record<CardKind, string> = { 1: '次数卡', 2: '期限卡', 3: '通卡(总次卡)', 4: '储值卡' }
 /** The order of the kind radios. */

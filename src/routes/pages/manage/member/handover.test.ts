@@ -1,7 +1,7 @@
 // The road of a new card: list → editor → stores picker → editor → range picker → editor → save.
 import { afterEach, describe, expect, it } from 'vitest'
 import { byText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
-import { AFTER_TOAST_MS } from '@/static/shared/delays'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { cardRow, course, nameStores, RANGE, shown, signedIn, STORES } from './fixtures'
 // Loaded with the file, so that the first test does not spend its time limit on the page's first load.
 import './add.vue'

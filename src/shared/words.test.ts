@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installDriver } from '@/platform'
 import { scriptedDriver } from '@/platform/scripted'
 import { customWord, hasCustomWords, storeCustomWords, withWords } from './words'
-import { WORDS } from '../../../test/fixtures'
-import { jsonStorage } from '../../../test/storage'
+import { WORDS } from '../../test/fixtures'
+import { jsonStorage } from '../../test/storage'
 
 const { storage, put, stored } = jsonStorage()
 

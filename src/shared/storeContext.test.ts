@@ -11,8 +11,8 @@ import {
   storeOptions,
   switchStore,
 } from './storeContext'
-import { adminView, store } from '../../../test/fixtures'
-import { jsonStorage } from '../../../test/storage'
+import { adminView, store } from '../../test/fixtures'
+import { jsonStorage } from '../../test/storage'
 
 const { storage, put, stored } = jsonStorage()
 

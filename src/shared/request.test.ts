@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { showLoading } from '@/platform'
-import { startApp, stopApps, type TestApp } from '../../../test'
+import { startApp, stopApps, type TestApp } from '../../test'
 import { http, type RequestRejection } from './request'
 
 const BASE = 'http://localhost/'

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
-import { toast } from './kit'
+import { toast } from './shortcuts'
 import type { Pager } from './paging'
 
 /** How long an action's toast shows before the list reloads. */

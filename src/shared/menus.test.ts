@@ -14,8 +14,8 @@ import {
   withoutStoreManagement,
 } from './menus'
 import { useMemberStore } from './store'
-import { WORDS } from '../../../test/fixtures'
-import { jsonStorage } from '../../../test/storage'
+import { WORDS } from '../../test/fixtures'
+import { jsonStorage } from '../../test/storage'
 
 const { storage, put, stored } = jsonStorage()
 const ALL_IDS = manageList.flatMap((g) => g.list.map((e) => e.account_permission_id))

@@ -1,7 +1,7 @@
 import type { Http } from './request'
 import type { AppConfig } from './config'
 import type { PermissionIdSet } from './store'
-import type { toast, timeFormat } from './kit'
+import type { toast, timeFormat } from './shortcuts'
 import type { changeSToN, formatTimestamp, showQiniuSuffix } from './common'
 
 // What the start-up puts on every component; the page mixin's members are on pages only (lint

@@ -25,8 +25,8 @@ export function timeFormat(value: Date | number | string | null | undefined, pat
   return formatDate(t, pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (k) => TOKENS[k]))
 }
 
-/** The kit's calls on every page: `$toast` and `$timeFormat`. */
-export function installKit(app: App): void {
+/** The shortcuts on every page: `$toast` and `$timeFormat`. */
+export function installShortcuts(app: App): void {
   app.config.globalProperties.$toast = toast
   app.config.globalProperties.$timeFormat = timeFormat
 }

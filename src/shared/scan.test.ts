@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startApp, stopApps, tap, type TestApp } from '../../../test'
+import { startApp, stopApps, tap, type TestApp } from '../../test'
 import { scriptHome, signedIn } from '@/routes/pages/index/fixtures'
 import { NO_PERMISSION, venueOrderId } from './scan'
 

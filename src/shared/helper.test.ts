@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addzero, getMondayArr, getNowMonth, getTimeArr, getTodayDate, dateOf } from './helper'
 import { colorRgba } from './colors'
 import { changeSToN, formatTimestamp } from './common'
-import { timeFormat } from './kit'
+import { timeFormat } from './shortcuts'
 
 describe('date helpers', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(2025, 11, 31, 21, 5) }))
