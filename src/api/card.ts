@@ -1,3 +1,4 @@
+import type { VenueFacts } from './venue'
 import type { LayerFields, Op } from './ops'
 import type { ValidUnit } from './package'
 import { blocks, entry, flag, id, list, nullable, num, oneOf, optional, record, text, texts, type Reader } from './read'
@@ -186,7 +187,8 @@ export interface NamedStore {
 }
 
 export interface VenueListAnswer {
-  list: RangeVenue[]
+  /** The venue list itself reads each row's booking facts too. */
+  list: (RangeVenue & Partial<VenueFacts>)[]
   md?: NamedStore[]
   venue_name?: string
 }

@@ -317,33 +317,6 @@ export const cardOps: OpTable = mount('studio', {
       return { list: pageOf(namedStores(shop, account), ctx.body.page, ctx.body.limit) }
     },
   },
-
-  getVenueList: {
-    body: fields({
-      limit: num,
-      page: num,
-      name: optional(text),
-      store: optional(list(storeId)),
-      store_id: optional(storeId),
-      s_id: optional(storeId),
-    }),
-    run(ctx) {
-      const { shop, account } = inShop(ctx)
-      const { name, store, store_id, page, limit } = ctx.body
-      const stores = (store?.length ? store : store_id !== undefined && store_id !== '' && Number(store_id) !== 99999 ? [store_id] : []).map(Number)
-      const matching = shop.venues.filter(
-        (v) => (!stores.length || stores.includes(v.store_id)) && (!name || v.name.includes(name)),
-      )
-      const list = pageOf(matching, page, limit).map((v) => ({
-        venue_id: v.venue_id,
-        name: v.name,
-        cover_img: '',
-        venue_num: v.children.length,
-        children: v.children.map((a) => ({ area_id: a.area_id, name: a.name })),
-      }))
-      return { list, md: namedStores(shop, account), venue_name: shop.shop.venue_name }
-    },
-  },
 })
 
 const FACES = [9, 10, 11, 12, 13, 14, 15, 16]

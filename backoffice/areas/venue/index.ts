@@ -1,5 +1,7 @@
-/** The venues and their bookable units; their operations come with the venue pages. */
+/** The venues with their units, prices and locks, the venue booking grid, orders and rules. */
 import type { Area } from '../../kit.ts'
+import { venueBookingOps } from './bookingOps.ts'
+import { venueFiles, venueOps } from './ops.ts'
 import { seedShop } from './seed.ts'
 
-export const area = { seedShop } satisfies Area
+export const area = { ops: { ...venueOps, ...venueBookingOps }, files: venueFiles, seedShop } satisfies Area
