@@ -1,0 +1,128 @@
+// The venue editor's form: a new venue, what a loaded one fills in, the checks before a save and
+// the body it sends. No page, no request.
+import type { NamedStore } from '@/api/card'
+import type { VenueArea, VenueBody, VenueDetail, VenuePaymentMode } from '@/api/venue'
+import { firstNumberProblem } from '@/shared/numberField'
+import { sameStore, type StoreId } from '@/shared/storeContext'
+
+export const HEAD_OFFICE_ID = 99999
+
+export interface VenueForm {
+  /** '' until a store is chosen. */
+  store_id: StoreId
+  name: string
+  cover_img: string
+  area: VenueArea[]
+  is_online: number | boolean
+  duration: number | string
+  space: number | string
+  price: number | string
+  /** Each bound '' until chosen. */
+  release_time: [string, string]
+  sort: number | string
+  payment: VenuePaymentMode
+  /** 1: members hold bookings, so hours, length and gap stay. */
+  is_edit: number
+}
+
+export const newUnit = (): VenueArea => ({ area_id: 0, name: '', color_value: '#ffffff' })
+
+export const newVenue = (): VenueForm => ({
+  store_id: '',
+  name: '',
+  cover_img: '',
+  area: [newUnit()],
+  is_online: false,
+  duration: '',
+  space: '',
+  price: '',
+  release_time: ['', ''],
+  sort: '',
+  payment: 2,
+  is_edit: 0,
+})
+
+const HOUR = /^\d\d:\d\d$/
+
+export function loadedVenue(d: VenueDetail): VenueForm {
+  const [open = '', close = ''] = d.release_time
+  return {
+    store_id: d.store?.id ?? '',
+    name: d.name,
+    cover_img: d.cover_img,
+    area: d.area.map((a) => ({ ...a })),
+    is_online: d.is_online,
+    duration: d.duration,
+    space: d.space,
+    price: d.price,
+    release_time: [HOUR.test(open) ? open : '', HOUR.test(close) ? close : ''],
+    sort: d.sort,
+    payment: d.payment,
+    is_edit: d.is_edit,
+  }
+}
+
+/** The stores a venue may belong to: the list handed over, without head office. */
+export function venueStores(arr: readonly unknown[]): NamedStore[] {
+  return arr
+    .filter((s): s is { id: number | string; name?: unknown } => typeof s === 'object' && s !== null && ['number', 'string'].includes(typeof (s as { id?: unknown }).id))
+    .filter((s) => Number(s.id) !== HEAD_OFFICE_ID)
+    .map((s) => ({ id: Number(s.id), name: typeof s.name === 'string' ? s.name : String(s.name ?? '') }))
+}
+
+export const storePosition = (stores: readonly NamedStore[], id: StoreId): number => stores.findIndex((s) => sameStore(s.id, id))
+
+const isOn = (v: number | boolean): boolean => v === true || v === 1
+
+const blank = (v: number | string): boolean => String(v).trim() === ''
+
+/** The first toast that stops a save, or null. `editing`: the default price is neither shown nor checked. */
+export function venueProblem(f: VenueForm, editing: boolean): string | null {
+  if (isOn(f.is_online)) {
+    if (blank(f.duration)) return '请填写场次时长'
+    if (!editing && blank(f.price)) return '请填写默认价格'
+  }
+  return firstNumberProblem([
+    [f.duration, { label: '场次时长', kind: 'count', positive: true, optional: true }],
+    [f.space, { label: '时间间隔', kind: 'count', optional: true }],
+    ...(editing ? [] : [[f.price, { label: '默认价格', kind: 'money', optional: true }] as const]),
+    [f.sort, { label: '排序', kind: 'count', optional: true }],
+  ])
+}
+
+export interface VenueBodyContext {
+  /** The venue's id; '' for a new one. */
+  venueId: number | string
+  /** The store field is on screen. */
+  storeShown: boolean
+  /** The current store, for a new venue when the field is not shown. */
+  currentStore: StoreId
+}
+
+export function venueBody(f: VenueForm, c: VenueBodyContext): VenueBody {
+  const editing = c.venueId !== ''
+  return {
+    venue_id: c.venueId,
+    name: f.name,
+    release_time: [...f.release_time],
+    price: f.price,
+    cover_img: f.cover_img,
+    duration: f.duration,
+    sort: f.sort,
+    area: f.area.map((a) => ({ ...a })),
+    space: f.space,
+    is_online: f.is_online,
+    store_id: c.storeShown || editing ? f.store_id : c.currentStore,
+    payment: f.payment,
+  }
+}
+
+/** The payment radios, in their order; the card word names the last. */
+export const paymentOptions = (cardWord: string): { value: VenuePaymentMode; label: string }[] => [
+  { value: 3, label: '全部' },
+  { value: 1, label: '仅微信/余额支付' },
+  { value: 2, label: `仅${cardWord}支付` },
+]
+
+export const HOUR_COLUMN = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'))
+export const MINUTE_COLUMN = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, '0'))
