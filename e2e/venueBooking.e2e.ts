@@ -121,7 +121,7 @@ describe('venue booking grid, orders and rules', () => {
     await app.screenshot('order-detail')
     await app.tap('确认到店')
     expect(await app.toast('操作成功')).toBe('操作成功')
-    await app.waitForText('到店时间：', WAIT)
+    await app.waitForText('到店时间：', WAIT.timeout)
     await app.page.goBack()
     await expect.poll(() => app.route(), WAIT).toBe(ORDERS)
     await expect.poll(() => app.requests('getVenueOrder').length, WAIT).toBeGreaterThan(before)
