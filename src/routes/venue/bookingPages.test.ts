@@ -109,7 +109,8 @@ describe('booking cells for a member', () => {
   it('should save one order on a double tap and stay inert until it goes back', async () => {
     const app = await openGrid((s) => {
       s.answer('getVenueTab', tab(TODAY, [[1, 1]]))
-      s.answer('subscribeInfo', { data: [{ venue_name: '瑜伽大厅', area_name: 'A区', duration_start_time: '09:00', duration_end_time: '10:00', area_price_id: 1 }] })
+      // Some servers put the lines inside `data`.
+      s.raw('subscribeInfo', 200, { code: 200, msg: '', data: { data: [{ venue_name: '瑜伽大厅', area_name: 'A区', duration_start_time: '09:00', duration_end_time: '10:00', area_price_id: 1 }] } })
       s.answer('saveVenueAppointmentOrder', null, { delay: 200 })
     })
     await tap(cell('9:00-10:00'))
