@@ -374,3 +374,7 @@ export const readNewLesson = (answer: unknown): number => record<{ lessons_sched
 
 /** The key of the new membership in a `lessons/saveMember` answer. */
 export const readNewMember = (answer: unknown): number => record<{ lessons_member_id: number }>({ lessons_member_id: id })(answer).lessons_member_id
+
+/** The options of a `getPayData` answer, with their activation state (active when not said). */
+export const readClassPayOptions = (answer: unknown): ClassPayOption[] =>
+  record<{ pay_data: ClassPayOption[] }>({ pay_data: list(readOption) })(answer).pay_data.filter((o) => o.id > 0)
