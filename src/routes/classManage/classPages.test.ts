@@ -42,7 +42,7 @@ async function open(url: string, opts: { storage?: Record<string, unknown>; serv
     storage: signedIn({ storeId: 99999, main_store_id: 99999, ...opts.storage }),
     at: HOME,
     server: (s) => {
-      s.answer('getPermissiondata', { permissiondata: opts.ids ?? [70] })
+      s.answer('getPermissiondata', { permissiondata: (opts.ids ?? [70]).map((id) => ({ account_permission_id: id })) })
       s.answer('adminView', adminView(STORES))
       s.answer('home', {} as never)
       opts.server?.(s)
