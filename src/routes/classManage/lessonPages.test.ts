@@ -186,6 +186,27 @@ describe('lesson attendance', () => {
     expect(app.server.sent('lessons/getListByScheduling')).toHaveLength(loads + 1)
   })
 
+  it('should bring a typed cancel reason back for the same booking only', async () => {
+    const app = await open(STATUS, (s) => s.answer('lessons/getListByScheduling', { scheduling: null, total: 2, list: [booking(1, 1), booking(2, 1)] }), [73])
+    const cancel = async (n: number) => {
+      await tap([...document.querySelectorAll('.booking')][n].querySelector('.row-actions__btn') as HTMLElement)
+      await app.flush()
+    }
+    const reason = () => [...document.querySelectorAll<HTMLTextAreaElement>('.van-popup textarea')].at(-1)!
+    await cancel(0)
+    reason().value = '临时有事'
+    reason().dispatchEvent(new Event('input'))
+    await app.flush()
+    const page = getCurrentPages().at(-1)!.$vm as unknown as { desk: { cancel: { show: boolean } } }
+    page.desk.cancel.show = false
+    await cancel(1)
+    expect(reason().value).toBe('')
+    page.desk.cancel.show = false
+    await cancel(0)
+    expect(reason().value).toBe('')
+    expect(app.server.sent('cancelAppointment')).toHaveLength(0)
+  })
+
   it.each([
     [1, '未核销', [], ['确认']],
     [1, '未核销', [73], ['取消', '确认']],
