@@ -105,6 +105,8 @@ export interface AppointmentRequest {
   /** The single private page sends a list, the multi-day page the times joined by ",". */
   start_time?: string[] | string
   area_price_id?: VenueCellChoice
+  /** The class a class booking is made for. */
+  lessons_id?: number | string
 }
 
 export interface PayDataBody {

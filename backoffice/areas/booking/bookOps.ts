@@ -64,7 +64,7 @@ const validDay = (day: string): string => (dateOf(day) ? day : refuse('请选择
 // ——— paying ———
 
 /** The card's line for the course; undefined when the card cannot book it. */
-const lineFor = (card: MemberMembershipCard, course: Project): MemberCardItem | undefined =>
+export const lineFor = (card: MemberMembershipCard, course: Project): MemberCardItem | undefined =>
   card.items.find((i) => i.type !== 'site' && i.type === course.type && i.project_id === course.project_id)
 
 /** Why the card cannot pay for the course on the day in the store; null when it can. */
@@ -78,14 +78,14 @@ function cardRefusal(card: MemberMembershipCard, course: Project, day: string, s
 }
 
 /** Cards that could pay once asked about: one waiting for activation counts, since staff may activate it. */
-function payingCards(member: Member, course: Project, day: string, store: number | null): MemberMembershipCard[] {
+export function payingCards(member: Member, course: Project, day: string, store: number | null): MemberMembershipCard[] {
   return member.cards.filter((c) => {
     const why = cardRefusal(c, course, day, store)
     return why === null || why === '该会员卡未激活'
   })
 }
 
-function remainText(card: MemberMembershipCard, line: MemberCardItem): string {
+export function remainText(card: MemberMembershipCard, line: MemberCardItem): string {
   switch (card.type) {
     case 1:
       return `剩余${line.remain_num}次`
@@ -160,7 +160,7 @@ const spanText = (s: { start_time: string; end_time: string }) => `${s.start_tim
 /** Members holding or waiting for a place in the group slot. */
 const placesTaken = (shop: DemoShop, slot: LeagueScheduling) => liveBookingsOf(shop, slot.scheduling_id).filter((a) => a.status !== QUEUED).length
 
-const isFull = (shop: DemoShop, slot: LeagueScheduling) => placesTaken(shop, slot) >= slot.appointment_num
+export const isFull = (shop: DemoShop, slot: LeagueScheduling) => placesTaken(shop, slot) >= slot.appointment_num
 
 function groupSlotsOf(shop: DemoShop, b: { coach_id: number; project_id: number; day: string }, store: number | null): LeagueScheduling[] {
   return slotsOf(shop, store, b.day).filter((s) => s.coach_id === b.coach_id && s.project_id === b.project_id)
@@ -225,6 +225,7 @@ const saveBody = fields({
   appoint_time: optional(list(text)),
   start_time: optional(startTimes),
   area_price_id: optional(cellChoice),
+  lessons_id: optional(idOrNone),
 })
 
 /** A booking's body with its fields read one way: the way as a number, one cell id (0 none), the start times as a list. */
@@ -244,6 +245,8 @@ interface SaveBody {
   appoint_time?: string[]
   start_time?: string[]
   area_price_id?: number
+  /** The class a class booking is made for; 0 for none. */
+  lessons_id?: number
 }
 
 function normal(b: AppointmentRequest): SaveBody {
@@ -255,6 +258,7 @@ function normal(b: AppointmentRequest): SaveBody {
     pay_id: n(b.pay_id),
     scheduling_id: n(b.scheduling_id),
     area_price_id: n(cell),
+    lessons_id: n(b.lessons_id),
     start_time: typeof b.start_time === 'string' ? b.start_time.split(',').filter((t) => t !== '') : b.start_time,
   }
 }
@@ -272,6 +276,8 @@ function planGroup(shop: DemoShop, account: ShopAccount, b: SaveBody, member: Me
     (b.scheduling_id ? slots.find((s) => s.scheduling_id === b.scheduling_id) : slots.find((s) => spanText(s) === b.new_appoint_time)) ?? refuse('排课不存在或已删除')
   if (liveBookingsOf(shop, slot.scheduling_id).some((a) => a.member_id === member.member_id)) refuse('该会员已预约该课程')
   const queued = isFull(shop, slot)
+  // A class books its members into places: a full lesson takes no more.
+  if (queued && b.lessons_id) refuse('该课节已约满')
   const place: Omit<BookingPlace, 'appointment_id'> = {}
   if (!queued && b.coordinate_x !== undefined && b.coordinate_x !== '' && b.coordinate_y !== undefined && b.coordinate_y !== '') {
     const cell = seatChartOf(shop, slot)?.seating_data[b.coordinate_x]?.[b.coordinate_y] ?? refuse('座位不存在')
@@ -339,6 +345,7 @@ function bookingOf(
     pay,
     pay_id: pay === 1 || pay === 2 ? (b.pay_id ?? 0) : 0,
     add_time: nowSeconds(),
+    ...(b.lessons_id ? { lessons_id: b.lessons_id } : {}),
   }
 }
 

@@ -32,6 +32,8 @@ export interface Appointment {
   venue_area_id?: number
   /** The member's answers to the custom booking form, in form order. */
   form_answers?: { name: string; value: string; type: string }[]
+  /** The class the booking was made for. */
+  lessons_id?: number
 }
 
 declare module '../../state.ts' {

@@ -233,7 +233,7 @@ export const memberOps: OpTable = mount('studio', {
     },
   },
 
-  // The stand-in keeps no classes: every member of the stores listed may join one.
+  // Members of the stores listed who are not in the class yet.
   'lessons/chooseMember': {
     body: chooseBody,
     run(ctx) {
@@ -243,7 +243,8 @@ export const memberOps: OpTable = mount('studio', {
       const today = new Date()
       const stores = storesOfList(shop, account, b.s_id, b.store_id)
       const inStores = shop.members.filter((m) => stores.includes(m.store_id))
-      const found = inStores.filter((m) => matches(m, profileOf(shop, m), b, today)).sort(newest)
+      const inClass = new Set(shop.lessonsMembers.filter((x) => x.lessons_id === Number(b.lessons_id)).map((x) => x.member_id))
+      const found = inStores.filter((m) => !inClass.has(m.member_id) && matches(m, profileOf(shop, m), b, today)).sort(newest)
       return {
         list: pageOf(found, b.page, b.limit).map((m) => ({ ...rowOf(m), add_time: '' })),
         total: found.length,

@@ -291,7 +291,8 @@ describe('a lesson of a class', () => {
   }
 
   it('should go straight on to booking the class into the new lesson, in place of this page', async () => {
-    const app = await openAdd(FROM_CLASS, { storage: AT_BRANCH })
+    // The booking page of the new lesson lists the class's members.
+    const app = await openAdd(FROM_CLASS, { storage: AT_BRANCH, server: (s) => s.answer('lessons/chooseInternalMembers', { Scheduling: null, list: [] }) })
     await fillOneDay(app)
     await save()
     await app.flush()

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
+import { WORDS } from '../test/fixtures'
+import { useJourney, type Journey } from './harness'
+
+const LIST = '/classManage/classList'
+const EDITOR = '/classManage/addClass'
+const MANAGE = '/classManage/manage'
+const ATTACH = '/classManage/addLessonsByClass'
+const JOIN = '/classManage/addMemberOne'
+const LESSONS = '/classManage/addLessons'
+const PICKER = '/member/memberList'
+// Pages go back or reload 300–1500 ms after their step.
+const WAIT = { timeout: 15_000 }
+
+async function owner(app: Journey): Promise<void> {
+  await app.presetStorage({
+    'auth-token': DEMO_TOKENS.ownerAccount,
+    'shop-token': DEMO_TOKENS.ownerShop,
+    shopId: DEMO_SHOP_ID,
+    permissions: 1,
+    'shop-name': '馆主',
+    storeId: 99999,
+    storeName: '总部',
+    storeIdx: 0,
+    main_store_id: 99999,
+    store_num: 2,
+    ...WORDS,
+  })
+}
+
+const bar = (app: Journey, name: string) => app.topPage().locator('.sub-buttons__btn', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
+const dialog = (app: Journey) => app.page.locator('.van-dialog').filter({ visible: true })
+const sheetItem = (app: Journey, text: string) => app.page.locator('.van-action-sheet__item').filter({ visible: true, hasText: text })
+
+async function answerDialog(app: Journey, question: string, button = '.van-dialog__confirm'): Promise<void> {
+  await expect.poll(() => dialog(app).locator('.van-dialog__message').innerText(), WAIT).toContain(question)
+  await dialog(app).locator(button).tap()
+  await dialog(app).waitFor({ state: 'hidden' })
+}
+
+async function pick(app: Journey, text: string): Promise<void> {
+  const popup = app.page.locator('.van-popup').filter({ visible: true }).filter({ has: app.page.locator('.van-picker') })
+  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).tap()
+  await popup.locator('.van-picker__confirm').tap()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+const route = (app: Journey, r: string) => expect.poll(() => app.route(), WAIT).toBe(r)
+
+describe('classes', () => {
+  const app = useJourney()
+
+  it('should add a class, attach two slots, join a member booked into both lessons, and delete the class', async () => {
+    await owner(app)
+    // Home builds the management menu of the account.
+    await app.open('/pages/index/index')
+    await app.topPage().locator('.com-footer__item', { hasText: '管理' }).tap()
+    await route(app, '/pages/manage/index')
+    await app.tap('班级管理')
+    await route(app, LIST)
+    await app.waitForText('晨练一班')
+    await app.screenshot('class-list')
+
+    await bar(app, '添加班级').tap()
+    await route(app, EDITOR)
+    await app.waitForText('所属门店：')
+    await app.topPage().getByLabel('班级名称：').fill('夜跑新班 #1')
+    await app.topPage().getByLabel('备注：').fill('周三晚上')
+    await app.screenshot('class-editor')
+    await bar(app, '保存').tap()
+    await route(app, LIST)
+    const card = app.topPage().locator('.class-card', { hasText: '夜跑新班 #1' })
+    await card.waitFor(WAIT)
+    expect(app.requests('lessons/save').at(-1)?.body).toMatchObject({ name: '夜跑新班 #1', lessons_id: '', remarks: '周三晚上', store_id: 1 })
+
+    await card.locator('.class-card__name').tap()
+    await route(app, MANAGE)
+    await app.waitForText('暂无数据')
+    await bar(app, '添加课节').tap()
+    await sheetItem(app, '从排课中添加').tap()
+    await route(app, ATTACH)
+    const slots = app.topPage().locator('.slot')
+    await slots.nth(1).waitFor(WAIT)
+    const names = [await slots.nth(0).locator('.slot__name').innerText(), await slots.nth(1).locator('.slot__name').innerText()]
+    await slots.nth(0).tap()
+    await slots.nth(1).tap()
+    await app.screenshot('attach-slots')
+    await bar(app, '保存').tap()
+    await app.toast('添加成功')
+    await route(app, MANAGE)
+    await expect.poll(() => app.topPage().locator('.lesson').count(), WAIT).toBe(2)
+    expect(await app.topPage().locator('.lesson__name').allInnerTexts()).toEqual(expect.arrayContaining(names))
+    await app.screenshot('class-page-lessons')
+
+    await app.topPage().getByRole('tab', { name: '会员' }).tap()
+    await app.waitForText('当前人数')
+    await bar(app, '添加会员').tap()
+    await route(app, PICKER)
+    await app.type('请输入会员名称/手机号', '王小米')
+    await app.tap('王小米')
+    await route(app, JOIN)
+    await app.waitForText(/王小米/)
+    await app.topPage().getByLabel('备注：').fill('新学员')
+    await app.screenshot('join')
+    await bar(app, '添加会员').tap()
+    await answerDialog(app, '是否为会员添加排课')
+    await route(app, LESSONS)
+    const rows = app.topPage().locator('.lesson-row')
+    await expect.poll(() => rows.count(), WAIT).toBe(2)
+    await rows.nth(0).locator('.lesson-row__field').first().tap()
+    await pick(app, '余额')
+    await rows.nth(1).locator('.lesson-row__field').first().tap()
+    await pick(app, '不支付')
+    await app.screenshot('book-lessons')
+    await bar(app, '保存').tap()
+    await app.toast('添加成功')
+    await expect.poll(() => app.requests('saveAppointment').length, WAIT).toBe(2)
+    expect(app.requests('saveAppointment').map((r) => r.body.pay)).toEqual([3, 4])
+    expect(app.requests('saveAppointment').every((r) => Number(r.body.lessons_id) > 0)).toBe(true)
+    await expect.poll(() => rows.count(), WAIT).toBe(0)
+
+    await app.page.goBack()
+    await route(app, MANAGE)
+    await app.waitForText('上课情况：0/2')
+
+    await app.page.goBack()
+    await route(app, LIST)
+    const added = app.topPage().locator('.class-card', { hasText: '夜跑新班 #1' })
+    await added.waitFor(WAIT)
+    await added.locator('.class-card__link--delete').tap()
+    await answerDialog(app, '确定要删除这个班级吗')
+    await app.toast('删除成功')
+    await expect.poll(() => added.count(), WAIT).toBe(0)
+  })
+
+  it('should book a lesson at a time on the lesson-by-lesson page and go back two pages when done', async () => {
+    await owner(app)
+    await app.open(LIST)
+    await app.waitForText('晨练一班')
+    await app.topPage().locator('.class-card__name', { hasText: '晨练一班' }).tap()
+    await route(app, MANAGE)
+    await app.page.evaluate(() => void (location.hash = '#/classManage/addMemberTwo?lessons_member_id=4&lessons_id=1'))
+    await route(app, '/classManage/addMemberTwo')
+    const rows = app.topPage().locator('.lesson-row')
+    await rows.first().waitFor(WAIT)
+    const before = await rows.count()
+    await rows.first().locator('.lesson-row__field').first().tap()
+    await pick(app, '不支付')
+    await app.screenshot('lesson-by-lesson')
+    await rows.first().getByRole('button', { name: '添加' }).tap()
+    await app.toast('添加成功')
+    await expect.poll(() => rows.count(), WAIT).toBe(before - 1)
+    expect(app.requests('saveAppointment').at(-1)?.body).toMatchObject({ member_id: 6, pay: 4, pay_id: '', lessons_id: '1' })
+    await bar(app, '完成').tap()
+    await route(app, LIST)
+  })
+})

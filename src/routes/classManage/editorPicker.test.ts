@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { getCurrentPages, navigateTo, pageUrl } from '@/platform'
+import { AFTER_TOAST_MS } from '@/shared/delays'
+import { adminView, signedIn, store } from '../../../test/fixtures'
+import { allByText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { AT_HEAD_OFFICE, NOW, STORES, TODAY, VENUES, dayOf } from '../Scheduling/fixtures'
+
+afterEach(stopApps)
+
+const HOME = '/pages/index/index'
+const MANAGE = '/classManage/manage?name=班&lessons_id=5'
+const LESSON = { scheduling_id: 12, project_id: 1, coach_id: 2, day: TODAY, project_name: '晨间流瑜伽', dimension: '自带垫子', appointment_num: 12, coach_name: '何宇', start_time: '19:00', end_time: '20:00' }
+const CONTEXT = { info: { seating_chart: [], scheduling_time: [{ scheduling_id: 12, start_time: '19:00', end_time: '20:00' }], store: STORES[0], venue: { venue_id: 1, area_id: 2 } } }
+
+async function open(url: string, server: (s: ScriptedServer) => void, storage: Record<string, unknown> = AT_HEAD_OFFICE): Promise<TestApp> {
+  const app = await startApp({
+    now: NOW,
+    storage,
+    at: HOME,
+    server: (s) => {
+      s.answer('lessons/getSchedulingList', { list: [], total: 0, scheduling_count: 0 })
+      server(s)
+    },
+  })
+  await navigateTo(MANAGE)
+  await app.flush()
+  await navigateTo(url)
+  await app.flush()
+  return app
+}
+
+const button = (name: string) => allByText(name).map((e) => e.closest('button')).find((b) => b) as HTMLElement
+const EDIT = pageUrl('/classManage/editScheduling', { day: TODAY, item: LESSON })
+
+describe('the class lesson editor', () => {
+  const server = (s: ScriptedServer) => {
+    s.answer('showLeagueScheduling', dayOf([]))
+    s.answer('getVenueList', { list: VENUES.filter((v) => v.venue_id === 1) })
+    s.answer('saveLeagueScheduling', null)
+  }
+
+  it('should read the store venues before the slot context and save the slot with its unit', async () => {
+    const app = await open(EDIT, (s) => {
+      server(s)
+      s.answer('showProjectFromLeagueScheduling', CONTEXT)
+    })
+    const ops = app.server.requests.map((r) => r.op)
+    expect(ops.indexOf('yoga/admin/getVenueList')).toBeLessThan(ops.indexOf('yoga/admin/showProjectFromLeagueScheduling'))
+    expect(app.server.last('showProjectFromLeagueScheduling')).toMatchObject({ limit: 9999, project_id: 1, coach_id: 2, day: TODAY, scheduling_id: 12 })
+    await tap(button('确定'))
+    await app.flush()
+    expect(app.server.last('saveLeagueScheduling')).toMatchObject({ scheduling_id: 12, store_id: 1, venue_area_id: 2, coach_id: 2, appointment_num: '12', scheduling_time: ['19:00', '20:00'] })
+    expect(app.lastToast).toBe('编辑成功')
+    await app.advance(AFTER_TOAST_MS)
+    expect(app.route).toBe('/classManage/manage')
+  })
+
+  it('should save nothing while the slot context could not be read', async () => {
+    const app = await open(EDIT, (s) => {
+      server(s)
+      s.refuse('showProjectFromLeagueScheduling', 400, '排课不存在')
+    })
+    await tap(button('确定'))
+    await app.flush()
+    expect(app.server.sent('saveLeagueScheduling')).toHaveLength(0)
+    expect(document.body.textContent).toContain('加载失败，点击重试')
+  })
+})
+
+describe('the class member picker', () => {
+  const member = (id: number, name: string) => ({ member_id: id, nick_name: name, mobile: '13812345678', face: '', card_total: 0, add_time: '', add_time_format: '2026-01-02 09:00:00' })
+  const answer = { list: [member(1, '王小米'), member(2, '李晓')], total: 2, store_auditing_count: 0, member_store_review: 0, level: [], membership_card: [], course_package: [] }
+
+  it('should list the members who may join, masked, and hand the one tapped to the page below', async () => {
+    const app = await open(
+      '/classManage/selectMember?type=1&s_id=1&lessons_id=5',
+      (s) => {
+        s.answer('adminView', adminView([store(1, '滨江店'), store(2, '西湖店')]))
+        s.answer('lessons/chooseMember', answer)
+      },
+      signedIn({ storeId: 99999, main_store_id: 99999 }),
+    )
+    expect(app.server.last('lessons/chooseMember')).toMatchObject({ lessons_id: '5', s_id: '1', page: 1, limit: 10, plalform: 1 })
+    expect(document.body.textContent).toContain('138******78')
+    expect(document.body.textContent).not.toContain('显示完整号码')
+    const below = getCurrentPages().at(-2)!.$vm as unknown as { memberChange: (m: unknown) => void }
+    const picked: unknown[] = []
+    below.memberChange = (m) => void picked.push(m)
+    await tap(allByText('李晓')[0])
+    await app.flush()
+    expect(picked).toEqual([expect.objectContaining({ member_id: 2 })])
+    expect(app.route).toBe('/classManage/manage')
+  })
+
+  it('should open the member details when not picking', async () => {
+    const app = await open('/classManage/selectMember?lessons_id=5', (s) => {
+      s.answer('adminView', adminView([store(1, '滨江店')]))
+      s.answer('lessons/chooseMember', answer)
+    })
+    await tap(allByText('王小米')[0])
+    await app.flush()
+    expect(app.route).toBe('/member/memberDetails/index')
+  })
+})
