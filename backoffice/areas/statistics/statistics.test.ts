@@ -9,7 +9,7 @@ const s = serveForFile()
 
 const TODAY = dayText()
 const monthStart = TODAY.slice(0, 8) + '01'
-const report = (op: string, body: Record<string, unknown>, token = DEMO_TOKENS.ownerShop) => s.studio<ReportAnswer>(op, body, token)
+const report = (op: string, body: Record<string, unknown>, token: string = DEMO_TOKENS.ownerShop) => s.studio<ReportAnswer>(op, body, token)
 const paging = { limit: 10, page: 1, store_id: 99999 }
 
 describe('statistics figures', () => {
