@@ -75,3 +75,14 @@ describe('member-care lists', () => {
     expect(await list('getAssistantLoss', { loss_type: 0, loss_num: '', store_id: 2 }, DEMO_TOKENS.staffShop)).toMatchObject({ code: 400, msg: '该账号不能查看此门店' })
   })
 })
+
+describe('member-care demo', () => {
+  it('should find members for the shortest preset of every list with a preset', async () => {
+    const first = (op: string, body: Record<string, unknown>) => list(op, body).then((a) => a.data.total)
+    expect(await first('getAssistantBirthday', { birthday_type: 0, birthday_num: '' })).toBeGreaterThan(0)
+    expect(await first('getAssistantCard', { type: 0, card_type: 0, card_nums: '' })).toBeGreaterThan(0)
+    expect(await first('getAssistantLoss', { loss_type: 0, loss_num: '' })).toBeGreaterThan(0)
+    expect(await first('getAssistantStored', { stored_type: 0, stored_money: '' })).toBeGreaterThan(0)
+    expect(await first('getAssistantUnstore', { unin_type: 0, unin_num: '', open: 0 })).toBeGreaterThan(0)
+  })
+})
