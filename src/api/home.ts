@@ -91,6 +91,20 @@ export interface AdmissionAnswer {
   now_total: number
 }
 
+/** The home panel sends only `add_time` [today, tomorrow]; the admission report pages by store and type. */
+export interface AdmissionBody {
+  add_time: [string, string] | []
+  /** "1" entries on a booking, "2" entries by a card swiped directly. */
+  operate_type?: '1' | '2'
+  limit?: number
+  page?: number
+  store_id?: string | number
+  s_id?: string
+}
+
+/** One entry into a store, as the admission report lists it. */
+export type AdmissionRow = Record<string, string | number>
+
 /** What a scanned code names: "appointment", "membercard", or anything else for a member. */
 export interface ScanCodeAnswer {
   selectCurrent: string
@@ -138,8 +152,8 @@ declare module './ops' {
     /** `day` as "2024-3-5" (no leading zeros). */
     getFacialLogsLists: Op<{ day: string; time: string[]; store_id: string | number; s_id: string }, FacialLogCounts>
     Advertisement: Op<NoFields, AdvertisementAnswer>
-    /** `add_time`: [today, tomorrow] as "YYYY-MM-DD". */
-    getAdmission: Op<{ add_time: [string, string] }, AdmissionAnswer>
+    /** The home panel: `add_time` [today, tomorrow] as "YYYY-MM-DD"; the report: [start, end] and a page. */
+    getAdmission: Op<AdmissionBody, AdmissionAnswer & { list?: AdmissionRow[]; total?: number }>
   }
   interface TerminalOps {
     scanCode: Op<{ code: string }, ScanCodeAnswer>

@@ -77,6 +77,28 @@ export interface StorageSchema {
   // the census range picker's hand-over
   /** The census range picker's answer: the chosen products by kind and id ("card:3", "pack:3"), never empty. */
   selectedIds: string[]
+  // the member-care assistant's choices, per device
+  /** The store chosen on the assistant, for its lists. */
+  a_store_id: number
+  /** Each list's criterion: type 0–3 a preset, -1 a custom value; the number and its label after a custom choice, else ''. */
+  birthday_type: number
+  birthday_num: number | string
+  custom_b_name: string
+  card_type: number
+  card_nums: number | string
+  custom_c_name: string
+  loss_type: number
+  loss_num: number | string
+  custom_l_name: string
+  stored_type: number
+  stored_money: number | string
+  custom_s_name: string
+  unin_type: number
+  unin_num: number | string
+  custom_u_name: string
+  /** The low-balance list's thresholds, as typed. */
+  card_num: number | string
+  card_money: number | string
 }
 
 export const KEY = {
@@ -123,6 +145,24 @@ export const KEY = {
   stores: 'stores',
   storeIds2: 'store_ids_2',
   selectedIds: 'selectedIds',
+  aStoreId: 'a_store_id',
+  birthdayType: 'birthday_type',
+  birthdayNum: 'birthday_num',
+  customBName: 'custom_b_name',
+  cardType: 'card_type',
+  cardNums: 'card_nums',
+  customCName: 'custom_c_name',
+  lossType: 'loss_type',
+  lossNum: 'loss_num',
+  customLName: 'custom_l_name',
+  storedType: 'stored_type',
+  storedMoney: 'stored_money',
+  customSName: 'custom_s_name',
+  uninType: 'unin_type',
+  uninNum: 'unin_num',
+  customUName: 'custom_u_name',
+  cardNum: 'card_num',
+  cardMoney: 'card_money',
 } as const satisfies Record<string, keyof StorageSchema>
 
 export type StorageKey = keyof StorageSchema

@@ -3,9 +3,11 @@
  * face sign-ins, the banner and the scanned-code look-up; and the web pages the app opens under
  * the base address.
  */
-import type { AdminStore, DailyReservation } from '../../../src/api/home.ts'
-import { CheckError, fields, list, storeId, text, type Check } from '../../check.ts'
-import { asset, dayText, inShop, mount, refuse, usableStores, type FileTable, type OpTable } from '../../kit.ts'
+import type { AdminStore, AdmissionRow, DailyReservation } from '../../../src/api/home.ts'
+import { CheckError, fields, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
+import { asset, dayText, inShop, mount, pageOf, refuse, usableStores, type FileTable, type OpTable } from '../../kit.ts'
+import { reportStores } from '../statistics/figures.ts'
+import type { FacialLog } from './state.ts'
 import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../../state.ts'
 
 /** How a code reads for the stand-in: "appointment:7", "membercard:1", "member:1". */
@@ -23,13 +25,27 @@ const calendarDay: Check<string> = (v, path) => {
   return dayText(d)
 }
 
-/** [first day, day after the last], the way the admission panel asks for today. */
-const dayRange: Check<[string, string]> = (v, path) => {
-  const bad = () => new CheckError(`${path} 应为开始和结束两个日期`)
-  if (!Array.isArray(v) || v.length !== 2) throw bad()
+/** Two days, or none (the admission report while a date is empty). */
+const admissionRange: Check<[string, string] | []> = (v, path) => {
+  if (!Array.isArray(v) || (v.length !== 2 && v.length !== 0)) throw new CheckError(`${path} 应为开始和结束两个日期`)
   const days = list(calendarDay)(v, path)
-  if (days[1] < days[0]) throw bad()
-  return [days[0], days[1]]
+  return days.length === 2 ? [days[0], days[1]] : []
+}
+
+/** One entry as the admission report lists it. */
+function admissionRow(shop: DemoShop, l: FacialLog): AdmissionRow {
+  const m = shop.members.find((x) => x.member_id === l.member_id)
+  const card = m?.cards[0]
+  const byBooking = l.kind === 'appointment'
+  return {
+    arrival_date: l.day,
+    arrival_time: l.time,
+    operate_type: byBooking ? '预约入场' : '直接划卡入场',
+    member_name: m?.nick_name ?? '',
+    member_mobile: m?.mobile ?? '',
+    card_name: card?.name ?? '',
+    deduction: byBooking ? '预约扣次' : card?.type === 4 ? '扣费' : '1次',
+  }
 }
 
 /**
@@ -139,17 +155,38 @@ export const homeOps: OpTable = {
     },
 
     getAdmission: {
-      body: fields({ add_time: dayRange }),
+      body: fields({
+        add_time: admissionRange,
+        operate_type: optional(oneOf('1', '2')),
+        limit: optional(num),
+        page: optional(num),
+        store_id: optional(storeId),
+        s_id: optional(text),
+      }),
       run(ctx) {
         const { shop, account } = inShop(ctx)
-        const [from, to] = ctx.body.add_time
-        const stores = usableStores(shop, account).map((s) => s.id)
-        // The range ends before its second day ([today, tomorrow] is today); one day given twice is that day.
-        const inRange = (day: string) => (from === to ? day === from : day >= from && day < to)
-        const entries = shop.facialLogs.filter((l) => inRange(l.day) && stores.includes(l.store_id))
+        const { add_time, page, limit } = ctx.body
+        const report = page !== undefined
+        let inRange: (day: string) => boolean
+        if (report) {
+          // The report's range holds both its days; an empty one, every day.
+          inRange = (day) => add_time.length === 0 || (day >= add_time[0] && day <= add_time[1])
+        } else {
+          if (add_time.length !== 2 || add_time[1] < add_time[0]) return refuse('参数错误：add_time 应为开始和结束两个日期')
+          const [from, to] = add_time
+          // The panel's range ends before its second day ([today, tomorrow] is today); one day given twice is that day.
+          inRange = (day) => (from === to ? day === from : day >= from && day < to)
+        }
+        const stores = report ? reportStores(shop, account, ctx.body.store_id, ctx.body.s_id) : usableStores(shop, account).map((s) => s.id)
+        const entries = shop.facialLogs.filter((l) => l.kind !== 'face' && inRange(l.day) && stores.includes(l.store_id))
         const order_total = entries.filter((l) => l.kind === 'appointment').length
         const now_total = entries.filter((l) => l.kind === 'card').length
-        return { member_total: order_total + now_total, order_total, now_total }
+        const wanted = ctx.body.operate_type === undefined ? entries : entries.filter((l) => (l.kind === 'appointment' ? '1' : '2') === ctx.body.operate_type)
+        const rows = [...wanted]
+          .sort((a, b) => `${b.day} ${b.time}`.localeCompare(`${a.day} ${a.time}`))
+          .map((l) => admissionRow(shop, l))
+        const totals = { member_total: order_total + now_total, order_total, now_total }
+        return report ? { ...totals, list: pageOf(rows, page, limit ?? 10), total: rows.length } : totals
       },
     },
   }),

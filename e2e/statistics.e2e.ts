@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
+import { WORDS } from '../test/fixtures'
+import { useJourney, type Journey } from './harness'
+
+const TAB = '/pages/overview/index'
+const WAIT = { timeout: 15_000 }
+
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+
+/** A demo account of the demo shop at a store, with the shop's words. */
+async function signIn(app: Journey, who: 'owner' | 'staff', storeId: number): Promise<void> {
+  await app.presetStorage({
+    'auth-token': DEMO_TOKENS.ownerAccount,
+    'shop-token': who === 'owner' ? DEMO_TOKENS.ownerShop : DEMO_TOKENS.staffShop,
+    shopId: DEMO_SHOP_ID,
+    permissions: who === 'owner' ? 1 : 0,
+    store_num: 2,
+    storeId,
+    'shop-name': who === 'owner' ? '林清' : '店员',
+    ...WORDS,
+  })
+}
+
+/** Picks an entry of the open bottom picker and confirms. */
+async function pickEntry(app: Journey, entry: string, column = 0): Promise<void> {
+  const picker = app.page.locator('.van-picker').filter({ visible: true })
+  await picker.locator('.van-picker-column').nth(column).getByText(entry, { exact: true }).tap()
+  await app.settled()
+  await picker.getByText('确认', { exact: true }).tap()
+  await expect.poll(() => picker.count(), WAIT).toBe(0)
+}
+
+const lastBody = (app: Journey, op: string) => app.requests(op).at(-1)?.body as Record<string, unknown> | undefined
+
+describe('statistics', () => {
+  const app = useJourney()
+
+  it('should follow a branch picked at head office into the card-use report and its tabs and dates', async () => {
+    await signIn(app, 'owner', 99999)
+    await app.open(TAB)
+    await app.waitForText('今日实时数据')
+    await app.waitForText('门店：')
+    await expect.poll(() => app.requests('getMember').length, WAIT).toBe(1)
+    await app.waitForText('划卡')
+    await app.screenshot('tab-head-office')
+
+    await app.topPage().locator('.overview__store').tap()
+    await pickEntry(app, '滨江店')
+    await expect.poll(() => app.topPage().locator('.overview__today').count(), WAIT).toBe(0)
+    await expect.poll(() => lastBody(app, 'getMember')?.s_id, WAIT).toBe('1')
+    expect(lastBody(app, 'getCard')).toMatchObject({ type: 1, limit: 10, page: 1, store_id: 99999, s_id: '1' })
+    await app.screenshot('tab-branch-picked')
+
+    await app.topPage().locator('.member-info__box').filter({ hasText: '划卡' }).getByRole('button', { name: '查看明细' }).tap()
+    await expect.poll(() => app.route(), WAIT).toBe('/overview/card')
+    const today = dayText(new Date())
+    await expect.poll(() => lastBody(app, 'getCard')?.add_time, WAIT).toEqual([today, today])
+    expect(lastBody(app, 'getCard')).toMatchObject({ type: 1, s_id: '1', store_id: 99999 })
+    await app.waitForText('次卡')
+    await app.screenshot('card-report')
+
+    await app.topPage().getByRole('tab', { name: '通卡' }).tap()
+    await expect.poll(() => lastBody(app, 'getCard')?.type, WAIT).toBe(3)
+    await app.waitForText('消耗次数价值(￥)')
+
+    await app.page.getByRole('button', { name: '开始日期' }).tap()
+    // A neighbouring day of this month: the picker's column shows a few around today.
+    const day = new Date().getDate() > 1 ? new Date().getDate() - 1 : 2
+    const first = `${today.slice(0, 8)}${String(day).padStart(2, '0')}`
+    await pickEntry(app, String(day).padStart(2, '0'), 2)
+    await expect.poll(() => lastBody(app, 'getCard')?.add_time, WAIT).toEqual([first, today])
+    expect(lastBody(app, 'getCard')).toMatchObject({ type: 3, page: 1, s_id: '1' })
+    await app.waitForText(first)
+    await app.screenshot('card-report-general')
+  })
+
+  it.each([
+    ['会员卡价值统计', '/overview/statistics', 'getAllmemberShipCardLeave', '会员卡名称'],
+    ['预约统计', '/overview/class', 'getAppointment', '完成课程次数'],
+    ['订场统计', '/overview/venueStatistics', 'getVenuebooking', '实付金额'],
+    ['储值统计', '/overview/balance', 'getMemberBalance', '剩余储值金额'],
+    ['销售统计', '/overview/sale', 'getSale', '总销售金额'],
+    ['入场统计', '/overview/admission', 'getAdmission', '直接划卡入场人次'],
+  ])('should open %s for the branch picked on the tab', async (title, route, op, label) => {
+    await signIn(app, 'owner', 99999)
+    await app.open(TAB)
+    await app.waitForText('门店：')
+    await app.topPage().locator('.overview__store').tap()
+    await pickEntry(app, '城西店')
+    await app.page.getByRole('button', { name: `查看明细：${title}` }).tap()
+    await expect.poll(() => app.route(), WAIT).toBe(route)
+    await expect.poll(() => app.requests(op).length, WAIT).toBeGreaterThan(0)
+    expect(lastBody(app, op)).toMatchObject({ s_id: '2' })
+    await app.waitForText(label)
+    await app.settled()
+    await app.screenshot(route.split('/').pop()!)
+  })
+
+  it('should open the data overview from the tab without a store', async () => {
+    await signIn(app, 'owner', 99999)
+    await app.open(TAB)
+    await app.tap('数据概览')
+    await expect.poll(() => app.route(), WAIT).toBe('/overview/overview')
+    await app.waitForText('总营收')
+    const body = lastBody(app, 'getOverView')!
+    expect(body).toMatchObject({ type: 1, limit: 5, page: 1 })
+    expect(body).not.toHaveProperty('store_id')
+    expect(body).not.toHaveProperty('s_id')
+    await app.screenshot('overview')
+  })
+
+  it('should open the member report without s_id from the members tab', async () => {
+    await signIn(app, 'owner', 99999)
+    await app.open('/pages/member/memberList')
+    await app.tap('更多分析')
+    await expect.poll(() => app.route(), WAIT).toBe('/overview/member')
+    await app.waitForText('新增办卡人数')
+    const body = lastBody(app, 'getMember')!
+    expect(body).toMatchObject({ type: 1, limit: 10, page: 1, store_id: 99999 })
+    expect(body).not.toHaveProperty('s_id')
+    await app.screenshot('member-report')
+  })
+
+  it('should show a branch account its store’s widget without the store row or today’s box', async () => {
+    await signIn(app, 'staff', 1)
+    await app.open(TAB)
+    await expect.poll(() => app.requests('getMember').length, WAIT).toBe(1)
+    await app.waitForText('划卡')
+    expect(lastBody(app, 'getMember')).toMatchObject({ s_id: '1', store_id: 1 })
+    expect(await app.topPage().locator('.overview__store').count()).toBe(0)
+    expect(await app.topPage().locator('.overview__today').count()).toBe(0)
+    await app.screenshot('tab-branch')
+  })
+})
