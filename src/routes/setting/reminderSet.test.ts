@@ -96,6 +96,8 @@ async function openPage(opts: { ids?: number[]; script?: (s: ScriptedServer) => 
 const switchOf = (label: string) => document.querySelector<HTMLElement>(`[role="switch"][aria-labelledby="${byText(label).id}"]`)!
 const isOn = (label: string) => switchOf(label).getAttribute('aria-checked') === 'true'
 const minuteField = () => document.querySelector<HTMLInputElement>('[aria-label="上课前提醒分钟数"]')!
+/** The name a lead-time box shows. */
+const leadShown = (row: string) => document.querySelector(`[aria-label^="${row}提前时间"]`)?.firstChild?.textContent?.trim()
 const saveButton = () => allByText('保存').at(-1)!
 
 async function toTab(app: TestApp, name: string): Promise<void> {
@@ -221,11 +223,10 @@ describe('reminder page: service-account notices', () => {
   it('should send the members’ twenty fields and no device, then read the master switch back', async () => {
     const app = await openPage({ ids: [46] })
     await toTab(app, '服务号通知')
-    expect(hasText('45')).toBe(false)
-    expect(hasText('15分钟 ▾')).toBe(true)
+    expect(leadShown('会员到店提醒')).toBe('15分钟')
     await toTab(app, '会员通知')
-    expect(hasText('1小时 ▾')).toBe(true)
-    expect(hasText('7天 ▾')).toBe(true)
+    expect(leadShown('预约到店提醒')).toBe('1小时')
+    expect(leadShown('课程包到期通知')).toBe('7天')
     await tap(saveButton())
     await app.flush()
     const body = app.server.last('savePushSetting')!
@@ -236,6 +237,20 @@ describe('reminder page: service-account notices', () => {
     expect(app.lastToast).toBe('保存成功')
     await app.advance(AFTER_SHORT_TOAST_MS)
     expect(app.server.sent('showPushSetting')).toHaveLength(3)
+  })
+
+  it('should send the lead time picked for a row', async () => {
+    const app = await openPage({ ids: [46] })
+    await toTab(app, '服务号通知')
+    await tap(document.querySelector<HTMLElement>('[aria-label^="会员到店提醒提前时间"]')!)
+    await app.flush()
+    await tap(allByText('4小时').find((e) => e.closest('.van-picker-column'))!)
+    await tap('确认')
+    await app.flush()
+    expect(leadShown('会员到店提醒')).toBe('4小时')
+    await tap(saveButton())
+    await app.flush()
+    expect(app.server.last('savePushSetting')).toMatchObject({ user_store_push_time: 240 })
   })
 
   it('should report no success when the master switch was refused', async () => {
