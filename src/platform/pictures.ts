@@ -17,9 +17,10 @@ export function chooseImage(opts: { count?: number; sourceType?: PictureSource[]
 
 /** Lets the user choose one file of any kind; its local address, or null when none was chosen. */
 export function chooseFile(): Promise<string | null> {
-  const chooser = driver().pictures?.chooseFile
-  if (!chooser) return Promise.resolve(null)
-  return chooser()
+  const pictures = driver().pictures
+  if (!pictures?.chooseFile) return Promise.resolve(null)
+  return pictures
+    .chooseFile()
     .then((path) => path || null)
     .catch(() => null)
 }
