@@ -18,7 +18,8 @@ export const browserPictures: PicturesDriver = {
       }
       input.addEventListener('change', () => {
         const file = input.files?.[0]
-        finish(file ? URL.createObjectURL(file) : null)
+        // The address carries the file's own name, which the upload sends with it.
+        finish(file ? `${URL.createObjectURL(file)}#name=${encodeURIComponent(file.name)}` : null)
       })
       input.addEventListener('cancel', () => finish(null))
       document.body.appendChild(input)

@@ -138,6 +138,24 @@ describe('contract records', () => {
     expect(hasText('所在门店：')).toBe(false)
   })
 
+  it('should reload with the state chosen, and reset the member when a store is chosen', async () => {
+    const app = await records()
+    const choose = async (filter: string, option: string) => {
+      await tap(document.querySelector<HTMLElement>(`[aria-labelledby="${filter} ${filter}-value"]`)!)
+      await app.flush()
+      await tap(allByText(option).find((e) => e.closest('.van-picker-column'))!)
+      await tap('确认')
+      await app.flush()
+    }
+    await choose('record-state', '签署中')
+    expect(app.server.last('contract/getContractList')).toMatchObject({ status: 1, s_id: '99999', page: 1 })
+    app.vm<{ $refs: { record: { memberChange(m: unknown): void } } }>().$refs.record.memberChange({ member_id: 7, nick_name: '李晓' })
+    await app.flush()
+    await choose('record-store', '城西店')
+    expect(app.server.last('contract/getContractList')).toMatchObject({ status: 1, s_id: 2, member_id: '0' })
+    expect(hasText('李晓')).toBe(false)
+  })
+
   it('should copy the download address the answer itself is', async () => {
     const app = await records((s) => s.answer('contract/downloadContract', 'https://esign.example.com/d?c=2&t=x'))
     await tap('下载PDF文件')
@@ -279,10 +297,15 @@ describe('starting a contract', () => {
     })
     await tap('下一步')
     expect(app.lastToast).toBe('请选择会员')
+    await tap(byText('文件类型：').closest('.form-row')!)
+    await app.flush()
+    await tap(allByText('text').find((e) => e.closest('.van-picker-column'))!)
+    await tap('确认')
+    await app.flush()
     app.pictures.nextFile = 'blob:file-1'
     await tap(byText('上传文件：').closest('.form-row')!)
     await app.flush()
-    expect(app.server.uploads[0]).toMatchObject({ name: 'file', formData: { shopId: '5', type: 'docx', auth_token: 'shop' } })
+    expect(app.server.uploads[0]).toMatchObject({ name: 'file', formData: { shopId: '5', type: 'text', auth_token: 'shop' } })
     expect(app.server.uploads[0].url).toMatch(/yoga\/admin\/contract\/documentCreateByFile$/)
     expect(hasText('协议.docx')).toBe(true)
     app.pictures.nextFile = 'blob:file-2'
