@@ -3,6 +3,7 @@ import type { Contract, ContractTemplate } from '@/api/contracts'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { allByText, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../test'
 import { adminView, signedIn, store } from '../../../test/fixtures'
+import { readUploadAnswer } from '@/api/contracts'
 import { draftProblem } from './components/contractForms'
 import { READING_SECONDS, TICK_MS } from './unActivate/openCP.vue'
 import { RETURN_MS } from './activate/record/createByupload1.vue'
@@ -232,6 +233,22 @@ describe('activation', () => {
     expect(app.lastToast).toBe('复制成功')
   })
 
+  it('should withdraw the application and return to the hub, which reads the state again', async () => {
+    const app = await open(HUB, {
+      script: (s) => s.answer('adminView', { contract_company_status: 2, contract_company_application_log_id: 7 }).answer('contract/getAuthPage', { url: 'u' }).answer('contract/delCompany', null),
+    })
+    await tap('立即开通')
+    await app.flush()
+    await app.advance(TICK_MS * READING_SECONDS)
+    await tap('我已阅读，下一步')
+    await tap('撤销认证')
+    await app.flush()
+    await app.answerModal(true)
+    expect(app.server.sent('contract/delCompany')).toHaveLength(1)
+    expect(app.route).toBe(HUB)
+    expect(app.server.sent('adminView')).toHaveLength(2)
+  })
+
   it('should check the form in order and put the agreement in its place', async () => {
     const app = await open(HUB, {
       script: (s) => s.answer('adminView', { contract_company_status: 0, contract_company_application_log_id: 0 }).answer('contract/addCompany', null).answer('contract/getAuthPage', { url: 'u' }),
@@ -260,6 +277,17 @@ describe('starting a contract', () => {
     [{ realname: 'a', mobile: '1', parameters: [{ name: '备注', value: '', required: false }] }, null],
   ])('should check step 3 %#', (draft, problem) => {
     expect(draftProblem({ template_name: 't', ...draft })).toBe(problem)
+  })
+
+  it.each([
+    ['\uFEFF{"code":200,"data":{"name":"a.pdf","documentId":"D","viewUrl":"v"}}', 'a.pdf'],
+    ['{"code":"200","data":{"name":"a.pdf","documentId":"D","viewUrl":"v"}}', 'a.pdf'],
+    ['{"code":400,"msg":"文件过大","data":null}', null],
+    ['{"code":200,"data":{"name":"a.pdf","viewUrl":"v"}}', null],
+    ['{"code":200}', null],
+    ['<html>502</html>', null],
+  ])('should read the upload answer %s as %s', (raw, name) => {
+    expect(readUploadAnswer(raw)?.name ?? null).toBe(name)
   })
 
   it('should start one contract only once the document came, and return to the hub’s records', async () => {

@@ -293,6 +293,16 @@ describe('reminder page: service-account notices', () => {
     expect(app.server.sent('showPushSetting')).toHaveLength(2)
   })
 
+  it('should keep the account pop-up’s "保存" inert while the shop’s accounts failed to load', async () => {
+    const app = await openPage({ ids: [46], script: (s) => s.refuse('platform/terminal/getShopAccountList', 500, '服务器繁忙') })
+    await toTab(app, '服务号通知')
+    await tap(byText('通知人员(1)'))
+    await app.flush()
+    await tap(allByText('保存', document.querySelector('.recipients')!)[0])
+    await app.flush()
+    expect(app.server.sent('setting/wxpush/saveAccount')).toHaveLength(0)
+  })
+
   it('should keep the staff pop-up’s "保存" inert when its lists failed to load', async () => {
     const app = await openPage({ ids: [46], script: (s) => s.refuse('allStaff', 500, '服务器繁忙', { once: true }) })
     await toTab(app, '服务号通知')
