@@ -332,3 +332,29 @@ describe('reminder page: service-account notices', () => {
     expect(hasText('通知人员(1)')).toBe(true)
   })
 })
+
+describe('reminder editors as pages', () => {
+  it('should open the SMS editor alone, without a header', async () => {
+    const app = await startApp({ storage: signedIn(), at: '/setting/sms', server: (s) => s.answer('showSmsSetting', { detail: SMS }) })
+    expect(app.route).toBe('/setting/sms')
+    expect(hasText('剩余短信：120条')).toBe(true)
+    expect(document.querySelector('.com-header')).toBeNull()
+  })
+
+  it('should disable the switches and save nothing on the push page after a reply without settings', async () => {
+    const app = await startApp({
+      storage: signedIn(),
+      at: '/setting/watchpush',
+      server: (s) => s.answer('showPushSetting', { isopen_wxpush: 1 }).answer('platform/terminal/getShopAccountList', { list: ACCOUNTS }),
+    })
+    expect(hasText('推送设置')).toBe(true)
+    expect(hasText('会员注册通知')).toBe(false)
+    await tap(switchOf('开启推送'))
+    await app.flush()
+    expect(switchOf('会员注册通知').classList.contains('van-switch--disabled')).toBe(true)
+    await tap(saveButton())
+    await app.flush()
+    expect(app.server.sent('saveOpen')).toHaveLength(0)
+    expect(app.server.sent('savePushSetting')).toHaveLength(0)
+  })
+})
