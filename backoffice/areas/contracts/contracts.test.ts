@@ -14,7 +14,10 @@ async function upload(name: string, type = 'docx'): Promise<{ code: number; data
   form.append('auth_token', DEMO_TOKENS.ownerShop)
   form.append('file', new Blob(['合同正文']), name)
   const res = await fetch(`${s.base}yoga/admin/contract/documentCreateByFile`, { method: 'POST', body: form })
-  return (await res.json()) as never
+  const bytes = Buffer.from(await res.arrayBuffer())
+  // The service answers its uploads led by a byte-order mark.
+  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf])
+  return JSON.parse(bytes.subarray(3).toString('utf8')) as never
 }
 
 describe('e-contracts', () => {

@@ -249,6 +249,7 @@ export const contractOps: OpTable = mount('studio', {
     },
   },
   'contract/documentCreateByFile': {
+    bom: true,
     body: fields({ shopId: text, type: oneOf(...FILE_TYPES) }),
     run(ctx) {
       const shop = activeShop(ctx)
