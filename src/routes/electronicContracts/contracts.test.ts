@@ -97,6 +97,26 @@ describe('e-contract hub', () => {
     expect(viewerUrl(app)).toBe(PREVIEW)
   })
 
+  it('should rename a template whose name holds "&" and "=", reloading the hub’s list at once', async () => {
+    const app = await open(HUB, {
+      script: (s) => s.answer('contract/getTemplateList', { count: 1, list: [template(4, { name: 'A&B=C' })] }).answer('contract/editTemplate', null),
+    })
+    await tap(document.querySelector<HTMLElement>('[aria-label="编辑 A&B=C"]')!)
+    await app.flush()
+    expect(hasText('编辑模板')).toBe(true)
+    const field = document.querySelector<HTMLInputElement>('.tpl__card input')!
+    expect(field.value).toBe('A&B=C')
+    await type(field, 'A&B=C#2')
+    const loads = app.server.sent('contract/getTemplateList').length
+    await tap('保存')
+    await app.flush()
+    expect(app.server.last('contract/editTemplate')).toMatchObject({ contract_template_id: 4, name: 'A&B=C#2' })
+    expect(app.lastToast).toBe('修改成功')
+    expect(app.server.sent('contract/getTemplateList')).toHaveLength(loads + 1)
+    await app.advance(AFTER_TOAST_MS)
+    expect(app.route).toBe(HUB)
+  })
+
   it('should send the template filter and reload 1500 ms after a state change', async () => {
     const app = await open(HUB, { script: (s) => s.answer('contract/changeTemplateStatus', null) })
     await tap('全部')
