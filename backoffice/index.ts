@@ -332,7 +332,8 @@ export function createBackoffice(options: { ops?: OpTable; limits?: Partial<Limi
       }
       const data = await def.run(ctx)
       if (key === UPLOAD_OP) capUploads()
-      envelope(req, res, 200, '成功', data ?? null)
+      if (def.bom) send(req, res, 200, 'text/plain; charset=utf-8', '\uFEFF' + JSON.stringify({ code: 200, msg: '成功', data: data ?? null }))
+      else envelope(req, res, 200, '成功', data ?? null)
     } catch (err) {
       if (err instanceof Refusal) return envelope(req, res, err.code, err.message)
       if (err instanceof CheckError) return envelope(req, res, BAD_REQUEST, `参数错误：${err.message}`)

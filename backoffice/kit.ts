@@ -69,6 +69,8 @@ export interface OpDef<B, A> {
   /** Checks the body; see `../check`. */
   body: Check<B>
   run(ctx: OpContext<B>): A | Promise<A>
+  /** The success goes out as text led by a byte-order mark, as some of the server's uploads answer. */
+  bom?: boolean
 }
 
 /** Handlers typed by an operation map of the app, so the two cannot drift apart. */

@@ -61,7 +61,8 @@ function sharedShops({ daysAgo }: SeedClock): SharedShop[] {
         wx_app_id: '',
         is_common: 1,
         project_correlation_coach: 2,
-        add_time: daysAgo(400),
+        // Opened before 2025-08-06, so it still chooses staff recipients of its notices.
+        add_time: Math.min(daysAgo(400), 1738368000),
         sign: 'demo-sign-shop-1',
         t: 1,
         // E-contracts verified.

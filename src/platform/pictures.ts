@@ -15,6 +15,16 @@ export function chooseImage(opts: { count?: number; sourceType?: PictureSource[]
     .catch(() => null)
 }
 
+/** Lets the user choose one file of any kind; its local address, or null when none was chosen. */
+export function chooseFile(): Promise<string | null> {
+  const pictures = driver().pictures
+  if (!pictures?.chooseFile) return Promise.resolve(null)
+  return pictures
+    .chooseFile()
+    .then((path) => path || null)
+    .catch(() => null)
+}
+
 /** The size in bytes of a picked picture, or null when the device cannot tell. */
 export function pictureSize(path: string): number | null {
   return driver().pictures?.sizeOf?.(path) ?? null

@@ -168,6 +168,8 @@ export interface PicturesDriver {
   chooseImage(opts: { count: number; sourceType: PictureSource[] }): Promise<string[] | null>
   /** The size in bytes of a picture this driver picked; null when it is not known. */
   sizeOf?(path: string): number | null
+  /** The local address of one file of any kind; null when nothing was chosen. */
+  chooseFile?(): Promise<string | null>
 }
 
 /** One step of a drawing, in canvas pixels from the top left; colours as CSS colour texts. */

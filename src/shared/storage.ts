@@ -51,6 +51,10 @@ export interface StorageSchema {
   is_common: number
   /** Seconds. */
   shop_create_time: number
+  /** The e-contract verification state as the hub last read it; 13 = activated. */
+  contract_company_status: number
+  /** Above 0 while a verification application exists. */
+  contract_company_application_log_id: number
   project_correlation_coach: number
   /** True once the camera prompt has been confirmed. */
   isOneGet: boolean
@@ -133,6 +137,8 @@ export const KEY = {
   wxAppId: 'wx_app_id',
   isCommon: 'is_common',
   shopCreateTime: 'shop_create_time',
+  contractCompanyStatus: 'contract_company_status',
+  contractApplicationLogId: 'contract_company_application_log_id',
   projectCorrelationCoach: 'project_correlation_coach',
   isOneGet: 'isOneGet',
   projectItems: 'project_items',

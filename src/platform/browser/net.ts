@@ -73,7 +73,8 @@ export const browserNet: NetDriver = {
       const blob = await (await fetch(req.filePath, { signal })).blob()
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
-      const name = blob instanceof File ? blob.name : 'upload' + extensionOf(blob.type)
+      const named = /#name=([^#]*)$/.exec(req.filePath)
+      const name = named ? decodeURIComponent(named[1]) : blob instanceof File ? blob.name : 'upload' + extensionOf(blob.type)
       form.append(req.name, blob, name)
       const res = await fetch(req.url, { method: 'POST', body: form, signal })
       return { status: res.status, data: await res.text() }

@@ -4,6 +4,28 @@ import type { PicturesDriver } from '../types'
 const sizes = new Map<string, number>()
 
 export const browserPictures: PicturesDriver = {
+  chooseFile() {
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.style.display = 'none'
+      let settled = false
+      const finish = (path: string | null) => {
+        if (settled) return
+        settled = true
+        input.remove()
+        resolve(path)
+      }
+      input.addEventListener('change', () => {
+        const file = input.files?.[0]
+        // The address carries the file's own name, which the upload sends with it.
+        finish(file ? `${URL.createObjectURL(file)}#name=${encodeURIComponent(file.name)}` : null)
+      })
+      input.addEventListener('cancel', () => finish(null))
+      document.body.appendChild(input)
+      input.click()
+    })
+  },
   sizeOf(path) {
     return sizes.get(path) ?? null
   },

@@ -157,6 +157,13 @@ export class ScriptedPictures {
     this.next = null
     return next
   }
+  /** What the next file choice answers (null: cancelled). */
+  nextFile: string | null = null
+  async chooseFile(): Promise<string | null> {
+    const next = this.nextFile
+    this.nextFile = null
+    return next
+  }
 }
 
 /** Drawing of tests: each drawing is kept; `fail` makes the next exports reject. */
