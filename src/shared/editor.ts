@@ -114,6 +114,19 @@ export class EditorState {
     return true
   }
 
+  /**
+   * The person left before the return fell due (a back arrow the page answers itself): the
+   * return is dropped, the page below still hears of the save, the editor is usable again.
+   * False when no return was waiting.
+   */
+  cancelReturn(): boolean {
+    if (!this.timers.has('return')) return false
+    this.timers.cancel('return')
+    this.runNotify()
+    this.busy = false
+    return true
+  }
+
   private runNotify(): void {
     const notify = this.pendingNotify
     this.pendingNotify = null
