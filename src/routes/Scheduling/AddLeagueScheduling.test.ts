@@ -265,6 +265,46 @@ describe('choices that belong to a store or a course', () => {
     expect(pickerRows()).toContain('何宇')
   })
 
+  it('should keep the course, coach, venue and unit another store still offers', async () => {
+    const app = await openAdd(`?day=${TODAY}`, { server: (s) => s.answer('getVenueList', { list: VENUES }) })
+    await choose(app, '选择门店', '滨江店')
+    await choose(app, '选择课程', '垫上普')
+    await choose(app, '教练', '何宇')
+    await tap(document.querySelector('[aria-label="所在场馆：请选择"]') as HTMLElement)
+    await pick('瑜伽大厅')
+    await tap(document.querySelector('[aria-label="场地：请选择"]') as HTMLElement)
+    await pick('B区')
+    await choose(app, '选择门店', '城西店')
+    expect(app.server.last('getCoachFromLeagueScheduling')).toMatchObject({ project_id: 2, store_id: 2 })
+    expect([value('选择课程'), value('教练')]).toEqual(['垫上普', '何宇'])
+    expect(document.querySelector('[aria-label="场地：B区"]')).not.toBeNull()
+  })
+
+  it('should keep the coach and seat map another course still offers, and clear one only once the answer says so', async () => {
+    const app = await openAdd(`?day=${TODAY}`, {
+      storage: AT_BRANCH,
+      server: (s) => {
+        s.answer('getCoachFromLeagueScheduling', { list: [{ coach_id: 1, name: '苏晴' }, { coach_id: 2, name: '何宇' }] })
+        s.answer('showProjectFromLeagueScheduling', (b) => ({
+          info: { seating_chart: Number(b.project_id) === 3 ? [] : [{ seating_id: 1, name: '瑜伽大厅20座' }], scheduling_time: [] },
+        }), { delay: 100 })
+        s.answer('showLeagueScheduling', dayOf([...COURSES, group(3, '阴瑜伽')]))
+      },
+    })
+    await choose(app, '选择课程', '晨间流')
+    await choose(app, '教练', '苏晴')
+    await tap(cell('关联座位图'))
+    await app.advance(100)
+    await tap([...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.trim() === '瑜伽大厅20座')!)
+    await choose(app, '选择课程', '垫上普')
+    await app.advance(100)
+    expect([value('教练'), value('关联座位图')]).toEqual(['苏晴', '瑜伽大厅20座'])
+    await choose(app, '选择课程', '阴瑜伽')
+    expect(value('关联座位图')).toBe('瑜伽大厅20座')
+    await app.advance(100)
+    expect([value('教练'), value('关联座位图')]).toEqual(['苏晴', '请选择座位图'])
+  })
+
   it('should go with head office when the answer names no stores', async () => {
     const app = await openAdd(`?day=${TODAY}`, { server: (s) => s.answer('showLeagueScheduling', dayOf(COURSES, { md: null })) })
     expect(hasCell('选择门店')).toBe(false)

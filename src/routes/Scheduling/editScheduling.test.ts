@@ -104,6 +104,27 @@ describe('editing a group slot', () => {
     expect(app.server.last('showProjectFromLeagueScheduling')).toMatchObject({ scheduling_id: 31, project_id: 3, coach_id: 3 })
   })
 
+  it('should keep the coach, venue and unit another store still offers, and save them there', async () => {
+    const app = await openEdit(
+      { day: TODAY, item: { ...flow }, itemSelect: { ...edited } },
+      {
+        server: (s) => {
+          s.answer('getVenueList', { list: VENUES })
+          s.answer('getCoachFromLeagueScheduling', { list: [{ coach_id: 2, name: '何宇' }] })
+        },
+      },
+    )
+    await app.advance(1000)
+    await choose(app, '选择门店', '城西店')
+    expect(app.server.last('getCoachFromLeagueScheduling')).toMatchObject({ project_id: 1, store_id: 2 })
+    expect(value('教练')).toBe('何宇')
+    expect(document.querySelector('[aria-label="场地：B区"]')).not.toBeNull()
+    expect(byText('2024-05-08日 已排')).toBeTruthy()
+    await save()
+    await app.flush()
+    expect(app.server.last('saveLeagueScheduling')).toMatchObject({ store_id: 2, coach_id: 2, venue_area_id: 2 })
+  })
+
   it('should drop the coach, venue and unit of the other store when another store is chosen', async () => {
     const app = await openEdit({ day: TODAY, item: { ...flow }, itemSelect: { ...edited } })
     await choose(app, '选择门店', '城西店')

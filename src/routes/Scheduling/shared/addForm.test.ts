@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addBody, addProblem, chooseCoach, chooseCourse, chooseRange, chooseSeatMap, chooseStore, keepOfferedCourse, newAddForm, type AddSlotForm } from './addForm'
+import { addBody, addProblem, chooseCoach, chooseCourse, chooseRange, chooseSeatMap, chooseStore, keepOfferedCourse, keepOfferedSeatMap, newAddForm, type AddSlotForm } from './addForm'
+import { keepOfferedCoach } from './slotForm'
 import { chooseUnit, chooseVenue } from './slotForm'
 
 const WORDS = { project: '课程', coach: '老师' }
@@ -86,12 +87,11 @@ describe('the add body', () => {
 })
 
 describe('choices that belong to a store or a course', () => {
-  it('should drop the venue, unit, coach and seat map when another store is chosen', () => {
+  it('should keep every choice when another store is chosen, until that store\u2019s lists say what it offers', () => {
     const form = filled()
+    const before = { ...form }
     chooseStore(form, { id: 2, name: '城西店' })
-    expect(form).toEqual(
-      expect.objectContaining({ store_id: 2, store_name: '城西店', venue_name: '', units: [], venue_area_id: 0, coach_id: 0, coach_name: '', seating_chart_id: 0, seating_name: '', project_id: 1 }),
-    )
+    expect(form).toEqual({ ...before, store_id: 2, store_name: '城西店' })
   })
 
   it('should drop the course when the new store does not offer it, and keep it when it does', () => {
@@ -102,12 +102,16 @@ describe('choices that belong to a store or a course', () => {
     expect([form.project_id, form.project_name, form.coach_id]).toEqual([0, '', 0])
   })
 
-  it('should drop the coach and seat map when another course is chosen, not when the same one is', () => {
+  it('should keep the coach and seat map a new course offers, and drop only one it does not', () => {
     const form = filled()
-    chooseCourse(form, { project_id: 1, abbreviation: '晨间流瑜伽' })
-    expect([form.coach_id, form.seating_chart_id]).toEqual([2, 3])
     chooseCourse(form, { project_id: 2, abbreviation: '垫上普拉提' })
-    expect([form.project_name, form.coach_id, form.coach_name, form.seating_chart_id, form.seating_name]).toEqual(['垫上普拉提', 0, '', 0, ''])
+    expect([form.project_name, form.coach_id, form.seating_chart_id]).toEqual(['垫上普拉提', 2, 3])
+    keepOfferedSeatMap(form, [{ seating_id: 3, name: '大厅20座' }])
+    expect(keepOfferedCoach(form, [{ coach_id: 2 }])).toBe(true)
+    expect([form.coach_id, form.coach_name, form.seating_chart_id, form.seating_name]).toEqual([2, '何宇', 3, '大厅20座'])
+    keepOfferedSeatMap(form, [{ seating_id: 4, name: '器械室8座' }])
+    expect(keepOfferedCoach(form, [{ coach_id: 1 }])).toBe(false)
+    expect([form.coach_id, form.coach_name, form.seating_chart_id, form.seating_name]).toEqual([0, '', 0, ''])
   })
 
   it('should ask for the unit again when another venue is chosen', () => {

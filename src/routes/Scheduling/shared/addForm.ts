@@ -89,6 +89,13 @@ export function chooseRange(form: AddSlotForm, dates: readonly string[]): boolea
   return true
 }
 
+/** The seat maps of a new course came: a chosen map they do not offer goes. */
+export function keepOfferedSeatMap(form: AddSlotForm, maps: readonly SeatMapOption[]): void {
+  if (!form.seating_chart_id || maps.some((m) => m.seating_id === form.seating_chart_id)) return
+  form.seating_chart_id = 0
+  form.seating_name = ''
+}
+
 function clearCoachAndSeatMap(form: AddSlotForm): void {
   form.coach_id = 0
   form.coach_name = ''
@@ -96,15 +103,13 @@ function clearCoachAndSeatMap(form: AddSlotForm): void {
   form.seating_name = ''
 }
 
-/** A store chosen: the venue, unit, coach and seat map belonged to the other store's choice. */
+/** A store chosen: its venues, courses and coaches tell which choices stay. */
 export function chooseStore(form: AddSlotForm, store: NamedStore): void {
   chooseStoreVenue(form, store)
-  clearCoachAndSeatMap(form)
 }
 
-/** A course chosen: a coach or seat map picked for another course goes. */
+/** A course chosen: its coaches and seat maps tell whether the coach and seat map stay. */
 export function chooseCourse(form: AddSlotForm, course: Pick<LeagueSchedulingGroup, 'project_id' | 'abbreviation'>): void {
-  if (course.project_id !== form.project_id) clearCoachAndSeatMap(form)
   form.project_id = course.project_id
   form.project_name = course.abbreviation
 }

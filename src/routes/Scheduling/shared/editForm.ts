@@ -70,11 +70,9 @@ export function applyContextVenue(form: EditSlotForm, ctx: Pick<SlotContext, 've
   if (ctx.venue) showSavedVenue(form, venues, ctx.venue.venue_id, ctx.venue.area_id)
 }
 
-/** A store chosen: the coach, venue and unit were the other store's. */
+/** A store chosen: its venues and coaches tell whether the venue, unit and coach stay. */
 export function chooseEditStore(form: EditSlotForm, store: NamedStore): void {
   chooseStoreVenue(form, store)
-  form.coach_id = 0
-  form.coach_name = ''
 }
 
 export function chooseEditCoach(form: EditSlotForm, coach: { coach_id: number; name: string }): void {

@@ -57,11 +57,39 @@ export function chooseUnit(form: VenueChoice, unit: VenueUnits['children'][numbe
   form.area_name = unit.name
 }
 
-/** A store chosen: the venue and unit were the other store's, so they go. */
+/** A store chosen; what it offers is known once its lists come (`keepOfferedVenue`, `keepOffered`). */
 export function chooseStoreVenue(form: VenueChoice, store: NamedStore): void {
   form.store_id = store.id
   form.store_name = store.name
-  clearVenue(form)
+}
+
+/** The venues of a newly chosen store came: the venue and unit stay when the store offers them, else go. */
+export function keepOfferedVenue(form: VenueChoice, venues: readonly VenueUnits[]): void {
+  const venue = form.venue_id ? venues.find((v) => v.venue_id === form.venue_id) : undefined
+  if (!venue) {
+    if (form.venue_id || form.venue_area_id) clearVenue(form)
+    return
+  }
+  form.units = venue.children
+  if (form.venue_area_id && !venue.children.some((a) => a.area_id === form.venue_area_id)) {
+    form.venue_area_id = 0
+    form.area_name = ''
+  }
+}
+
+/** A coach of the form, kept while the options offer it. */
+export interface CoachChoice {
+  coach_id: number
+  coach_name: string
+}
+
+/** The coaches of a new store or course came: a chosen coach they do not offer goes. Whether the coach stays. */
+export function keepOfferedCoach(form: CoachChoice, coaches: readonly { coach_id: number }[]): boolean {
+  if (!form.coach_id) return false
+  if (coaches.some((c) => c.coach_id === form.coach_id)) return true
+  form.coach_id = 0
+  form.coach_name = ''
+  return false
 }
 
 /**
