@@ -25,6 +25,14 @@ export interface SaveSteps {
   after?: () => void
   /** How long the toast stays before that; `AFTER_TOAST_MS` unless given. */
   delayMs?: number
+  /** A refusal's message is toasted once more by the page, after the request layer's toast. */
+  repeatRefusal?: boolean
+}
+
+/** The message of a refusal as the request layer rejects with it; '' when it has none. */
+export function refusalMessage(reason: unknown): string {
+  const msg = typeof reason === 'object' && reason !== null ? (reason as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' ? msg : ''
 }
 
 /** The state of one editor; pure, so a test can drive it without a page. */
@@ -98,9 +106,11 @@ export class EditorState {
     let answer: unknown
     try {
       answer = await send()
-    } catch {
+    } catch (e) {
       if (steps.loadingText) hideLoading()
       this.busy = false
+      const msg = steps.repeatRefusal ? refusalMessage(e) : ''
+      if (msg) say(msg)
       return false
     }
     if (steps.loadingText) hideLoading()

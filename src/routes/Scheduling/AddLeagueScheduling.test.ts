@@ -197,6 +197,8 @@ describe('adding group slots', () => {
     await chooseTime(app, '结束时间', '09', '00')
     await save()
     await app.advance(AFTER_TOAST_MS)
+    // The request layer's toast, then the page's own once more.
+    expect(app.toasts.filter((t) => t === '苏晴在2024-05-08 07:30-08:30已有排课')).toHaveLength(2)
     expect(app.route).toBe(ADD)
     expect(value('教练')).toBe('苏晴')
     app.server.answer('saveLeagueScheduling', null)

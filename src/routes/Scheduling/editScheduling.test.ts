@@ -125,6 +125,21 @@ describe('editing a group slot', () => {
     expect(app.server.last('saveLeagueScheduling')).toMatchObject({ store_id: 2, coach_id: 2, venue_area_id: 2 })
   })
 
+  it('should repeat a refusal in a toast of its own and stay usable with the form kept', async () => {
+    const msg = '何宇在2024-05-08 19:00-20:00已有排课'
+    const app = await openEdit({ day: TODAY, item: { ...flow }, itemSelect: { ...edited } }, { server: (s) => s.refuse('saveLeagueScheduling', 400, msg, { once: true }) })
+    await type(input('可预约人数'), '15')
+    await save()
+    await app.flush()
+    expect(app.toasts.filter((t) => t === msg)).toHaveLength(2)
+    expect(app.ui.loading).toBeNull()
+    expect(input('可预约人数').value).toBe('15')
+    await save()
+    await app.flush()
+    expect(app.server.sent('saveLeagueScheduling')).toHaveLength(2)
+    expect(app.lastToast).toBe('编辑成功')
+  })
+
   it('should drop the coach, venue and unit of the other store when another store is chosen', async () => {
     const app = await openEdit({ day: TODAY, item: { ...flow }, itemSelect: { ...edited } })
     await choose(app, '选择门店', '城西店')
