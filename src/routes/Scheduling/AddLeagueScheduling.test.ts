@@ -170,7 +170,7 @@ describe('adding group slots', () => {
     await choose(app, '教练', '苏晴')
     expect(byText('2024-05-08日 已排')).toBeTruthy()
     expect(hasText('07:30-08:30')).toBe(true)
-    await type(input('可预约人数'), '0')
+    await type(input('可预约人数'), '20')
     await type(input('标注'), '自带垫子 & 水')
     await tap(document.querySelector('[aria-label="所在场馆：请选择"]') as HTMLElement)
     await pick('瑜伽大厅')
@@ -184,7 +184,7 @@ describe('adding group slots', () => {
     await save()
     await app.flush()
     expect(app.server.last('saveLeagueScheduling')).toEqual(
-      expect.objectContaining({ day: TODAY, appointment_num: '0', dimension: '自带垫子 & 水', venue_area_id: 2, seating_chart_id: 1, scheduling_time: ['21:00', '20:00'], store_id: 1, lessons_id: '' }),
+      expect.objectContaining({ day: TODAY, appointment_num: '20', dimension: '自带垫子 & 水', venue_area_id: 2, seating_chart_id: 1, scheduling_time: ['21:00', '20:00'], store_id: 1, lessons_id: '' }),
     )
   })
 

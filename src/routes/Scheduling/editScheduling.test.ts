@@ -157,11 +157,14 @@ describe('editing a group slot', () => {
   })
 
   it.each([
-    ['the context names no store', { ...CONTEXT, info: { ...CONTEXT.info, store: null } }, '', '请选择门店'],
-    ['the capacity is emptied', CONTEXT, 'empty', '请填写预约人数'],
+    ['the context names no store', { ...CONTEXT, info: { ...CONTEXT.info, store: null } }, null, '请选择门店'],
+    ['the capacity is emptied', CONTEXT, '', '请填写预约人数'],
+    ['the capacity is negative', CONTEXT, '-5', '可预约人数不能为负数'],
+    ['the capacity is 0', CONTEXT, '0', '可预约人数须大于0'],
+    ['the capacity is no whole number', CONTEXT, '1.5', '可预约人数只能填写整数'],
   ])('should refuse the save when %s', async (_what, context, capacity, msg) => {
     const app = await openEdit({ day: TODAY, item: { ...flow }, itemSelect: { ...edited } }, { server: (s) => s.answer('showProjectFromLeagueScheduling', context) })
-    if (capacity === 'empty') await type(input('可预约人数'), '')
+    if (capacity !== null) await type(input('可预约人数'), capacity)
     await save()
     expect(app.lastToast).toBe(msg)
     expect(app.server.sent('saveLeagueScheduling')).toEqual([])

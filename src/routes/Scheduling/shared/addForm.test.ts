@@ -43,9 +43,22 @@ describe('checks before adding slots', () => {
     ['a one-day slot needs no range or weekdays', { mode: 1 as const, days: null, weekdatas: [] }, true],
     ['head office without store options goes as head office', { store_id: 99999 }, false],
     ['an end before the start is the server’s to judge', { start_time: '10:00', end_time: '09:00' }, true],
-    ['a capacity of 0 is the server’s to judge', { appointment_num: '0' }, true],
   ])('should let the save go when %s', (_what, more, storeChoice) => {
     expect(addProblem(filled(more), { storeChoice, words: WORDS })).toBeNull()
+  })
+
+  it.each([
+    ['-5', '可预约人数不能为负数'],
+    ['0', '可预约人数须大于0'],
+    ['abc', '可预约人数只能填写整数'],
+    ['1.5', '可预约人数只能填写整数'],
+    ['1000000', '可预约人数不能大于999999'],
+  ])('should refuse a capacity of "%s"', (capacity, msg) => {
+    expect(addProblem(filled({ appointment_num: capacity }), { storeChoice: true, words: WORDS })).toBe(msg)
+  })
+
+  it('should refuse a slot that starts when it ends', () => {
+    expect(addProblem(filled({ start_time: '09:00', end_time: '09:00' }), { storeChoice: true, words: WORDS })).toBe('开始时间与结束时间不能相同')
   })
 })
 

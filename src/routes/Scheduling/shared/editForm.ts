@@ -1,7 +1,7 @@
 // The form that changes one group slot: store, coach, capacity, note, venue unit and times.
 // The day and course are the slot's own; the seat map and class link are not touched.
 import { readSlot, type LeagueScheduling, type NamedStore, type SaveLeagueSchedulingBody, type SlotContext, type VenueUnits } from '@/api/scheduling'
-import { chooseStoreVenue, showSavedVenue, type SlotWords, type VenueChoice } from './slotForm'
+import { capacityProblem, chooseStoreVenue, showSavedVenue, timesProblem, type SlotWords, type VenueChoice } from './slotForm'
 
 export interface EditSlotForm extends VenueChoice {
   scheduling_id: number
@@ -86,9 +86,11 @@ export function editProblem(form: EditSlotForm, ctx: { storeChoice: boolean; wor
   if (!form.project_id) return '请选择' + ctx.words.project
   if (!form.coach_id) return '请选择' + ctx.words.coach
   if (!form.appointment_num.trim()) return '请填写预约人数'
+  const capacity = capacityProblem(form.appointment_num)
+  if (capacity) return capacity
   if (!form.start_time) return '请选择开始时间'
   if (!form.end_time) return '请选择结束时间'
-  return null
+  return timesProblem(form.start_time, form.end_time)
 }
 
 export function editBody(form: EditSlotForm): SaveLeagueSchedulingBody {

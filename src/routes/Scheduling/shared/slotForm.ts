@@ -1,6 +1,7 @@
 // What the add and edit forms of a group slot share: the time picker's columns, the venue and
-// unit choice, and the store change that drops choices belonging to the other store.
+// unit choice, the choices a new store or course still offers, and the capacity and time rules.
 import type { NamedStore, VenueUnits } from '@/api/scheduling'
+import { numberProblem, type NumberRule } from '@/shared/numberField'
 
 /** The shop's words the forms' labels and toasts use. */
 export interface SlotWords {
@@ -34,6 +35,16 @@ export interface VenueChoice {
   venue_area_id: number
   area_name: string
 }
+
+/** A slot's capacity takes the app's rule for counts: a whole number above 0. */
+export const CAPACITY_RULE: NumberRule = { label: '可预约人数', kind: 'count', positive: true }
+export const SAME_TIMES = '开始时间与结束时间不能相同'
+
+/** What the capacity typed is wrong in, as the toast says it; null when it may be sent. */
+export const capacityProblem = (capacity: string): string | null => numberProblem(capacity, CAPACITY_RULE)
+
+/** A slot that starts when it ends holds no class; an end before the start is the server's to judge. */
+export const timesProblem = (start: string, end: string): string | null => (start === end ? SAME_TIMES : null)
 
 export function clearVenue(form: VenueChoice): void {
   form.venue_id = 0
