@@ -45,11 +45,11 @@ describe('booking rules', () => {
     expect(s.backoffice.state.shops[0].shop.project_correlation_coach).toBe(1)
   })
 
-  it.each([
+  it.each<[string, string, Record<string, unknown>, string]>([
     ['placeholder switches', 'saveAutoApp', { auto_app: false, force_login: false, private_app_type: 1, open_commont: false, open_coach_commont: false, project_correlation_coach: false }, 'auto_app'],
     ['the placeholder time', 'saveAppointmentTime', { open_time: '30', startTime: '请选择' }, '请选择每天更新时间'],
     ['a missing field', 'saveAppointmentAdvance', { advance_cance: 1, league_wait: 0, auto_checkin: 0, league_wait_time: 30 }, '缺少 advance_cancel_time'],
-    ...['-1', '0', 'abc', '1.5', '9999', ''].map((days) => [`"开放档期" of "${days}"`, 'saveAppointmentTime', { open_time: days, startTime: '08:30' }, '开放档期'] as const),
+    ...['-1', '0', 'abc', '1.5', '9999', ''].map((days): [string, string, Record<string, unknown>, string] => [`"开放档期" of "${days}"`, 'saveAppointmentTime', { open_time: days, startTime: '08:30' }, '开放档期']),
     ['queue minutes that are no whole number', 'saveAppointmentAdvance', { advance_cance: 1, advance_cancel_time: 0, league_wait: 1, auto_checkin: 0, league_wait_time: '-5' }, '结束排队的分钟数'],
   ])('should keep the rules when a save sends %s', async (_what, op, body, msg) => {
     const before = await rules()
