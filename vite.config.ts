@@ -79,6 +79,7 @@ export default defineConfig({
     // full parallel run that alone can pass the 5 s default. The clocks the tests read are fake.
     testTimeout: 20000,
     silent: 'passed-only',
+    setupFiles: ['test/quietFrames.ts'],
     // Vant's modules import their CSS; let Vite transform them.
     server: { deps: { inline: ['vant'] } },
   },
