@@ -44,10 +44,7 @@ interface HeldCardRecord {
 
 /** Every card a member holds, as the record itself, so that a change stays. */
 function heldCardRecords(shop: DemoShop): HeldCardRecord[] {
-  return [
-    ...shop.members.flatMap((m) => m.cards.map((card) => ({ member_id: m.member_id, card }))),
-    ...censusOf(shop).cards.map((card) => ({ member_id: card.member_id, card })),
-  ]
+  return shop.members.flatMap((m) => m.cards.map((card) => ({ member_id: m.member_id, card })))
 }
 
 const isStopped = (card: MemberMembershipCard) => card.status >= 12

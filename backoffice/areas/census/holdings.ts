@@ -1,6 +1,6 @@
 /**
- * Where the census finds what members hold: the members' own cards, then the census's seeded
- * holdings. The members area's packages, once it keeps them, join here.
+ * Where the census finds what members hold: the members' own cards (the same records their card
+ * pages show), and the census's seeded packages.
  */
 import type { DemoShop } from '../../state.ts'
 import type { Member, MemberMembershipCard } from '../member/state.ts'
@@ -23,13 +23,8 @@ export const censusOf = (shop: DemoShop): CensusArea => shop.census
 const ownerName = (shop: DemoShop) => shop.accounts[0]?.account_name ?? ''
 
 export function heldCards(shop: DemoShop): HeldCard[] {
-  const byId = new Map(shop.members.map((m) => [m.member_id, m]))
-  const own = shop.members.flatMap((member) => member.cards.map((card) => ({ member, card, pay_admin: ownerName(shop) })))
-  const seeded = censusOf(shop).cards.flatMap(({ member_id, pay_admin, ...card }) => {
-    const member = byId.get(member_id)
-    return member ? [{ member, card, pay_admin }] : []
-  })
-  return [...own, ...seeded]
+  const issuers = censusOf(shop).issuers
+  return shop.members.flatMap((member) => member.cards.map((card) => ({ member, card, pay_admin: issuers[card.member_membership_card_id] ?? ownerName(shop) })))
 }
 
 export function heldPackages(shop: DemoShop): PackageHolding[] {

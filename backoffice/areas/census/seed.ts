@@ -1,9 +1,11 @@
 /**
- * The census's own demo holdings over the demo members of 青竹瑜伽: two pages and more of
- * "十次卡" sold over the last weeks, a few other cards, course packages and a log of operations.
+ * The census's demo holdings over the demo members of 青竹瑜伽: two pages and more of "十次卡"
+ * sold over the last weeks and a few other cards, seeded onto the members themselves (so their
+ * card pages and the census agree), course packages and a log of operations.
  */
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
+import type { DemoShop } from '../../state.ts'
 import type { MemberCardItem } from '../member/state.ts'
 import type { CardOpLog, CensusArea, CensusCard, HeldPackage, LoggedOp } from './state.ts'
 
@@ -13,7 +15,8 @@ type CensusClock = Pick<SeedClock, 'day' | 'daysAgo'>
 const OWNER = { name: '林清', mobile: '13800000001' }
 const DESK = { name: '陈小雨', mobile: '13800000004' }
 
-const MEMBER_IDS = [1, 2, 3, 4, 5, 6]
+/** The members the census's cards go to: six of the later demo members that hold cards already. */
+const MEMBER_IDS = [7, 9, 11, 13, 15, 16]
 const PAY_WAYS = ['微信支付', '现金', '支付宝']
 
 /** Cards of "十次卡" the seed sells: two a day over the last `TEN_VISIT_DAYS` days. */
@@ -72,13 +75,13 @@ function cards(c: CensusClock): CensusCard[] {
   const year = { membership_card_id: 2, name: '瑜伽年卡', type: 2 as const, need_pay: 3999, items: [item(1200, 1, '晨间流瑜伽', 1, 1, 80)] }
   out.push(
     // Completed, expired and waiting cards, so that every state has rows.
-    card(c, n++, { member_membership_card_id: 201, member_id: 5, status_another: 8, remark: '已用完' }, 120),
-    card(c, n++, { member_membership_card_id: 202, member_id: 3, status_another: -1, valid_end_time: c.day(-10) }, 190),
-    card(c, n++, { ...year, member_membership_card_id: 203, member_id: 5, activation_status: 2, activation_type: 2, start_time: '', valid_end_time: '' }, 3),
-    card(c, n++, { ...year, member_membership_card_id: 204, member_id: 2, valid_end_time: c.day(300) }, 65),
+    card(c, n++, { member_membership_card_id: 201, member_id: 15, status_another: 8, remark: '已用完' }, 120),
+    card(c, n++, { member_membership_card_id: 202, member_id: 11, status_another: -1, valid_end_time: c.day(-10) }, 190),
+    card(c, n++, { ...year, member_membership_card_id: 203, member_id: 15, activation_status: 2, activation_type: 2, start_time: '', valid_end_time: '' }, 3),
+    card(c, n++, { ...year, member_membership_card_id: 204, member_id: 9, valid_end_time: c.day(300) }, 65),
     card(c, n, {
       member_membership_card_id: 205,
-      member_id: 6,
+      member_id: 16,
       membership_card_id: 3,
       name: '通卡30次',
       type: 3,
@@ -150,6 +153,31 @@ function logs(c: CensusClock): CardOpLog[] {
 }
 
 export function seedShop(shopId: number, clock: SeedClock): { census: CensusArea } {
-  if (shopId !== DEMO_SHOP_ID) return { census: { cards: [], packages: [], logs: [] } }
-  return { census: { cards: cards(clock), packages: packages(clock), logs: logs(clock) } }
+  if (shopId !== DEMO_SHOP_ID) return { census: { issuers: {}, packages: [], logs: [] } }
+  return { census: { issuers: {}, packages: packages(clock), logs: logs(clock) } }
+}
+
+/**
+ * Once the members are seeded: the census's cards join their holders' own cards, numbered after
+ * the cards and lines the members already hold, and the log follows the new numbers.
+ */
+export function seedOver(shop: DemoShop, clock: SeedClock): void {
+  if (shop.shop.shop_id !== DEMO_SHOP_ID) return
+  const held = shop.members.flatMap((m) => m.cards)
+  let nextCard = Math.max(0, ...held.map((c) => c.member_membership_card_id)) + 1
+  let nextItem = Math.max(0, ...held.flatMap((c) => c.items.map((i) => i.member_membership_card_item_id))) + 1
+  const renumbered = new Map<number, { id: number; member_id: number }>()
+  for (const { member_id, pay_admin, ...card } of cards(clock)) {
+    const member = shop.members.find((m) => m.member_id === member_id)
+    if (!member) continue
+    const id = nextCard++
+    renumbered.set(card.member_membership_card_id, { id, member_id })
+    member.cards.push({ ...card, member_membership_card_id: id, items: card.items.map((i) => ({ ...i, member_membership_card_item_id: nextItem++ })) })
+    member.card_total = member.cards.length
+    shop.census.issuers[id] = pay_admin
+  }
+  for (const log of shop.census.logs) {
+    const to = log.card_name ? renumbered.get(log.member_membership_card_id) : undefined
+    if (to) Object.assign(log, { member_membership_card_id: to.id, member_id: to.member_id })
+  }
 }

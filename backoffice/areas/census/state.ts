@@ -1,10 +1,11 @@
 /**
- * What the census keeps beside the members' own cards: a set of card and package holdings of the
- * demo members (enough to page through), and the log of operations on held cards and packages.
+ * What the census keeps beside the members' own cards: who issued each card, a set of package
+ * holdings of the demo members, and the log of operations on held cards and packages. The cards
+ * themselves are the members' own: the census seeds its cards onto them.
  */
 import type { MemberMembershipCard } from '../member/state.ts'
 
-/** A card a member holds, kept by the census; shaped like the members' own cards. */
+/** A card the census seeds onto one of the demo members, with who issued it. */
 export interface CensusCard extends MemberMembershipCard {
   member_id: number
   /** Who issued it. */
@@ -55,7 +56,8 @@ export interface CardOpLog {
 }
 
 export interface CensusArea {
-  cards: CensusCard[]
+  /** Who issued a member's card, by `member_membership_card_id`; the shop owner when not named. */
+  issuers: Record<number, string>
   packages: HeldPackage[]
   logs: CardOpLog[]
 }
