@@ -99,15 +99,16 @@ describe('card census', () => {
 describe('package census', () => {
   it('should list held packages with the package products, narrowed by product and state', async () => {
     const all = await packages()
-    expect(all.total).toBe(6)
+    // The members' own packages: 王小米's two and 李晓's, then the ones the census seeded.
+    expect(all.total).toBe(9)
     expect(all.course_package.map((p) => p.name)).toEqual(['瑜伽入门套餐', '私教体验包', '年度畅练包'])
-    expect((await packages({ course_package_id: 2 })).list.map((r) => r.member_name)).toEqual(['陈静', '张一鸣'])
+    expect((await packages({ course_package_id: 2 })).list.map((r) => r.member_name)).toEqual(['褚梦瑶', '冯雪', '王小米'])
     expect((await packages({ card_status: 2 })).list.map((r) => [r.name, r.type_remain])).toEqual([['私教体验包', '0次']])
-    expect((await packages({ card_status: 3 })).list.map((r) => r.member_name)).toEqual(['赵敏'])
+    expect((await packages({ card_status: 3 })).list.map((r) => r.member_name)).toEqual(['王小米', '沈静怡'])
   })
 })
 
-describe('the census and the members\u2019 own cards', () => {
+describe('the census and the members\u2019 own cards and packages', () => {
   it('should list the very cards each member\u2019s card page lists, and no other', async () => {
     const census = (await cards({ limit: 1000 })).list
     const shop = s.backoffice.state.shops[0]
@@ -116,6 +117,14 @@ describe('the census and the members\u2019 own cards', () => {
     const own = shop.members.flatMap((m) => m.cards.map((c) => ({ member_id: m.member_id, name: c.name })))
     expect(byMember(census)).toEqual(byMember(own))
     for (const m of shop.members) expect(m.card_total, m.nick_name).toBe(m.cards.length)
+  })
+
+  it('should list the very packages each member\u2019s package page lists, with their uses over every line', async () => {
+    const census = (await packages({ limit: 1000 })).list
+    const shop = s.backoffice.state.shops[0]
+    const seen = (list: { member_id: number; name: string; left: string }[]) => list.map((r) => `${r.member_id} ${r.name} ${r.left}`).sort()
+    const own = shop.memberPackages.map((p) => ({ member_id: p.member_id, name: p.name, left: `${p.lines.reduce((a, l) => a + l.remain_num, 0)}次` }))
+    expect(seen(census.map((r) => ({ member_id: r.member_id, name: r.name, left: r.type_remain })))).toEqual(seen(own))
   })
 })
 
@@ -127,7 +136,7 @@ describe('card operation log', () => {
       ['孙丽娜', '十次卡', '', '晨间流瑜伽', '1次'],
       ['吴佳怡', '十次卡', '', '垫上普拉提', '1次'],
       ['王小米', '储值卡3000元', '', '一对一私教', '260元'],
-      ['陈静', '', '私教体验包', '一对一私教', '1次'],
+      ['褚梦瑶', '', '私教体验包', '一对一私教', '1次'],
     ])
     expect(rows[1]).toMatchObject({ remark: '补签', remarks: '', member: { mobile: '18668015573' } })
   })

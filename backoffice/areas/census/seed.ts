@@ -6,6 +6,7 @@
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
+import type { MemberPackageLine } from '../memberCard/packageState.ts'
 import type { MemberCardItem } from '../member/state.ts'
 import type { CardOpLog, CensusArea, CensusCard, HeldPackage, LoggedOp } from './state.ts'
 
@@ -94,6 +95,7 @@ function cards(c: CensusClock): CensusCard[] {
   return out
 }
 
+/** The census's packages, as seeds: their holders, remaining uses and state. */
 function packages(c: CensusClock): HeldPackage[] {
   const held = (id: number, member_id: number, course_package_id: number, name: string, total: number, remain: number, status: 1 | 2 | 3, daysAgo: number, remark = ''): HeldPackage => ({
     member_course_package_id: id,
@@ -110,12 +112,12 @@ function packages(c: CensusClock): HeldPackage[] {
     add_time: c.daysAgo(daysAgo),
   })
   return [
-    held(1, 1, 1, '瑜伽入门套餐', 8, 5, 1, 20),
-    held(2, 2, 1, '瑜伽入门套餐', 8, 8, 1, 12),
-    held(3, 3, 2, '私教体验包', 3, 0, 2, 70, '体验完成'),
-    held(4, 4, 2, '私教体验包', 3, 2, 1, 6),
-    held(5, 6, 1, '瑜伽入门套餐', 8, 3, 3, 100),
-    held(6, 5, 1, '瑜伽入门套餐', 8, 7, 1, 2, '团购'),
+    held(1, 7, 1, '瑜伽入门套餐', 8, 5, 1, 20),
+    held(2, 9, 1, '瑜伽入门套餐', 8, 8, 1, 12),
+    held(3, 11, 2, '私教体验包', 3, 0, 2, 70, '体验完成'),
+    held(4, 13, 2, '私教体验包', 3, 2, 1, 6),
+    held(5, 16, 1, '瑜伽入门套餐', 8, 3, 3, 100),
+    held(6, 15, 1, '瑜伽入门套餐', 8, 7, 1, 2, '团购'),
   ]
 }
 
@@ -141,7 +143,7 @@ function logs(c: CensusClock): CardOpLog[] {
     log(3, 1, 101, 1, { abbreviation: '晨间流瑜伽', num: '1次' }),
     log(3, 2, 102, 2, { abbreviation: '垫上普拉提', num: '1次', remarks: '补签' }),
     log(3, 1, 2, 4, { card_name: '储值卡3000元', abbreviation: '一对一私教', num: '260元' }),
-    log(3, 4, 4, 5, { card_name: '', package_name: '私教体验包', abbreviation: '一对一私教', num: '1次' }),
+    log(3, 13, 4, 5, { card_name: '', package_name: '私教体验包', abbreviation: '一对一私教', num: '1次' }),
     log(4, 4, 5, 3, { card_name: '瑜伽年卡', detailed: '首次预约自动激活' }),
     log(4, 3, 107, 9, { detailed: '手动激活' }),
     log(5, 2, 3, 6, { card_name: '瑜伽年卡', detailed: `有效期延长30天，至${c.day(285)}`, remarks: '会员出差' }),
@@ -153,8 +155,8 @@ function logs(c: CensusClock): CardOpLog[] {
 }
 
 export function seedShop(shopId: number, clock: SeedClock): { census: CensusArea } {
-  if (shopId !== DEMO_SHOP_ID) return { census: { issuers: {}, packages: [], logs: [] } }
-  return { census: { issuers: {}, packages: packages(clock), logs: logs(clock) } }
+  if (shopId !== DEMO_SHOP_ID) return { census: { issuers: {}, packageNotes: {}, logs: [] } }
+  return { census: { issuers: {}, packageNotes: {}, logs: logs(clock) } }
 }
 
 /**
@@ -180,4 +182,45 @@ export function seedOver(shop: DemoShop, clock: SeedClock): void {
     const to = log.card_name ? renumbered.get(log.member_membership_card_id) : undefined
     if (to) Object.assign(log, { member_membership_card_id: to.id, member_id: to.member_id })
   }
+  const packageIds = seedPackages(shop, clock)
+  for (const log of shop.census.logs) {
+    const to = log.package_name ? packageIds.get(log.member_membership_card_id) : undefined
+    if (to !== undefined) log.member_membership_card_id = to
+  }
 }
+
+/**
+ * The census's packages join their holders' own, with the product's lines (the remaining uses fill
+ * them in order). Answers the new number of each.
+ */
+function seedPackages(shop: DemoShop, clock: SeedClock): Map<number, number> {
+  const renumbered = new Map<number, number>()
+  let nextId = Math.max(0, ...shop.memberPackages.map((p) => p.member_course_package_id)) + 1
+  let nextLine = Math.max(0, ...shop.memberPackages.flatMap((p) => p.lines.map((l) => l.member_course_package_item_id))) + 1
+  for (const seed of packages(clock)) {
+    const product = shop.coursePackages.find((p) => p.course_package_id === seed.course_package_id)
+    if (!product || !shop.members.some((m) => m.member_id === seed.member_id)) continue
+    let left = seed.remain_num
+    const lines: MemberPackageLine[] = product.project_items.map((item) => {
+      const total = Number(item.num)
+      const remain = Math.min(total, left)
+      left -= remain
+      return { member_course_package_item_id: nextLine++, project_id: item.project_id, abbreviation: item.abbreviation, cover_img: product.cover_img, market_price: Number(item.market_price), total_num: total, remain_num: remain }
+    })
+    const id = nextId++
+    renumbered.set(seed.member_course_package_id, id)
+    shop.memberPackages.push({
+      member_course_package_id: id,
+      member_id: seed.member_id,
+      course_package_id: seed.course_package_id,
+      name: product.name,
+      valid_end_time: seed.valid_end_time,
+      need_pay: Number(product.price),
+      add_time: seed.add_time,
+      lines,
+    })
+    shop.census.packageNotes[id] = { pay_admin: seed.pay_admin, remark: seed.remark }
+  }
+  return renumbered
+}
+

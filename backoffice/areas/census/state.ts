@@ -1,7 +1,7 @@
 /**
- * What the census keeps beside the members' own cards: who issued each card, a set of package
- * holdings of the demo members, and the log of operations on held cards and packages. The cards
- * themselves are the members' own: the census seeds its cards onto them.
+ * What the census keeps beside the members' own cards and packages: who issued each, the remark of
+ * a package, and the log of operations on held cards and packages. The holdings themselves are the
+ * members' own: the census seeds its cards and packages onto them.
  */
 import type { MemberMembershipCard } from '../member/state.ts'
 
@@ -12,7 +12,7 @@ export interface CensusCard extends MemberMembershipCard {
   pay_admin: string
 }
 
-/** A course package a member holds. */
+/** A course package a member holds, as the census reads it from the member's own package. */
 export interface HeldPackage {
   member_course_package_id: number
   member_id: number
@@ -58,7 +58,8 @@ export interface CardOpLog {
 export interface CensusArea {
   /** Who issued a member's card, by `member_membership_card_id`; the shop owner when not named. */
   issuers: Record<number, string>
-  packages: HeldPackage[]
+  /** Who issued a member's package and its remark, by `member_course_package_id`. */
+  packageNotes: Record<number, { pay_admin: string; remark: string }>
   logs: CardOpLog[]
 }
 
