@@ -78,7 +78,10 @@ export default defineConfig({
     // The first test of a file loads its pages cold (Vant and its CSS are transformed then); on a
     // full parallel run that alone can pass the 5 s default. The clocks the tests read are fake.
     testTimeout: 20000,
+    // The same for a file whose `beforeEach` starts the app: its first start loads the pages cold.
+    hookTimeout: 20000,
     silent: 'passed-only',
+    setupFiles: ['test/quietFrames.ts'],
     // Vant's modules import their CSS; let Vite transform them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -74,7 +74,8 @@ describe('member enrolment and picker', () => {
 
     const saved = app.requests('saveMemberRemarks')
     expect(saved).toHaveLength(1)
-    expect(saved[0].body).toMatchObject({ nick_name: '林新月', mobile: '13100002222', sex: 2, store_id: 2 })
+    // The build inlines the bundled avatar; the face sent is the setting's address, unset here.
+    expect(saved[0].body).toMatchObject({ nick_name: '林新月', mobile: '13100002222', sex: 2, store_id: 2, face: '' })
     expect(saved[0].body).not.toHaveProperty('member_id')
     await app.type('请输入会员名称/手机号', '林新月')
     await expect.poll(() => rowNames(app), WAIT).toEqual(['林新月'])

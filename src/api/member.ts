@@ -227,8 +227,8 @@ declare module './ops' {
     delMember: Op<MemberId, null>
     /** The shop's stores, for the home-store picker: the list itself (`readStores` also takes a record holding `list`). */
     getStore: Op<NoFields, NamedStore[]>
-    /** `store_id` 0 = the head store. */
-    updateMemberStore: Op<{ member_id: Num; store_id: Num }, null>
+    /** `store_id` 0 = the head store. The answer may say whether the change waits for review. */
+    updateMemberStore: Op<{ member_id: Num; store_id: Num }, StoreChangeAnswer | null>
     getMemberBalanceLogsList: Op<MemberLogBody, { list: BalanceLog[] }>
     getMemberIntegralLogsList: Op<MemberLogBody, { list: IntegralLog[] }>
     getMemberBuyLogsList: Op<MemberId, { list: Bill[] }>
@@ -322,6 +322,16 @@ const readProfileMember = record<ProfileMember>({
   name: text,
   level_id: id,
 })
+
+/** What `updateMemberStore` may answer: `store_auditing_status` set while the change waits for review. */
+export interface StoreChangeAnswer {
+  store_auditing_status?: Num
+}
+
+/** Whether the change of home store took effect at once; false unless the answer says so. */
+export function readStoreChangeApplied(answer: unknown): boolean {
+  return isRecord(answer) && answer.store_auditing_status !== undefined && answer.store_auditing_status !== null && flag(answer.store_auditing_status) === 0
+}
 
 /** `detail` of `getMemberRemarks`; null when the answer holds no member. */
 export function readMemberProfile(answer: unknown): MemberProfile | null {

@@ -25,6 +25,14 @@ export interface SaveSteps {
   after?: () => void
   /** How long the toast stays before that; `AFTER_TOAST_MS` unless given. */
   delayMs?: number
+  /** A refusal's message is toasted once more by the page, after the request layer's toast. */
+  repeatRefusal?: boolean
+}
+
+/** The message of a refusal as the request layer rejects with it; '' when it has none. */
+export function refusalMessage(reason: unknown): string {
+  const msg = typeof reason === 'object' && reason !== null ? (reason as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' ? msg : ''
 }
 
 /** The state of one editor; pure, so a test can drive it without a page. */
@@ -98,9 +106,11 @@ export class EditorState {
     let answer: unknown
     try {
       answer = await send()
-    } catch {
+    } catch (e) {
       if (steps.loadingText) hideLoading()
       this.busy = false
+      const msg = steps.repeatRefusal ? refusalMessage(e) : ''
+      if (msg) say(msg)
       return false
     }
     if (steps.loadingText) hideLoading()
@@ -111,6 +121,19 @@ export class EditorState {
       if (steps.after) steps.after()
       else void navigateBack()
     })
+    return true
+  }
+
+  /**
+   * The person left before the return fell due (a back arrow the page answers itself): the
+   * return is dropped, the page below still hears of the save, the editor is usable again.
+   * False when no return was waiting.
+   */
+  cancelReturn(): boolean {
+    if (!this.timers.has('return')) return false
+    this.timers.cancel('return')
+    this.runNotify()
+    this.busy = false
     return true
   }
 

@@ -23,6 +23,11 @@ export class PageTimers {
     )
   }
 
+  /** A step of this name is waiting, its clock running or paused. */
+  has(name: string): boolean {
+    return this.jobs.has(name)
+  }
+
   cancel(name: string): void {
     const t = this.timers.get(name)
     if (t !== undefined) clearTimeout(t)

@@ -21,7 +21,7 @@ describe('booking rules', () => {
 
     expect((await studio('saveAutoApp', { auto_app: -1, force_login: 1, private_app_type: 2, open_commont: 1, open_coach_commont: 1, project_correlation_coach: 1 })).code).toBe(200)
     expect((await studio('saveAppointmentNum', { app_num: 3, not_app: 1, not_app_num: '5' })).code).toBe(200)
-    expect((await studio('saveAppointmentTime', { open_time: '', startTime: '08:03' })).code).toBe(200)
+    expect((await studio('saveAppointmentTime', { open_time: '14', startTime: '08:03' })).code).toBe(200)
     expect((await studio('saveAppointmentAdvance', { advance_cance: 1, advance_cancel_time: 100, league_wait: 0, auto_checkin: 1, league_wait_time: '45' })).code).toBe(200)
     expect((await studio('saveAppointmentMember', { display_member: 1, buy_card_show: 1, appointment_reminder: '' })).code).toBe(200)
 
@@ -33,7 +33,7 @@ describe('booking rules', () => {
       app_num: 3,
       not_app: 1,
       not_app_num: '5',
-      open_time: '',
+      open_time: '14',
       startTime: '08:03',
       advance_cancel_time: 100,
       league_wait: 0,
@@ -45,10 +45,12 @@ describe('booking rules', () => {
     expect(s.backoffice.state.shops[0].shop.project_correlation_coach).toBe(1)
   })
 
-  it.each([
+  it.each<[string, string, Record<string, unknown>, string]>([
     ['placeholder switches', 'saveAutoApp', { auto_app: false, force_login: false, private_app_type: 1, open_commont: false, open_coach_commont: false, project_correlation_coach: false }, 'auto_app'],
     ['the placeholder time', 'saveAppointmentTime', { open_time: '30', startTime: '请选择' }, '请选择每天更新时间'],
     ['a missing field', 'saveAppointmentAdvance', { advance_cance: 1, league_wait: 0, auto_checkin: 0, league_wait_time: 30 }, '缺少 advance_cancel_time'],
+    ...['-1', '0', 'abc', '1.5', '9999', ''].map((days): [string, string, Record<string, unknown>, string] => [`"开放档期" of "${days}"`, 'saveAppointmentTime', { open_time: days, startTime: '08:30' }, '开放档期']),
+    ['queue minutes that are no whole number', 'saveAppointmentAdvance', { advance_cance: 1, advance_cancel_time: 0, league_wait: 1, auto_checkin: 0, league_wait_time: '-5' }, '结束排队的分钟数'],
   ])('should keep the rules when a save sends %s', async (_what, op, body, msg) => {
     const before = await rules()
     const answer = await studio(op, body)

@@ -6,6 +6,11 @@ import { entry, fields, id, list, num, oneOf, storeId, text, type Check } from '
 import { inShop, mount, nextId, pageOf, pictureUrl, refuse, storeFilter, type OpTable } from '../../kit.ts'
 import type { DemoShop, Store } from '../../state.ts'
 import type { DemoSignInSetting } from './state.ts'
+import { numberProblem } from '../../../src/shared/numberField.ts'
+
+// The app's number rule with the page's bounds: the demo refuses what the page refuses.
+const OPEN_DAYS = { label: '开放档期', kind: 'count', positive: true, max: 365 } as const
+const QUEUE_MINUTES = { label: '结束排队的分钟数', kind: 'count', max: 1440 } as const
 
 /** A value the page sends back as it read it. */
 const given: Check<ServerValue> = (v) => (v === undefined ? null : (v as ServerValue))
@@ -105,6 +110,8 @@ export const appointSettingOps: OpTable = mount('studio', {
     body: fields({ open_time: entry, startTime: text }),
     run(ctx) {
       if (!/^\d{2}:\d{2}$/.test(ctx.body.startTime)) refuse('请选择每天更新时间')
+      const days = numberProblem(ctx.body.open_time, OPEN_DAYS)
+      if (days) refuse(days)
       Object.assign(inShop(ctx).shop.appointSetting, ctx.body)
       return null
     },
@@ -113,6 +120,8 @@ export const appointSettingOps: OpTable = mount('studio', {
   saveAppointmentAdvance: {
     body: fields({ advance_cance: onTwo, advance_cancel_time: num, league_wait: onZero, auto_checkin: onZero, league_wait_time: entry }),
     run(ctx) {
+      const minutes = ctx.body.league_wait === 1 ? numberProblem(ctx.body.league_wait_time, QUEUE_MINUTES) : null
+      if (minutes) refuse(minutes)
       Object.assign(inShop(ctx).shop.appointSetting, ctx.body)
       return null
     },

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { KanbanGroupRow } from '../../../src/api/booking.ts'
 import { readLeagueSlots, readPayOptions, readPrivateScheduling, readSeatChart, readVenueCells } from '../../../src/api/bookingCreate.ts'
 import { dayText } from '../../kit.ts'
 import { serveForFile } from '../../testing.ts'
@@ -191,5 +192,23 @@ describe('booking a private class', () => {
       code: 400,
       msg: '请选择门店',
     })
+  })
+})
+
+describe('the places a group class has given', () => {
+  it('should be counted alike by the board and by booking for a member, done bookings included', async () => {
+    const today = day(0)
+    const board = await studio<{ list: KanbanGroupRow[] }>('showAppointmentKanban', { day: today, limit: 500, page: 1, type: 'league', coach_id: 0, store_id: 99999, s_id: 99999 })
+    const rows = board.data.list.filter((r) => r.scheduling_id)
+    const done = shop().appointments.find((a) => a.type === 'league' && a.day === today && a.status === 8)
+    expect(done, 'a class of today with a done booking').toBeDefined()
+    for (const row of rows) {
+      const slot = shop().leagueSchedulings.find((x) => x.scheduling_id === row.scheduling_id)!
+      const offered = readLeagueSlots(
+        (await studio('getScheduling', { coach_id: slot.coach_id, project_id: slot.project_id, day: today, store_id: slot.store_id })).data,
+      ).find((o) => o.scheduling_id === slot.scheduling_id)
+      const [, booked, size] = /已约(\d+)\/(\d+)人/.exec(row.appointment) ?? []
+      expect(offered?.title, row.appointment).toContain(`（${booked}/${size}）`)
+    }
   })
 })

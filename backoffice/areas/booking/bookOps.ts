@@ -16,7 +16,7 @@ import { profileOf } from '../member/ops.ts'
 import type { Member, MemberCardItem, MemberMembershipCard } from '../member/state.ts'
 import { privateSlotState, privateSlotsOf, setupOf } from '../scheduling/private.ts'
 import { addDays, dateOf, liveBookingsOf, overlaps, slotsOf, storesCovered, type LeagueScheduling, type PrivateScheduling } from '../scheduling/state.ts'
-import { STATUS_MEANS } from './rows.ts'
+import { placesTaken as placesGiven, STATUS_MEANS } from './rows.ts'
 import { heldPlaces, seatChartOf, seatLabel, type BookingPlace } from './seats.ts'
 import type { Appointment } from './state.ts'
 
@@ -158,7 +158,7 @@ function slotStore(shop: DemoShop, account: ShopAccount, raw: string | number): 
 const spanText = (s: { start_time: string; end_time: string }) => `${s.start_time}-${s.end_time}`
 
 /** Members holding or waiting for a place in the group slot. */
-const placesTaken = (shop: DemoShop, slot: LeagueScheduling) => liveBookingsOf(shop, slot.scheduling_id).filter((a) => a.status !== QUEUED).length
+const placesTaken = (shop: DemoShop, slot: LeagueScheduling) => placesGiven(shop, slot.scheduling_id)
 
 export const isFull = (shop: DemoShop, slot: LeagueScheduling) => placesTaken(shop, slot) >= slot.appointment_num
 

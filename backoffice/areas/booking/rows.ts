@@ -14,6 +14,10 @@ export const STATUS_MEANS: Record<number, string> = { 1: '待确认', 4: '待到
 /** Bookings that hold a place: waiting, confirmed and done. */
 export const HOLDS_PLACE = (a: Appointment): boolean => a.status === 1 || a.status === 4 || a.status === 8
 
+/** The places a group class has given: the one count the board and the booking pages show. */
+export const placesTaken = (shop: DemoShop, schedulingId: number): number =>
+  shop.appointments.filter((a) => a.type === 'league' && a.scheduling_id === schedulingId && HOLDS_PLACE(a)).length
+
 export function setStatus(a: Appointment, status: number): void {
   a.status = status
   a.status_means = STATUS_MEANS[status] ?? ''
@@ -112,7 +116,7 @@ export function groupRow(shop: DemoShop, slot: LeagueScheduling): KanbanGroupRow
   const orders = shop.appointments.filter((a) => a.type === 'league' && a.scheduling_id === slot.scheduling_id)
   const coach = shop.coaches.find((c) => c.coach_id === slot.coach_id)
   const project = shop.projects.find((p) => p.project_id === slot.project_id)
-  const booked = orders.filter(HOLDS_PLACE).length
+  const booked = placesTaken(shop, slot.scheduling_id)
   return {
     scheduling_id: slot.scheduling_id,
     project: { project_id: slot.project_id, abbreviation: project?.abbreviation ?? '' },

@@ -8,7 +8,8 @@ import { dayText, inShop, inStore, mount, nextId, nowSeconds, refuse, type OpCon
 import type { DemoShop } from '../../state.ts'
 import type { MemberMembershipCard } from '../member/state.ts'
 import { censusOf } from './holdings.ts'
-import type { CardOpLog, HeldPackage, LoggedOp } from './state.ts'
+import type { MemberPackage } from '../memberCard/packageState.ts'
+import type { CardOpLog, LoggedOp } from './state.ts'
 
 /** The longest extension the page's hint names. */
 export const MAX_EXTENSION_DAYS = 1000
@@ -44,10 +45,7 @@ interface HeldCardRecord {
 
 /** Every card a member holds, as the record itself, so that a change stays. */
 function heldCardRecords(shop: DemoShop): HeldCardRecord[] {
-  return [
-    ...shop.members.flatMap((m) => m.cards.map((card) => ({ member_id: m.member_id, card }))),
-    ...censusOf(shop).cards.map((card) => ({ member_id: card.member_id, card })),
-  ]
+  return shop.members.flatMap((m) => m.cards.map((card) => ({ member_id: m.member_id, card })))
 }
 
 const isStopped = (card: MemberMembershipCard) => card.status >= 12
@@ -72,10 +70,10 @@ function extendCard(card: MemberMembershipCard, days: number, today: string): st
   return card.valid_end_time
 }
 
-function extendPackage(held: HeldPackage, days: number, today: string): string | null {
-  if (held.status === 2 || !isDay(held.valid_end_time)) return null
+/** A member's own package: a used-up one stays as it is; an expired one comes back into use by its new end. */
+function extendPackage(held: MemberPackage, days: number): string | null {
+  if (held.lines.every((l) => l.remain_num <= 0) || !isDay(held.valid_end_time)) return null
   held.valid_end_time = addDays(held.valid_end_time, days)
-  if (held.status === 3 && held.valid_end_time >= today) held.status = 1
   return held.valid_end_time
 }
 
@@ -112,9 +110,9 @@ export const batchOps: OpTable = mount('studio', {
         const end = extendCard(card, days, today)
         if (end) log(ctx, { type: 5, member_id, member_membership_card_id: card.member_membership_card_id, card_name: card.name, package_name: '', detailed: `有效期延长${days}天，至${end}`, remarks: b.desc })
       }
-      for (const held of censusOf(shop).packages) {
+      for (const held of shop.memberPackages) {
         if (!b.pack_id.includes(held.course_package_id)) continue
-        const end = extendPackage(held, days, today)
+        const end = extendPackage(held, days)
         if (end) log(ctx, { type: 5, member_id: held.member_id, member_membership_card_id: held.member_course_package_id, card_name: '', package_name: held.name, detailed: `有效期延长${days}天，至${end}`, remarks: b.desc })
       }
       return null

@@ -99,11 +99,32 @@ describe('card census', () => {
 describe('package census', () => {
   it('should list held packages with the package products, narrowed by product and state', async () => {
     const all = await packages()
-    expect(all.total).toBe(6)
+    // The members' own packages: 王小米's two and 李晓's, then the ones the census seeded.
+    expect(all.total).toBe(9)
     expect(all.course_package.map((p) => p.name)).toEqual(['瑜伽入门套餐', '私教体验包', '年度畅练包'])
-    expect((await packages({ course_package_id: 2 })).list.map((r) => r.member_name)).toEqual(['陈静', '张一鸣'])
+    expect((await packages({ course_package_id: 2 })).list.map((r) => r.member_name)).toEqual(['褚梦瑶', '冯雪', '王小米'])
     expect((await packages({ card_status: 2 })).list.map((r) => [r.name, r.type_remain])).toEqual([['私教体验包', '0次']])
-    expect((await packages({ card_status: 3 })).list.map((r) => r.member_name)).toEqual(['赵敏'])
+    expect((await packages({ card_status: 3 })).list.map((r) => r.member_name)).toEqual(['王小米', '沈静怡'])
+  })
+})
+
+describe('the census and the members\u2019 own cards and packages', () => {
+  it('should list the very cards each member\u2019s card page lists, and no other', async () => {
+    const census = (await cards({ limit: 1000 })).list
+    const shop = s.backoffice.state.shops[0]
+    const byMember = (list: { member_id: number; name: string }[]) =>
+      Object.fromEntries(shop.members.map((m) => [m.member_id, list.filter((r) => r.member_id === m.member_id).map((r) => r.name).sort()]))
+    const own = shop.members.flatMap((m) => m.cards.map((c) => ({ member_id: m.member_id, name: c.name })))
+    expect(byMember(census)).toEqual(byMember(own))
+    for (const m of shop.members) expect(m.card_total, m.nick_name).toBe(m.cards.length)
+  })
+
+  it('should list the very packages each member\u2019s package page lists, with their uses over every line', async () => {
+    const census = (await packages({ limit: 1000 })).list
+    const shop = s.backoffice.state.shops[0]
+    const seen = (list: { member_id: number; name: string; left: string }[]) => list.map((r) => `${r.member_id} ${r.name} ${r.left}`).sort()
+    const own = shop.memberPackages.map((p) => ({ member_id: p.member_id, name: p.name, left: `${p.lines.reduce((a, l) => a + l.remain_num, 0)}次` }))
+    expect(seen(census.map((r) => ({ member_id: r.member_id, name: r.name, left: r.type_remain })))).toEqual(seen(own))
   })
 })
 
@@ -111,22 +132,23 @@ describe('card operation log', () => {
   it('should name write-offs through the card or package record', async () => {
     const rows = await logs(3)
     expect(rows.map((r) => [r.member.nick_name, r.membershipCard.name, r.coursePackage.name, r.abbreviation, r.num])).toEqual([
-      ['王小米', '十次卡', '', '晨间流瑜伽', '1次'],
-      ['李晓', '十次卡', '', '垫上普拉提', '1次'],
+      // The census's own cards went to their holders among the later demo members.
+      ['孙丽娜', '十次卡', '', '晨间流瑜伽', '1次'],
+      ['吴佳怡', '十次卡', '', '垫上普拉提', '1次'],
       ['王小米', '储值卡3000元', '', '一对一私教', '260元'],
-      ['陈静', '', '私教体验包', '一对一私教', '1次'],
+      ['褚梦瑶', '', '私教体验包', '一对一私教', '1次'],
     ])
-    expect(rows[1]).toMatchObject({ remark: '补签', remarks: '', member: { mobile: '13700000002' } })
+    expect(rows[1]).toMatchObject({ remark: '补签', remarks: '', member: { mobile: '18668015573' } })
   })
 
   it('should list every kind with its text on the summary, narrowed by member and date', async () => {
     const all = await logs(9)
     expect(new Set(all.map((r) => r.detail_text))).toEqual(new Set(['核销', '激活', '调整有效期', '调整次数/金额', '停卡', '作废删除']))
-    expect(all.find((r) => r.detail_text === '核销')).toMatchObject({ mobile: '13700000001', name: '十次卡', detailed: '晨间流瑜伽 1次', membershipCard: { name: '' } })
+    expect(all.find((r) => r.detail_text === '核销')).toMatchObject({ mobile: '13957102231', name: '十次卡', detailed: '晨间流瑜伽 1次', membershipCard: { name: '' } })
     const stop = (await logs(7))[0]
     expect(stop).toMatchObject({ mobile: '13700000006', name: '十次卡', detailed: '停卡30天', remarks: '出差停卡', operate_name: expect.any(String) })
-    expect((await logs(9, { search_key: '张一鸣' })).map((r) => r.detail_text)).toEqual(['激活', '调整次数/金额'])
-    expect((await logs(9, { add_time: [dayText(-2), ''] })).map((r) => r.member.nick_name)).toEqual(['王小米', '李晓'])
+    expect((await logs(9, { search_key: '张一鸣' })).map((r) => r.detail_text)).toEqual(['调整次数/金额'])
+    expect((await logs(9, { add_time: [dayText(-2), ''] })).map((r) => r.member.nick_name)).toEqual(['孙丽娜', '吴佳怡'])
     expect(await logs(9, { page: 2 })).toEqual([])
   })
 })

@@ -2,6 +2,6 @@
 import type { Area } from '../../kit.ts'
 import { batchOps } from './batch.ts'
 import { censusOps } from './ops.ts'
-import { seedShop } from './seed.ts'
+import { seedOver, seedShop } from './seed.ts'
 
-export const area = { ops: { ...censusOps, ...batchOps }, seedShop } satisfies Area
+export const area = { ops: { ...censusOps, ...batchOps }, seedShop, seedOver } satisfies Area

@@ -1,17 +1,18 @@
 /**
- * What the census keeps beside the members' own cards: a set of card and package holdings of the
- * demo members (enough to page through), and the log of operations on held cards and packages.
+ * What the census keeps beside the members' own cards and packages: who issued each, the remark of
+ * a package, and the log of operations on held cards and packages. The holdings themselves are the
+ * members' own: the census seeds its cards and packages onto them.
  */
 import type { MemberMembershipCard } from '../member/state.ts'
 
-/** A card a member holds, kept by the census; shaped like the members' own cards. */
+/** A card the census seeds onto one of the demo members, with who issued it. */
 export interface CensusCard extends MemberMembershipCard {
   member_id: number
   /** Who issued it. */
   pay_admin: string
 }
 
-/** A course package a member holds. */
+/** A course package a member holds, as the census reads it from the member's own package. */
 export interface HeldPackage {
   member_course_package_id: number
   member_id: number
@@ -55,8 +56,10 @@ export interface CardOpLog {
 }
 
 export interface CensusArea {
-  cards: CensusCard[]
-  packages: HeldPackage[]
+  /** Who issued a member's card, by `member_membership_card_id`; the shop owner when not named. */
+  issuers: Record<number, string>
+  /** Who issued a member's package and its remark, by `member_course_package_id`. */
+  packageNotes: Record<number, { pay_admin: string; remark: string }>
   logs: CardOpLog[]
 }
 

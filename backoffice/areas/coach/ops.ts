@@ -107,10 +107,10 @@ export const coachOps: OpTable = mount('studio', {
     body: fields({ limit: num, page: num, status: optional(num), search_sid: optional(storeId), store_id: storeId }),
     run(ctx) {
       const { shop } = inShop(ctx)
-      // No status: the coaches in post.
-      const status = ctx.body.status ?? 1
+      // No status: every coach of the store, in post or departed (a salary scheme may bind one who left).
+      const status = ctx.body.status
       const store = ctx.body.search_sid !== undefined && String(ctx.body.search_sid) !== '' ? ctx.body.search_sid : ctx.body.store_id
-      const rows = shop.coaches.filter((c) => c.status === status && inStore(c.stores, store))
+      const rows = shop.coaches.filter((c) => (status === undefined || c.status === status) && inStore(c.stores, store))
       return { list: pageOf(rows, ctx.body.page, ctx.body.limit).map((c) => rowOf(ctx, c)), total: rows.length }
     },
   },

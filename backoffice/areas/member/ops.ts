@@ -429,8 +429,10 @@ export const memberOps: OpTable = mount('studio', {
       if (shop.memberSettings.member_store_review === 1) {
         p.pending_store_id = store
         holdStoreChange(ctx.state, shop, account, m.member_id)
-      } else m.store_id = store
-      return null
+        return { store_auditing_status: 1 }
+      }
+      m.store_id = store
+      return { store_auditing_status: 0 }
     },
   },
 

@@ -2,6 +2,7 @@
 import { amount, entry, fields, id, list, num, oneOf, optional, storeId, text } from '../../check.ts'
 import { inShop, inStore, mount, nextId, nowSeconds, pageOf, pictureUrl, refuse, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
+import { numberProblem } from '../../../src/shared/numberField.ts'
 import type {
   AppointmentParticular,
   ClassDetailRow,
@@ -243,7 +244,10 @@ export const salaryOps: OpTable = mount('studio', {
       if (!name) refuse('请输入名称')
       if (shop.salaryPlans.some((p) => p.name === name && p.coach_salary_plan_id !== b.coach_salary_plan_id)) refuse('方案名称已存在')
       const wages = amount(b.wages)
-      if (b.wages.trim() === '' || !isNumber(wages)) refuse('基本工资请输入数字')
+      if (b.wages.trim() === '') refuse('基本工资请输入数字')
+      // The app's own rule for an amount in yuan, so the demo refuses what the editor refuses.
+      const wagesProblem = numberProblem(b.wages, { label: '基本工资', kind: 'money' })
+      if (wagesProblem) refuse(wagesProblem)
       if (b.type !== 0 && b.type !== 1) refuse('基本工资包含节数的设置不正确')
       const covered = amount(b.num)
       if (!isCount(covered)) refuse('基本工资包含节数请输入整数')

@@ -55,6 +55,17 @@ describe('comFooter', () => {
     expect(item(w, '首页').find('img').attributes('src')).not.toBe(homeSelect)
   })
 
+  it.each([
+    ['member', ['首页', '会员', '管理']],
+    ['statistics', ['首页', '管理', '统计']],
+  ])('should show the current tab %s selected to an account without its id', async (model, shown) => {
+    await startApp()
+    useMemberStore().setLimits([17])
+    const w = footer(model)
+    expect(labels(w)).toEqual(shown)
+    expect(w.findAll('.com-footer__item--current').map((i) => i.text())).toEqual([shown.find((n) => n !== '首页' && n !== '管理')])
+  })
+
   it('should highlight no item when the model is empty', async () => {
     await startApp()
     useMemberStore().setLimits([3, 54])

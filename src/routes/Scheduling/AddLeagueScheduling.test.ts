@@ -170,7 +170,7 @@ describe('adding group slots', () => {
     await choose(app, '教练', '苏晴')
     expect(byText('2024-05-08日 已排')).toBeTruthy()
     expect(hasText('07:30-08:30')).toBe(true)
-    await type(input('可预约人数'), '0')
+    await type(input('可预约人数'), '20')
     await type(input('标注'), '自带垫子 & 水')
     await tap(document.querySelector('[aria-label="所在场馆：请选择"]') as HTMLElement)
     await pick('瑜伽大厅')
@@ -184,7 +184,7 @@ describe('adding group slots', () => {
     await save()
     await app.flush()
     expect(app.server.last('saveLeagueScheduling')).toEqual(
-      expect.objectContaining({ day: TODAY, appointment_num: '0', dimension: '自带垫子 & 水', venue_area_id: 2, seating_chart_id: 1, scheduling_time: ['21:00', '20:00'], store_id: 1, lessons_id: '' }),
+      expect.objectContaining({ day: TODAY, appointment_num: '20', dimension: '自带垫子 & 水', venue_area_id: 2, seating_chart_id: 1, scheduling_time: ['21:00', '20:00'], store_id: 1, lessons_id: '' }),
     )
   })
 
@@ -197,6 +197,8 @@ describe('adding group slots', () => {
     await chooseTime(app, '结束时间', '09', '00')
     await save()
     await app.advance(AFTER_TOAST_MS)
+    // The request layer's toast, then the page's own once more.
+    expect(app.toasts.filter((t) => t === '苏晴在2024-05-08 07:30-08:30已有排课')).toHaveLength(2)
     expect(app.route).toBe(ADD)
     expect(value('教练')).toBe('苏晴')
     app.server.answer('saveLeagueScheduling', null)
@@ -263,6 +265,46 @@ describe('choices that belong to a store or a course', () => {
     await app.flush()
     expect(app.server.last('getCoachFromLeagueScheduling')).toMatchObject({ limit: 9999, project_id: 2, store_id: 1 })
     expect(pickerRows()).toContain('何宇')
+  })
+
+  it('should keep the course, coach, venue and unit another store still offers', async () => {
+    const app = await openAdd(`?day=${TODAY}`, { server: (s) => s.answer('getVenueList', { list: VENUES }) })
+    await choose(app, '选择门店', '滨江店')
+    await choose(app, '选择课程', '垫上普')
+    await choose(app, '教练', '何宇')
+    await tap(document.querySelector('[aria-label="所在场馆：请选择"]') as HTMLElement)
+    await pick('瑜伽大厅')
+    await tap(document.querySelector('[aria-label="场地：请选择"]') as HTMLElement)
+    await pick('B区')
+    await choose(app, '选择门店', '城西店')
+    expect(app.server.last('getCoachFromLeagueScheduling')).toMatchObject({ project_id: 2, store_id: 2 })
+    expect([value('选择课程'), value('教练')]).toEqual(['垫上普', '何宇'])
+    expect(document.querySelector('[aria-label="场地：B区"]')).not.toBeNull()
+  })
+
+  it('should keep the coach and seat map another course still offers, and clear one only once the answer says so', async () => {
+    const app = await openAdd(`?day=${TODAY}`, {
+      storage: AT_BRANCH,
+      server: (s) => {
+        s.answer('getCoachFromLeagueScheduling', { list: [{ coach_id: 1, name: '苏晴' }, { coach_id: 2, name: '何宇' }] })
+        s.answer('showProjectFromLeagueScheduling', (b) => ({
+          info: { seating_chart: Number(b.project_id) === 3 ? [] : [{ seating_id: 1, name: '瑜伽大厅20座' }], scheduling_time: [] },
+        }), { delay: 100 })
+        s.answer('showLeagueScheduling', dayOf([...COURSES, group(3, '阴瑜伽')]))
+      },
+    })
+    await choose(app, '选择课程', '晨间流')
+    await choose(app, '教练', '苏晴')
+    await tap(cell('关联座位图'))
+    await app.advance(100)
+    await tap([...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.trim() === '瑜伽大厅20座')!)
+    await choose(app, '选择课程', '垫上普')
+    await app.advance(100)
+    expect([value('教练'), value('关联座位图')]).toEqual(['苏晴', '瑜伽大厅20座'])
+    await choose(app, '选择课程', '阴瑜伽')
+    expect(value('关联座位图')).toBe('瑜伽大厅20座')
+    await app.advance(100)
+    expect([value('教练'), value('关联座位图')]).toEqual(['苏晴', '请选择座位图'])
   })
 
   it('should go with head office when the answer names no stores', async () => {

@@ -168,6 +168,18 @@ describe('the automatic form', () => {
     expect(chips()).toEqual([])
   })
 
+  it('should keep the last preview while the length is emptied, on any change, and follow a new length', async () => {
+    const app = await openAdd()
+    await mondayMorning(app)
+    await type(input('课程时长'), '')
+    expect(chips()).toEqual(['09:00', '09:30', '10:00', '10:30', '11:00'])
+    await tab('周二')
+    expect(chips()).toEqual(['09:00', '09:30', '10:00', '10:30', '11:00'])
+    await tab('周一')
+    await type(input('课程时长'), '120')
+    expect(chips()).toEqual(['09:00', '09:30', '10:00'])
+  })
+
   it.each([
     ['0', ''],
     ['-60', ''],

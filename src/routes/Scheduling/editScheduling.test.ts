@@ -104,6 +104,42 @@ describe('editing a group slot', () => {
     expect(app.server.last('showProjectFromLeagueScheduling')).toMatchObject({ scheduling_id: 31, project_id: 3, coach_id: 3 })
   })
 
+  it('should keep the coach, venue and unit another store still offers, and save them there', async () => {
+    const app = await openEdit(
+      { day: TODAY, item: { ...flow }, itemSelect: { ...edited } },
+      {
+        server: (s) => {
+          s.answer('getVenueList', { list: VENUES })
+          s.answer('getCoachFromLeagueScheduling', { list: [{ coach_id: 2, name: '何宇' }] })
+        },
+      },
+    )
+    await app.advance(1000)
+    await choose(app, '选择门店', '城西店')
+    expect(app.server.last('getCoachFromLeagueScheduling')).toMatchObject({ project_id: 1, store_id: 2 })
+    expect(value('教练')).toBe('何宇')
+    expect(document.querySelector('[aria-label="场地：B区"]')).not.toBeNull()
+    expect(byText('2024-05-08日 已排')).toBeTruthy()
+    await save()
+    await app.flush()
+    expect(app.server.last('saveLeagueScheduling')).toMatchObject({ store_id: 2, coach_id: 2, venue_area_id: 2 })
+  })
+
+  it('should repeat a refusal in a toast of its own and stay usable with the form kept', async () => {
+    const msg = '何宇在2024-05-08 19:00-20:00已有排课'
+    const app = await openEdit({ day: TODAY, item: { ...flow }, itemSelect: { ...edited } }, { server: (s) => s.refuse('saveLeagueScheduling', 400, msg, { once: true }) })
+    await type(input('可预约人数'), '15')
+    await save()
+    await app.flush()
+    expect(app.toasts.filter((t) => t === msg)).toHaveLength(2)
+    expect(app.ui.loading).toBeNull()
+    expect(input('可预约人数').value).toBe('15')
+    await save()
+    await app.flush()
+    expect(app.server.sent('saveLeagueScheduling')).toHaveLength(2)
+    expect(app.lastToast).toBe('编辑成功')
+  })
+
   it('should drop the coach, venue and unit of the other store when another store is chosen', async () => {
     const app = await openEdit({ day: TODAY, item: { ...flow }, itemSelect: { ...edited } })
     await choose(app, '选择门店', '城西店')
@@ -121,11 +157,14 @@ describe('editing a group slot', () => {
   })
 
   it.each([
-    ['the context names no store', { ...CONTEXT, info: { ...CONTEXT.info, store: null } }, '', '请选择门店'],
-    ['the capacity is emptied', CONTEXT, 'empty', '请填写预约人数'],
+    ['the context names no store', { ...CONTEXT, info: { ...CONTEXT.info, store: null } }, null, '请选择门店'],
+    ['the capacity is emptied', CONTEXT, '', '请填写预约人数'],
+    ['the capacity is negative', CONTEXT, '-5', '可预约人数不能为负数'],
+    ['the capacity is 0', CONTEXT, '0', '可预约人数须大于0'],
+    ['the capacity is no whole number', CONTEXT, '1.5', '可预约人数只能填写整数'],
   ])('should refuse the save when %s', async (_what, context, capacity, msg) => {
     const app = await openEdit({ day: TODAY, item: { ...flow }, itemSelect: { ...edited } }, { server: (s) => s.answer('showProjectFromLeagueScheduling', context) })
-    if (capacity === 'empty') await type(input('可预约人数'), '')
+    if (capacity !== null) await type(input('可预约人数'), capacity)
     await save()
     expect(app.lastToast).toBe(msg)
     expect(app.server.sent('saveLeagueScheduling')).toEqual([])

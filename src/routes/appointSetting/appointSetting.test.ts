@@ -54,6 +54,7 @@ const switchNamed = (label: string) => document.querySelector<HTMLElement>(`[rol
 /** The value a link row shows. */
 const shown = (label: string) => document.getElementById(`${byText(label).id.replace(/-label$/, '')}-value`)?.textContent?.trim()
 /** The row a label names. */
+const openDays = () => document.querySelector<HTMLInputElement>('input[inputmode="numeric"]#' + byText('开放档期').getAttribute('for'))!
 const rowOf = (label: string) => byText(label).closest('.form-row') as HTMLElement
 const sentAll = (app: TestApp) => SAVES.flatMap((op) => app.server.sent(op))
 
@@ -118,8 +119,8 @@ describe('booking rules: saving', () => {
   it('should send the group as it stands, show "保存中" on its button only and read every section again 1500 ms later when one section is saved', async () => {
     const app = await openRules()
     app.server.answer('saveAppointmentTime', null, { delay: 200 })
-    await type(document.querySelector<HTMLInputElement>('input[inputmode="numeric"]#' + byText('开放档期').getAttribute('for'))!, '')
-    expect(hasText('顾客只可预约天内的时间，每天08:30更新可预约的档期')).toBe(true)
+    await type(openDays(), '14')
+    expect(hasText('顾客只可预约14天内的时间，每天08:30更新可预约的档期')).toBe(true)
     // An unsaved edit in another section.
     await type(byPlaceholder('请输入', section('预约列表设置')), '未保存的提示')
 
@@ -131,7 +132,7 @@ describe('booking rules: saving', () => {
     expect(app.ui.loading).toEqual({ title: '保存中', mask: true })
 
     await app.advance(200)
-    expect(app.server.sent('saveAppointmentTime')).toEqual([expect.objectContaining({ open_time: '', startTime: '08:30' })])
+    expect(app.server.sent('saveAppointmentTime')).toEqual([expect.objectContaining({ open_time: '14', startTime: '08:30' })])
     expect(app.lastToast).toBe('保存成功')
     expect(saveOf('预约时间范围').textContent?.trim()).toBe('保存')
     const reads = app.server.sent('appointmentSetting').length
@@ -140,6 +141,40 @@ describe('booking rules: saving', () => {
     expect(app.server.sent('appointmentSetting')).toHaveLength(reads + 1)
     expect(document.querySelector('textarea')!.value).toBe('请提前到店')
     expect(app.route).toBe(PAGE)
+  })
+
+  it.each([
+    ['-1', '开放档期不能为负数'],
+    ['0', '开放档期须大于0'],
+    ['abc', '开放档期只能填写整数'],
+    ['1.5', '开放档期只能填写整数'],
+    ['9999', '开放档期不能大于365'],
+    ['', '请填写开放档期'],
+  ])('should refuse "开放档期" of "%s" with a message naming it and send nothing', async (typed, msg) => {
+    const app = await openRules()
+    await type(openDays(), typed)
+    await tap(saveOf('预约时间范围'))
+    await app.flush()
+    expect(app.lastToast).toBe(msg)
+    expect(app.server.sent('saveAppointmentTime')).toEqual([])
+  })
+
+  it.each([
+    ['-5', '结束排队的分钟数不能为负数'],
+    ['abc', '结束排队的分钟数只能填写整数'],
+    ['2000', '结束排队的分钟数不能大于1440'],
+  ])('should refuse queue minutes of "%s" while the queue is on, and take 0', async (typed, msg) => {
+    const app = await openRules()
+    const minutes = () => document.querySelector<HTMLInputElement>('[aria-label="结束排队的分钟数"]')!
+    await type(minutes(), typed)
+    await tap(saveOf('团课排队设置'))
+    await app.flush()
+    expect(app.lastToast).toBe(msg)
+    expect(app.server.sent('saveAppointmentAdvance')).toEqual([])
+    await type(minutes(), '0')
+    await tap(saveOf('团课排队设置'))
+    await app.flush()
+    expect(app.server.sent('saveAppointmentAdvance')).toEqual([expect.objectContaining({ league_wait_time: '0' })])
   })
 
   it('should send the same five fields with the queue’s busy line when the queue or the cancel section is saved', async () => {

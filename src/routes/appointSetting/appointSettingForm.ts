@@ -8,6 +8,7 @@ import type {
   AppointSetting,
   AutoAppBody,
 } from '@/api/appointSetting'
+import { numberProblem, type NumberRule } from '@/shared/numberField'
 
 /** The five save groups; the queue and the cancel sections share one. */
 export type SaveGroup = 'basic' | 'num' | 'time' | 'advance' | 'member'
@@ -136,6 +137,19 @@ export const autoAppBody = (s: AppointSetting): AutoAppBody => ({
 })
 
 export const numBody = (s: AppointSetting): AppointmentNumBody => ({ app_num: s.app_num, not_app: s.not_app, not_app_num: s.not_app_num })
+
+/** How many days ahead members may book: a whole number of days, at most a year. */
+export const OPEN_DAYS_RULE: NumberRule = { label: '开放档期', kind: 'count', positive: true, max: 365 }
+/** How many minutes before class the queue ends: a whole number, at most a day. */
+export const QUEUE_MINUTES_RULE: NumberRule = { label: '结束排队的分钟数', kind: 'count', max: 1440 }
+
+/** What a group's number fields get wrong, as the toast says it; null when the group may be sent. */
+export function groupProblem(group: SaveGroup, s: AppointSetting): string | null {
+  if (group === 'time') return numberProblem(s.open_time, OPEN_DAYS_RULE)
+  // The minutes are asked for only while the queue is on; otherwise they go back as read.
+  if (group === 'advance' && s.league_wait === 1) return numberProblem(s.league_wait_time, QUEUE_MINUTES_RULE)
+  return null
+}
 
 export const timeBody = (s: AppointSetting): AppointmentTimeBody => ({ open_time: s.open_time, startTime: s.startTime })
 

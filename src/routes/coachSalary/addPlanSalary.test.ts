@@ -92,7 +92,8 @@ describe('salary scheme editor: loading and saving', () => {
   it('should save a new scheme with a name and a wage as its defaults and go back to the list', async () => {
     const app = await openEditor()
     expect(app.server.last('coach/showsalaryplan1')).toMatchObject({ coach_salary_plan_id: 0 })
-    expect(app.server.last('getCoachList')).toMatchObject({ limit: 1000, page: 1, search_sid: 1, store_id: 1 })
+    // Without a status: a departed coach still bound to a scheme is listed, so it can be unbound.
+    expect(app.server.last('getCoachList')).toEqual({ limit: 1000, page: 1, search_sid: 1, store_id: 1, auth_token: expect.any(String), device: 'weixin' })
     await fillNew()
     await tap(saveButton())
     await app.flush()
@@ -134,6 +135,7 @@ describe('salary scheme editor: loading and saving', () => {
   it.each([
     ['no name', async () => type(rowInput('基本工资'), '1'), '请输入名称'],
     ['no wage', async () => type(rowInput('名称'), '方案'), '请输入基本工资'],
+    ['a negative wage', async () => (await type(rowInput('名称'), '方案'), await type(rowInput('基本工资'), '-3000')), '基本工资不能为负数'],
   ])('should send nothing for a scheme with %s', async (_what, fill, toast) => {
     const app = await openEditor()
     await fill()

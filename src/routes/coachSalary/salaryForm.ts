@@ -9,6 +9,7 @@ import {
   type SalesTier,
 } from '@/api/salary'
 import type { CoachChoice, PickerCoach } from '@/components/common/selectCoachMultipleVue.vue'
+import { numberProblem, type NumberRule } from '@/shared/numberField'
 
 /** The last tier's upper bound as the editor shows it. */
 export const NO_LIMIT = '无限'
@@ -31,6 +32,8 @@ export const TIER_MIN_TOO_SMALL = '当前最小值不可小于上一阶梯的最
 export const NAME_MISSING = '请输入名称'
 export const WAGES_MISSING = '请输入基本工资'
 export const SALES_INCOMPLETE = '请正确输入销售薪酬'
+/** The base wage takes the app's rule for amounts in yuan. */
+export const WAGES_RULE: NumberRule = { label: '基本工资', kind: 'money' }
 
 export interface SalaryForm {
   /** 0 for a new scheme. */
@@ -192,11 +195,11 @@ export function checkTierMin(tiers: readonly SalesTier[], index: number): TierCh
 
 const tierIncomplete = (t: SalesTier): boolean => isEmpty(t.min) || isEmpty(t.max) || isEmpty(t.value)
 
-/** The save's first checks, the name and the base wage; null when they pass. */
+/** The save's first checks, the name and the base wage (an amount in yuan); null when they pass. */
 export function formProblem(form: SalaryForm): string | null {
   if (form.name === '') return NAME_MISSING
   if (form.wages === '') return WAGES_MISSING
-  return null
+  return numberProblem(form.wages, WAGES_RULE)
 }
 
 /** The form once the base-wage setting is applied: "不包含" sets the total to 0, also when the save goes no further. */

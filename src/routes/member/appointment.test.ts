@@ -263,4 +263,16 @@ describe("a member's bookings: coming back", () => {
     await app.advance(1)
     expect(page.searchVal).toBe(false)
   })
+
+  it('should reload for a flag set by a page opened before the last flag was cleared', async () => {
+    const app = await openPage()
+    const page = vm()
+    await tap(rows()[0])
+    await app.flush()
+    page.searchVal = true
+    await app.advance(CLEAR_FLAG_MS)
+    await navigateBack()
+    await app.flush()
+    expect(loads(app)).toHaveLength(2)
+  })
 })

@@ -4,7 +4,6 @@ import { allByText, byText, stopApps, tap, type, type TestApp } from '../../../t
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { UPLOADING } from '@/shared/editor'
 import { UPLOAD_FAILED } from '@/shared/request'
-import { DEFAULT_AVATAR } from '@/shared/avatar'
 import { HEAD_OFFICE, openMemberApp, type MemberApp } from './shared/fixtures'
 
 afterEach(stopApps)
@@ -94,7 +93,8 @@ describe('enrolment: the form', () => {
         { name: '练习目标', txt: 1, location: 2, value: '' },
       ],
       store_id: HEAD_OFFICE,
-      face: DEFAULT_AVATAR,
+      // No default avatar address is set here: never the bundled picture.
+      face: '',
       auth_token: 'shop',
       device: 'weixin',
     })

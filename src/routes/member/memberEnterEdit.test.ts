@@ -85,7 +85,8 @@ describe('profile editor: opening', () => {
     expect(onTop().querySelector<HTMLImageElement>('.van-uploader__preview-image img, .van-uploader__preview img')?.getAttribute('src')).toBe(DEFAULT_AVATAR)
     await tap('保存')
     await app.flush()
-    expect(saves(app)[0]).toMatchObject({ face: DEFAULT_AVATAR })
+    // The picture shown is the bundled one; the face sent is the setting's address, none here.
+    expect(saves(app)[0]).toMatchObject({ face: '' })
   })
 })
 
@@ -190,7 +191,7 @@ describe('profile editor: pictures', () => {
   })
 
   it.each([
-    ['deleted and not replaced', null, DEFAULT_AVATAR],
+    ['deleted and not replaced', null, ''],
     ['replaced by an upload', ['local/new.png'], 'https://cdn.test/new.png'],
   ])('should save the avatar %s', async (_what, picked, face) => {
     const app = await openEditor()

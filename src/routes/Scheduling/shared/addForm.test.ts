@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addBody, addProblem, chooseCoach, chooseCourse, chooseRange, chooseSeatMap, chooseStore, keepOfferedCourse, newAddForm, type AddSlotForm } from './addForm'
+import { addBody, addProblem, chooseCoach, chooseCourse, chooseRange, chooseSeatMap, chooseStore, keepOfferedCourse, keepOfferedSeatMap, newAddForm, type AddSlotForm } from './addForm'
+import { keepOfferedCoach } from './slotForm'
 import { chooseUnit, chooseVenue } from './slotForm'
 
 const WORDS = { project: '课程', coach: '老师' }
@@ -42,9 +43,22 @@ describe('checks before adding slots', () => {
     ['a one-day slot needs no range or weekdays', { mode: 1 as const, days: null, weekdatas: [] }, true],
     ['head office without store options goes as head office', { store_id: 99999 }, false],
     ['an end before the start is the server’s to judge', { start_time: '10:00', end_time: '09:00' }, true],
-    ['a capacity of 0 is the server’s to judge', { appointment_num: '0' }, true],
   ])('should let the save go when %s', (_what, more, storeChoice) => {
     expect(addProblem(filled(more), { storeChoice, words: WORDS })).toBeNull()
+  })
+
+  it.each([
+    ['-5', '可预约人数不能为负数'],
+    ['0', '可预约人数须大于0'],
+    ['abc', '可预约人数只能填写整数'],
+    ['1.5', '可预约人数只能填写整数'],
+    ['1000000', '可预约人数不能大于999999'],
+  ])('should refuse a capacity of "%s"', (capacity, msg) => {
+    expect(addProblem(filled({ appointment_num: capacity }), { storeChoice: true, words: WORDS })).toBe(msg)
+  })
+
+  it('should refuse a slot that starts when it ends', () => {
+    expect(addProblem(filled({ start_time: '09:00', end_time: '09:00' }), { storeChoice: true, words: WORDS })).toBe('开始时间与结束时间不能相同')
   })
 })
 
@@ -86,12 +100,11 @@ describe('the add body', () => {
 })
 
 describe('choices that belong to a store or a course', () => {
-  it('should drop the venue, unit, coach and seat map when another store is chosen', () => {
+  it('should keep every choice when another store is chosen, until that store\u2019s lists say what it offers', () => {
     const form = filled()
+    const before = { ...form }
     chooseStore(form, { id: 2, name: '城西店' })
-    expect(form).toEqual(
-      expect.objectContaining({ store_id: 2, store_name: '城西店', venue_name: '', units: [], venue_area_id: 0, coach_id: 0, coach_name: '', seating_chart_id: 0, seating_name: '', project_id: 1 }),
-    )
+    expect(form).toEqual({ ...before, store_id: 2, store_name: '城西店' })
   })
 
   it('should drop the course when the new store does not offer it, and keep it when it does', () => {
@@ -102,12 +115,16 @@ describe('choices that belong to a store or a course', () => {
     expect([form.project_id, form.project_name, form.coach_id]).toEqual([0, '', 0])
   })
 
-  it('should drop the coach and seat map when another course is chosen, not when the same one is', () => {
+  it('should keep the coach and seat map a new course offers, and drop only one it does not', () => {
     const form = filled()
-    chooseCourse(form, { project_id: 1, abbreviation: '晨间流瑜伽' })
-    expect([form.coach_id, form.seating_chart_id]).toEqual([2, 3])
     chooseCourse(form, { project_id: 2, abbreviation: '垫上普拉提' })
-    expect([form.project_name, form.coach_id, form.coach_name, form.seating_chart_id, form.seating_name]).toEqual(['垫上普拉提', 0, '', 0, ''])
+    expect([form.project_name, form.coach_id, form.seating_chart_id]).toEqual(['垫上普拉提', 2, 3])
+    keepOfferedSeatMap(form, [{ seating_id: 3, name: '大厅20座' }])
+    expect(keepOfferedCoach(form, [{ coach_id: 2 }])).toBe(true)
+    expect([form.coach_id, form.coach_name, form.seating_chart_id, form.seating_name]).toEqual([2, '何宇', 3, '大厅20座'])
+    keepOfferedSeatMap(form, [{ seating_id: 4, name: '器械室8座' }])
+    expect(keepOfferedCoach(form, [{ coach_id: 1 }])).toBe(false)
+    expect([form.coach_id, form.coach_name, form.seating_chart_id, form.seating_name]).toEqual([0, '', 0, ''])
   })
 
   it('should ask for the unit again when another venue is chosen', () => {

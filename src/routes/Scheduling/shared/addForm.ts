@@ -1,7 +1,7 @@
 // The form that adds group slots: one day, or the ticked weekdays of a date range.
 import type { BatchSaveLeagueSchedulingBody, LeagueSchedulingGroup, NamedStore, SaveLeagueSchedulingBody, SeatMapOption } from '@/api/scheduling'
 import { HEAD_OFFICE_STORE, sameStore } from '@/shared/storeContext'
-import { chooseStoreVenue, type SlotWords, type VenueChoice } from './slotForm'
+import { capacityProblem, chooseStoreVenue, timesProblem, type SlotWords, type VenueChoice } from './slotForm'
 
 /** 1 one day ("单次排班"), 2 a date range ("按日期批量排班"). */
 export type AddMode = 1 | 2
@@ -89,6 +89,13 @@ export function chooseRange(form: AddSlotForm, dates: readonly string[]): boolea
   return true
 }
 
+/** The seat maps of a new course came: a chosen map they do not offer goes. */
+export function keepOfferedSeatMap(form: AddSlotForm, maps: readonly SeatMapOption[]): void {
+  if (!form.seating_chart_id || maps.some((m) => m.seating_id === form.seating_chart_id)) return
+  form.seating_chart_id = 0
+  form.seating_name = ''
+}
+
 function clearCoachAndSeatMap(form: AddSlotForm): void {
   form.coach_id = 0
   form.coach_name = ''
@@ -96,15 +103,13 @@ function clearCoachAndSeatMap(form: AddSlotForm): void {
   form.seating_name = ''
 }
 
-/** A store chosen: the venue, unit, coach and seat map belonged to the other store's choice. */
+/** A store chosen: its venues, courses and coaches tell which choices stay. */
 export function chooseStore(form: AddSlotForm, store: NamedStore): void {
   chooseStoreVenue(form, store)
-  clearCoachAndSeatMap(form)
 }
 
-/** A course chosen: a coach or seat map picked for another course goes. */
+/** A course chosen: its coaches and seat maps tell whether the coach and seat map stay. */
 export function chooseCourse(form: AddSlotForm, course: Pick<LeagueSchedulingGroup, 'project_id' | 'abbreviation'>): void {
-  if (course.project_id !== form.project_id) clearCoachAndSeatMap(form)
   form.project_id = course.project_id
   form.project_name = course.abbreviation
 }
@@ -133,19 +138,21 @@ export function storeToChoose(form: Pick<AddSlotForm, 'store_id'>, storeChoice: 
 }
 
 /**
- * The first thing the form lacks, as the toast says it; null when it may be sent. Anything
- * else (times in order, the capacity's value, clashes) is the server's to judge.
+ * The first thing the form lacks or gets wrong, as the toast says it; null when it may be sent.
+ * The order of start and end and clashes are the server's to judge.
  */
 export function addProblem(form: AddSlotForm, ctx: { storeChoice: boolean; words: SlotWords }): string | null {
   if (storeToChoose(form, ctx.storeChoice)) return '请选择门店'
   if (!form.project_id) return '请选择' + ctx.words.project
   if (!form.coach_id) return '请选择' + ctx.words.coach
   if (!form.appointment_num.trim()) return '请填写预约人数'
+  const capacity = capacityProblem(form.appointment_num)
+  if (capacity) return capacity
   if (form.mode === 2 && !form.days) return '请选择日期'
   if (form.mode === 2 && !form.weekdatas.length) return '请选择星期'
   if (!form.start_time) return '请选择开始时间'
   if (!form.end_time) return '请选择结束时间'
-  return null
+  return timesProblem(form.start_time, form.end_time)
 }
 
 export type AddBody = { op: 'saveLeagueScheduling'; body: SaveLeagueSchedulingBody } | { op: 'batchSaveLeagueScheduling'; body: BatchSaveLeagueSchedulingBody }

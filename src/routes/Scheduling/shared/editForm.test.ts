@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readSlotContext } from '@/api/scheduling'
+import { keepOfferedCoach, keepOfferedVenue } from './slotForm'
 import { applyContextStore, applyContextVenue, chooseEditCoach, chooseEditStore, editBody, editedSlot, editFormOf, editProblem, type EditSlotForm } from './editForm'
 
 const WORDS = { project: '课程', coach: '教练' }
@@ -16,7 +17,10 @@ const slotRow = {
   venue_area_id: 2,
 }
 const group = { project_id: 1, full_name: '晨间流瑜伽', abbreviation: '流瑜伽', schedulings: [slotRow] }
-const venues = [{ venue_id: 1, name: '瑜伽大厅', children: [{ area_id: 1, name: 'A区' }, { area_id: 2, name: 'B区' }] }]
+const venues = [
+  { venue_id: 1, name: '瑜伽大厅', children: [{ area_id: 1, name: 'A区' }, { area_id: 2, name: 'B区' }] },
+  { venue_id: 4, name: '普拉提器械室', children: [{ area_id: 5, name: '器械区1' }] },
+]
 
 function opened(): EditSlotForm {
   const found = editedSlot(group, slotRow)
@@ -81,10 +85,25 @@ describe('checks and body of an edit', () => {
     expect(editProblem(form, { storeChoice: true, words: WORDS })).toBe(msg)
   })
 
+  it.each([
+    ['the same venue with the unit', [venues[0]], [1, '瑜伽大厅', 2, 'B区']],
+    ['the venue without the unit', [{ ...venues[0], children: [{ area_id: 1, name: 'A区' }] }], [1, '瑜伽大厅', 0, '']],
+    ['other venues only', [venues[1]], [0, '', 0, '']],
+  ])('should keep what a new store offers of the venue and unit: %s', (_what, offered, kept) => {
+    const form = opened()
+    applyContextVenue(form, { venue: { venue_id: 1, area_id: 2 } }, venues)
+    chooseEditStore(form, { id: 2, name: '城西店' })
+    keepOfferedVenue(form, offered)
+    expect([form.venue_id, form.venue_name, form.venue_area_id, form.area_name]).toEqual(kept)
+  })
+
   it('should ask for a coach again after another store is chosen, and drop the other store venue and unit', () => {
     const form = opened()
     applyContextVenue(form, { venue: { venue_id: 1, area_id: 2 } }, venues)
     chooseEditStore(form, { id: 2, name: '城西店' })
+    keepOfferedVenue(form, [venues[1]])
+    keepOfferedCoach(form, [{ coach_id: 3 }])
+    expect([form.venue_id, form.venue_name, form.venue_area_id, form.area_name, form.units]).toEqual([0, '', 0, '', []])
     expect(editProblem(form, { storeChoice: true, words: WORDS })).toBe('请选择教练')
     chooseEditCoach(form, { coach_id: 1, name: '苏晴' })
     expect(editBody(form)).toEqual({

@@ -1,7 +1,7 @@
 // The form that changes one group slot: store, coach, capacity, note, venue unit and times.
 // The day and course are the slot's own; the seat map and class link are not touched.
 import { readSlot, type LeagueScheduling, type NamedStore, type SaveLeagueSchedulingBody, type SlotContext, type VenueUnits } from '@/api/scheduling'
-import { chooseStoreVenue, showSavedVenue, type SlotWords, type VenueChoice } from './slotForm'
+import { capacityProblem, chooseStoreVenue, showSavedVenue, timesProblem, type SlotWords, type VenueChoice } from './slotForm'
 
 export interface EditSlotForm extends VenueChoice {
   scheduling_id: number
@@ -70,11 +70,9 @@ export function applyContextVenue(form: EditSlotForm, ctx: Pick<SlotContext, 've
   if (ctx.venue) showSavedVenue(form, venues, ctx.venue.venue_id, ctx.venue.area_id)
 }
 
-/** A store chosen: the coach, venue and unit were the other store's. */
+/** A store chosen: its venues and coaches tell whether the venue, unit and coach stay. */
 export function chooseEditStore(form: EditSlotForm, store: NamedStore): void {
   chooseStoreVenue(form, store)
-  form.coach_id = 0
-  form.coach_name = ''
 }
 
 export function chooseEditCoach(form: EditSlotForm, coach: { coach_id: number; name: string }): void {
@@ -88,9 +86,11 @@ export function editProblem(form: EditSlotForm, ctx: { storeChoice: boolean; wor
   if (!form.project_id) return '请选择' + ctx.words.project
   if (!form.coach_id) return '请选择' + ctx.words.coach
   if (!form.appointment_num.trim()) return '请填写预约人数'
+  const capacity = capacityProblem(form.appointment_num)
+  if (capacity) return capacity
   if (!form.start_time) return '请选择开始时间'
   if (!form.end_time) return '请选择结束时间'
-  return null
+  return timesProblem(form.start_time, form.end_time)
 }
 
 export function editBody(form: EditSlotForm): SaveLeagueSchedulingBody {

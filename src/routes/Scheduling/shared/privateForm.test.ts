@@ -51,6 +51,7 @@ describe('the preview', () => {
     expect(previewOf({ ...f, private_scheduling_interval: '' }, 2)).toEqual(['14:00'])
     expect(previewOf({ ...f, private_scheduling_duration: '0', private_scheduling_interval: '' }, 1)).toEqual([])
     expect(previewOf({ ...f, private_scheduling_duration: '-60' }, 1)).toEqual([])
+    expect(previewOf({ ...f, private_scheduling_duration: ' ' }, 1)).toBeNull()
   })
 })
 

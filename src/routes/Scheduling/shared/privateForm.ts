@@ -51,11 +51,15 @@ export function autoFormOf(coachId: number, info: PrivateCoachInfo): { form: Aut
     return { form, preview: [...(info.auto?.time[0] ?? [])] }
   }
   form.show_store_data = [newRange(info.md[0] ?? null)]
-  return { form, preview: previewOf(form, 1) }
+  return { form, preview: previewOf(form, 1) ?? [] }
 }
 
-/** The start times the form's ranges yield on a weekday; none while the length or interval cannot step. */
-export function previewOf(form: Pick<AutoPrivateScheduling, 'private_scheduling_duration' | 'private_scheduling_interval' | 'show_store_data'>, weekday: number): string[] {
+/**
+ * The start times the form's ranges yield on a weekday; none while the length or interval cannot
+ * step. Null while the length is empty: the preview then keeps the list it shows.
+ */
+export function previewOf(form: Pick<AutoPrivateScheduling, 'private_scheduling_duration' | 'private_scheduling_interval' | 'show_store_data'>, weekday: number): string[] | null {
+  if (String(form.private_scheduling_duration ?? '').trim() === '') return null
   return generatedTimes({ duration: form.private_scheduling_duration, interval: form.private_scheduling_interval, ranges: form.show_store_data }, weekday)
 }
 

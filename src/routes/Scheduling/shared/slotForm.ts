@@ -1,6 +1,7 @@
 // What the add and edit forms of a group slot share: the time picker's columns, the venue and
-// unit choice, and the store change that drops choices belonging to the other store.
+// unit choice, the choices a new store or course still offers, and the capacity and time rules.
 import type { NamedStore, VenueUnits } from '@/api/scheduling'
+import { numberProblem, type NumberRule } from '@/shared/numberField'
 
 /** The shop's words the forms' labels and toasts use. */
 export interface SlotWords {
@@ -35,6 +36,16 @@ export interface VenueChoice {
   area_name: string
 }
 
+/** A slot's capacity takes the app's rule for counts: a whole number above 0. */
+export const CAPACITY_RULE: NumberRule = { label: '可预约人数', kind: 'count', positive: true }
+export const SAME_TIMES = '开始时间与结束时间不能相同'
+
+/** What the capacity typed is wrong in, as the toast says it; null when it may be sent. */
+export const capacityProblem = (capacity: string): string | null => numberProblem(capacity, CAPACITY_RULE)
+
+/** A slot that starts when it ends holds no class; an end before the start is the server's to judge. */
+export const timesProblem = (start: string, end: string): string | null => (start === end ? SAME_TIMES : null)
+
 export function clearVenue(form: VenueChoice): void {
   form.venue_id = 0
   form.venue_name = ''
@@ -57,11 +68,39 @@ export function chooseUnit(form: VenueChoice, unit: VenueUnits['children'][numbe
   form.area_name = unit.name
 }
 
-/** A store chosen: the venue and unit were the other store's, so they go. */
+/** A store chosen; what it offers is known once its lists come (`keepOfferedVenue`, `keepOffered`). */
 export function chooseStoreVenue(form: VenueChoice, store: NamedStore): void {
   form.store_id = store.id
   form.store_name = store.name
-  clearVenue(form)
+}
+
+/** The venues of a newly chosen store came: the venue and unit stay when the store offers them, else go. */
+export function keepOfferedVenue(form: VenueChoice, venues: readonly VenueUnits[]): void {
+  const venue = form.venue_id ? venues.find((v) => v.venue_id === form.venue_id) : undefined
+  if (!venue) {
+    if (form.venue_id || form.venue_area_id) clearVenue(form)
+    return
+  }
+  form.units = venue.children
+  if (form.venue_area_id && !venue.children.some((a) => a.area_id === form.venue_area_id)) {
+    form.venue_area_id = 0
+    form.area_name = ''
+  }
+}
+
+/** A coach of the form, kept while the options offer it. */
+export interface CoachChoice {
+  coach_id: number
+  coach_name: string
+}
+
+/** The coaches of a new store or course came: a chosen coach they do not offer goes. Whether the coach stays. */
+export function keepOfferedCoach(form: CoachChoice, coaches: readonly { coach_id: number }[]): boolean {
+  if (!form.coach_id) return false
+  if (coaches.some((c) => c.coach_id === form.coach_id)) return true
+  form.coach_id = 0
+  form.coach_name = ''
+  return false
 }
 
 /**

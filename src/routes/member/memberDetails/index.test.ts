@@ -5,6 +5,7 @@ import { allByText, byText, hasText, stopApps, tap, type, type TestApp } from '.
 import { AFTER_SHORT_TOAST_MS } from '@/shared/delays'
 import { detail, MEMBER_IDS, openMemberApp, profile, STORES, type MemberApp } from '../shared/fixtures'
 import { CLEAR_FLAG_MS, RELOAD_DELAY_MS } from './index.vue'
+import { STORE_RELOAD_MS } from './components/profileTab.vue'
 
 afterEach(stopApps)
 
@@ -194,14 +195,29 @@ describe('member details: home store', () => {
   it.each([
     ['held for review', '审核中', 1, true],
     ['applied at once', '修改成功', 0, false],
-  ])('should toast a change %s as "%s"', async (_what, toast, status, auditing) => {
+  ])('should toast a change %s as "%s" from its answer, and read the tab again 1200 ms later', async (_what, toast, status, auditing) => {
     const app = await openDetails()
+    app.server.answer('updateMemberStore', { store_auditing_status: String(status) })
     app.server.answer('getMemberRemarks', { detail: profile({ store_id: status ? 11 : 12, store_auditing_status: status }) })
+    const loads = app.server.sent('getMemberRemarks').length
     await chooseStore(app, '西店')
     expect(app.server.last('updateMemberStore')).toMatchObject({ store_id: 12 })
     expect(app.lastToast).toBe(toast)
+    expect(app.server.sent('getMemberRemarks')).toHaveLength(loads)
+    await app.advance(STORE_RELOAD_MS)
+    expect(app.server.sent('getMemberRemarks')).toHaveLength(loads + 1)
     expect(hasText('修改审核中...')).toBe(auditing)
     expect(storeRow()?.textContent).toContain(status ? '东店' : '西店')
+  })
+
+  it('should still say so when the profile read again after a change fails', async () => {
+    const app = await openDetails()
+    app.server.answer('updateMemberStore', null)
+    app.server.refuse('getMemberRemarks', 400, '系统繁忙')
+    await chooseStore(app, '西店')
+    expect(app.lastToast).toBe('审核中')
+    await app.advance(STORE_RELOAD_MS)
+    expect(app.toasts).toEqual(['审核中', '系统繁忙'])
   })
 
   it('should hide the issue button while the picker is open and show it again at once on a choice', async () => {

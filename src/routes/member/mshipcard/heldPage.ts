@@ -1,10 +1,10 @@
 // What a member's cards page and packages page share: the reload on return, the one unfolded
 // row, the permissions they test, and the end of a write-off (the reload after its toast, and
 // in booking mode the return to the booking's page).
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { navigateBack, opener, showToast } from '@/platform'
 import { AFTER_SHORT_TOAST_MS } from '@/shared/delays'
-import { PageTimers } from '@/shared/pageTimers'
+import { reloadFlagPage } from '@/shared/reloadFlag'
 import { permits } from '@/shared/store'
 import { PERMISSION, type Grants } from './cards'
 import type { MshipcardOpener } from './contract'
@@ -22,19 +22,18 @@ interface HeldHost {
 }
 
 /**
- * The page mixin of the held cards and packages: `searchVal` (true when created, so the first
- * showing loads), `timers`, `appointment` (the booking the next write-off settles, '' for
+ * The page mixin of the held cards and packages: `searchVal` and `timers` (`reloadFlagPage`: a
+ * flagged showing loads the list), `appointment` (the booking the next write-off settles, '' for
  * none), `unfolded`, `writingOff` and `can`.
  */
 export const heldPage = defineComponent({
+  mixins: [reloadFlagPage(CLEAR_FLAG_MS)],
   data() {
     return {
       /** The booking to settle; '' for none. */
       appointment: '',
       unfolded: 0,
       writingOff: false,
-      searchVal: true,
-      timers: markRaw(new PageTimers()),
     }
   },
   computed: {
@@ -46,24 +45,10 @@ export const heldPage = defineComponent({
       return this.appointment !== ''
     },
   },
-  onShow() {
-    // The flag is read before the steps that waited run: a clearing still due from the last
-    // showing must not swallow a flag the page above has just set.
-    if (this.searchVal) {
-      void (this as unknown as HeldHost).getList()
-      this.timers.later('clearFlag', CLEAR_FLAG_MS, () => {
-        this.searchVal = false
-      })
-    }
-    this.timers.resume()
-  },
-  onHide() {
-    this.timers.pause()
-  },
-  onUnload() {
-    this.timers.stop()
-  },
   methods: {
+    reloadFlagged(): void {
+      void (this as unknown as HeldHost).getList()
+    },
     /** Unfolds the row of this key and folds any other; folds it when it is the one unfolded. */
     toggleRow(key: number): void {
       this.unfolded = this.unfolded === key ? 0 : key

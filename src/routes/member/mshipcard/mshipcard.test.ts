@@ -552,6 +552,26 @@ describe('a member\u2019s cards: the dialogs', () => {
     expect(lists(app)).toHaveLength(2)
   })
 
+  it.each([
+    ['a tap outside', () => document.querySelector<HTMLElement>('.van-overlay')!],
+    ['"取消"', () => byText('取消', popup())],
+  ])('should keep a void that succeeded open through %s, then stop the spinners and reload', async (_what, target) => {
+    const app = await openCards({ cards: [heldCard(1), heldCard(2, { name: '年卡', type: 2 })], server: (s) => s.answer('delMemberMembershipCard', null) })
+    const spinners = () => onTop().querySelectorAll('.card__spinner').length
+    await act(app, '十次卡', '作废删除')
+    await tap(byText('保存', popup()))
+    await app.flush()
+    expect(app.lastToast).toBe('作废成功')
+    await tap(target())
+    await app.flush()
+    expect(document.querySelectorAll('.op-dialog')).toHaveLength(1)
+    await app.advance(OK_AFTER_MS.void)
+    expect(spinners()).toBe(0)
+    expect(document.querySelectorAll('.op-dialog')).toHaveLength(0)
+    await app.advance(AFTER_VOID_MS)
+    expect(lists(app)).toHaveLength(2)
+  })
+
   describe('paid amount', () => {
     it('should leave the row\u2019s amount as it was when the dialog is cancelled', async () => {
       const app = await openCards({ cards: [heldCard(1, { need_pay: '699', remark: '老客户' })] })

@@ -28,12 +28,13 @@ describe('home-store picker', () => {
   })
 
   it.each([
-    ['held for review', 1, '审核中'],
-    ['applied at once', 0, '修改成功'],
-  ])('should toast a change %s as %s', (_what, status, toast) => {
-    const after = readMemberProfile({ detail: { member: { store_auditing_status: status } } })
-    if (!after) throw new Error('no profile')
-    expect(storeChangeToast(after)).toBe(toast)
+    ['held for review', { store_auditing_status: 1 }, '审核中'],
+    ['held for review, as a text', { store_auditing_status: '1' }, '审核中'],
+    ['applied at once', { store_auditing_status: 0 }, '修改成功'],
+    ['applied at once, as a text', { store_auditing_status: '0' }, '修改成功'],
+    ['answered without a word on it', null, '审核中'],
+  ])('should toast a change %s as %s', (_what, answer, toast) => {
+    expect(storeChangeToast(answer)).toBe(toast)
   })
 })
 

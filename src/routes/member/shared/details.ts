@@ -1,6 +1,6 @@
 // A member's details: the home-store picker, the outcome of a home-store change, and the lines
 // of a bill.
-import type { Bill, MemberDetail, MemberProfile, NamedStore } from '@/api/member'
+import { readStoreChangeApplied, type Bill, type MemberDetail, type MemberProfile, type NamedStore } from '@/api/member'
 import { maskMobile } from './memberList'
 
 export const HEAD_STORE_LABEL = '总店'
@@ -24,9 +24,8 @@ export function homeStore(column: readonly StoreEntry[], storeId: number): { nam
   return at > 0 ? { name: column[at].label, index: at } : null
 }
 
-/** What a change of home store did, as the profile loaded after it tells: held while a review waits. */
-export const storeChangeToast = (after: Pick<MemberProfile, 'member'>): string =>
-  after.member.store_auditing_status !== 0 ? STORE_CHANGE_HELD : STORE_CHANGED
+/** What a change of home store did, as its own answer tells: "审核中" unless it says it took effect. */
+export const storeChangeToast = (answer: unknown): string => (readStoreChangeApplied(answer) ? STORE_CHANGED : STORE_CHANGE_HELD)
 
 /** The header record as shown: the number masked unless the account may see it in full. */
 export function shownDetail(d: MemberDetail, full: boolean): MemberDetail {

@@ -13,6 +13,8 @@ import {
 } from './profileForm'
 
 const DEFAULT_FACE = 'https://cdn.test/default-avatar.png'
+/** The bundled picture, as the build inlines it. */
+const SHOWN_FACE = 'data:image/svg+xml,%3Csvg%3E%3C/svg%3E'
 
 /** A profile as the server may send it: ids and flags as texts. */
 const loaded = () => {
@@ -67,11 +69,13 @@ describe('profile form', () => {
   })
 
   it.each([
-    ['no face', '', DEFAULT_FACE],
-    ['the text "null"', 'null', DEFAULT_FACE],
-    ['a face', 'https://cdn.test/f.png', 'https://cdn.test/f.png'],
-  ])('should start the avatar from %s', (_what, face, url) => {
-    expect(avatarFor(face, DEFAULT_FACE)).toEqual([{ url, isImage: true }])
+    ['no face', '', SHOWN_FACE, DEFAULT_FACE],
+    ['the text "null"', 'null', SHOWN_FACE, DEFAULT_FACE],
+    ['a face', 'https://cdn.test/f.png', 'https://cdn.test/f.png', 'https://cdn.test/f.png'],
+  ])('should show the avatar of %s and send its address untouched', (_what, face, shown, sent) => {
+    const avatar = avatarFor(face, SHOWN_FACE)
+    expect(avatar.map((p) => p.url)).toEqual([shown])
+    expect(profileBody(newProfileForm(), { memberId: 1, avatar, photos: [], defaultFace: DEFAULT_FACE }).face).toBe(sent)
   })
 
   it('should send the update with the answers as loaded and edited, and only finished pictures', () => {

@@ -84,15 +84,17 @@ export interface FormPicture {
   message?: string
   /** Drawn as a picture whatever its address looks like (the default avatar is a data address). */
   isImage?: boolean
+  /** The default picture in place of a face: shown, never sent. */
+  shownOnly?: boolean
 }
 
 /** Whether a picture has its server address. */
 export const uploaded = (p: FormPicture): boolean => p.status !== 'uploading' && p.status !== 'failed' && !!p.url
 
-/** The avatar a face address gives: the default picture when there is none. */
-export function avatarFor(face: string | null | undefined, defaultFace: string): FormPicture[] {
+/** The avatar a face address gives: the default picture, shown only, when there is none. */
+export function avatarFor(face: string | null | undefined, shownDefault: string): FormPicture[] {
   const f = face ?? ''
-  return [{ url: f === '' || f === 'null' ? defaultFace : f, isImage: true }]
+  return [f === '' || f === 'null' ? { url: shownDefault, isImage: true, shownOnly: true } : { url: f, isImage: true }]
 }
 
 /** The remark pictures of a loaded profile, each finished. */
@@ -102,12 +104,13 @@ export interface SaveContext {
   memberId: string | number
   avatar: readonly FormPicture[]
   photos: readonly FormPicture[]
+  /** The face address sent when the avatar list holds none of its own. */
   defaultFace: string
 }
 
 /** The update the editor sends; pictures still uploading or without an address are never among them. */
 export function profileBody(form: ProfileForm, ctx: SaveContext): SaveMemberBody {
-  const face = ctx.avatar.find(uploaded)?.url ?? ''
+  const face = ctx.avatar.find((p) => uploaded(p) && !p.shownOnly)?.url ?? ''
   return {
     remarks: form.remarks,
     photos: ctx.photos.filter(uploaded).map((p) => p.url as string),

@@ -323,6 +323,19 @@ describe('the group bookings board: coming back and booking for a member', () =>
     expect(board.searchVal).toBe(false)
   })
 
+  it('should show a booking made from a page opened before the last flag was cleared', async () => {
+    const app = await openBoard()
+    const board = topPage()!.$vm as unknown as { searchVal: boolean }
+    await tap(byText('代约团课'))
+    await app.flush()
+    // The booking page sets the flag on success, whenever the person gets there.
+    board.searchVal = true
+    await app.advance(CLEAR_FLAG_MS)
+    await navigateBack()
+    await app.flush()
+    expect(kanbans(app)).toHaveLength(2)
+  })
+
   it('should offer "代约团课" only to accounts holding 13', async () => {
     await openBoard({ ids: [24, 72, 73] })
     expect(hasText('代约团课')).toBe(false)

@@ -124,6 +124,22 @@ describe('the private bookings board', () => {
   })
 })
 
+describe('the private bookings board: a choice made while a load runs', () => {
+  /** Each day answers its own coach after 300 ms. */
+  const byDay = (s: ScriptedServer) =>
+    s.answer('showAppointmentKanban', (b) => ({ list: [coachGroup(b.day === TODAY ? 1 : 2, b.day === TODAY ? '苏晴' : '何宇', [booking(b.day === TODAY ? 1 : 3)])] }), { delay: 300 })
+
+  it('should end on the rows of the day tapped while the first load runs, and not ask one day twice', async () => {
+    const app = await openBoard({ server: byDay })
+    await tap(document.querySelector('[id="day-2024-05-07"]') as HTMLElement)
+    await tap(document.querySelector('[id="day-2024-05-07"]') as HTMLElement)
+    await app.advance(300)
+    expect(loads(app).map((b) => b.day)).toEqual([TODAY, '2024-05-07'])
+    expect(coaches()).toEqual(['何宇'])
+    expect(document.querySelector('[id="day-2024-05-07"]')?.getAttribute('aria-selected')).toBe('true')
+  })
+})
+
 describe('the board’s actions and the pages above it', () => {
   it('should confirm from a row with the usual question and reload the day', async () => {
     const app = await openBoard({ server: (s) => s.answer('sureAppointment', null).answer('arrivalAppointment', null) })

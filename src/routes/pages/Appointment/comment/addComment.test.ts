@@ -134,6 +134,23 @@ describe('booking comment: viewing, editing, deleting', () => {
     expect(saves(app)).toHaveLength(2)
   })
 
+  it('should return to the view read again when the back arrow is tapped during the pause after a save, and stay there', async () => {
+    const app = await openEditor(stored)
+    await tap(button('编辑'))
+    await app.flush()
+    await tap(button('保存'))
+    await app.flush()
+    expect(app.lastToast).toBe('点评成功')
+    await app.advance(AFTER_SHORT_TOAST_MS / 2)
+    await tap(onTop().querySelector<HTMLElement>('.com-header__back')!)
+    await app.flush()
+    expect(app.server.sent('getMemberCommentInfo')).toHaveLength(2)
+    expect([...onTop().querySelectorAll('.sub-buttons__btn')].map((b) => b.textContent?.trim())).toEqual(['编辑', '删除'])
+    await app.advance(AFTER_SHORT_TOAST_MS)
+    expect(app.route).toBe(EDITOR)
+    expect(app.server.sent('getMemberCommentInfo')).toHaveLength(2)
+  })
+
   it('should drop the edits when the edit form is left by the back arrow', async () => {
     const app = await openEditor(stored)
     await tap(button('编辑'))
