@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { mapState } from 'pinia'
 import { navigateBack, navigateTo, previewImage } from '@/platform'
-import { formatDate, today } from './format'
+import { formatDate, today } from './dates'
 import { KEY, storage } from './storage'
 import { useMemberStore } from './store'
 

@@ -8,6 +8,7 @@ import type {
   AppointSetting,
   AutoAppBody,
 } from '@/api/appointSetting'
+import { HOURS, MINUTES } from '@/shared/dates'
 
 /** The five save groups; the queue and the cancel sections share one. */
 export type SaveGroup = 'basic' | 'num' | 'time' | 'advance' | 'member'
@@ -77,9 +78,7 @@ export const CANCEL_TIMES: readonly Option[] = [
   { value: 5760, label: '4天' },
 ]
 
-const two = (n: number) => String(n).padStart(2, '0')
-export const HOURS: readonly string[] = Array.from({ length: 24 }, (_, i) => two(i))
-export const MINUTES: readonly string[] = Array.from({ length: 12 }, (_, i) => two(i * 5))
+export { HOURS, MINUTES }
 
 /** Where each picker stands, and so which label its row shows. */
 export interface Choices {

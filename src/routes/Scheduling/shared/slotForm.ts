@@ -1,6 +1,7 @@
 // What the add and edit forms of a group slot share: the time picker's columns, the venue and
 // unit choice, and the store change that drops choices belonging to the other store.
 import type { NamedStore, VenueUnits } from '@/api/scheduling'
+import { HOURS, MINUTES } from '@/shared/dates'
 
 /** The shop's words the forms' labels and toasts use. */
 export interface SlotWords {
@@ -10,9 +11,6 @@ export interface SlotWords {
   coach: string
 }
 
-export const HOURS = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'))
-/** Minutes in steps of 5. */
-export const MINUTES = Array.from({ length: 12 }, (_, k) => String(k * 5).padStart(2, '0'))
 
 /** Where the time picker opens: the time's hour and minute, the minute rounded down to the grid; "09:00" without a time. */
 export function pickerAt(time: string): [string, string] {
