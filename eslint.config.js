@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 // The page mixin reaches pages only: other components import what they need instead.
-const PAGE_MIXIN = /^(allLimit|formatTimestamp|getTodayDateTotal|navToCommon|toBack|viewImage|changeSToN|vibrateShort|showQiniuSuffix)$/
+const PAGE_MIXIN = /^(allLimit|formatTimestamp|getTodayDateTotal|navToCommon|toBack|viewImage|changeSToN|showQiniuSuffix)$/
 const MIXIN_MESSAGE = 'The page mixin is on pages only: import the helper (or use the store) directly in a component.'
 // A hand-made "latest request" counter (`const mine = ++this.asks`, later `mine === this.asks`):
 // superseded answers are dropped by `LatestLoad` (shared/latestLoad.ts) or the list pager.

@@ -63,8 +63,6 @@ export const common = defineComponent({
       previewImage({ urls })
     },
     changeSToN,
-    /** Called when a switch is toggled; the app gives no vibration. */
-    vibrateShort(): void {},
     showQiniuSuffix,
   },
 })
