@@ -58,16 +58,21 @@ async function screenOf(target: Target, loads: Load[]): Promise<Screen> {
 const pairedRatio = (app: readonly Load[], bare: readonly Load[]): number =>
   median(app.map((load, i) => load.firstContent / bare[i].firstContent))
 
-/** Loads the two first screens in turns, so a busy moment of the machine slows both alike. */
+/**
+ * Loads the two first screens in turns, so a busy moment of the machine slows both loads of a
+ * pair alike; which of the two goes first alternates, so going first or second weighs on neither.
+ */
 async function measure(browser: Browser, app: Target, bare: Target): Promise<[Screen, Screen]> {
   const appLoads: Load[] = []
   const bareLoads: Load[] = []
   for (let i = 0; i < RUNS; i++) {
-    for (const [target, loads] of [[app, appLoads], [bare, bareLoads]] as const) {
+    const turn = [[app, appLoads], [bare, bareLoads]] as const
+    for (const [target, loads] of i % 2 ? [...turn].reverse() : turn) {
       target.beforeRun?.()
       loads.push(await loadOnce(browser, target.url, target.selector, LATENCY_MS))
     }
   }
+  if (process.env.BENCH_PAIRS) appLoads.forEach((l, i) => console.log(`pair ${i + 1}: app ${ms(l.firstContent)}, bare ${ms(bareLoads[i].firstContent)}`))
   return [await screenOf(app, appLoads), await screenOf(bare, bareLoads)]
 }
 
