@@ -194,7 +194,7 @@ describe('batch extension', () => {
     const app = await open()
     await tap('激活')
     await app.flush()
-    app.vm<{ panel: { text: string } }>().panel.text = '王'
+    ;(app.vm<{ $refs: Record<string, unknown> }>().$refs.filter as { panel: { text: string } }).panel.text = '王'
     await tap('批量延期')
     await app.flush()
     await choose(app, '批量延期', '延期范围：', ['会员卡：十次卡'])
