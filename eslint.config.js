@@ -5,8 +5,14 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 // The page mixin reaches pages only: other components import what they need instead.
-const PAGE_MIXIN = /^(allLimit|formatTimestamp|getTodayDateTotal|navToCommon|toBack|viewImage|changeSToN|vibrateShort|showQiniuSuffix)$/
+const PAGE_MIXIN = /^(allLimit|formatTimestamp|getTodayDateTotal|navToCommon|toBack|viewImage|changeSToN|showQiniuSuffix)$/
 const MIXIN_MESSAGE = 'The page mixin is on pages only: import the helper (or use the store) directly in a component.'
+// A hand-made "latest request" counter (`const mine = ++this.asks`, later `mine === this.asks`):
+// superseded answers are dropped by `LatestLoad` (shared/latestLoad.ts) or the list pager.
+const LOAD_COUNTER = {
+  selector: 'VariableDeclarator > UpdateExpression.init, VariableDeclarator > AssignmentExpression.init, ReturnStatement > UpdateExpression.argument[argument.type="Identifier"]',
+  message: 'Drop superseded answers with LatestLoad (@/shared/latestLoad) or the pager, not a counter of your own.',
+}
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.dist/**', 'bench/out/**', 'src/components.d.ts'] },
@@ -65,6 +71,7 @@ export default [
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: {
+      'no-restricted-syntax': ['error', LOAD_COUNTER],
       'no-restricted-globals': [
         'error',
         ...['window', 'localStorage', 'fetch'].map((name) => ({ name, message: `Reach ${name} through @/platform only.` })),
@@ -77,6 +84,7 @@ export default [
     rules: {
       'no-restricted-syntax': [
         'error',
+        LOAD_COUNTER,
         { selector: `MemberExpression[object.type='ThisExpression'][property.name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE },
       ],
       'vue/no-restricted-syntax': ['error', { selector: `VExpressionContainer Identifier[name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE }],

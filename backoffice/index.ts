@@ -9,7 +9,7 @@ import { boundaryOf, MultipartError, parseMultipart } from './multipart.ts'
 import { files, registry } from './areas/index.ts'
 import { BAD_REQUEST, LOST_SIGN_IN, LOST_SIGN_IN_MSG, Refusal, type OpContext, type OpTable, type ServedFile, type Session, type UploadPart } from './kit.ts'
 import { familyOf, FILES_PREFIX, normaliseOp, opKeyOf, splitTarget, tokenKindOf, isBackofficeKey, UPLOAD_OP, type Family } from './paths.ts'
-import { createSeed } from './seed.ts'
+import { createSeed, openShop } from './seed.ts'
 import type { DemoState } from './state.ts'
 
 export type { DemoState } from './state.ts'
@@ -329,6 +329,7 @@ export function createBackoffice(options: { ops?: OpTable; limits?: Partial<Limi
         state,
         session: session ?? { token },
         origin: originOf(req),
+        openShop: (shop) => openShop(shop),
       }
       const data = await def.run(ctx)
       if (key === UPLOAD_OP) capUploads()

@@ -61,6 +61,11 @@ export interface OpContext<B> {
   session: Session
   /** The stand-in's own address as the client reached it, ending in "/". */
   origin: string
+  /**
+   * A shop opened while the stand-in runs, with every area's records of a shop without any. Given
+   * by the server, so that no area imports the seed (which imports every area).
+   */
+  openShop(shop: Pick<DemoShop, 'shop' | 'stores' | 'accounts'>): DemoShop
 }
 
 export interface OpDef<B, A> {

@@ -201,10 +201,10 @@ describe('refusals', () => {
     const net = await import('node:net')
     await new Promise<void>((resolve) => {
       const sock = net.connect(Number(port), hostname, () => {
-        sock.write('POST //yoga/admin/getPermissiondata HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"auth')
-        setTimeout(() => sock.destroy(), 50)
-        setTimeout(resolve, 100)
+        // Gone once the head and a piece of the body are on their way, before the rest comes.
+        sock.write('POST //yoga/admin/getPermissiondata HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"auth', () => sock.destroy())
       })
+      sock.on('close', () => resolve())
     })
     expect((await s.post('common/common/getSystem')).code).toBe(200)
   })

@@ -26,9 +26,12 @@ function collect(outDir: string, result: Awaited<ReturnType<typeof build>>): Bui
   return { outDir, chunks, manifest }
 }
 
+/** Where the app is built; the stand-in serves it from there. */
+export const APP_OUT = join(OUT, 'app')
+
 /** The app with the project's own config, built for a back office at `apiUrl`. */
 export async function buildApp(apiUrl: string): Promise<Built> {
-  const outDir = join(OUT, 'app')
+  const outDir = APP_OUT
   const previous = process.env.VITE_API_URL
   process.env.VITE_API_URL = apiUrl
   try {

@@ -3,16 +3,19 @@
  * tools. Prints the figures and the budgets; exits 1 when a budget is broken.
  *   npx tsx bench/run.ts [--why]
  */
+import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startBackoffice } from '../backoffice/standalone'
 import { launchChromium } from '../e2e/chromium'
-import { buildApp, buildBare, buildTotal, contributors, gzipOf, pageChunks, registryRoutes, vantWhole, type Built, type Contributor } from './build'
+import { APP_OUT, buildApp, buildBare, buildTotal, contributors, gzipOf, pageChunks, registryRoutes, vantWhole, type Built, type Contributor } from './build'
 import { loadOnce, median, serveFolder, type Load } from './browse'
 
-const PORT = Number(process.env.BENCH_PORT || 4189)
-// The first-content times of one build spread over a tenth either way on a shared machine: 15 runs
-// give a median that keeps its budget verdict from one run of the bench to the next.
+/** The stand-in's port: one the system gives unless BENCH_PORT names one. */
+const PORT = Number(process.env.BENCH_PORT || 0)
+// The app and the bare page load in turns; a busy moment of the machine slows both loads of a
+// pair alike, so the verdict is the median of the per-pair ratios, which holds on a busy machine
+// where the medians of the two series swing apart.
 const RUNS = Number(process.env.BENCH_RUNS || 15)
 /** Milliseconds added to every request, as a phone network's round trip (0: the machine's own loopback). */
 const LATENCY_MS = Number(process.env.BENCH_LATENCY || 0)
@@ -33,6 +36,7 @@ interface Screen {
   css: number
   files: { file: string; gzip: number }[]
   firstContent: number
+  loads: Load[]
 }
 
 interface Target {
@@ -47,19 +51,28 @@ async function screenOf(target: Target, loads: Load[]): Promise<Screen> {
   if (loads.some((l) => l.files.join() !== first.join())) console.warn(`note: the first screen of ${target.url} did not load the same files on every run; sizes are the first run's`)
   const files = await Promise.all(first.map(async (file) => ({ file: file.replace(/^\//, ''), gzip: await gzipOf(join(target.built.outDir, file)) })))
   const sum = (ext: string) => files.filter((f) => f.file.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
-  return { js: sum('.js'), css: sum('.css'), files, firstContent: median(loads.map((l) => l.firstContent)) }
+  return { js: sum('.js'), css: sum('.css'), files, firstContent: median(loads.map((l) => l.firstContent)), loads }
 }
 
-/** Loads the two first screens in turns, so a busy moment of the machine slows both alike. */
+/** The median of the ratios of the loads made in one turn: app load i against bare load i. */
+const pairedRatio = (app: readonly Load[], bare: readonly Load[]): number =>
+  median(app.map((load, i) => load.firstContent / bare[i].firstContent))
+
+/**
+ * Loads the two first screens in turns, so a busy moment of the machine slows both loads of a
+ * pair alike; which of the two goes first alternates, so going first or second weighs on neither.
+ */
 async function measure(browser: Browser, app: Target, bare: Target): Promise<[Screen, Screen]> {
   const appLoads: Load[] = []
   const bareLoads: Load[] = []
   for (let i = 0; i < RUNS; i++) {
-    for (const [target, loads] of [[app, appLoads], [bare, bareLoads]] as const) {
+    const turn = [[app, appLoads], [bare, bareLoads]] as const
+    for (const [target, loads] of i % 2 ? [...turn].reverse() : turn) {
       target.beforeRun?.()
       loads.push(await loadOnce(browser, target.url, target.selector, LATENCY_MS))
     }
   }
+  if (process.env.BENCH_PAIRS) appLoads.forEach((l, i) => console.log(`pair ${i + 1}: app ${ms(l.firstContent)}, bare ${ms(bareLoads[i].firstContent)}`))
   return [await screenOf(app, appLoads), await screenOf(bare, bareLoads)]
 }
 
@@ -95,17 +108,25 @@ function printContributors(app: Built, screen: Screen): void {
 
 async function main(): Promise<number> {
   const why = process.argv.includes('--why')
-  const apiUrl = `http://127.0.0.1:${PORT}/`
-  console.log('building the app and the bare page…')
-  const app = await buildApp(apiUrl)
-  const bare = await buildBare()
-  const routes = await registryRoutes()
-
-  const standIn = await startBackoffice({ port: PORT, host: '127.0.0.1', dist: app.outDir })
-  const bareServer = await serveFolder(bare.outDir)
-  const browser = await launchChromium()
+  // The stand-in takes its port first: the app is built for its address, and it serves the build.
+  await mkdir(APP_OUT, { recursive: true })
+  const standIn = await startBackoffice({ port: PORT, host: '127.0.0.1', dist: APP_OUT })
+  let app: Built
+  let bare: Built
+  let routes: string[]
   let appScreen: Screen
   let bareScreen: Screen
+  try {
+    console.log('building the app and the bare page…')
+    app = await buildApp(standIn.url)
+    bare = await buildBare()
+    routes = await registryRoutes()
+  } catch (err) {
+    await standIn.close()
+    throw err
+  }
+  const bareServer = await serveFolder(bare.outDir)
+  const browser = await launchChromium()
   try {
     console.log(`loading each first screen ${RUNS} times${LATENCY_MS ? `, ${LATENCY_MS} ms added to every request` : ''}…\n`)
     ;[appScreen, bareScreen] = await measure(
@@ -132,10 +153,11 @@ async function main(): Promise<number> {
   const largest = pages[0]
   console.log(line('largest page chunk gzip', largest ? kB(largest.gzip) : '—', '—') + (largest ? `  (${largest.src}, ${pages.length} page chunks)` : '  (no page files built yet)'))
   console.log(line('build JS+CSS gzip', kB(appTotal), kB(bareTotal), appTotal / bareTotal))
+  const contentRatio = pairedRatio(appScreen.loads, bareScreen.loads)
   console.log(line(`first content (median of ${RUNS})`, ms(appScreen.firstContent), ms(bareScreen.firstContent), appScreen.firstContent / bareScreen.firstContent))
+  console.log(line('first content, paired', '', '', contentRatio) + `  (median of ${RUNS} per-pair ratios)`)
 
   const overLimit = pages.filter((p) => p.gzip > PAGE_CHUNK_LIMIT)
-  const contentRatio = appScreen.firstContent / bareScreen.firstContent
   const firstScreen = {
     name: `first screen JS+CSS ≤ ${FIRST_SCREEN_RATIO} × bare (${kB(bareFirst * FIRST_SCREEN_RATIO)})`,
     holds: appFirst <= bareFirst * FIRST_SCREEN_RATIO,
@@ -144,9 +166,9 @@ async function main(): Promise<number> {
   const budgets = [
     firstScreen,
     {
-      name: `first content ≤ ${FIRST_CONTENT_RATIO} × bare (${ms(bareScreen.firstContent * FIRST_CONTENT_RATIO)}), medians of ${RUNS}`,
+      name: `first content ≤ ${FIRST_CONTENT_RATIO} × bare, median of ${RUNS} paired loads`,
       holds: contentRatio <= FIRST_CONTENT_RATIO,
-      detail: `${ms(appScreen.firstContent)} against ${ms(bareScreen.firstContent)}, ×${contentRatio.toFixed(2)}`,
+      detail: `×${contentRatio.toFixed(2)} (medians ${ms(appScreen.firstContent)} against ${ms(bareScreen.firstContent)})`,
     },
     {
       name: `no page chunk over ${kB(PAGE_CHUNK_LIMIT)} gzip`,

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { mapState } from 'pinia'
 import { navigateBack, navigateTo, previewImage } from '@/platform'
-import { formatDate, today } from './format'
+import { formatDate, today } from './dates'
 import { KEY, storage } from './storage'
 import { useMemberStore } from './store'
 
@@ -63,8 +63,6 @@ export const common = defineComponent({
       previewImage({ urls })
     },
     changeSToN,
-    /** Called when a switch is toggled; the app gives no vibration. */
-    vibrateShort(): void {},
     showQiniuSuffix,
   },
 })

@@ -4,6 +4,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { hideLoading, navigateBack, showLoading } from '@/platform'
 import { AFTER_TOAST_MS } from './delays'
+import { LatestLoad } from './latestLoad'
 import { PageTimers } from './pageTimers'
 
 /** `ready` for a new record from the start; an edit is `loading` until its record has come whole. */
@@ -44,7 +45,7 @@ export class EditorState {
   uploads = 0
   private readonly timers = markRaw(new PageTimers())
   private pendingNotify: (() => void) | null = null
-  private loads = 0
+  private readonly loads = new LatestLoad()
 
   /** The save bar is inert: busy, or the record is not there to save over. */
   get blocked(): boolean {
@@ -56,16 +57,18 @@ export class EditorState {
    * `failed`. Only the latest of overlapping loads decides.
    */
   async loading(job: () => Promise<void>): Promise<boolean> {
-    const mine = ++this.loads
+    const mine = this.loads.begin()
     this.load = 'loading'
     try {
       await job()
     } catch {
-      if (mine === this.loads) this.load = 'failed'
+      if (this.loads.isCurrent(mine)) this.load = 'failed'
       return false
+    } finally {
+      this.loads.end(mine)
     }
-    if (mine === this.loads) this.load = 'ready'
-    return mine === this.loads
+    if (this.loads.isCurrent(mine)) this.load = 'ready'
+    return this.loads.isCurrent(mine)
   }
 
   /** An edit whose record cannot be asked for at all (a malformed id). */

@@ -25,7 +25,6 @@ declare module 'vue' {
     toBack(): void
     viewImage(urls: string[]): void
     changeSToN: typeof changeSToN
-    vibrateShort(): void
     showQiniuSuffix: typeof showQiniuSuffix
   }
 }

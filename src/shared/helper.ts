@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs'
+import { two } from './dates'
 
 /** One calendar day as the date strips and week views use it. */
 export interface DayDescriptor {
@@ -22,9 +23,7 @@ export interface DayDescriptor {
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
 /** The number as two-digit text (7 → "07", 12 → "12"). */
-export function addzero(n: number): string {
-  return n < 10 ? `0${n}` : String(n)
-}
+export const addzero = two
 
 function describe(t: Dayjs): DayDescriptor {
   const m = addzero(t.month() + 1)

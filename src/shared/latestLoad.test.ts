@@ -31,4 +31,13 @@ describe('the latest load', () => {
     expect(gate.busy).toBe(false)
     expect(gate.begin('b')).not.toBeNull()
   })
+
+  it('should drop the answer of a load on its way when its choice is gone', () => {
+    const gate = new LatestLoad()
+    const asked = gate.begin('slot 10:00')!
+    gate.drop()
+    expect(gate.isCurrent(asked)).toBe(false)
+    expect(gate.busy).toBe(false)
+    expect(gate.begin('slot 10:00')).not.toBeNull()
+  })
 })

@@ -21,12 +21,20 @@ export class LatestLoad {
    * Starts a load for the choice `key`; null when a load of the same choice is on its way.
    * Without a key it always starts (a reload after an action must show the action's result).
    */
+  begin(): number
+  begin(key: string): number | null
   begin(key?: string): number | null {
     if (key !== undefined && this.busy && this.key === key) return null
     key ??= `#${this.token + 1}`
     this.key = key
     this.busy = true
     return ++this.token
+  }
+
+  /** Drops the answers of the loads on their way: what they were asked for is gone. */
+  drop(): void {
+    this.token++
+    this.busy = false
   }
 
   /** Whether the load is the latest one: only its answers are shown. */

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { LatestLoad } from './latestLoad'
 
 /** idle: more may follow; loading: a page is on its way; done: the last page came; error: the last load failed. */
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
@@ -52,7 +53,7 @@ export function listOf<T>(answer: PageAnswer<T> | null | undefined): T[] {
  */
 export function createPager<T, A extends PageAnswer<T> = PageAnswer<T>>(fetch: PageFetcher<T, A>, opts: PagerOptions<A> = {}): Pager<T> {
   const limit = opts.limit ?? 10
-  let generation = 0
+  const latest = new LatestLoad()
   /** The page whose load failed last. */
   let failed = 1
 
@@ -60,7 +61,7 @@ export function createPager<T, A extends PageAnswer<T> = PageAnswer<T>>(fetch: P
     pager.state = 'loading'
     try {
       const answer = await fetch(page, limit)
-      if (gen !== generation) return
+      if (!latest.isCurrent(gen)) return
       opts.onPage?.(answer, page)
       const list = listOf<T>(answer)
       pager.rows = page === 1 ? list : [...pager.rows, ...list]
@@ -70,7 +71,7 @@ export function createPager<T, A extends PageAnswer<T> = PageAnswer<T>>(fetch: P
       pager.loadedOnce = true
     } catch {
       // The request layer has shown why; the list offers to try again.
-      if (gen !== generation) return
+      if (!latest.isCurrent(gen)) return
       failed = page
       pager.state = 'error'
     }
@@ -87,23 +88,22 @@ export function createPager<T, A extends PageAnswer<T> = PageAnswer<T>>(fetch: P
       return this.loadedOnce && this.rows.length === 0
     },
     reload({ clear = false }: { clear?: boolean } = {}): Promise<void> {
-      generation++
       if (clear) {
         pager.rows = []
         pager.page = 0
         pager.total = undefined
         pager.loadedOnce = false
       }
-      return load(1, generation)
+      return load(1, latest.begin())
     },
     more(): Promise<void> {
       if (pager.state === 'error') return pager.retry()
       if (pager.state === 'loading' || pager.state === 'done') return Promise.resolve()
-      return load(pager.page + 1, generation)
+      return load(pager.page + 1, latest.begin())
     },
     retry(): Promise<void> {
       if (pager.state !== 'error') return Promise.resolve()
-      return load(failed, generation)
+      return load(failed, latest.begin())
     },
   })
   return pager as unknown as Pager<T>

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { showToast } from '@/platform'
-import { formatDate } from './format'
+import { formatDate } from './dates'
 
 /** A short text toast. */
 export function toast(text: string): void {

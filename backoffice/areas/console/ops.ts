@@ -6,10 +6,9 @@
  */
 import type { ConsoleAccount, ConsoleAccountShop, ConsoleShop, ShopSystemSettings } from '../../../src/api/console.ts'
 import { fields, id, list, num, oneOf, optional, text, type Check } from '../../check.ts'
-import { LOST_SIGN_IN, LOST_SIGN_IN_MSG, mount, nextId, pageOf, Refusal, refuse, nowSeconds, timeText, type OpContext, type OpTable, type SeedClock } from '../../kit.ts'
+import { LOST_SIGN_IN, LOST_SIGN_IN_MSG, mount, nextId, pageOf, Refusal, refuse, nowSeconds, timeText, type OpContext, type OpTable } from '../../kit.ts'
 import { HEAD_OFFICE, type DemoShop, type DemoState, type Login, type Operator, type ShopAccount } from '../../state.ts'
 import { issueCode, newToken } from '../account/ops.ts'
-import { AREAS } from '../index.ts'
 import { CONSOLE_APP_ID, newShopRecord } from './seed.ts'
 import type { ConsoleShopRecord } from './state.ts'
 
@@ -140,11 +139,9 @@ function checkAccountFields(state: DemoState, username: string, mobile: string, 
   if (state.logins.some((l) => l.mobile === mobile.trim() && l.login_id !== self)) refuse('该手机号已被其他用户使用')
 }
 
-// The areas' seeds give a shop they do not know empty lists; its dates do not matter then.
-const NO_CLOCK: SeedClock = { day: () => '', weekday: () => '', todayWeekday: 1, daysAgo: () => 0 }
-
 /** A shop with its first store and the account as its owner; every area's lists empty. */
-function newShop(state: DemoState, login: Login, name: string): DemoShop {
+function newShop(ctx: OpContext<unknown>, login: Login, name: string): DemoShop {
+  const state = ctx.state
   const shop_id = nextId(state.shops.map((s) => s.shop.shop_id))
   const store_id = nextId(state.shops.flatMap((s) => s.stores.map((st) => st.id)))
   const account_id = nextId(state.shops.flatMap((s) => s.accounts.map((a) => a.account_id)))
@@ -181,7 +178,7 @@ function newShop(state: DemoState, login: Login, name: string): DemoShop {
       },
     ],
   }
-  const shop = Object.assign(shared, ...AREAS.map((a) => a.seedShop?.(shop_id, NO_CLOCK) ?? {})) as DemoShop
+  const shop = ctx.openShop(shared)
   shop.console = newShopRecord('admin')
   return shop
 }
@@ -302,7 +299,7 @@ export const consoleOps: OpTable = mount('console', {
       if (account_id === 0) refuse('请先保存用户')
       const login = loginOf(ctx.state, account_id)
       if (name.trim() === '') refuse('请输入店铺名称')
-      ctx.state.shops.push(newShop(ctx.state, login, name.trim()))
+      ctx.state.shops.push(newShop(ctx, login, name.trim()))
       return null
     },
   },

@@ -73,6 +73,13 @@ describe('the products a member may be issued', () => {
     expect((await products(99999, '通卡')).map((r) => r.name)).toEqual(['通卡30次'])
   })
 
+  it('should give a count card the sum of its courses\' counts as its total count, a total-count card its own', async () => {
+    const all = await products(99999)
+    // 十次卡: two courses of ten each, its own type_info (1) meaning nothing for the kind.
+    expect(all.find((r) => r.name === '十次卡')?.type_info).toBe('20')
+    expect(all.find((r) => r.name === '通卡30次')?.type_info).toBe('30')
+  })
+
   it('should leave hidden custom products out', async () => {
     const saved = await studio<{ membership_card_id: number }>('saveMembershipCard', customCard())
     expect(saved.code, saved.msg).toBe(200)

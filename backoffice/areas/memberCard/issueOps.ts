@@ -27,13 +27,22 @@ function validityText(c: MembershipCard): string {
 
 const saleOver = (c: MembershipCard): boolean => c.flash_sale_time.length === 2 && c.flash_sale_time[1] < dayText()
 
+/**
+ * The total count the cashier shows: a count card (kind 1) holds its counts on its courses, so
+ * its own `type_info` means nothing; the other kinds carry theirs.
+ */
+function totalOf(c: MembershipCard): string {
+  if (c.type !== 1) return String(c.type_info)
+  return String(c.project_items.reduce((sum, item) => sum + (Number(item.num) || 0), 0))
+}
+
 function rowOf(c: MembershipCard): IssueCardRow {
   return {
     membership_card_id: c.membership_card_id,
     name: c.name,
     type: KIND_TEXT[c.type],
     price: String(c.price),
-    type_info: String(c.type_info),
+    type_info: totalOf(c),
     is_flash_sale: c.is_flash_sale,
     is_flash_sale_expire: c.is_flash_sale === 1 && saleOver(c) ? 1 : 0,
     flash_price: c.flash_price,

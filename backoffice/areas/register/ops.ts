@@ -8,7 +8,6 @@ import type { ShopSource } from '../../../src/api/register.ts'
 import { fields, oneOf, optional, text, type Check } from '../../check.ts'
 import { DEMO_SMS_CODE } from '../../demo.ts'
 import { mount, nextId, nowSeconds, refuse, signedIn, type AnyOpDef, type OpContext, type OpTable } from '../../kit.ts'
-import { openShop } from '../../seed.ts'
 import { HEAD_OFFICE, type DemoShop, type DemoState, type Login } from '../../state.ts'
 import { newToken } from '../account/ops.ts'
 
@@ -105,11 +104,12 @@ export function withSignUp(accountTable: OpTable): OpTable {
 }
 
 /** A shop with nothing in it yet but its first store and its owner. */
-function newShop(state: DemoState, login: Login, name: string, image: string): DemoShop {
+function newShop(ctx: OpContext<unknown>, login: Login, name: string, image: string): DemoShop {
+  const state = ctx.state
   const shop_id = nextId(state.shops.map((s) => s.shop.shop_id))
   const store_id = nextId(state.shops.flatMap((s) => s.stores.map((st) => st.id)))
   const account_id = nextId(state.shops.flatMap((s) => s.accounts.map((a) => a.account_id)))
-  return openShop({
+  return ctx.openShop({
     shop: {
       shop_id,
       name,
@@ -164,7 +164,7 @@ export const registerOps: OpTable = mount('account', {
       if (String(app_id) !== String(DEMO_APP_ID)) refuse('应用不存在')
       if (image.trim() === '') refuse('请上传场馆门牌照')
       if (name.trim() === '') refuse('请输入店铺名')
-      const shop = newShop(ctx.state, login, name.trim(), image)
+      const shop = newShop(ctx, login, name.trim(), image)
       ctx.state.shops.push(shop)
       return { shop_id: shop.shop.shop_id, account_id: shop.accounts[0].account_id }
     },

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { actionSheet } from './vantUi'
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+const shown = (selector: string) => vi.waitFor(() => document.querySelector<HTMLElement>(selector) ?? Promise.reject(new Error(`no ${selector} yet`)))
 
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 450))
+  // The sheet's node goes once its closing animation has run.
+  await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull(), { timeout: 3000 })
   document.body.innerHTML = ''
 })
 
@@ -15,8 +16,7 @@ describe('browser action sheet', () => {
     ['outside the sheet', '.van-overlay', -1],
   ])('should answer the right index when the user taps %s', async (_what, selector, tapIndex) => {
     const answered = actionSheet({ title: '确定要退出当前账号？', itemList: ['退出登录'], itemColor: '#F56C6C' })
-    await settle()
-    document.querySelector<HTMLElement>(selector)!.click()
+    ;(await shown(selector)).click()
     expect(await answered).toEqual({ tapIndex })
   })
 })

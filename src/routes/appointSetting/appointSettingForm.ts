@@ -9,6 +9,7 @@ import type {
   AutoAppBody,
 } from '@/api/appointSetting'
 import { numberProblem, type NumberRule } from '@/shared/numberField'
+import { HOURS, MINUTES } from '@/shared/dates'
 
 /** The five save groups; the queue and the cancel sections share one. */
 export type SaveGroup = 'basic' | 'num' | 'time' | 'advance' | 'member'
@@ -78,9 +79,7 @@ export const CANCEL_TIMES: readonly Option[] = [
   { value: 5760, label: '4天' },
 ]
 
-const two = (n: number) => String(n).padStart(2, '0')
-export const HOURS: readonly string[] = Array.from({ length: 24 }, (_, i) => two(i))
-export const MINUTES: readonly string[] = Array.from({ length: 12 }, (_, i) => two(i * 5))
+export { HOURS, MINUTES }
 
 /** Where each picker stands, and so which label its row shows. */
 export interface Choices {

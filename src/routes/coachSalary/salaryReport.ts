@@ -1,6 +1,6 @@
 // The pay report's arithmetic and its periods, without a page.
 import { SALES_KINDS, type PayReport, type Period, type SalesKindInfo, type SalesParticular } from '@/api/salary'
-import { formatDate } from '@/shared/format'
+import { formatDate } from '@/shared/dates'
 
 /** "day": a day report ("YYYY-MM-DD"); "month": a month report ("YYYY-MM"). */
 export type ReportKind = 'day' | 'month'

@@ -1,3 +1,5 @@
+import type { SelectStoreOpener } from '@/routes/selectStore/contract'
+
 /** The role store picker's query: the role's current store ids. */
 export interface RoleStoreQuery {
   ids: readonly number[]
@@ -14,9 +16,7 @@ export interface RoleStoreAnswer {
 }
 
 /** A page that opens "/manageAccount/selectStore" and takes its answer. */
-export interface RoleStoreOpener {
-  storeChange(answer: RoleStoreAnswer): void
-}
+export type RoleStoreOpener = SelectStoreOpener<RoleStoreAnswer>
 
 /** The account editor's query: none for a new account. */
 export interface AccountQuery {

@@ -99,12 +99,15 @@ async function openPanel(app: TestApp): Promise<void> {
   await app.flush()
 }
 
+/** The page's filter panel, for what only its state tells. */
+const filter = <T>(app: TestApp) => app.vm<{ $refs: Record<string, unknown> }>().$refs.filter as T
+
 /** Picks an entry of the panel's picker opened by the row labelled `label`. */
 async function pick(app: TestApp, label: string, entry: string): Promise<void> {
   const row = byText(label, document.querySelector('.census-panel')!).closest('.census-panel__row') as HTMLElement
   await tap(row.querySelector('button')!)
   await app.flush()
-  const vm = app.vm<{ pickerColumns: { text: string; value: number }[]; onPicked(e: unknown): void }>()
+  const vm = filter<{ pickerColumns: { text: string; value: number }[]; onPicked(e: unknown): void }>(app)
   const option = vm.pickerColumns.find((o) => o.text === entry)
   expect(option, `${label} offers ${entry}`).toBeTruthy()
   vm.onPicked({ selectedOptions: [option] })
@@ -154,7 +157,7 @@ describe('card-opening census', () => {
     const app = await open()
     await openPanel(app)
     await type('请输入会员或者手机号', '137')
-    app.vm<{ panel: { from: string } }>().panel.from = '2026-11-01'
+    filter<{ panel: { from: string } }>(app).panel.from = '2026-11-01'
     await tap('查询')
     await app.flush()
     expect(app.server.last(CARDS)).toMatchObject({ page: 1, membership_card_id: '-99', card_status: '-99', mobile: '137', add_time: ['2026-11-01', ''], store_id: 7 })
@@ -268,7 +271,7 @@ describe('card-opening census', () => {
     await app.flush()
     await openPanel(app)
     await type('请输入会员或者手机号', '王')
-    app.vm<{ panel: { to: string } }>().panel.to = '2026-12-31'
+    filter<{ panel: { to: string } }>(app).panel.to = '2026-12-31'
     await tap('查询')
     await app.flush()
     expect(app.server.last(LOGS)).toMatchObject({ search_key: '王', add_time: ['', '2026-12-31'] })

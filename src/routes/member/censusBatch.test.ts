@@ -71,9 +71,11 @@ async function open(opts: Options = {}): Promise<TestApp> {
 
 const sheet = (label: string) => document.querySelector(`.batch-sheet[aria-label="${label}"]`) as HTMLElement | null
 const SHEETS: Record<string, string> = { 批量延期: 'extension', 批量停卡: 'stop', 批量解除停卡: 'lift' }
-/** The sheet is open (the page's own state: the kit's closing transition runs on frames the tests do not step). */
 let current: TestApp
-const shown = (label: string) => current.vm<{ sheet: string | null }>().sheet === SHEETS[label] && !!sheet(label)
+/** The page's batch panel, for what only its state tells. */
+const batch = <T>() => current.vm<{ $refs: Record<string, unknown> }>().$refs.batch as T
+/** The sheet is open (the panel's own state: the kit's closing transition runs on frames the tests do not step). */
+const shown = (label: string) => batch<{ sheet: string | null }>().sheet === SHEETS[label] && !!sheet(label)
 const inSheet = (label: string, text: string | RegExp) => byText(text, sheet(label)!)
 const rangeText = (label: string, field: string) => (inSheet(label, field).closest('.van-field')!.querySelector('.form-row__value')!.textContent ?? '').trim()
 
@@ -192,7 +194,7 @@ describe('batch extension', () => {
     const app = await open()
     await tap('激活')
     await app.flush()
-    app.vm<{ panel: { text: string } }>().panel.text = '王'
+    ;(app.vm<{ $refs: Record<string, unknown> }>().$refs.filter as { panel: { text: string } }).panel.text = '王'
     await tap('批量延期')
     await app.flush()
     await choose(app, '批量延期', '延期范围：', ['会员卡：十次卡'])
@@ -207,7 +209,7 @@ describe('batch extension', () => {
     await tap('批量延期')
     await app.flush()
     app.store.setItem('selectedIds', JSON.stringify(['card:1']))
-    app.vm<{ takeBackRange(): void }>().takeBackRange()
+    batch<{ takeBackRange(): void }>().takeBackRange()
     await app.flush()
     expect(rangeText('批量延期', '延期范围：')).toBe('请选择')
     await type('请填写', '3')
@@ -230,8 +232,8 @@ describe('batch stop and lift', () => {
     await save()
     expect(app.lastToast).toBe('请选择停卡时间')
     // The calendar offers no day before today.
-    expect(app.vm<{ stopMinDate: Date }>().stopMinDate.toDateString()).toBe(new Date().toDateString())
-    app.vm<{ onStopDates(d: Date[]): void }>().onStopDates([new Date(2030, 0, 2), new Date(2030, 0, 9)])
+    expect(batch<{ stopMinDate: Date }>().stopMinDate.toDateString()).toBe(new Date().toDateString())
+    batch<{ onStopDates(d: Date[]): void }>().onStopDates([new Date(2030, 0, 2), new Date(2030, 0, 9)])
     await app.flush()
     expect(rangeText('批量停卡', '停卡时间：')).toBe('2030-01-02 至 2030-01-09')
     await save()

@@ -1,3 +1,7 @@
+import type { ComponentPublicInstance } from 'vue'
+import { opener } from '@/platform'
+import { sameStore } from '@/shared/storeContext'
+
 /** A store the picker offers; it travels back whole, with whatever fields the opener gave it. */
 export interface SelectStoreItem {
   id: number
@@ -21,7 +25,24 @@ export interface SelectStoreQuery {
   selectMd: readonly (number | string)[]
 }
 
-/** A page that opens "/selectStore/selectStore" and takes its answer. */
-export interface SelectStoreOpener {
-  getSelectStore(answer: SelectStoreAnswer): void
+/**
+ * A page that opens a store picker and takes its answer: "/selectStore/selectStore",
+ * "/pages/manage/member/store" and "/pages/Coach/store" answer a `SelectStoreAnswer`, the role
+ * editor's picker its own.
+ */
+export interface SelectStoreOpener<A = SelectStoreAnswer> {
+  getSelectStore(answer: A): void
+}
+
+/** Hands a store picker's answer to the page below; false when that page takes none. */
+export function handBackStores<A = SelectStoreAnswer>(picker: ComponentPublicInstance, answer: A): boolean {
+  const below = opener<SelectStoreOpener<A>>(picker, 'getSelectStore')
+  below?.getSelectStore(answer)
+  return below !== null
+}
+
+/** The answer for the chosen ids: the stores listed among them in list order, the ids as chosen. */
+export function storesAnswer(stores: readonly SelectStoreItem[], chosen: readonly (number | string)[]): SelectStoreAnswer {
+  const list = stores.filter((store) => chosen.some((id) => sameStore(id, store.id))).map((store) => ({ ...store }))
+  return { list, selectMd: [...chosen], str: list.map((store) => store.name).join(',') }
 }

@@ -32,9 +32,9 @@ async function openPicker(query: string): Promise<{ app: TestApp; answers: Selec
 }
 
 const ticked = () =>
-  [...document.querySelectorAll('.select-store__row')]
+  [...document.querySelectorAll('.store-picker__row')]
     .filter((row) => row.querySelector('.van-checkbox__icon--checked'))
-    .map((row) => row.querySelector('.select-store__name')?.textContent)
+    .map((row) => row.querySelector('.store-picker__name')?.textContent)
 
 const confirmButton = () => byText(/^确认选择/).closest('button') as HTMLButtonElement
 
@@ -124,7 +124,7 @@ describe('store picker', () => {
   ])('should open with an empty choice instead of failing when %s', async (_what, query, names, button) => {
     const { app } = await openPicker(query)
     expect(app.errors).toEqual([])
-    expect([...document.querySelectorAll('.select-store__name')].map((n) => n.textContent)).toEqual(names)
+    expect([...document.querySelectorAll('.store-picker__name')].map((n) => n.textContent)).toEqual(names)
     expect(confirmButton().textContent?.trim()).toBe(button)
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { coachSlotChips, HOURS, MINUTES, pickerAt } from './slotForm'
+import { HOURS, MINUTES } from '@/shared/dates'
+import { coachSlotChips, pickerAt } from './slotForm'
 
 describe('the time picker', () => {
   it('should offer every hour and the minutes in steps of 5', () => {

@@ -2,6 +2,7 @@
 // unit choice, the choices a new store or course still offers, and the capacity and time rules.
 import type { NamedStore, VenueUnits } from '@/api/scheduling'
 import { numberProblem, type NumberRule } from '@/shared/numberField'
+import { HOURS, MINUTES } from '@/shared/dates'
 
 /** The shop's words the forms' labels and toasts use. */
 export interface SlotWords {
@@ -11,9 +12,6 @@ export interface SlotWords {
   coach: string
 }
 
-export const HOURS = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'))
-/** Minutes in steps of 5. */
-export const MINUTES = Array.from({ length: 12 }, (_, k) => String(k * 5).padStart(2, '0'))
 
 /** Where the time picker opens: the time's hour and minute, the minute rounded down to the grid; "09:00" without a time. */
 export function pickerAt(time: string): [string, string] {

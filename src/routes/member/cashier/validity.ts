@@ -1,5 +1,5 @@
 // What the cashier's validity row shows for a product, from the validity text the product list gives.
-import { formatDate } from '@/shared/format'
+import { formatDate } from '@/shared/dates'
 
 /** The part of a fixed range text before its first "至", "至", and the part after it. */
 function fixedRange(text: string): string {

@@ -5,6 +5,7 @@ import { defineComponent, markRaw } from 'vue'
 import { navigateTo } from '@/platform'
 import { readMemberList, type MemberFilter, type MemberListPage } from '@/api/member'
 import { readAdminView } from '@/api/home'
+import { LatestLoad } from '@/shared/latestLoad'
 import { createPager, type Pager } from '@/shared/paging'
 import { PageTimers } from '@/shared/pageTimers'
 import { KEY, storage } from '@/shared/storage'
@@ -75,7 +76,7 @@ export const memberListPage = defineComponent({
         onPage: (answer) => (this as unknown as { takeAnswer(a: MemberPage | null | undefined): void }).takeAnswer(answer),
       }) as Pager<MemberRow>,
       /** Answers of the switcher's store list; only the latest one counts. */
-      storeAsks: 0,
+      storeAsks: new LatestLoad(),
       listTimers: markRaw(new PageTimers()),
     }
   },
@@ -151,14 +152,14 @@ export const memberListPage = defineComponent({
     },
     /** The switcher's options: head office first for a head-office-level account, then the account's stores. */
     async getStore(): Promise<void> {
-      const ask = ++this.storeAsks
+      const ask = this.storeAsks.begin()
       let options: StoreOption[]
       try {
         options = storeOptions(readAdminView(await this.$http.api('adminView'))?.md)
       } catch {
         return
       }
-      if (ask === this.storeAsks) this.switcher.options = options
+      if (this.storeAsks.isCurrent(ask)) this.switcher.options = options
     },
     openSwitcher(): void {
       if (this.showSwitcher) this.switcher.open = true

@@ -223,7 +223,7 @@ describe('the payment', () => {
     expect(app.server.last('saveAppointment')).toMatchObject({ scheduling_id: 8, pay: 3, pay_id: null, coordinate_x: '', number: '' })
   })
 
-  it('should book free times with no slot and no payment, in the store picked at head office', async () => {
+  it('should book the free times chosen, with no slot and no payment, in the store picked at head office, and refuse a save before they are chosen', async () => {
     const { app, page } = await openForMember()
     await tap([...onTop().querySelectorAll<HTMLElement>('.van-radio')].find((r) => r.textContent?.trim() === '自由预约')!)
     await app.flush()
@@ -237,10 +237,26 @@ describe('the payment', () => {
     page.coachChange(COACH)
     page.courseChange(GROUP_COURSE)
     await app.flush()
+    // No time chosen yet: the save is refused under both rows rather than booking [now, now].
+    expect([rowValue('开始时间'), rowValue('结束时间')]).toEqual(['选择', '选择'])
+    await save(app)
+    expect(app.server.sent('saveAppointment')).toHaveLength(0)
+    expect(onTop().textContent).toContain('请选择开始时间')
+    expect(onTop().textContent).toContain('请选择结束时间')
+    // The pickers open at the time the page opened.
+    await tap(row('开始时间'))
+    await app.flush()
+    const timePicker = [...document.querySelectorAll('.van-picker')].find((p) => p.querySelector('.van-picker__title')?.textContent?.includes('开始时间'))!
+    expect([...timePicker.querySelectorAll('.van-picker-column__item--selected')].map((i) => i.textContent?.trim())).toEqual(['10', '00'])
+    await pick(app, '10')
+    await tap(row('结束时间'))
+    await app.flush()
+    await pick(app, '11')
+    expect([rowValue('开始时间'), rowValue('结束时间')]).toEqual(['10:00', '11:00'])
     await save(app)
     expect(app.server.last('saveAppointment')).toMatchObject({ store_id: 12 })
     const body = app.server.last('saveAppointment')!
-    expect(body).toMatchObject({ type: 2, member_id: 3, coach_id: 3, project_id: 1, appoint_time: ['10:00', '10:00'] })
+    expect(body).toMatchObject({ type: 2, member_id: 3, coach_id: 3, project_id: 1, appoint_time: ['10:00', '11:00'] })
     expect(body).not.toHaveProperty('pay')
   })
 })

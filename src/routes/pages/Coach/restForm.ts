@@ -33,9 +33,6 @@ export function newRest(): RestForm {
   return { start_day: '', end_day: '', is_half: false, start_time: '', end_time: '', name: '' }
 }
 
-/** The hours and the minutes in steps of 5 the time picker offers. */
-export const HOURS = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'))
-export const MINUTES = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, '0'))
 /** Where the time picker opens. */
 export const TIME_START = ['09', '00']
 

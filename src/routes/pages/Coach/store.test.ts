@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateTo } from '@/platform'
+import type { ComponentPublicInstance } from 'vue'
+import { getCurrentPages, navigateTo } from '@/platform'
+import type { SelectStoreAnswer } from '@/routes/selectStore/contract'
 import { hasText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { HEAD_OFFICE, STORES, onTop, openOverList } from './fixtures'
 import { STORE_LIMIT } from './store.vue'
@@ -24,8 +26,8 @@ async function openPicker(opts: { handed?: unknown; server?: (s: ScriptedServer)
   return app
 }
 
-const ticked = () => [...onTop().querySelectorAll('.coach-stores__row')].filter((r) => r.querySelector('.van-checkbox__icon--checked')).map((r) => r.textContent?.trim())
-const rowOf = (name: string) => [...onTop().querySelectorAll<HTMLElement>('.coach-stores__row')].find((r) => r.textContent?.trim() === name)!
+const ticked = () => [...onTop().querySelectorAll('.store-picker__row')].filter((r) => r.querySelector('.van-checkbox__icon--checked')).map((r) => r.textContent?.trim())
+const rowOf = (name: string) => [...onTop().querySelectorAll<HTMLElement>('.store-picker__row')].find((r) => r.textContent?.trim() === name)!
 const confirmButton = () => onTop().querySelector('.picker-bar__confirm') as HTMLButtonElement
 const allBox = () => onTop().querySelector('.picker-bar__all') as HTMLElement
 
@@ -77,10 +79,25 @@ describe('coach store picker', () => {
 
   it('should return the handed-over choice unchanged when the stores failed to load', async () => {
     const app = await openPicker({ handed: [STORES[0], STORES[1]], server: (s) => s.refuse('chooseMendian', 500, '服务器错误') })
-    expect(onTop().querySelectorAll('.coach-stores__row')).toHaveLength(0)
+    expect(onTop().querySelectorAll('.store-picker__row')).toHaveLength(0)
     await tap(confirmButton())
     await app.flush()
     expect(app.route).toBe(EDITOR)
     expect(app.server.last('getStoreByIdsFromMembershipCard')).toMatchObject({ store_ids: [11, 12] })
+  })
+
+  it('should hand the choice to an opener taking getSelectStore as well as under store_ids_2', async () => {
+    const app = await openOverList(EDITOR, { server: (s) => s.answer('chooseMendian', { list: STORES }) })
+    const answers: SelectStoreAnswer[] = []
+    const editor = getCurrentPages().at(-1)!.$vm as ComponentPublicInstance & { getSelectStore?: (a: SelectStoreAnswer) => void }
+    editor.getSelectStore = (a) => void answers.push(a)
+    await navigateTo(PICKER)
+    await app.flush()
+    await tap(rowOf('南店'))
+    await tap(rowOf('东店'))
+    await tap(confirmButton())
+    await app.flush()
+    expect(answers).toEqual([{ list: [STORES[0], STORES[2]], selectMd: [13, 11], str: '东店,南店' }])
+    expect(app.server.last('getStoreByIdsFromMembershipCard')).toMatchObject({ store_ids: [13, 11] })
   })
 })

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { LatestLoad } from '../../latestLoad'
 
 /** Permission ids of the signed-in account for the current store; a null entry matches no id. */
 export type PermissionIdSet = (number | null)[]
@@ -37,15 +38,15 @@ export function permissionIds(list: readonly unknown[]): PermissionIdSet {
 
 // Permission requests overlap (launch, every home showing, store switches): only the answer to
 // the latest one may be committed.
-let latestAsk = 0
+const permissionAsks = new LatestLoad()
 
 /** Numbers a permission request; pass the number to `isLatestAsk` when its answer comes. */
 export function askLimits(): number {
-  return ++latestAsk
+  return permissionAsks.begin()
 }
 
 export function isLatestAsk(ask: number): boolean {
-  return ask === latestAsk
+  return permissionAsks.isCurrent(ask)
 }
 
 /** Whether a table entry with this id is offered under the set (99999: offered to all). */

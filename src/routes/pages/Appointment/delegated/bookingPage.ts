@@ -11,6 +11,7 @@ import { readMemberDetail } from '@/api/member'
 import type { CoachPickerQuery } from '@/routes/pages/Coach/contract'
 import type { CoursePickerQuery } from '@/routes/pages/manage/course/contract'
 import type { MemberPickerQuery } from '@/routes/member/memberListContract'
+import { LatestLoad } from '@/shared/latestLoad'
 import { pageTimers } from '@/shared/pageTimers'
 import { permits } from '@/shared/store'
 import { HEAD_OFFICE_STORE, sameStore, type StoreId } from '@/shared/storeContext'
@@ -52,7 +53,7 @@ export const bookingPage = defineComponent({
       askingCard: false,
       words: { ...paymentWords(), coach: customWord('custom_coach'), league: customWord('custom_league'), private: customWord('custom_private') },
       /** Each load counts only while no later one of its kind was asked. */
-      optionLoads: 0,
+      optionLoads: new LatestLoad(),
     }
   },
   computed: {
@@ -134,7 +135,7 @@ export const bookingPage = defineComponent({
     async loadOptions(body: PayDataBody): Promise<void> {
       if (this.paymentWay !== 1 && this.paymentWay !== 2) return
       const way = this.paymentWay
-      const load = ++this.optionLoads
+      const load = this.optionLoads.begin()
       this.cardHolderList = []
       let options: PayOption[]
       try {
@@ -142,7 +143,7 @@ export const bookingPage = defineComponent({
       } catch {
         return
       }
-      if (load !== this.optionLoads) return
+      if (!this.optionLoads.isCurrent(load)) return
       this.pay = unchosen('请选择')
       this.optionsReset()
       if (!options.length) {

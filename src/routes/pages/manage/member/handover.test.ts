@@ -65,7 +65,7 @@ describe('hand-overs of the card editor', () => {
 
     await type(document.querySelectorAll<HTMLInputElement>('.van-stepper__input')[0], '5')
     await go(app, '可用门店')
-    expect(document.querySelectorAll('.stores-picker__row [role="checkbox"][aria-checked="true"]')).toHaveLength(2)
+    expect(document.querySelectorAll('.store-picker__row [role="checkbox"][aria-checked="true"]')).toHaveLength(2)
     await go(app, document.querySelector<HTMLElement>('[aria-label="返回"]')!)
     expect(rangeRows()).toEqual([
       ['晨间流瑜伽', '5'],

@@ -179,7 +179,7 @@ async function openStores(items?: { id: number | string; name?: string }[], stor
 }
 
 const tickedStores = () =>
-  [...document.querySelectorAll('.stores-picker__row')].filter(isTicked).map((r) => r.textContent?.trim())
+  [...document.querySelectorAll('.store-picker__row')].filter(isTicked).map((r) => r.textContent?.trim())
 
 describe('usable-stores picker', () => {
   it('should pre-check two stores of five and take the hand-over away', async () => {
