@@ -53,7 +53,7 @@ function afterFirstFrame(): Promise<void> | null {
 export const browserNet: NetDriver = {
   request(req: NetRequest): Promise<NetResponse> {
     return withTimeout(req.timeout, async (signal) => {
-      await afterFirstFrame()
+      // The address and body are taken as they are at the call, not after the wait.
       let url = req.url
       const init: RequestInit = { method: req.method, headers: { ...req.headers }, signal }
       if (req.method === 'GET') {
@@ -63,6 +63,7 @@ export const browserNet: NetDriver = {
         init.headers = { 'Content-Type': 'application/json', ...req.headers }
         init.body = JSON.stringify(req.data ?? {})
       }
+      await afterFirstFrame()
       const res = await fetch(url, init)
       return { status: res.status, data: parseBody(await res.text()) }
     })

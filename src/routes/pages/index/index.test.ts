@@ -371,6 +371,8 @@ describe('home: sign-out', () => {
     expect(app.ui.sheets[0].opts).toMatchObject({ title: '确定要退出当前账号？', itemList: ['退出登录'], itemColor: '#F56C6C' })
     await app.answerSheet('退出登录')
     expect(app.route).toBe('/pages/login/login')
+    // Every page closes, the home tab too: nothing of this account stays alive below sign-in.
+    expect(document.querySelector('.home')).toBeNull()
     for (const k of ['shop-token', 'shopId', 'auth-token', 'storeId', 'storeIdx', 'storeName', 'store_num', 'authMenus', 'storeMenus', 'permissions', 'shop-name']) {
       expect(app.stored(k)).toBeUndefined()
     }
@@ -408,6 +410,9 @@ describe('home: sign-out', () => {
     startPullDownRefresh()
     await app.flush()
     expect(app.route).toBe('/pages/login/login')
+    expect(document.querySelector('.home')).toBeNull()
+    expect(app.stored('shop-token')).toBeUndefined()
+    expect(app.stored('storeId')).toBeUndefined()
 
     // The next account enters its shop; none of its answers has come yet.
     for (const op of ['custom', 'getPermissiondata', 'home', 'adminView', 'getFacialLogsLists', 'Advertisement']) app.server.silence(op)
