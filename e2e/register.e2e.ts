@@ -120,6 +120,31 @@ describe('owner sign-up and shop creation', () => {
     expect(app.backoffice.state.shops.filter((s) => s.shop.name === '云杉普拉提')).toHaveLength(1)
   })
 
+  it('should create the shop with the new account\'s token when the page is reloaded during shop creation', async () => {
+    await fillSignUp(app, NEW_MOBILE)
+    await app.tap('确认')
+    await expect.poll(() => app.route(), WAIT).toBe(SHOP_CREATION)
+    const account = await app.stored('auth-token')
+    const codesAsked = app.requests('platform/account/getCode').length
+
+    await app.page.reload()
+    await expect.poll(() => app.route(), WAIT).toBe(SHOP_CREATION)
+    await app.waitForRequest('platform/account/showApp')
+    // The sign-in page rebuilt below has not loaded: no anonymous token replaced the account's.
+    expect(app.requests('platform/account/getCode')).toHaveLength(codesAsked)
+    expect(await app.stored('auth-token')).toBe(account)
+
+    await pickDoorPhoto(app)
+    await expect.poll(() => slotPictures(app).count(), WAIT).toBe(1)
+    await app.type('请输入馆场名称', '云杉普拉提')
+    await app.tap('立即开馆')
+    await app.toast('创建成功')
+    await expect.poll(() => app.route(), WAIT).toBe(HOME)
+    await app.waitForText('云杉普拉提')
+    expect(app.requests('platform/account/createShop').map((r) => r.body)).toEqual([expect.objectContaining({ auth_token: account, name: '云杉普拉提' })])
+    expect(app.backoffice.state.shops.filter((s) => s.shop.name === '云杉普拉提')).toHaveLength(1)
+  })
+
   it('should leave the slot empty with "上传出错了" and create nothing when the door photo is refused', async () => {
     await fillSignUp(app, NEW_MOBILE)
     await app.tap('确认')
@@ -178,10 +203,10 @@ describe('password change', () => {
     await app.screenshot('password-changed')
     await app.tap('我知道了')
     await expect.poll(() => app.route(), WAIT).toBe(SIGN_IN)
-    for (const key of ['shop-token', 'shopId', 'storeId', 'storeIdx', 'storeName', 'store_num']) expect(await app.stored(key)).toBeUndefined()
+    // The session ends as at sign-out: the account's greeting and level go with it.
+    for (const key of ['shop-token', 'shopId', 'storeId', 'storeIdx', 'storeName', 'store_num', 'shop-name', 'permissions']) expect(await app.stored(key)).toBeUndefined()
     // The sign-in page stores the token of its own "getCode" at once; the old one is gone.
     expect(await app.stored('auth-token')).not.toBe(accountToken)
-    expect(await app.stored('shop-name')).toBe('林清')
 
     await app.waitForRequest('platform/account/getCode')
     await signIn(DEMO_PASSWORD)

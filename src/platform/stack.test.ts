@@ -347,10 +347,12 @@ describe('a reload of the tab', () => {
     expect(routes()).toEqual(['home/index', 'shop/list', 'shop/deep'])
     expect(getCurrentPages()[1].options).toEqual({ id: '3', name: '张三&李四' })
     expect(log.filter((l) => l.endsWith('show'))).toEqual(['deep show'])
+    // The pages below wait to be created until they come on top: their loads have not run.
+    expect(log.filter((l) => l.includes('load'))).toEqual(['deep load {}'])
     log = []
     await navigateBack()
     await settle()
-    expect(log).toEqual(['deep unload', 'list show'])
+    expect(log).toEqual(['deep unload', 'list load {"id":"3","name":"张三&李四"}', 'list show'])
     await navigateBack()
     await settle()
     expect(routes()).toEqual(['home/index'])
@@ -363,8 +365,10 @@ describe('a reload of the tab', () => {
     await settle()
     await reload()
     expect(routes()).toEqual(['home/other', 'shop/list'])
+    log = []
     await navigateBack()
     await settle()
+    expect(log).toEqual(['list unload', 'other load {}', 'other show'])
     expect(topPage()!.isTab).toBe(true)
     expect(synced.at(-1)).toEqual({ target: '/home/other', depth: 1 })
   })

@@ -25,6 +25,11 @@ export interface PageEntry {
   refreshing: boolean
   /** The title the page set for its native bar; the route's own title until then. */
   title: string | null
+  /**
+   * Rebuilt below the top by a reload: not created (so its load does not run) until it comes
+   * on top. Its load could otherwise act for a session the page above has since moved on from.
+   */
+  waiting: boolean
 }
 
 /** What `getCurrentPages()` hands out: `$vm` is the live page (a page calls the one below through `opener()`). */
@@ -164,6 +169,7 @@ function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
     $vm: null,
     refreshing: false,
     title: null,
+    waiting: false,
   })
   const load = def.load ?? getRegistry().notBuilt
   const ready = loaded.get(load)
@@ -210,6 +216,8 @@ function addressOf(entry: PageEntry): string {
 function syncHistory(): void {
   const top = topPage()
   if (!top) return
+  // A page rebuilt by a reload is created once it comes on top.
+  top.waiting = false
   driver().history?.sync(addressOf(top), state.stack.length)
   saveStack()
 }
@@ -273,6 +281,7 @@ function restoreStack(wanted: string): boolean {
   const target = splitTarget(wanted)
   if (!sameAddress({ path: top.def.path, query: isTabPath(top.def.path) ? {} : top.query }, target)) return false
   const entries = saved.map((p) => makeEntry(p.def, isTabPath(p.def.path) ? {} : p.query))
+  for (const e of entries.slice(0, -1)) e.waiting = true
   state.tabs = entries[0].isTab ? [entries[0]] : []
   state.stack = entries
   syncHistory()
