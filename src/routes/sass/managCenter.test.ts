@@ -189,3 +189,21 @@ describe('console main page: accounts', () => {
     expect(app.server.sent('platform/admin/getShopList')).toHaveLength(1)
   })
 })
+
+describe('full-operator pages opened by a restricted operator', () => {
+  it.each([
+    ['/sass/addMember', 'platform/admin/getAccountShopList'],
+    ['/sass/systemSettings?id=3&name=%E6%99%A8%E5%85%89', 'platform/admin/show_language'],
+    ['/sass/selectCustomer?id=2', 'platform/admin/getKefuList'],
+  ])('should show the shop list and ask nothing of %s when the operator is restricted', async (at, op) => {
+    const app = await startApp({
+      storage: { 'auth-token': 'acc', sass_auth_token: 'console', allPermission: 1 },
+      at: at.startsWith('/sass/addMember') ? `${at}?info=${encodeURIComponent(JSON.stringify({ account_id: 5, username: 'u', mobile: '13800000001' }))}` : at,
+      server: (s) => s.answer('platform/admin/getShopList', { list: [] }),
+    })
+    await app.flush()
+    expect(app.route).toBe('/sass/managCenter')
+    expect(app.server.sent(op)).toEqual([])
+    expect(app.server.sent('platform/admin/getShopList')).toHaveLength(1)
+  })
+})
