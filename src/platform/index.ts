@@ -25,6 +25,7 @@ export {
   getCurrentPages,
   warmPage,
   opener,
+  openedByAddress,
   startPullDownRefresh,
   stopPullDownRefresh,
   setNavigationBarTitle,

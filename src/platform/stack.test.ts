@@ -9,6 +9,7 @@ import {
   navigateBack,
   navigateTo,
   onAddressOpen,
+  openedByAddress,
   openFirstPage,
   opener,
   reLaunch,
@@ -404,6 +405,24 @@ describe('an address typed into the bar of the open app', () => {
     await navigateBack()
     await settle()
     expect(routes()).toEqual(['home/index', 'shop/list'])
+  })
+
+  it('should tell a page opened from an address from one a page opened, also after a reload', async () => {
+    await navigateTo('/shop/list')
+    onAddressOpen('/shop/edit/item?q=1')
+    await settle()
+    const [, list, typed] = getCurrentPages()
+    expect([openedByAddress(list.$vm!), openedByAddress(typed.$vm!)]).toEqual([false, true])
+    await reload()
+    await navigateBack()
+    await navigateTo('/shop/deep')
+    onAddressOpen('/shop/edit/item?q=2')
+    await settle()
+    await reload()
+    expect(openedByAddress(topPage()!.$vm!)).toBe(true)
+    await navigateBack()
+    await settle()
+    expect(openedByAddress(topPage()!.$vm!)).toBe(false)
   })
 
   it('should switch to a tab page it names', async () => {
