@@ -33,6 +33,8 @@ describe('sign-in', () => {
     await app.screenshot('sign-in-page')
 
     await app.pauseClock()
+    const HOME_REQUESTS = ['getPermissiondata', 'home', 'adminView', 'getFacialLogsLists', 'Advertisement']
+    const before = HOME_REQUESTS.map((op) => app.requests(op).length)
     await signIn('13800000001')
 
     expect(await app.toast('登录成功')).toBe('登录成功')
@@ -49,6 +51,10 @@ describe('sign-in', () => {
     expect(await app.stored('permissions')).toBe(1)
     await app.waitForText('hi,林清')
     await app.waitForText('青竹瑜伽')
+    await app.settled()
+    // Home's start-up requests go once each, with the store chosen for the shop just entered.
+    expect(HOME_REQUESTS.map((op, i) => app.requests(op).length - before[i])).toEqual([1, 1, 1, 1, 1])
+    expect(app.requests('home').at(-1)?.body).toMatchObject({ store_id: 99999 })
   })
 
   it('should show the shop chooser and enter the chosen shop on a second "立即登录" when the account has two shops', async () => {

@@ -67,14 +67,24 @@ describe('home: first use of the store context', () => {
     }
   })
 
-  it('should ask the permission ids, figures and menus again with the chosen store', async () => {
+  it('should ask the permission ids, figures and menus once, with the store chosen first', async () => {
     const app = await startApp({ storage: signedIn(), server: (s) => scriptHome(s, { ids: [12] }) })
-    // The launch request, then home's first refresh with no store, then the refresh for the chosen one.
-    // The launch sends none, as the device has no store yet.
-    expect(storeIds(app, 'getPermissiondata')).toEqual(['', '', 99999])
-    expect(storeIds(app, 'home')).toEqual(['', 99999])
-    expect(storeIds(app, 'getFacialLogsLists')).toEqual(['', 99999])
-    expect(app.server.sent('adminView')).toHaveLength(2)
+    // The launch sends no store, as the device has none yet; home waits for the store context.
+    expect(storeIds(app, 'getPermissiondata')).toEqual(['', 99999])
+    expect(storeIds(app, 'home')).toEqual([99999])
+    expect(storeIds(app, 'getFacialLogsLists')).toEqual([99999])
+    expect(app.server.sent('adminView')).toHaveLength(1)
+    expect(app.server.sent('Advertisement')).toHaveLength(1)
+  })
+
+  it('should still ask for the page when the store context is refused on first use', async () => {
+    const app = await startApp({ storage: signedIn(), server: (s) => {
+      scriptHome(s, { ids: [12] })
+      s.refuse('adminView', 400, '忙')
+    },
+    })
+    expect(storeIds(app, 'home')).toEqual([''])
+    expect(app.server.sent('Advertisement')).toHaveLength(1)
   })
 
   it('should choose again when the stored store is not one of this shop', async () => {
