@@ -12,11 +12,11 @@ const WAIT = { timeout: 15_000 }
 const NEW_MOBILE = '13912345678'
 
 /** A door-plate photo drawn in the page, as a camera would give it. */
-async function doorPhoto(app: Journey): Promise<Buffer> {
-  const data = await app.page.evaluate(() => {
+async function doorPhoto(app: Journey, side = 400): Promise<Buffer> {
+  const data = await app.page.evaluate((side) => {
     const canvas = document.createElement('canvas')
-    canvas.width = 400
-    canvas.height = 400
+    canvas.width = side
+    canvas.height = side
     const ctx = canvas.getContext('2d')!
     ctx.fillStyle = '#2f6b4f'
     ctx.fillRect(0, 0, 400, 400)
@@ -25,7 +25,7 @@ async function doorPhoto(app: Journey): Promise<Buffer> {
     ctx.textAlign = 'center'
     ctx.fillText('云杉普拉提', 200, 215)
     return canvas.toDataURL('image/png').split(',')[1]
-  })
+  }, side)
   return Buffer.from(data, 'base64')
 }
 
@@ -51,9 +51,9 @@ async function fillSignUp(app: Journey, mobile: string): Promise<void> {
   await app.tap('我已阅读并同意')
 }
 
-async function pickDoorPhoto(app: Journey): Promise<void> {
+async function pickDoorPhoto(app: Journey, side?: number): Promise<void> {
   const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.tap('场馆门牌照')])
-  await chooser.setFiles({ name: 'door.png', mimeType: 'image/png', buffer: await doorPhoto(app) })
+  await chooser.setFiles({ name: 'door.png', mimeType: 'image/png', buffer: await doorPhoto(app, side) })
 }
 
 const slotPictures = (app: Journey) => app.topPage().locator('img[alt="场馆门牌照"]')
@@ -134,8 +134,16 @@ describe('owner sign-up and shop creation', () => {
     expect(app.requests('platform/account/getCode')).toHaveLength(codesAsked)
     expect(await app.stored('auth-token')).toBe(account)
 
-    await pickDoorPhoto(app)
+    // A file that is no picture is refused on the phone; a large photo goes up as a 1600 px JPEG.
+    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.tap('场馆门牌照')])
+    await chooser.setFiles({ name: 'door.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+    await app.toast('仅支持 PNG、JPEG、GIF、WebP 格式的图片')
+    expect(app.requests('platform/upload')).toHaveLength(0)
+    await app.toastGone()
+    await pickDoorPhoto(app, 3200)
     await expect.poll(() => slotPictures(app).count(), WAIT).toBe(1)
+    const sent = Object.values(app.backoffice.state.uploads)
+    expect(sent.map((u) => u.type)).toEqual(['image/jpeg'])
     await app.type('请输入馆场名称', '云杉普拉提')
     await app.tap('立即开馆')
     await app.toast('创建成功')

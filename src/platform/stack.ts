@@ -195,8 +195,16 @@ function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
   return entry
 }
 
+const unloadListeners: ((entry: PageEntry) => void)[] = []
+
+/** Hears every page that leaves the stack, after its own `onUnload` (the device layer frees what it made for it). */
+export function onPageUnload(listener: (entry: PageEntry) => void): void {
+  unloadListeners.push(listener)
+}
+
 function unload(entry: PageEntry): void {
   callPageHook(entry, 'onUnload')
+  for (const listener of unloadListeners) listener(entry)
 }
 
 function fail(op: string, url: string, why: string): false {
