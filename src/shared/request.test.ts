@@ -167,11 +167,15 @@ describe('answers and failures', () => {
     expect(app.toasts).toEqual(['服务器返回异常'])
   })
 
-  it('should open the console instead of sign-in when an operator works inside a shop', async () => {
+  it('should end the shop session and open the console instead of sign-in when an operator works inside a shop', async () => {
     app.store.setItem('indexShowBack', 'true')
-    app.server.refuse('getPermissiondata', 103, '请登录')
+    app.server.refuse('getPermissiondata', 103, '请登录').answer('platform/admin/getShopList', { list: [] })
     await settle(call.post())
-    expect(app.route).toBe('/sass/managCenter')
+    expect(app.stack).toEqual(['/sass/managCenter'])
+    expect(app.stored('shop-token')).toBeUndefined()
+    // The operator's own sign-ins stay: the account's and the console's.
+    expect(app.stored('auth-token')).toBe('ACC')
+    expect(app.stored('sass_auth_token')).toBe('SASS')
   })
 
   it('should only toast a lost sign-in when sign-in is already on top, but the console family opens it again', async () => {

@@ -85,7 +85,7 @@ function signInOnTop(): boolean {
  * (its own requests must not wipe the token it has just been given).
  */
 function onLostSignIn(): void {
-  if (storage.get(KEY.indexShowBack) === true) endSession({ to: CONSOLE_MAIN_PAGE })
+  if (storage.get(KEY.indexShowBack) === true) endSession({ to: CONSOLE_MAIN_PAGE, keepAccount: true })
   else if (!signInOnTop()) endSession()
 }
 

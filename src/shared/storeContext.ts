@@ -159,11 +159,14 @@ export const SIGN_IN_PAGE = '/pages/login/login'
 /**
  * Ends the session: removes what it owns (with `console`, the console's too), forgets the
  * permission set and closes every page, tab pages included, so nothing of this account stays
- * alive for the next; then opens `to` (the sign-in page unless told otherwise). The naming
+ * alive for the next; then opens `to` (the sign-in page unless told otherwise; `keepAccount`
+ * leaves the account token). The naming
  * words, the cached shop facts and `main_store_id` stay.
  */
-export function endSession(opts: { console?: boolean; to?: string } = {}): void {
-  storage.remove(...SESSION_KEYS, ...(opts.console ? CONSOLE_SESSION_KEYS : []))
+export function endSession(opts: { console?: boolean; to?: string; keepAccount?: boolean } = {}): void {
+  // An operator leaving a customer shop for the console keeps the account sign-in they came with.
+  const keys = opts.keepAccount ? SESSION_KEYS.filter((k) => k !== KEY.authToken) : SESSION_KEYS
+  storage.remove(...keys, ...(opts.console ? CONSOLE_SESSION_KEYS : []))
   useMemberStore().resetLimits()
   void reLaunch(opts.to ?? SIGN_IN_PAGE)
 }
