@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, showLoading } from '@/platform'
 import { state } from '@/platform/stack'
 import { startApp, stopApps, type TestApp } from '../../test'
@@ -17,6 +17,7 @@ beforeEach(async () => {
   app.ui.toasts.length = 0
 })
 afterEach(stopApps)
+afterEach(() => void vi.restoreAllMocks())
 
 /** Runs a call to its end and hands back what it settled with. */
 async function settle<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; reason: unknown }> {
@@ -332,6 +333,15 @@ describe('a lost sign-in', () => {
     // The home tab is closed too, not left alive under the sign-in page.
     expect(app.stack).toEqual(['/pages/login/login'])
     expect(state.tabs).toEqual([])
+  })
+
+  it('should write nothing to the console when a lost sign-in takes the user to sign-in', async () => {
+    const log = vi.spyOn(console, 'log')
+    const warn = vi.spyOn(console, 'warn')
+    app.server.refuse('getPermissiondata', 103, '请登录')
+    await settle(http.api('getPermissiondata', { store_id: 1 }))
+    expect(app.route).toBe('/pages/login/login')
+    expect([...log.mock.calls, ...warn.mock.calls]).toEqual([])
   })
 
   it('should end the console session too when a console call finds its sign-in lost', async () => {
