@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateBack } from '@/platform'
+import { navigateBack, navigateTo } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { ConsoleAccount, ConsoleShop } from '@/api/console'
 import { AFTER_TOAST_MS } from '@/shared/delays'
@@ -187,6 +187,18 @@ describe('console main page: accounts', () => {
     expect(app.server.sent('platform/admin/getAccountList')).toHaveLength(before + 1)
     expect(app.server.last('platform/admin/getAccountList')).toMatchObject({ page: 1 })
     expect(app.server.sent('platform/admin/getShopList')).toHaveLength(1)
+  })
+
+  it('should go back to the shop list below rather than open a second one', async () => {
+    const app = await startApp({
+      storage: { 'auth-token': 'acc', sass_auth_token: 'console', allPermission: 1 },
+      at: '/sass/managCenter',
+      server: (s) => s.answer('platform/admin/getShopList', { list: [] }),
+    })
+    await navigateTo('/sass/selectCustomer?id=2')
+    await app.flush()
+    expect(app.stack).toEqual(['/sass/managCenter'])
+    expect(app.server.sent('platform/admin/getKefuList')).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 // The console's own session on the device, and entering a customer shop from the console.
-import { redirectTo } from '@/platform'
+import { getCurrentPages, navigateBack, redirectTo } from '@/platform'
 import type { ConsoleSignIn } from '@/api/console'
 import { KEY, storage } from '@/shared/storage'
 import { clearStoreContext } from '@/shared/storeContext'
@@ -33,7 +33,10 @@ const CONSOLE_MAIN = '/sass/managCenter'
  */
 export function admitFullOperator(): boolean {
   if (isFullOperator()) return true
-  void redirectTo(CONSOLE_MAIN)
+  const pages = getCurrentPages()
+  // Back to the shop list when it is right below, rather than a second one over it.
+  if (pages.at(-2)?.route === CONSOLE_MAIN.slice(1)) void navigateBack()
+  else void redirectTo(CONSOLE_MAIN)
   return false
 }
 
