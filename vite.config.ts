@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
 import { localFonts } from './build/fonts.ts'
-import { fillPolicy, parseViewerHosts, type PolicyInput } from './build/csp.ts'
+import { fillPolicy, policyInput, type PolicyInput } from './build/csp.ts'
 import { preloadFirstScreen } from './build/preload.ts'
 import { firstScreenChunks } from './build/firstScreen.ts'
 import { prebundled } from './build/deps.ts'
@@ -25,7 +25,7 @@ function contentSecurityPolicy(): Plugin {
     name: 'studio-csp',
     configResolved(config) {
       const env = loadEnv(config.mode, config.root, 'VITE_')
-      input = { apiUrl: env.VITE_API_URL || undefined, viewerHosts: parseViewerHosts(env.VITE_VIEWER_HOSTS), dev: config.command === 'serve' }
+      input = policyInput(env, config.command === 'serve')
     },
     transformIndexHtml: { order: 'pre', handler: (html) => fillPolicy(html, input) },
   }

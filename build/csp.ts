@@ -1,19 +1,4 @@
-/** The hosts the web viewer may frame besides the back office: `VITE_VIEWER_HOSTS`, comma- or space-separated. */
-export function parseViewerHosts(raw: string | undefined): string[] {
-  return (raw ?? '')
-    .split(/[\s,]+/)
-    .filter(Boolean)
-    .map((h) => h.toLowerCase())
-}
-
-function originOf(address: string | undefined): string | null {
-  if (!address) return null
-  try {
-    return new URL(address).origin
-  } catch {
-    return null
-  }
-}
+import { checkApiUrl, parseViewerHosts } from '../src/shared/addresses.ts'
 
 export interface PolicyInput {
   /** The back-office base address; absent on the dev server, which serves the stand-in itself. */
@@ -24,18 +9,29 @@ export interface PolicyInput {
 }
 
 /**
- * The fill-ins of the page's Content-Security-Policy: scripts only from the app's own origin,
- * frames only from the app, the back office and the configured hosts. Pictures, videos and
- * downloads come from the CDN, whose hosts the server names at run time, so those allow https.
+ * What the policy is built from, read and checked once from the build's settings: a build
+ * without a valid back-office address, or with a viewer host that is not a host name, stops
+ * here with the reason instead of shipping a policy that fails at run time.
+ */
+export function policyInput(env: Record<string, string | undefined>, dev: boolean): PolicyInput {
+  const raw = env.VITE_API_URL || undefined
+  const apiUrl = raw !== undefined || !dev ? checkApiUrl(raw) : undefined
+  return { apiUrl, viewerHosts: parseViewerHosts(env.VITE_VIEWER_HOSTS), dev }
+}
+
+/**
+ * The fill-ins of the page's Content-Security-Policy: scripts only from the app's own origin;
+ * connections only to it and the back office; frames only from the app, the back office and the
+ * configured hosts. Pictures, videos and downloads come from the CDN, whose hosts the server
+ * names at run time, so those allow https.
  */
 export function policySources(input: PolicyInput): Record<'BACK_OFFICE' | 'FRAMES' | 'CONNECT', string> {
-  const backOffice = originOf(input.apiUrl)
-  const own = backOffice ? `'self' ${backOffice}` : `'self'`
+  const own = input.apiUrl ? `'self' ${new URL(input.apiUrl).origin}` : `'self'`
   const frames = [own, ...input.viewerHosts.map((h) => `https://${h}`)].join(' ')
   return {
     BACK_OFFICE: own,
     FRAMES: frames,
-    CONNECT: input.dev ? `${own} https: ws: wss:` : `${own} https:`,
+    CONNECT: input.dev ? `${own} ws: wss:` : own,
   }
 }
 

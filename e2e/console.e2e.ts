@@ -44,6 +44,20 @@ describe('operator console', () => {
     return items.allInnerTexts()
   }
 
+  it('should open the console sign-in when a fresh device opens the app, then the console address, as the README says', async () => {
+    await app.open()
+    await expect.poll(() => app.route()).toBe('/pages/login/login')
+    await app.waitForRequest('platform/account/getCode')
+    await app.open(SIGN_IN)
+    await expect.poll(() => app.route()).toBe(SIGN_IN)
+    await app.waitForRequest('platform/admin/getCode')
+    await app.type('请输入账号', 'operator')
+    await app.type('请输入密码', 'demo123')
+    await app.tap('确认')
+    await expect.poll(() => app.route()).toBe(CENTER)
+    await app.waitForText('青竹瑜伽')
+  })
+
   it('should search the shops, enter one as its owner and come back to the console when a full operator signs in', async () => {
     await signIn('operator', 'sign-in')
     expect(await app.stored('allPermission')).toBe(0)
@@ -147,7 +161,7 @@ describe('operator console', () => {
     expect(await app.stored('indexShowBack')).toBe(true)
   })
 
-  it('should show a restricted operator the shops alone, and the stand-in refuse the rest when a restricted operator signs in', async () => {
+  it('should show a restricted operator the shops alone, also on the pages typed into the address, when a restricted operator signs in', async () => {
     await signIn('support', 'restricted-sign-in')
     expect(await app.stored('allPermission')).toBe(1)
     expect(await app.topPage().getByText('用户管理').count()).toBe(0)
@@ -160,32 +174,28 @@ describe('operator console', () => {
     await expect.poll(() => app.route()).toBe(HOME)
     await app.waitForText('hi,周航')
 
-    // Pages its view does not offer, opened by address: the stand-in refuses what they ask.
-    await app.open(`${SETTINGS}?id=1&name=青竹瑜伽`)
-    await app.toast('无权限操作')
-    await app.waitForText('加载失败，点击重试')
-    expect(app.requests('platform/admin/show_language').length).toBeGreaterThan(0)
-    await wholePage('restricted-settings')
-
-    await app.open(`${AGENTS}?id=1`)
-    await app.toast('无权限操作')
-    await app.waitForText('加载失败，点击重试')
-    await app.screenshot('restricted-agents')
-
-    await app.open(ACCOUNT)
-    await app.topPage().locator('.form-row').filter({ hasText: '密码' }).locator('input').fill('p1')
-    await app.tap('保存')
-    await app.toast('无权限操作')
-    await app.screenshot('restricted-account')
+    // Pages its view does not offer, opened by address: the shop list instead, nothing asked.
+    for (const [address, op] of [
+      [`${SETTINGS}?id=1&name=青竹瑜伽`, 'platform/admin/show_language'],
+      [`${AGENTS}?id=1`, 'platform/admin/getKefuList'],
+      [ACCOUNT, 'platform/admin/getAccountShopList'],
+    ] as const) {
+      await app.open(address)
+      await expect.poll(() => app.route()).toBe(CENTER)
+      await app.waitForText('动力健身馆')
+      expect(app.requests(op)).toEqual([])
+    }
+    await app.screenshot('restricted-by-address')
     expect(app.backoffice.state.logins).toHaveLength(4)
 
-    // Signing out of the shop ends the console session too.
+    // Signing out of the shop ends the studio session; the console's own stays for its next visit.
     await app.open(HOME)
     await app.waitForText('hi,周航')
     await app.tap('退出登录')
     await app.page.locator('.van-action-sheet__item').filter({ visible: true, hasText: '退出登录' }).tap()
     await expect.poll(() => app.route()).toBe('/pages/login/login')
-    expect(await app.stored('sass_auth_token')).toBeUndefined()
-    expect(await app.stored('allPermission')).toBeUndefined()
+    expect(await app.stored('shop-token')).toBeUndefined()
+    expect(await app.stored('sass_auth_token')).toBeTruthy()
+    expect(await app.stored('allPermission')).toBe(1)
   })
 })

@@ -12,11 +12,11 @@ const WAIT = { timeout: 15_000 }
 const NEW_MOBILE = '13912345678'
 
 /** A door-plate photo drawn in the page, as a camera would give it. */
-async function doorPhoto(app: Journey): Promise<Buffer> {
-  const data = await app.page.evaluate(() => {
+async function doorPhoto(app: Journey, side = 400): Promise<Buffer> {
+  const data = await app.page.evaluate((side) => {
     const canvas = document.createElement('canvas')
-    canvas.width = 400
-    canvas.height = 400
+    canvas.width = side
+    canvas.height = side
     const ctx = canvas.getContext('2d')!
     ctx.fillStyle = '#2f6b4f'
     ctx.fillRect(0, 0, 400, 400)
@@ -25,7 +25,7 @@ async function doorPhoto(app: Journey): Promise<Buffer> {
     ctx.textAlign = 'center'
     ctx.fillText('云杉普拉提', 200, 215)
     return canvas.toDataURL('image/png').split(',')[1]
-  })
+  }, side)
   return Buffer.from(data, 'base64')
 }
 
@@ -51,9 +51,9 @@ async function fillSignUp(app: Journey, mobile: string): Promise<void> {
   await app.tap('我已阅读并同意')
 }
 
-async function pickDoorPhoto(app: Journey): Promise<void> {
+async function pickDoorPhoto(app: Journey, side?: number): Promise<void> {
   const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.tap('场馆门牌照')])
-  await chooser.setFiles({ name: 'door.png', mimeType: 'image/png', buffer: await doorPhoto(app) })
+  await chooser.setFiles({ name: 'door.png', mimeType: 'image/png', buffer: await doorPhoto(app, side) })
 }
 
 const slotPictures = (app: Journey) => app.topPage().locator('img[alt="场馆门牌照"]')
@@ -120,6 +120,39 @@ describe('owner sign-up and shop creation', () => {
     expect(app.backoffice.state.shops.filter((s) => s.shop.name === '云杉普拉提')).toHaveLength(1)
   })
 
+  it('should create the shop with the new account\'s token when the page is reloaded during shop creation', async () => {
+    await fillSignUp(app, NEW_MOBILE)
+    await app.tap('确认')
+    await expect.poll(() => app.route(), WAIT).toBe(SHOP_CREATION)
+    const account = await app.stored('auth-token')
+    const codesAsked = app.requests('platform/account/getCode').length
+
+    await app.page.reload()
+    await expect.poll(() => app.route(), WAIT).toBe(SHOP_CREATION)
+    await app.waitForRequest('platform/account/showApp')
+    // The sign-in page rebuilt below has not loaded: no anonymous token replaced the account's.
+    expect(app.requests('platform/account/getCode')).toHaveLength(codesAsked)
+    expect(await app.stored('auth-token')).toBe(account)
+
+    // A file that is no picture is refused on the phone; a large photo goes up as a 1600 px JPEG.
+    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.tap('场馆门牌照')])
+    await chooser.setFiles({ name: 'door.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+    await app.toast('仅支持 PNG、JPEG、GIF、WebP 格式的图片')
+    expect(app.requests('platform/upload')).toHaveLength(0)
+    await app.toastGone()
+    await pickDoorPhoto(app, 3200)
+    await expect.poll(() => slotPictures(app).count(), WAIT).toBe(1)
+    const sent = Object.values(app.backoffice.state.uploads)
+    expect(sent.map((u) => u.type)).toEqual(['image/jpeg'])
+    await app.type('请输入馆场名称', '云杉普拉提')
+    await app.tap('立即开馆')
+    await app.toast('创建成功')
+    await expect.poll(() => app.route(), WAIT).toBe(HOME)
+    await app.waitForText('云杉普拉提')
+    expect(app.requests('platform/account/createShop').map((r) => r.body)).toEqual([expect.objectContaining({ auth_token: account, name: '云杉普拉提' })])
+    expect(app.backoffice.state.shops.filter((s) => s.shop.name === '云杉普拉提')).toHaveLength(1)
+  })
+
   it('should leave the slot empty with "上传出错了" and create nothing when the door photo is refused', async () => {
     await fillSignUp(app, NEW_MOBILE)
     await app.tap('确认')
@@ -178,10 +211,10 @@ describe('password change', () => {
     await app.screenshot('password-changed')
     await app.tap('我知道了')
     await expect.poll(() => app.route(), WAIT).toBe(SIGN_IN)
-    for (const key of ['shop-token', 'shopId', 'storeId', 'storeIdx', 'storeName', 'store_num']) expect(await app.stored(key)).toBeUndefined()
+    // The session ends as at sign-out: the account's greeting and level go with it.
+    for (const key of ['shop-token', 'shopId', 'storeId', 'storeIdx', 'storeName', 'store_num', 'shop-name', 'permissions']) expect(await app.stored(key)).toBeUndefined()
     // The sign-in page stores the token of its own "getCode" at once; the old one is gone.
     expect(await app.stored('auth-token')).not.toBe(accountToken)
-    expect(await app.stored('shop-name')).toBe('林清')
 
     await app.waitForRequest('platform/account/getCode')
     await signIn(DEMO_PASSWORD)

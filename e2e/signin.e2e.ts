@@ -33,6 +33,8 @@ describe('sign-in', () => {
     await app.screenshot('sign-in-page')
 
     await app.pauseClock()
+    const HOME_REQUESTS = ['getPermissiondata', 'home', 'adminView', 'getFacialLogsLists', 'Advertisement']
+    const before = HOME_REQUESTS.map((op) => app.requests(op).length)
     await signIn('13800000001')
 
     expect(await app.toast('登录成功')).toBe('登录成功')
@@ -49,6 +51,10 @@ describe('sign-in', () => {
     expect(await app.stored('permissions')).toBe(1)
     await app.waitForText('hi,林清')
     await app.waitForText('青竹瑜伽')
+    await app.settled()
+    // Home's start-up requests go once each, with the store chosen for the shop just entered.
+    expect(HOME_REQUESTS.map((op, i) => app.requests(op).length - before[i])).toEqual([1, 1, 1, 1, 1])
+    expect(app.requests('home').at(-1)?.body).toMatchObject({ store_id: 99999 })
   })
 
   it('should show the shop chooser and enter the chosen shop on a second "立即登录" when the account has two shops', async () => {
@@ -89,6 +95,38 @@ describe('sign-in', () => {
     await app.resumeClock()
     expect(await app.stored('shop-name')).toBe('新馆主')
     expect(app.requests('platform/account/createShopTokenByAccount')).toHaveLength(0)
+  })
+
+  it('should show the next account nothing of the first when the first account\'s sign-in is lost', async () => {
+    await openSignIn()
+    await signIn('13800000001')
+    await expect.poll(() => app.route(), { timeout: 15_000 }).toBe(HOME)
+    await app.waitForText('hi,林清')
+    await app.waitForText('切换门店')
+    await app.tap('管理')
+    await expect.poll(() => app.route()).toBe('/pages/manage/index')
+    await app.settled()
+    const ownerStore = await app.stored('storeId')
+
+    // The server forgets the owner's shop session; the next request finds the sign-in lost.
+    delete app.backoffice.state.tokens.shop[String(await app.stored('shop-token'))]
+    await app.tap('首页')
+    await expect.poll(() => app.route(), { timeout: 15_000 }).toBe(SIGN_IN)
+    // Every page closed, the tabs too.
+    await expect.poll(() => app.page.locator('.page-frame').count()).toBe(1)
+    for (const key of ['shop-token', 'shopId', 'storeId', 'permissions', 'shop-name', 'authMenus']) expect(await app.stored(key)).toBeUndefined()
+
+    await app.waitForRequest('platform/account/getCode')
+    await app.toastGone()
+    await signIn('13800000004')
+    await expect.poll(() => app.route(), { timeout: 15_000 }).toBe(HOME)
+    await app.waitForText('hi,陈小雨')
+    await app.settled()
+    expect(await app.page.getByText('hi,林清').count()).toBe(0)
+    expect(await app.page.getByText('切换门店').count()).toBe(0)
+    expect(await app.stored('permissions')).toBe(0)
+    expect(await app.stored('storeId')).not.toBe(ownerStore)
+    await app.screenshot('next-account-home')
   })
 
   it('should check the account, then the password, then the consent when "立即登录" is tapped', async () => {

@@ -6,25 +6,17 @@ const VIEWER = '/pages/infor/infor'
 describe('web viewer and the page', () => {
   const app = useJourney()
 
-  it('should keep a crafted rich text inside its block when it borrows the app’s full-screen classes', async () => {
+  it('should show nothing of a crafted rich text when a shared link opens the viewer', async () => {
     await app.signedInAs('owner')
-    // The app's own mask class covers the whole screen and takes every tap.
-    const text = '<p>预约须知</p><div class="app-toast-mask app-toast-mask--shown">请重新登录</div>'
+    // A look-alike of the app's sign-in warning, with a picture from elsewhere.
+    const text = '<p>预约须知</p><div class="app-toast-mask app-toast-mask--shown">请重新登录</div><img alt="二维码" src="https://evil.example.com/qr.png">'
     await app.open(`${VIEWER}?url=${encodeURIComponent(text)}`)
-    await app.waitForText('预约须知')
-
-    const block = await app.topPage().locator('.infor__rich').boundingBox()
-    const mask = await app.topPage().locator('.infor__rich .app-toast-mask').boundingBox()
-    expect(block && mask).toBeTruthy()
-    expect(mask!.y).toBeGreaterThanOrEqual(block!.y)
-    expect(mask!.y + mask!.height).toBeLessThanOrEqual(block!.y + block!.height + 1)
-    // The title bar's back arrow, above the block, still takes the tap.
-    const hit = await app.page.evaluate(() => {
-      const el = document.elementFromPoint(20, 20)
-      return !!el?.closest('.infor__rich')
-    })
-    expect(hit).toBe(false)
-    await app.screenshot('rich-text')
+    await expect.poll(() => app.route()).toBe(VIEWER)
+    await app.settled()
+    expect(await app.topPage().locator('.infor__rich').innerHTML()).toBe('')
+    expect(await app.page.getByText('请重新登录').count()).toBe(0)
+    expect(await app.page.locator('img[alt="二维码"]').count()).toBe(0)
+    await app.screenshot('shared-rich-text')
   })
 
   it('should run no script the app did not ship and frame no page the configuration does not name', async () => {

@@ -1,12 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentInternalInstance } from 'vue'
 import { startApp, stopApps, pageText } from '../test'
 import { routes } from './pages'
 import { useMemberStore } from '@/shared/store'
 
 afterEach(stopApps)
+afterEach(() => void vi.restoreAllMocks())
 
 describe('launch', () => {
+  it('should write nothing to the console when the app starts and shows', async () => {
+    const log = vi.spyOn(console, 'log')
+    await startApp({ server: (s) => s.answer('platform/account/getCode', { code: 'c', auth_token: 'fresh' }).answer('platform/admin/getinfo', { mobile: '' }) })
+    expect(log.mock.calls).toEqual([])
+  })
+
   it.each([
     ['a first-ever start', {}],
     ['a start after the sign-in page stored its pre-sign-in token', { 'auth-token': 'pre-sign-in' }],

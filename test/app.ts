@@ -16,6 +16,7 @@ import {
   scriptedDriver,
 } from '@/platform/scripted'
 import { resetStack, setHookErrorReporter, topPage } from '@/platform/stack'
+import { resetLoading } from '@/platform/ui'
 import { resetEvents } from '@/platform/events'
 import { registry } from '@/pages'
 import { createStudioApp } from '@/app'
@@ -114,6 +115,7 @@ export class TestApp {
     setHookErrorReporter((e) => this.errors.push(e))
     resetStack()
     resetEvents()
+    resetLoading()
 
     this.el = document.createElement('div')
     this.el.id = 'app'

@@ -12,6 +12,9 @@ describe('the address rule', () => {
     ['platform', 'admin/getinfo', '/platform/admin/getinfo', 'platform/admin/getinfo'],
     ['console', 'platform/admin/login', 'platform/admin/login', 'platform/admin/login'],
     ['base', 'common/common/getSystem', 'common/common/getSystem', 'common/common/getSystem'],
+    // Only a name that begins with the platform path stands alone.
+    ['studio', 'getplatformList', '/yoga/admin/getplatformList', 'yoga/admin/getplatformList'],
+    ['studio', 'member/platform/list', '/yoga/admin/member/platform/list', 'yoga/admin/member/platform/list'],
   ])('should send %s "%s" to %s, the operation %s', (family, name, path, key) => {
     expect(pathOf(family, name)).toBe(path)
     expect(keyOf(family, name)).toBe(key)

@@ -25,8 +25,8 @@ export const FAMILY_PREFIX = {
 
 export type RequestFamily = keyof typeof FAMILY_PREFIX
 
-// A name carrying its own platform path, and the system settings, are sent as they are.
-const standsAlone = (name: string) => name.includes('platform') || name.includes('common/common/getSystem')
+// A name that begins with its own platform path, and the system settings, are sent as they are.
+const standsAlone = (name: string) => name.startsWith('platform/') || name === 'common/common/getSystem'
 
 /** The path after the base address a family sends a name to ("/yoga/admin/home"; the double slash is the server's). */
 export function pathOf(family: RequestFamily, name: string): string {
@@ -58,7 +58,7 @@ export function opKey(name: string): string {
 
 type Collapsed<S extends string> = S extends `${infer A}//${infer B}` ? Collapsed<`${A}/${B}`> : S
 type Unled<S extends string> = S extends `/${infer R}` ? Unled<R> : S
-type PathOf<F extends RequestFamily, N extends string> = N extends `${string}platform${string}` | `${string}common/common/getSystem${string}`
+type PathOf<F extends RequestFamily, N extends string> = N extends `platform/${string}` | 'common/common/getSystem'
   ? N
   : `${(typeof FAMILY_PREFIX)[F]}${N}`
 

@@ -1,5 +1,5 @@
 import type { VenueFacts } from './venue'
-import type { LayerFields, Op } from './ops'
+import type { Op } from './ops'
 import type { ValidUnit } from './package'
 import { blocks, entry, flag, id, list, nullable, num, oneOf, optional, record, text, texts, type Reader } from './read'
 
@@ -308,8 +308,8 @@ declare module './ops' {
     /** `membership_card_id` 0 asks only for the shop's store count. */
     showMembershipCard: Op<{ membership_card_id: number | string }, ShowMembershipCardAnswer>
     getStoreByIdsFromMembershipCard: Op<{ store_ids: (number | string)[]; limit: number }, { list: NamedStore[] }>
-    /** The cashier sends `noLoading` and issues the card whose id comes back. */
-    saveMembershipCard: Op<MembershipCard & Pick<LayerFields, 'noLoading'>, MembershipCardId>
+    /** The cashier issues the card whose id comes back. */
+    saveMembershipCard: Op<MembershipCard, MembershipCardId>
     /** The shop's stores, as store pickers list them. */
     chooseMendian: Op<{ limit: number; page: number; store_id: string | number }, { list: NamedStore[] }>
     /**

@@ -4,6 +4,7 @@ import { readAccountList, readAccountShops, readConsoleSignIn, readFaceDevices, 
 describe('console answers', () => {
   it('should read numbers when ids, flags and counts come as texts', () => {
     expect(readConsoleSignIn({ auth_token: 't', admin_id: '3' })).toEqual({ auth_token: 't', admin_id: 3 })
+    for (const unreadable of [undefined, null, '', 'x', 0, -1, 1.5, true]) expect(readConsoleSignIn({ auth_token: 't', admin_id: unreadable }).admin_id).toBeNull()
     const [shop] = readShopList({ list: [{ shop_id: '4', name: '店', relation: { shop_token: 'x', account: { permissions: '1', username: 'u', mobile: 13800000001 } } }] }).list
     expect(shop).toEqual({
       shop_id: 4,

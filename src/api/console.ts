@@ -10,7 +10,8 @@ export interface ConsoleCode {
 
 export interface ConsoleSignIn {
   auth_token: string
-  admin_id: number
+  /** The operator's id; null when the answer carries none that can be read. */
+  admin_id: number | null
 }
 
 /** The owner's link to a shop, as the shop list carries it. */
@@ -199,7 +200,13 @@ function numOrNull(v: unknown): number | null {
 }
 
 export const readConsoleCode = record<ConsoleCode>({ code: text })
-export const readConsoleSignIn = record<ConsoleSignIn>({ auth_token: text, admin_id: id })
+/** A whole number above 0, or null: an operator id the level can be told from. */
+function operatorId(v: unknown): number | null {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
+}
+
+export const readConsoleSignIn = record<ConsoleSignIn>({ auth_token: text, admin_id: operatorId })
 
 export const readConsoleShop = record<ConsoleShop>({
   shop_id: id,

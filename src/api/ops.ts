@@ -80,8 +80,6 @@ export type Received<T> = Wire<T> | null
 export interface LayerFields {
   auth_token?: string
   device?: string
-  /** Keeps a loading indicator the caller opened when the answer comes. */
-  noLoading?: boolean
 }
 
 /** The body of every answer. */

@@ -1,4 +1,4 @@
-import type { LayerFields, Op } from './ops'
+import type { Op } from './ops'
 import { entry, flag, id, list, nullable, num, optional, record, text, type Reader } from './read'
 import { SALES_KEYS, type SalesCommissionKind } from './salaryKinds'
 
@@ -292,7 +292,6 @@ export const readPayDetail = (v: unknown): { classes: ClassDetailRow[]; sales: S
   }
 }
 
-type Quiet = Pick<LayerFields, 'noLoading'>
 
 declare module './ops' {
   interface StudioOps {
@@ -306,10 +305,10 @@ declare module './ops' {
     'coach/delsalaryplan': Op<{ coach_salary_plan_id: number }, null>
     /** The coaches of a store for the pay overview; `type` 0 a day, 1 a month. */
     'coach/getSalaryCoachList1': Op<
-      { page: number; limit: number; type: number; searchtime: string; store_id: StoreId } & Quiet,
+      { page: number; limit: number; type: number; searchtime: string; store_id: StoreId },
       ListAnswer<SalaryCoachRow>
     >
-    'coach/salary/coachSalaryPlanData': Op<{ store_id: StoreId; coach_id: number } & Period & Quiet, PayReportAnswer>
+    'coach/salary/coachSalaryPlanData': Op<{ store_id: StoreId; coach_id: number } & Period, PayReportAnswer>
     'coach/salary/coachSalaryPlanDataDetail': Op<
       { store_id: StoreId; coach_id: number; type: DetailType; project_id?: number } & Period,
       PayDetailAnswer

@@ -6,7 +6,7 @@ export type * from './types'
 export { installDriver } from './driver'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { request, uploadFile, downloadFile, NoAnswerError } from './net'
-export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './ui'
+export { showToast, hideToast, showLoading, hideLoading, claimLoading, showModal, showActionSheet, previewImage } from './ui'
 export { getSystemInfoSync, appOrigin } from './system'
 export { makePhoneCall } from './phone'
 export { scanCode, requestCameraPermission, openAppPermissionSettings } from './camera'
@@ -25,6 +25,7 @@ export {
   getCurrentPages,
   warmPage,
   opener,
+  openedByAddress,
   startPullDownRefresh,
   stopPullDownRefresh,
   setNavigationBarTitle,

@@ -9,6 +9,7 @@ import {
   navigateBack,
   navigateTo,
   onAddressOpen,
+  openedByAddress,
   openFirstPage,
   opener,
   reLaunch,
@@ -347,10 +348,12 @@ describe('a reload of the tab', () => {
     expect(routes()).toEqual(['home/index', 'shop/list', 'shop/deep'])
     expect(getCurrentPages()[1].options).toEqual({ id: '3', name: '张三&李四' })
     expect(log.filter((l) => l.endsWith('show'))).toEqual(['deep show'])
+    // The pages below wait to be created until they come on top: their loads have not run.
+    expect(log.filter((l) => l.includes('load'))).toEqual(['deep load {}'])
     log = []
     await navigateBack()
     await settle()
-    expect(log).toEqual(['deep unload', 'list show'])
+    expect(log).toEqual(['deep unload', 'list load {"id":"3","name":"张三&李四"}', 'list show'])
     await navigateBack()
     await settle()
     expect(routes()).toEqual(['home/index'])
@@ -363,8 +366,10 @@ describe('a reload of the tab', () => {
     await settle()
     await reload()
     expect(routes()).toEqual(['home/other', 'shop/list'])
+    log = []
     await navigateBack()
     await settle()
+    expect(log).toEqual(['list unload', 'other load {}', 'other show'])
     expect(topPage()!.isTab).toBe(true)
     expect(synced.at(-1)).toEqual({ target: '/home/other', depth: 1 })
   })
@@ -400,6 +405,24 @@ describe('an address typed into the bar of the open app', () => {
     await navigateBack()
     await settle()
     expect(routes()).toEqual(['home/index', 'shop/list'])
+  })
+
+  it('should tell a page opened from an address from one a page opened, also after a reload', async () => {
+    await navigateTo('/shop/list')
+    onAddressOpen('/shop/edit/item?q=1')
+    await settle()
+    const [, list, typed] = getCurrentPages()
+    expect([openedByAddress(list.$vm!), openedByAddress(typed.$vm!)]).toEqual([false, true])
+    await reload()
+    await navigateBack()
+    await navigateTo('/shop/deep')
+    onAddressOpen('/shop/edit/item?q=2')
+    await settle()
+    await reload()
+    expect(openedByAddress(topPage()!.$vm!)).toBe(true)
+    await navigateBack()
+    await settle()
+    expect(openedByAddress(topPage()!.$vm!)).toBe(false)
   })
 
   it('should switch to a tab page it names', async () => {

@@ -25,6 +25,13 @@ export interface PageEntry {
   refreshing: boolean
   /** The title the page set for its native bar; the route's own title until then. */
   title: string | null
+  /**
+   * Rebuilt below the top by a reload: not created (so its load does not run) until it comes
+   * on top. Its load could otherwise act for a session the page above has since moved on from.
+   */
+  waiting: boolean
+  /** Opened from an address typed, pasted or shared, not by a page of the app. */
+  byAddress: boolean
 }
 
 /** What `getCurrentPages()` hands out: `$vm` is the live page (a page calls the one below through `opener()`). */
@@ -164,6 +171,8 @@ function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
     $vm: null,
     refreshing: false,
     title: null,
+    waiting: false,
+    byAddress: false,
   })
   const load = def.load ?? getRegistry().notBuilt
   const ready = loaded.get(load)
@@ -186,8 +195,16 @@ function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
   return entry
 }
 
+const unloadListeners: ((entry: PageEntry) => void)[] = []
+
+/** Hears every page that leaves the stack, after its own `onUnload` (the device layer frees what it made for it). */
+export function onPageUnload(listener: (entry: PageEntry) => void): void {
+  unloadListeners.push(listener)
+}
+
 function unload(entry: PageEntry): void {
   callPageHook(entry, 'onUnload')
+  for (const listener of unloadListeners) listener(entry)
 }
 
 function fail(op: string, url: string, why: string): false {
@@ -210,6 +227,8 @@ function addressOf(entry: PageEntry): string {
 function syncHistory(): void {
   const top = topPage()
   if (!top) return
+  // A page rebuilt by a reload is created once it comes on top.
+  top.waiting = false
   driver().history?.sync(addressOf(top), state.stack.length)
   saveStack()
 }
@@ -230,10 +249,11 @@ const SAVED_STACK = 'page-stack'
 interface SavedPage {
   path: string
   query: PageQuery
+  byAddress?: boolean
 }
 
 function saveStack(): void {
-  const saved: SavedPage[] = state.stack.map((e) => ({ path: e.path, query: e.options }))
+  const saved: SavedPage[] = state.stack.map((e) => ({ path: e.path, query: e.options, ...(e.byAddress ? { byAddress: true } : {}) }))
   try {
     driver().session.setItem(SAVED_STACK, JSON.stringify(saved))
   } catch {
@@ -245,7 +265,7 @@ const isTextRecord = (v: unknown): v is PageQuery =>
   !!v && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every((x) => typeof x === 'string')
 
 /** The saved stack when it is whole and every route still exists (a tab page only at the bottom); else null. */
-function savedStack(): { def: RouteDef; query: PageQuery }[] | null {
+function savedStack(): { def: RouteDef; query: PageQuery; byAddress: boolean }[] | null {
   let raw: unknown
   try {
     raw = JSON.parse(driver().session.getItem(SAVED_STACK) ?? 'null')
@@ -253,11 +273,11 @@ function savedStack(): { def: RouteDef; query: PageQuery }[] | null {
     return null
   }
   if (!Array.isArray(raw) || !raw.length) return null
-  const pages: { def: RouteDef; query: PageQuery }[] = []
+  const pages: { def: RouteDef; query: PageQuery; byAddress: boolean }[] = []
   for (const [i, p] of (raw as Partial<SavedPage>[]).entries()) {
     const def = p && typeof p.path === 'string' ? findRoute(p.path) : undefined
     if (!def || !isTextRecord(p.query) || (i > 0 && isTabPath(def.path))) return null
-    pages.push({ def, query: p.query })
+    pages.push({ def, query: p.query, byAddress: p.byAddress === true })
   }
   return pages
 }
@@ -273,6 +293,8 @@ function restoreStack(wanted: string): boolean {
   const target = splitTarget(wanted)
   if (!sameAddress({ path: top.def.path, query: isTabPath(top.def.path) ? {} : top.query }, target)) return false
   const entries = saved.map((p) => makeEntry(p.def, isTabPath(p.def.path) ? {} : p.query))
+  for (const e of entries.slice(0, -1)) e.waiting = true
+  entries.forEach((e, i) => (e.byAddress = saved[i].byAddress))
   state.tabs = entries[0].isTab ? [entries[0]] : []
   state.stack = entries
   syncHistory()
@@ -376,7 +398,10 @@ export function openFirstPage(): void {
   const path = wanted ? splitTarget(wanted).path : ''
   if (wanted && findRoute(path)) {
     if (isTabPath(path)) void switchTab(path)
-    else void reLaunch(wanted)
+    else {
+      void reLaunch(wanted)
+      markByAddress()
+    }
   } else {
     void (isTabPath(reg.entry) ? switchTab(reg.entry) : reLaunch(reg.entry))
   }
@@ -404,7 +429,28 @@ export function onAddressOpen(target: string): void {
     void switchTab(r.def.path)
   } else {
     void navigateTo(target)
+    markByAddress()
   }
+}
+
+function markByAddress(): void {
+  const top = topPage()
+  if (top) {
+    top.byAddress = true
+    saveStack()
+  }
+}
+
+/**
+ * Whether `page` (a page, or a component inside one) was opened from an address typed, pasted
+ * or shared rather than by a page of the app: what its query carries came from outside.
+ */
+export function openedByAddress(page: ComponentPublicInstance): boolean {
+  for (let vm: ComponentPublicInstance | null = page; vm; vm = vm.$parent) {
+    const entry = state.stack.find((e) => e.$vm === vm)
+    if (entry) return entry.byAddress
+  }
+  return false
 }
 
 /**

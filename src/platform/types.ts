@@ -170,6 +170,22 @@ export interface PicturesDriver {
   sizeOf?(path: string): number | null
   /** The local address of one file of any kind; null when nothing was chosen. */
   chooseFile?(): Promise<string | null>
+  /** What a picked file is; null when the driver cannot tell (the picture then goes as it is). */
+  inspect?(path: string): Promise<PictureInfo | null>
+  /** A JPEG copy of a picked picture whose longest side is `longest` px: its local address. */
+  shrink?(path: string, longest: number): Promise<string>
+  /** Gives up a local address this driver made (a page that showed it has gone). */
+  release?(path: string): void
+}
+
+/** A picked file as the picture choice checks it. */
+export interface PictureInfo {
+  /** Its MIME type ("image/jpeg"). */
+  type: string
+  bytes: number
+  /** Pixel size; 0 when it cannot be read. */
+  width: number
+  height: number
 }
 
 /** One step of a drawing, in canvas pixels from the top left; colours as CSS colour texts. */

@@ -12,14 +12,45 @@ export function hideToast(): void {
   driver().ui.hideToast()
 }
 
-/** Shows the app's one loading indicator. */
+// The one indicator stays up while any of its owners still waits. Each `showLoading` is one
+// owner; a request that starts while a shown indicator has no request yet takes it over
+// (`claimLoading`), so an answer closes only what its caller opened, never another page's mask.
+let open = 0
+let unclaimed = 0
+
+/** Shows the app's one loading indicator (another owner of it when it is up already). */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  open += 1
+  unclaimed += 1
   driver().ui.showLoading(opts)
 }
 
-/** Hides the loading indicator; does nothing when none is shown. */
+/** Ends one owner of the loading indicator; it closes when none is left. Nothing when none is shown. */
 export function hideLoading(): void {
-  driver().ui.hideLoading()
+  if (open > 0) open -= 1
+  unclaimed = Math.min(unclaimed, open)
+  if (open === 0) driver().ui.hideLoading()
+}
+
+/**
+ * Takes over an indicator shown for a request that is about to start: the returned call ends
+ * that owner (once). Null when no shown indicator waits for a request.
+ */
+export function claimLoading(): (() => void) | null {
+  if (unclaimed === 0) return null
+  unclaimed -= 1
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    hideLoading()
+  }
+}
+
+/** Forgets every owner (tests start each app afresh). */
+export function resetLoading(): void {
+  open = 0
+  unclaimed = 0
 }
 
 /** A modal dialog; resolves when the user answers it. */

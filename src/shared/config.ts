@@ -1,4 +1,5 @@
 import { appOrigin } from '@/platform'
+import { checkApiUrl } from './addresses'
 
 /** App-wide settings read by pages; one record for the run, set by the launch hook. */
 export interface AppConfig {
@@ -23,27 +24,6 @@ export const config: AppConfig = {
   // Settings of the deployment, beside the back-office address.
   commonShopId: env.VITE_COMMON_SHOP_ID ?? '',
   themeLinkUrl: env.VITE_THEME_LINK_URL ?? '',
-}
-
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]'])
-
-/**
- * Checks a back-office base address: HTTPS ending in "/", or plain http for a local
- * server. Returns the address, or throws with the reason.
- */
-export function checkApiUrl(raw: string | undefined): string {
-  if (!raw) throw new Error('VITE_API_URL is not set: the back-office base address is missing')
-  let url: URL
-  try {
-    url = new URL(raw)
-  } catch {
-    throw new Error(`VITE_API_URL is not an address: ${raw}`)
-  }
-  if (!raw.endsWith('/')) throw new Error(`VITE_API_URL must end in "/": ${raw}`)
-  const local = url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)
-  if (url.protocol !== 'https:' && !local) throw new Error(`VITE_API_URL must be an HTTPS address: ${raw}`)
-  if (url.search || url.hash || url.username || url.password) throw new Error(`VITE_API_URL must be a plain base address: ${raw}`)
-  return raw
 }
 
 /**

@@ -42,4 +42,37 @@ describe('PageTimers', () => {
     vi.advanceTimersByTime(1000)
     expect(ran).toEqual([])
   })
+
+  it('should count down once a second to 0, and stop when cancelled', () => {
+    const timers = new PageTimers()
+    const heard: number[] = []
+    timers.countdown('sms', 3, (left) => heard.push(left))
+    expect(heard).toEqual([3])
+    vi.advanceTimersByTime(999)
+    expect(heard).toEqual([3])
+    vi.advanceTimersByTime(1)
+    expect(heard).toEqual([3, 2])
+    vi.advanceTimersByTime(2000)
+    expect(heard).toEqual([3, 2, 1, 0])
+    vi.advanceTimersByTime(5000)
+    expect(heard).toEqual([3, 2, 1, 0])
+
+    timers.countdown('sms', 3, (left) => heard.push(left))
+    timers.cancel('sms')
+    vi.advanceTimersByTime(5000)
+    expect(heard).toEqual([3, 2, 1, 0, 3])
+  })
+
+  it('should show the seconds really left when a page covered during the count is shown again', () => {
+    const timers = new PageTimers()
+    const heard: number[] = []
+    timers.countdown('sms', 60, (left) => heard.push(left))
+    vi.advanceTimersByTime(10_000)
+    timers.pause()
+    vi.advanceTimersByTime(20_500)
+    timers.resume()
+    expect(heard.at(-1)).toBe(30)
+    vi.advanceTimersByTime(500)
+    expect(heard.at(-1)).toBe(29)
+  })
 })

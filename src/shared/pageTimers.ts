@@ -28,6 +28,23 @@ export class PageTimers {
     return this.jobs.has(name)
   }
 
+  /**
+   * Counts `seconds` down under `name`: `tick` hears the seconds left at once (`seconds`), then
+   * once a second, and 0 when the time is up. The count follows the clock, so a page covered
+   * meanwhile shows the right number when it is shown again; `cancel(name)` stops it.
+   */
+  countdown(name: string, seconds: number, tick: (left: number) => void): void {
+    const ends = Date.now() + seconds * 1000
+    const step = () => {
+      const ms = ends - Date.now()
+      const left = Math.max(0, Math.ceil(ms / 1000))
+      tick(left)
+      if (left > 0) this.later(name, ms - (left - 1) * 1000, step)
+    }
+    tick(seconds)
+    this.later(name, 1000, step)
+  }
+
   cancel(name: string): void {
     const t = this.timers.get(name)
     if (t !== undefined) clearTimeout(t)
@@ -56,6 +73,9 @@ export class PageTimers {
     this.jobs.clear()
   }
 }
+
+/** How long a sent SMS code must be waited for before another may be asked. */
+export const SMS_SECONDS = 60
 
 /**
  * A page's delayed steps with their page events, mixed into the page: `timers` in its data,

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { showLoading } from '@/platform'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo, showLoading } from '@/platform'
+import { state } from '@/platform/stack'
 import { startApp, stopApps, type TestApp } from '../../test'
 import { http, type RequestRejection } from './request'
 
@@ -16,6 +17,7 @@ beforeEach(async () => {
   app.ui.toasts.length = 0
 })
 afterEach(stopApps)
+afterEach(() => void vi.restoreAllMocks())
 
 /** Runs a call to its end and hands back what it settled with. */
 async function settle<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; reason: unknown }> {
@@ -59,12 +61,19 @@ describe('addresses and tokens', () => {
     expect(lastRequest().body).toEqual({ device: 'weixin' })
   })
 
-  it('should send the stored token over a token the caller put in the body', async () => {
+  it('should send the stored token over a token the caller put in the body, and leave the caller\'s object as it was', async () => {
     const body = { store_id: 1, auth_token: 'SOMEONE-ELSES' }
     await settle(http.api('getPermissiondata', body))
-    expect(lastRequest().body.auth_token).toBe('SHOP')
-    // The layer writes into the caller's own object.
-    expect(body).toMatchObject({ auth_token: 'SHOP', device: 'weixin' })
+    expect(lastRequest().body).toEqual({ store_id: 1, auth_token: 'SHOP', device: 'weixin' })
+    expect(body).toEqual({ store_id: 1, auth_token: 'SOMEONE-ELSES' })
+  })
+
+  it('should send the body as it was at the call when the caller changes it afterwards', async () => {
+    const body = { store_id: 1 }
+    const sent = settle(http.api('getPermissiondata', body))
+    body.store_id = 2
+    await sent
+    expect(lastRequest().body.store_id).toBe(1)
   })
 
   it('should send an empty token when the key is absent', async () => {
@@ -83,7 +92,8 @@ describe('addresses and tokens', () => {
 
   it.each([
     ['a studio POST', () => http.api('getPermissiondata', { store_id: 1 }), 'weixin'],
-    ['savePushSetting', () => http.api('savePushSetting' as never, {} as never), undefined],
+    ['a call that asks for no device', () => http.api('savePushSetting' as never, {} as never, { noDevice: true }), undefined],
+    ['savePushSetting asked as any other', () => http.api('savePushSetting' as never, {} as never), 'weixin'],
     ['a GET', () => http.apiGet('getPermissiondata', { store_id: 1 }), undefined],
     ['a console call', () => http.sapi('platform/admin/getShopList' as never, {} as never), undefined],
   ])('should send the right device field with %s', async (_name, call, device) => {
@@ -91,9 +101,9 @@ describe('addresses and tokens', () => {
     expect(lastRequest().body.device).toBe(device)
   })
 
-  it('should send noLoading to the server as an ordinary field', async () => {
-    await settle(http.api('getPermissiondata', { store_id: 1, noLoading: true } as never))
-    expect(lastRequest().body.noLoading).toBe(true)
+  it('should never send the call\'s options to the server', async () => {
+    await settle(http.api('getPermissiondata', { store_id: 1 }, { noLoading: true, quiet: true, noDevice: true }))
+    expect(lastRequest().body).toEqual({ store_id: 1, auth_token: 'SHOP' })
   })
 })
 
@@ -139,7 +149,10 @@ describe('answers and failures', () => {
     ['spost', 'code 100', (s, o) => s.refuse(o, 100, '请登录'), '请登录', 2000, { code: 100, msg: '请登录' }, '/pages/login/login'],
     ['spost', 'code 103', (s, o) => s.refuse(o, 103, '请登录'), '请登录', 2000, { code: 103, msg: '请登录' }, '/pages/login/login'],
     ['spost', 'code 104', (s, o) => s.refuse(o, 104, '已过期'), '已过期', 2000, { code: 104, msg: '已过期' }, '/pages/index/index'],
-    ['post', 'code "103" as text', (s, o) => s.refuse(o, '103', '请登录'), '请登录', 1500, { code: '103', msg: '请登录' }, '/pages/index/index'],
+    ['post', 'code "103" as text', (s, o) => s.refuse(o, '103', '请登录'), '请登录', 1500, { code: '103', msg: '请登录' }, '/pages/login/login'],
+    ['get', 'code " 104" as text', (s, o) => s.refuse(o, ' 104', '请登录'), '请登录', 1500, { code: ' 104', msg: '请登录' }, '/pages/login/login'],
+    ['spost', 'code "100" as text', (s, o) => s.refuse(o, '100', '请登录'), '请登录', 2000, { code: '100', msg: '请登录' }, '/pages/login/login'],
+    ['post', 'code "1030" as text', (s, o) => s.refuse(o, '1030', '其它'), '其它', 1500, { code: '1030', msg: '其它' }, '/pages/index/index'],
   ])('should toast, reject and replace the page as the table says when %s gets %s', async (family, _what, script, toast, duration, rejection, route) => {
     script(app.server, op[family])
     const out = await settle(call[family]())
@@ -155,11 +168,15 @@ describe('answers and failures', () => {
     expect(app.toasts).toEqual(['服务器返回异常'])
   })
 
-  it('should open the console instead of sign-in when an operator works inside a shop', async () => {
+  it('should end the shop session and open the console instead of sign-in when an operator works inside a shop', async () => {
     app.store.setItem('indexShowBack', 'true')
-    app.server.refuse('getPermissiondata', 103, '请登录')
+    app.server.refuse('getPermissiondata', 103, '请登录').answer('platform/admin/getShopList', { list: [] })
     await settle(call.post())
-    expect(app.route).toBe('/sass/managCenter')
+    expect(app.stack).toEqual(['/sass/managCenter'])
+    expect(app.stored('shop-token')).toBeUndefined()
+    // The operator's own sign-ins stay: the account's and the console's.
+    expect(app.stored('auth-token')).toBe('ACC')
+    expect(app.stored('sass_auth_token')).toBe('SASS')
   })
 
   it('should only toast a lost sign-in when sign-in is already on top, but the console family opens it again', async () => {
@@ -190,16 +207,21 @@ describe('answers and failures', () => {
 
   it('should show no toast for a refusal of the salary scheme save but still redirect on a lost sign-in', async () => {
     app.server.refuse('coach/editsalaryplan', 40001, '方案重复')
-    const out = await settle(http.api('coach/editsalaryplan' as never, {} as never))
+    const quiet = () => http.api('coach/editsalaryplan' as never, {} as never, { quiet: true })
+    const out = await settle(quiet())
     expect(out).toEqual({ ok: false, reason: { code: 40001, msg: '方案重复' } })
     expect(app.toasts).toEqual([])
     app.server.refuse('coach/editsalaryplan', 104, '请登录')
-    await settle(http.api('coach/editsalaryplan' as never, {} as never))
+    await settle(quiet())
     expect(app.toasts).toEqual([])
     expect(app.route).toBe('/pages/login/login')
     app.server.raw('coach/editsalaryplan', 502, '')
-    await settle(http.api('coach/editsalaryplan' as never, {} as never))
+    await settle(quiet())
     expect(app.toasts).toEqual(['网络异常'])
+    // Asked without the option, the same refusal is toasted.
+    app.server.refuse('coach/editsalaryplan', 40001, '方案重复')
+    await settle(http.api('coach/editsalaryplan' as never, {} as never))
+    expect(app.toasts).toEqual(['网络异常', '方案重复'])
   })
 
   it.each([
@@ -207,17 +229,34 @@ describe('answers and failures', () => {
     ['a refusal', (s: TestApp['server']) => s.refuse('getPermissiondata', 400, 'no'), 0],
     ['a success', (s: TestApp['server']) => s.answer('getPermissiondata', {}), 0],
     ['no answer', (s: TestApp['server']) => s.silence('getPermissiondata'), 1],
-  ])('should leave the loading indicator to a caller that sent noLoading when the call gets %s', async (_what, script, hides) => {
+  ])('should leave the loading indicator to a caller that asked noLoading when the call gets %s', async (_what, script, hides) => {
     script(app.server)
+    showLoading({ title: '保存中' })
     const before = app.ui.loadingHides
-    await settle(http.api('getPermissiondata', { store_id: 1, noLoading: true } as never))
+    await settle(http.api('getPermissiondata', { store_id: 1 }, { noLoading: true }))
     expect(app.ui.loadingHides - before).toBe(hides)
   })
 
-  it.each([['post'], ['get'], ['spost']] as [Family][])('should close the loading indicator on a %s answer', async (family) => {
+  it.each([['post'], ['get'], ['spost']] as [Family][])('should close the loading indicator its caller opened on a %s answer', async (family) => {
     app.server.raw(op[family], 200, { code: 200, msg: 'ok', data: {} })
     showLoading({ title: '加载中' })
-    await settle(call[family](family === 'post' ? {} : { noLoading: true }))
+    await settle(call[family]())
+    expect(app.ui.loading).toBeNull()
+  })
+
+  it('should keep another page\'s mask up when a background request is answered while its save still runs', async () => {
+    app.server.answer('getPermissiondata', { permissiondata: [] }).refuse('platform/admin/getShopList', 400, '重复', { delay: 5000 })
+    // A poll already on its way, then a save that shows its mask.
+    const poll = settle(http.api('getPermissiondata', { store_id: 1 }))
+    showLoading({ title: '保存中', mask: true })
+    const save = settle(http.sapi('platform/admin/getShopList' as never, {} as never))
+    await poll
+    expect(app.ui.loading).toMatchObject({ title: '保存中' })
+    // A background request started while the save waits does not take its mask either.
+    await settle(http.api('getPermissiondata', { store_id: 2 }))
+    expect(app.ui.loading).toMatchObject({ title: '保存中' })
+    await app.advance(5000)
+    await save
     expect(app.ui.loading).toBeNull()
   })
 })
@@ -250,5 +289,67 @@ describe('upload', () => {
     expect(out).toEqual({ ok: false, reason: '上传出错了' })
     expect(app.toasts).toEqual([])
     expect(app.ui.loadingHides).toBe(hides)
+  })
+})
+
+describe('a lost sign-in', () => {
+  const session = {
+    'shop-token': 'SHOP',
+    shopId: 3,
+    'auth-token': 'ACC',
+    storeId: 12,
+    storeIdx: 2,
+    storeName: '西店',
+    store_num: 3,
+    authMenus: [],
+    storeMenus: [],
+    permissions: 1,
+    'shop-name': '王',
+  }
+  const kept = { sass_auth_token: 'console', allPermission: 0, custom_coach: '老师', avatar: 'x.png', main_store_id: 99999 }
+
+  function put(values: Record<string, unknown>): void {
+    for (const [k, v] of Object.entries(values)) app.store.setItem(k, JSON.stringify(v))
+  }
+
+  it.each([
+    ['a studio call', () => http.api('getPermissiondata', { store_id: 1 }), 103],
+    ['a GET', () => http.apiGet('getPermissiondata', { store_id: 1 }), 104],
+    ['an account call', () => http.loginApi('home' as never, {} as never), 100],
+  ])('should remove what the session owns, forget the permission set and close every page when %s finds the sign-in lost', async (_what, run, code) => {
+    put({ ...session, ...kept })
+    const { useMemberStore } = await import('./store')
+    useMemberStore().setLimits([1, 2])
+    await navigateTo('/member/memberList')
+    await app.flush()
+    app.server.refuse('getPermissiondata', code, '请登录').refuse('platform/account/home', code, '请登录')
+    app.server.answer('platform/account/getCode', { code: 'c', auth_token: 'ANONYMOUS' })
+    await settle(run())
+    // The sign-in page opened afresh and holds an anonymous token of its own.
+    expect(app.stored('auth-token')).toBe('ANONYMOUS')
+    for (const k of Object.keys(session).filter((k) => k !== 'auth-token')) expect(app.stored(k)).toBeUndefined()
+    for (const [k, v] of Object.entries(kept)) expect(app.stored(k)).toEqual(v)
+    expect(useMemberStore().limitsLoaded).toBe(false)
+    // The home tab is closed too, not left alive under the sign-in page.
+    expect(app.stack).toEqual(['/pages/login/login'])
+    expect(state.tabs).toEqual([])
+  })
+
+  it('should write nothing to the console when a lost sign-in takes the user to sign-in', async () => {
+    const log = vi.spyOn(console, 'log')
+    const warn = vi.spyOn(console, 'warn')
+    app.server.refuse('getPermissiondata', 103, '请登录')
+    await settle(http.api('getPermissiondata', { store_id: 1 }))
+    expect(app.route).toBe('/pages/login/login')
+    expect([...log.mock.calls, ...warn.mock.calls]).toEqual([])
+  })
+
+  it('should end the console session too when a console call finds its sign-in lost', async () => {
+    put({ ...session, ...kept })
+    app.server.refuse('platform/admin/getShopList', 100, '请登录')
+    await settle(http.sapi('platform/admin/getShopList' as never, {} as never))
+    for (const k of [...Object.keys(session), 'sass_auth_token', 'allPermission'].filter((k) => k !== 'auth-token')) expect(app.stored(k)).toBeUndefined()
+    expect(app.stored('custom_coach')).toBe('老师')
+    expect(app.stack).toEqual(['/pages/login/login'])
   })
 })

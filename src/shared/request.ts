@@ -1,8 +1,9 @@
-import { getCurrentPages, hideLoading, redirectTo, request, showToast, uploadFile } from '@/platform'
+import { claimLoading, getCurrentPages, request, showToast, uploadFile } from '@/platform'
 import { pathOf, type RequestFamily } from '@/api/address'
-import type { AnswerOf, BodyOf, FamilyOps, LayerFields, NoFields, OpName, Received } from '@/api/ops'
+import type { AnswerOf, BodyOf, FamilyOps, NoFields, OpName, Received } from '@/api/ops'
 import { config } from './config'
 import { KEY, storage, type StorageKey } from './storage'
+import { endSession, SIGN_IN_PAGE } from './storeContext'
 
 /** What a request rejects with once the layer has shown the failure. */
 export interface RequestRejection {
@@ -18,12 +19,19 @@ export const NO_MESSAGE = '服务器返回异常'
 export const REFUSAL_TOAST_MS = 1500
 export const CONSOLE_TOAST_MS = 2000
 
-const LOGIN_PAGE = '/pages/login/login'
 const CONSOLE_MAIN_PAGE = '/sass/managCenter'
 const LOST_SIGN_IN = [100, 103, 104]
 const CONSOLE_LOST_SIGN_IN = [100, 103]
-// This page reports its refusals itself.
-const SILENT_PATH = pathOf('studio', 'coach/editsalaryplan')
+
+/** What a single call asks of the layer beyond its body; nothing of it is sent. */
+export interface CallOptions {
+  /** The caller keeps the loading indicator it opened over a chain of requests and closes it itself. */
+  noLoading?: boolean
+  /** The page shows this operation's refusals itself: no refusal toast (a lost sign-in still ends the session). */
+  quiet?: boolean
+  /** Sent without the `device` field. */
+  noDevice?: boolean
+}
 
 type Body = Record<string, unknown>
 type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
@@ -48,8 +56,12 @@ function envelopeOf(data: unknown): Envelope {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Envelope) : {}
 }
 
-// A code written as the text "200" counts as success too.
-const isSuccess = (code: unknown) => code === 200 || code === '200'
+/** The envelope's code as a number, read once for every rule ("200" and "103" count as 200 and 103). */
+function codeOf(env: Envelope): number | null {
+  const c = env.code
+  const n = typeof c === 'number' ? c : typeof c === 'string' && c.trim() !== '' ? Number(c) : NaN
+  return Number.isFinite(n) ? n : null
+}
 
 function messageOf(msg: unknown): string {
   return (typeof msg === 'string' || typeof msg === 'number') && String(msg) !== '' ? String(msg) : NO_MESSAGE
@@ -62,53 +74,77 @@ function refusalOf(env: Envelope): RequestRejection {
   return r
 }
 
-function topRoute(): string | undefined {
+function signInOnTop(): boolean {
   const pages = getCurrentPages()
-  const route = pages[pages.length - 1]?.route
-  console.log('当前页面路径：', route)
-  return route
+  return pages[pages.length - 1]?.route === SIGN_IN_PAGE.slice(1)
 }
 
-/** The sign-in is no longer valid: back to the console inside a shop, else to sign-in. */
+/**
+ * The sign-in is no longer valid: the session ends and every page closes. An operator working
+ * inside a shop goes back to the console; anyone else to sign-in, unless it is already on top
+ * (its own requests must not wipe the token it has just been given).
+ */
 function onLostSignIn(): void {
-  const route = topRoute()
-  if (storage.get(KEY.indexShowBack) === true) void redirectTo(CONSOLE_MAIN_PAGE)
-  else if (route !== LOGIN_PAGE.slice(1)) void redirectTo(LOGIN_PAGE)
+  if (storage.get(KEY.indexShowBack) === true) endSession({ to: CONSOLE_MAIN_PAGE, keepAccount: true })
+  else if (!signInOnTop()) endSession()
 }
 
-function onNoAnswer(url: string, err: unknown): Promise<never> {
+/** An indicator the caller opened for this request, closed when the answer comes; none with `noLoading`. */
+function loadingOf(opts: CallOptions): () => void {
+  const release = opts.noLoading ? null : claimLoading()
+  return () => release?.()
+}
+
+function onNoAnswer(url: string, err: unknown, closeLoading: () => void, opts: CallOptions): Promise<never> {
   console.warn('request got no answer:', url.split('?')[0], err instanceof Error ? err.message : err)
-  hideLoading()
+  closeLoading()
+  // No answer ends a chain too: the indicator its caller kept open closes.
+  if (opts.noLoading) claimLoading()?.()
   toast(SERVER_BUSY)
   return rejectShown({ code: 500, msg: SERVER_BUSY })
 }
 
-/** Base POST: adds `device`, forms the address, unpacks the envelope and shows failures. */
-async function post(family: RequestFamily, name: string, body: Body = {}): Promise<unknown> {
-  if (name !== 'savePushSetting') body.device = config.dev
-  const path = pathOf(family, name)
-  const url = config.apiUrl + path
-  let res
-  try {
-    res = await request({ url, method: 'POST', data: body })
-  } catch (err) {
-    return onNoAnswer(url, err)
-  }
-  if (body.noLoading !== true) hideLoading()
+type Family = 'post' | 'get' | 'console'
+
+/** What every family does with an answer: success, a refusal shown, a lost sign-in ends the session. */
+function settle(family: Family, res: { status: number; data: unknown }, opts: CallOptions): Promise<unknown> {
   if (res.status !== 200) {
     toast(NET_ERROR)
     return rejectShown({ code: 500, msg: NET_ERROR })
   }
   const env = envelopeOf(res.data)
-  if (isSuccess(env.code)) return env.data
-  if (typeof env.code === 'number' && LOST_SIGN_IN.includes(env.code)) onLostSignIn()
-  if (path !== SILENT_PATH) toast(messageOf(env.msg), REFUSAL_TOAST_MS)
+  const code = codeOf(env)
+  if (code === 200) return Promise.resolve(env.data)
+  if (family === 'console') {
+    // A console session the server no longer knows must not open the console again.
+    if (code !== null && CONSOLE_LOST_SIGN_IN.includes(code)) endSession({ console: true })
+    toast(messageOf(env.msg), CONSOLE_TOAST_MS)
+  } else {
+    if (code !== null && LOST_SIGN_IN.includes(code)) onLostSignIn()
+    if (!opts.quiet) toast(messageOf(env.msg), family === 'post' ? REFUSAL_TOAST_MS : undefined)
+  }
   return rejectShown(refusalOf(env))
 }
 
-/** Base GET: the body as a form query, the shop token in the header `token`. */
-async function get(family: RequestFamily, name: string, body: Body = {}): Promise<unknown> {
+/** Base POST: adds `device`, forms the address, unpacks the envelope and shows failures. */
+async function post(family: RequestFamily, name: string, body: Body, opts: CallOptions): Promise<unknown> {
+  const data = opts.noDevice ? body : { ...body, device: config.dev }
   const url = config.apiUrl + pathOf(family, name)
+  const closeLoading = loadingOf(opts)
+  let res
+  try {
+    res = await request({ url, method: 'POST', data })
+  } catch (err) {
+    return onNoAnswer(url, err, closeLoading, opts)
+  }
+  closeLoading()
+  return settle('post', res, opts)
+}
+
+/** Base GET: the body as a form query, the shop token in the header `token`. */
+async function get(family: RequestFamily, name: string, body: Body, opts: CallOptions): Promise<unknown> {
+  const url = config.apiUrl + pathOf(family, name)
+  const closeLoading = loadingOf(opts)
   let res
   try {
     res = await request({
@@ -118,51 +154,32 @@ async function get(family: RequestFamily, name: string, body: Body = {}): Promis
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', token: storage.text(KEY.shopToken) },
     })
   } catch (err) {
-    return onNoAnswer(url, err)
+    return onNoAnswer(url, err, closeLoading, opts)
   }
-  hideLoading()
-  if (res.status !== 200) {
-    toast(NET_ERROR)
-    return rejectShown({ code: 500, msg: NET_ERROR })
-  }
-  const env = envelopeOf(res.data)
-  if (isSuccess(env.code)) return env.data
-  if (typeof env.code === 'number' && LOST_SIGN_IN.includes(env.code)) onLostSignIn()
-  toast(messageOf(env.msg))
-  return rejectShown(refusalOf(env))
+  closeLoading()
+  return settle('get', res, opts)
 }
 
 /** Base POST of the operator console: `sApiUrl` + the full name, no `device`. */
-async function spost(name: string, body: Body = {}): Promise<unknown> {
+async function spost(name: string, body: Body, opts: CallOptions): Promise<unknown> {
   const url = config.sApiUrl + pathOf('console', name)
+  const closeLoading = loadingOf(opts)
   let res
   try {
     res = await request({ url, method: 'POST', data: body })
   } catch (err) {
-    return onNoAnswer(url, err)
+    return onNoAnswer(url, err, closeLoading, opts)
   }
-  hideLoading()
-  if (res.status !== 200) {
-    toast(NET_ERROR)
-    return rejectShown({ code: 500, msg: NET_ERROR })
-  }
-  const env = envelopeOf(res.data)
-  if (isSuccess(env.code)) return env.data
-  if (typeof env.code === 'number' && CONSOLE_LOST_SIGN_IN.includes(env.code)) {
-    // A console session the server no longer knows must not open the console again.
-    storage.remove(KEY.sassToken, KEY.allPermission)
-    topRoute()
-    void redirectTo(LOGIN_PAGE)
-  }
-  toast(messageOf(env.msg), CONSOLE_TOAST_MS)
-  return rejectShown(refusalOf(env))
+  closeLoading()
+  return settle('console', res, opts)
 }
 
-/** Puts the family's stored token into the caller's body, over any token it held. */
+/** A copy of the caller's body; the caller's own object is never written to. */
+const copyOf = (body: unknown): Body => ({ ...(body as Body | undefined) })
+
+/** A copy of the body with the family's stored token, over any token the caller put in. */
 function withToken(body: unknown, key: StorageKey): Body {
-  const b = (body ?? {}) as Body
-  b.auth_token = storage.text(key)
-  return b
+  return { ...copyOf(body), auth_token: storage.text(key) }
 }
 
 /**
@@ -180,15 +197,17 @@ async function upload(filePath: string, shopId: string | number = storage.text(K
     })
     const env = envelopeOf(JSON.parse(res.data))
     const url = envelopeOf(env.data) as { url?: unknown }
-    if (isSuccess(env.code) && typeof url.url === 'string' && url.url !== '') return url.url
+    if (codeOf(env) === 200 && typeof url.url === 'string' && url.url !== '') return url.url
   } catch {
     // a failed transfer or an answer that is not JSON
   }
   return Promise.reject(UPLOAD_FAILED)
 }
 
-/** The body argument: required unless the operation takes no fields (which may still carry the layer's `noLoading`). */
-type BodyArg<M, K extends keyof M> = [BodyOf<M, K>] extends [NoFields] ? [body?: BodyOf<M, K> | Pick<LayerFields, 'noLoading'>] : [body: BodyOf<M, K>]
+/** The body argument (required unless the operation takes no fields), then the call's options. */
+type BodyArg<M, K extends keyof M> = [BodyOf<M, K>] extends [NoFields]
+  ? [body?: BodyOf<M, K>, options?: CallOptions]
+  : [body: BodyOf<M, K>, options?: CallOptions]
 
 /** A family's call, typed by its operation map; the answer's `data` comes as received, for the area's readers. */
 type Call<F extends keyof FamilyOps> = <K extends OpName<FamilyOps[F]>>(name: K, ...body: BodyArg<FamilyOps[F], K>) => Promise<Received<AnswerOf<FamilyOps[F], K>>>
@@ -215,23 +234,23 @@ export interface Http {
   upload(filePath: string, shopId?: string | number): Promise<string>
 }
 
-type Loose = (name: string, body?: unknown) => Promise<unknown>
+type Loose = (name: string, body?: unknown, options?: CallOptions) => Promise<unknown>
 
 const calls: Record<Exclude<keyof Http, 'upload'>, Loose> = {
-  api: (name, body) => post('studio', name, withToken(body, KEY.shopToken)),
-  apiGet: (name, body) => {
+  api: (name, body, o = {}) => post('studio', name, withToken(body, KEY.shopToken), o),
+  apiGet: (name, body, o = {}) => {
     // The shop token travels in the header only, never in the address.
-    const b = { ...(body as Body | undefined) }
+    const b = copyOf(body)
     delete b.auth_token
-    return get('studio', name, b)
+    return get('studio', name, b, o)
   },
-  terminal: (name, body) => post('terminal', name, withToken(body, KEY.shopToken)),
-  loginApi: (name, body) => post('account', name, withToken(body, KEY.authToken)),
-  loginplatform: (name, body) => post('platform', name, withToken(body, KEY.shopToken)),
-  sapi: (name, body) => spost(name, withToken(body, KEY.sassToken)),
-  post: (name, body) => post('base', name, (body ?? {}) as Body),
-  get: (name, body) => get('base', name, (body ?? {}) as Body),
-  spost: (name, body) => spost(name, (body ?? {}) as Body),
+  terminal: (name, body, o = {}) => post('terminal', name, withToken(body, KEY.shopToken), o),
+  loginApi: (name, body, o = {}) => post('account', name, withToken(body, KEY.authToken), o),
+  loginplatform: (name, body, o = {}) => post('platform', name, withToken(body, KEY.shopToken), o),
+  sapi: (name, body, o = {}) => spost(name, withToken(body, KEY.sassToken), o),
+  post: (name, body, o = {}) => post('base', name, copyOf(body), o),
+  get: (name, body, o = {}) => get('base', name, copyOf(body), o),
+  spost: (name, body, o = {}) => spost(name, copyOf(body), o),
 }
 
 // The maps type the calls; the calls themselves take any name.

@@ -4,7 +4,6 @@ import { scriptedDriver } from '@/platform/scripted'
 import type { AdminView } from '@/api/home'
 import {
   applyAdminView,
-  clearSession,
   clearStoreContext,
   storeBadge,
   storeIdsOf,
@@ -147,15 +146,6 @@ describe('clearing', () => {
     clearStoreContext()
     for (const k of ['storeId', 'storeIdx', 'storeName', 'store_num', 'authMenus', 'storeMenus']) expect(stored(k)).toBeUndefined()
     expect(stored('shop-token')).toBe('s')
-    expect(stored('main_store_id')).toBe(99999)
-  })
-
-  it('should remove the session, the console session, the store, the menus and the account keys on sign-out, keeping words and facts', () => {
-    put(everything)
-    clearSession()
-    for (const k of Object.keys(everything).filter((k) => !['custom_coach', 'avatar'].includes(k))) expect(stored(k)).toBeUndefined()
-    expect(stored('custom_coach')).toBe('老师')
-    expect(stored('avatar')).toBe('x.png')
     expect(stored('main_store_id')).toBe(99999)
   })
 })

@@ -1,4 +1,6 @@
+import { reLaunch } from '@/platform'
 import type { AdminStore, AdminView } from '@/api/home'
+import { useMemberStore } from './store'
 import { KEY, storage, type StorageKey } from './storage'
 
 /** The pseudo store standing for head office and all stores together. */
@@ -134,8 +136,8 @@ export function clearStoreContext(): void {
   storage.remove(...STORE_CONTEXT_KEYS)
 }
 
-/** What sign-out removes: the session (the console's too), the store context and what was built for the account. */
-export const SIGN_OUT_KEYS: StorageKey[] = [
+/** What an account's session owns on the device: its tokens, the store context and what was built for it. */
+export const SESSION_KEYS: readonly StorageKey[] = [
   KEY.shopToken,
   KEY.shopId,
   KEY.authToken,
@@ -147,12 +149,24 @@ export const SIGN_OUT_KEYS: StorageKey[] = [
   KEY.storeMenus,
   KEY.permissions,
   KEY.shopName,
-  // An operator who signs out of a shop leaves the console too.
-  KEY.sassToken,
-  KEY.allPermission,
 ]
 
-/** Removes the sign-out keys; the naming words, shop facts and `main_store_id` stay. */
-export function clearSession(): void {
-  storage.remove(...SIGN_OUT_KEYS)
+/** The operator console's own session, ended only by the console's exits. */
+export const CONSOLE_SESSION_KEYS: readonly StorageKey[] = [KEY.sassToken, KEY.allPermission]
+
+export const SIGN_IN_PAGE = '/pages/login/login'
+
+/**
+ * Ends the session: removes what it owns (with `console`, the console's too), forgets the
+ * permission set and closes every page, tab pages included, so nothing of this account stays
+ * alive for the next; then opens `to` (the sign-in page unless told otherwise; `keepAccount`
+ * leaves the account token). The naming
+ * words, the cached shop facts and `main_store_id` stay.
+ */
+export function endSession(opts: { console?: boolean; to?: string; keepAccount?: boolean } = {}): void {
+  // An operator leaving a customer shop for the console keeps the account sign-in they came with.
+  const keys = opts.keepAccount ? SESSION_KEYS.filter((k) => k !== KEY.authToken) : SESSION_KEYS
+  storage.remove(...keys, ...(opts.console ? CONSOLE_SESSION_KEYS : []))
+  useMemberStore().resetLimits()
+  void reLaunch(opts.to ?? SIGN_IN_PAGE)
 }

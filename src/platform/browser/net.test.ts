@@ -48,6 +48,21 @@ describe('browser requests at start-up', () => {
     expect(frames).toEqual([])
   })
 
+  it('should send the body and address as they were at the call when the first frame comes later', async () => {
+    const net = await load()
+    const data: Record<string, unknown> = { store_id: 1 }
+    const sent = net.request({ url: 'https://bo.test/home', method: 'POST', data, timeout: 60_000 })
+    const query: Record<string, unknown> = { page: 1 }
+    const got = net.request({ url: 'https://bo.test/list', method: 'GET', data: query, timeout: 60_000 })
+    data.store_id = 2
+    query.page = 2
+    paintFrame()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fetchMock.mock.calls[0][1]?.body).toBe('{"store_id":1}')
+    expect(fetchMock.mock.calls[1][0]).toBe('https://bo.test/list?page=1')
+    await Promise.all([sent, got])
+  })
+
   it('should not hold a request longer than a tenth of a second when no frame comes', async () => {
     const net = await load()
     const sent = post(net, 'https://bo.test/getSystem')

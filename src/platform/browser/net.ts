@@ -53,7 +53,7 @@ function afterFirstFrame(): Promise<void> | null {
 export const browserNet: NetDriver = {
   request(req: NetRequest): Promise<NetResponse> {
     return withTimeout(req.timeout, async (signal) => {
-      await afterFirstFrame()
+      // The address and body are taken as they are at the call, not after the wait.
       let url = req.url
       const init: RequestInit = { method: req.method, headers: { ...req.headers }, signal }
       if (req.method === 'GET') {
@@ -63,6 +63,7 @@ export const browserNet: NetDriver = {
         init.headers = { 'Content-Type': 'application/json', ...req.headers }
         init.body = JSON.stringify(req.data ?? {})
       }
+      await afterFirstFrame()
       const res = await fetch(url, init)
       return { status: res.status, data: parseBody(await res.text()) }
     })
@@ -82,6 +83,9 @@ export const browserNet: NetDriver = {
   },
 
   downloadFile(req: { url: string; timeout: number }): Promise<DownloadResponse> {
+    // The page may connect only to its own origin and the back office; a picture of the CDN
+    // (any https host) is copied through an image, which the policy allows.
+    if (!sameOrigin(req.url)) return copyPicture(req.url, req.timeout)
     return withTimeout(req.timeout, async (signal) => {
       const res = await fetch(req.url, { signal })
       const blob = await res.blob()
@@ -93,4 +97,38 @@ export const browserNet: NetDriver = {
 function extensionOf(mime: string): string {
   const sub = mime.split('/')[1]
   return sub ? '.' + sub.replace('jpeg', 'jpg').replace(/\+.*/, '') : ''
+}
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, location.href).origin === location.origin
+  } catch {
+    return false
+  }
+}
+
+/** A local copy of a picture of another origin, drawn through an image (the host must allow it, as for a download). */
+function copyPicture(url: string, timeout: number): Promise<DownloadResponse> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    const timer = setTimeout(() => fail(new Error('picture download timed out')), timeout)
+    const fail = (e: Error) => {
+      clearTimeout(timer)
+      img.onload = img.onerror = null
+      reject(e)
+    }
+    img.crossOrigin = 'anonymous'
+    img.onerror = () => fail(new Error(`picture could not be loaded: ${url}`))
+    img.onload = () => {
+      clearTimeout(timer)
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')
+      if (!ctx) return reject(new Error('no canvas to copy the picture'))
+      ctx.drawImage(img, 0, 0)
+      canvas.toBlob((blob) => (blob ? resolve({ status: 200, tempFilePath: URL.createObjectURL(blob) }) : reject(new Error('picture could not be copied'))), 'image/png')
+    }
+    img.src = url
+  })
 }

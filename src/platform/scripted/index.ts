@@ -7,6 +7,7 @@ import type {
   ModalResult,
   NetRequest,
   NetResponse,
+  PictureInfo,
   PictureSource,
   PlatformDriver,
   ScanResult,
@@ -148,8 +149,27 @@ export class ScriptedPictures {
   picks: { count: number; sourceType: PictureSource[] }[] = []
   /** Sizes in bytes of picked paths; a path not listed has no known size. */
   sizes: Record<string, number> = {}
+  /** What picked paths are; a path not listed cannot be told and goes as it is. */
+  infos: Record<string, PictureInfo> = {}
+  /** Each copy made: the picked path and the longest side asked. */
+  shrunk: { path: string; longest: number }[] = []
+  /** The addresses given up, oldest first. */
+  released: string[] = []
   sizeOf(path: string): number | null {
     return this.sizes[path] ?? null
+  }
+  async inspect(path: string): Promise<PictureInfo | null> {
+    return this.infos[path] ?? null
+  }
+  async shrink(path: string, longest: number): Promise<string> {
+    this.shrunk.push({ path, longest })
+    const copy = `${path}.${longest}.jpg`
+    const info = this.infos[path]
+    if (info) this.sizes[copy] = Math.round(info.bytes / 20)
+    return copy
+  }
+  release(path: string): void {
+    this.released.push(path)
   }
   async chooseImage(opts: { count: number; sourceType: PictureSource[] }): Promise<string[] | null> {
     this.picks.push(opts)

@@ -99,9 +99,10 @@ describe('pay report', () => {
   it('should open as this month\'s report of the coach, whatever day the overview passed', async () => {
     const app = await openReport()
     expect(reports(app)).toEqual([
-      expect.objectContaining({ coach_id: 1, store_id: 99999, start_time: '2024-02-01 00:00:00', finish_time: '2024-02-29 23:59:59', noLoading: true }),
+      expect.objectContaining({ coach_id: 1, store_id: 99999, start_time: '2024-02-01 00:00:00', finish_time: '2024-02-29 23:59:59' }),
     ])
-    expect(app.server.last('adminView')).toMatchObject({ noLoading: true })
+    expect(reports(app)[0]).not.toHaveProperty('noLoading')
+    expect(app.server.last('adminView')).not.toHaveProperty('noLoading')
     expect(byText('月报', onTop())).toBeTruthy()
     expect(byText('2024-02', onTop())).toBeTruthy()
     expect(app.ui.loading).toBeNull()

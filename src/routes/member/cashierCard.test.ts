@@ -274,8 +274,9 @@ describe('the cashier: a custom card at a branch or in a one-store shop', () => 
       is_display: 1,
       b_app: -1,
       use_time_interval: '1,2,3,4,5,6,0',
-      noLoading: true,
     })
+    // Keeping the indicator open is the call's own option, never a field the server gets.
+    expect(app.server.last('saveMembershipCard')).not.toHaveProperty('noLoading')
     expect((saved.project_items as { project_id: number; num: number; name: string }[]).map((i) => [i.project_id, i.num, i.name])).toEqual([
       [4, 1, '一对一私教'],
       [5, 1, '体态评估与矫正'],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateBack } from '@/platform'
+import { navigateBack, navigateTo } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { ConsoleAccount, ConsoleShop } from '@/api/console'
 import { AFTER_TOAST_MS } from '@/shared/delays'
@@ -186,6 +186,36 @@ describe('console main page: accounts', () => {
     await app.flush()
     expect(app.server.sent('platform/admin/getAccountList')).toHaveLength(before + 1)
     expect(app.server.last('platform/admin/getAccountList')).toMatchObject({ page: 1 })
+    expect(app.server.sent('platform/admin/getShopList')).toHaveLength(1)
+  })
+
+  it('should go back to the shop list below rather than open a second one', async () => {
+    const app = await startApp({
+      storage: { 'auth-token': 'acc', sass_auth_token: 'console', allPermission: 1 },
+      at: '/sass/managCenter',
+      server: (s) => s.answer('platform/admin/getShopList', { list: [] }),
+    })
+    await navigateTo('/sass/selectCustomer?id=2')
+    await app.flush()
+    expect(app.stack).toEqual(['/sass/managCenter'])
+    expect(app.server.sent('platform/admin/getKefuList')).toEqual([])
+  })
+})
+
+describe('full-operator pages opened by a restricted operator', () => {
+  it.each([
+    ['/sass/addMember', 'platform/admin/getAccountShopList'],
+    ['/sass/systemSettings?id=3&name=%E6%99%A8%E5%85%89', 'platform/admin/show_language'],
+    ['/sass/selectCustomer?id=2', 'platform/admin/getKefuList'],
+  ])('should show the shop list and ask nothing of %s when the operator is restricted', async (at, op) => {
+    const app = await startApp({
+      storage: { 'auth-token': 'acc', sass_auth_token: 'console', allPermission: 1 },
+      at: at.startsWith('/sass/addMember') ? `${at}?info=${encodeURIComponent(JSON.stringify({ account_id: 5, username: 'u', mobile: '13800000001' }))}` : at,
+      server: (s) => s.answer('platform/admin/getShopList', { list: [] }),
+    })
+    await app.flush()
+    expect(app.route).toBe('/sass/managCenter')
+    expect(app.server.sent(op)).toEqual([])
     expect(app.server.sent('platform/admin/getShopList')).toHaveLength(1)
   })
 })

@@ -15,7 +15,8 @@ describe('console session', () => {
     [0, 2, true],
     [1, 3, false],
     [1, 17, false],
-  ])('should store level %i when an operator with admin id %i signs in', (level, adminId, full) => {
+    [1, null, false],
+  ])('should store level %i when an operator with admin id %s signs in', (level, adminId, full) => {
     keepConsoleSession({ auth_token: 'tok', admin_id: adminId })
     expect(stored('sass_auth_token')).toBe('tok')
     expect(stored('allPermission')).toBe(level)

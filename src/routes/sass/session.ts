@@ -1,4 +1,5 @@
 // The console's own session on the device, and entering a customer shop from the console.
+import { getCurrentPages, navigateBack, redirectTo } from '@/platform'
 import type { ConsoleSignIn } from '@/api/console'
 import { KEY, storage } from '@/shared/storage'
 import { clearStoreContext } from '@/shared/storeContext'
@@ -9,8 +10,9 @@ export const RESTRICTED_OPERATOR = 1
 /** Operators with an id up to this one are full operators. */
 const FULL_OPERATOR_MAX_ID = 2
 
-export function operatorLevel(adminId: number): number {
-  return adminId > FULL_OPERATOR_MAX_ID ? RESTRICTED_OPERATOR : FULL_OPERATOR
+/** An operator whose id cannot be read is restricted: full rights are never given on a guess. */
+export function operatorLevel(adminId: number | null): number {
+  return adminId === null || adminId > FULL_OPERATOR_MAX_ID ? RESTRICTED_OPERATOR : FULL_OPERATOR
 }
 
 export function keepConsoleSession(answer: ConsoleSignIn): void {
@@ -21,6 +23,21 @@ export function keepConsoleSession(answer: ConsoleSignIn): void {
 /** Only a stored 0 makes a full operator: a missing or odd level shows the restricted view. */
 export function isFullOperator(): boolean {
   return storage.get(KEY.allPermission) === FULL_OPERATOR
+}
+
+const CONSOLE_MAIN = '/sass/managCenter'
+
+/**
+ * For the pages only a full operator may use, however they were opened (a typed address
+ * included): false after sending anyone else to the shop list, before the page asks anything.
+ */
+export function admitFullOperator(): boolean {
+  if (isFullOperator()) return true
+  const pages = getCurrentPages()
+  // Back to the shop list when it is right below, rather than a second one over it.
+  if (pages.at(-2)?.route === CONSOLE_MAIN.slice(1)) void navigateBack()
+  else void redirectTo(CONSOLE_MAIN)
+  return false
 }
 
 /** The shop session an operator takes over when entering a customer shop. */

@@ -190,7 +190,7 @@ export function freeCardProblem(f: FreeCard, price: string, storeMissing: boolea
  * The hidden product a custom card is saved as. `cardId` is 0 for a new product, or the product
  * an earlier attempt saved, so that a sale tried again does not leave a product per attempt.
  */
-export function freeCardBody(f: FreeCard, price: string, storeIds: readonly StoreId[], storeNum: number, cardId = 0): MembershipCard & { noLoading: true } {
+export function freeCardBody(f: FreeCard, price: string, storeIds: readonly StoreId[], storeNum: number, cardId = 0): MembershipCard {
   const days = Number(f.auto_activation)
   return {
     membership_card_id: cardId,
@@ -230,7 +230,6 @@ export function freeCardBody(f: FreeCard, price: string, storeIds: readonly Stor
     use_time_start: '',
     use_time_end: '',
     is_show: 0,
-    noLoading: true,
   }
 }
 

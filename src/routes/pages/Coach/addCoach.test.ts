@@ -222,6 +222,17 @@ describe('coach editor: pictures', () => {
     expect(app.toasts).toHaveLength(toasts)
   })
 
+  it('should drop a display picture whose transfer failed with "上传出错了" and keep the others', async () => {
+    const app = await openEditor({ storage: { storeId: 12 }, server: (s) => s.refuse('platform/upload', 500, 'x', { once: true }) })
+    await upload(app, 1, ['local/1.png', 'local/2.png'])
+    expect(previews(1)).toBe(1)
+    expect(app.lastToast).toBe('上传出错了')
+    await fillNameAndMobile()
+    await tap(saveButton())
+    await app.flush()
+    expect(saved(app)[0].pics).toBe('https://cdn.test/2.png')
+  })
+
   it('should refuse a save while a picture is on its way', async () => {
     const app = await openEditor({ storage: { storeId: 12 }, server: (s) => s.answer('platform/upload', { url: 'https://cdn.test/slow.png' }, { delay: 500 }) })
     await fillNameAndMobile()

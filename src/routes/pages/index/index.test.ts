@@ -67,14 +67,24 @@ describe('home: first use of the store context', () => {
     }
   })
 
-  it('should ask the permission ids, figures and menus again with the chosen store', async () => {
+  it('should ask the permission ids, figures and menus once, with the store chosen first', async () => {
     const app = await startApp({ storage: signedIn(), server: (s) => scriptHome(s, { ids: [12] }) })
-    // The launch request, then home's first refresh with no store, then the refresh for the chosen one.
-    // The launch sends none, as the device has no store yet.
-    expect(storeIds(app, 'getPermissiondata')).toEqual(['', '', 99999])
-    expect(storeIds(app, 'home')).toEqual(['', 99999])
-    expect(storeIds(app, 'getFacialLogsLists')).toEqual(['', 99999])
-    expect(app.server.sent('adminView')).toHaveLength(2)
+    // The launch sends no store, as the device has none yet; home waits for the store context.
+    expect(storeIds(app, 'getPermissiondata')).toEqual(['', 99999])
+    expect(storeIds(app, 'home')).toEqual([99999])
+    expect(storeIds(app, 'getFacialLogsLists')).toEqual([99999])
+    expect(app.server.sent('adminView')).toHaveLength(1)
+    expect(app.server.sent('Advertisement')).toHaveLength(1)
+  })
+
+  it('should still ask for the page when the store context is refused on first use', async () => {
+    const app = await startApp({ storage: signedIn(), server: (s) => {
+      scriptHome(s, { ids: [12] })
+      s.refuse('adminView', 400, '忙')
+    },
+    })
+    expect(storeIds(app, 'home')).toEqual([''])
+    expect(app.server.sent('Advertisement')).toHaveLength(1)
   })
 
   it('should choose again when the stored store is not one of this shop', async () => {
@@ -371,6 +381,8 @@ describe('home: sign-out', () => {
     expect(app.ui.sheets[0].opts).toMatchObject({ title: '确定要退出当前账号？', itemList: ['退出登录'], itemColor: '#F56C6C' })
     await app.answerSheet('退出登录')
     expect(app.route).toBe('/pages/login/login')
+    // Every page closes, the home tab too: nothing of this account stays alive below sign-in.
+    expect(document.querySelector('.home')).toBeNull()
     for (const k of ['shop-token', 'shopId', 'auth-token', 'storeId', 'storeIdx', 'storeName', 'store_num', 'authMenus', 'storeMenus', 'permissions', 'shop-name']) {
       expect(app.stored(k)).toBeUndefined()
     }
@@ -408,6 +420,9 @@ describe('home: sign-out', () => {
     startPullDownRefresh()
     await app.flush()
     expect(app.route).toBe('/pages/login/login')
+    expect(document.querySelector('.home')).toBeNull()
+    expect(app.stored('shop-token')).toBeUndefined()
+    expect(app.stored('storeId')).toBeUndefined()
 
     // The next account enters its shop; none of its answers has come yet.
     for (const op of ['custom', 'getPermissiondata', 'home', 'adminView', 'getFacialLogsLists', 'Advertisement']) app.server.silence(op)

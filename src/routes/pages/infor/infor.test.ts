@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/platform'
+import { onAddressOpen } from '@/platform/stack'
 import { hasText, pageText, startApp, stopApps } from '../../../../test'
 import { appPages } from '@/assets/html/pages'
 import { viewerHosts } from './infor.vue'
@@ -78,8 +80,33 @@ describe('web viewer: in-app web view', () => {
 })
 
 describe('web viewer: rich text', () => {
+  /** The viewer as a page of the app opens it, over the page that hands it the text. */
+  async function openFromApp(query: string) {
+    const app = await startApp({ storage: SIGNED_IN, at: '/shop/changePassword/changePassword' })
+    await navigateTo(`/pages/infor/infor?${query}`)
+    await app.flush()
+    return app
+  }
+
+  const crafted = `url=${encodeURIComponent('<h3>账号异常</h3><img src="https://evil.example.com/qr.png">')}`
+
+  it('should show no text of a link from outside when the viewer is the first page opened', async () => {
+    await open(crafted)
+    expect(frame()).toBeNull()
+    expect(pageText()).not.toContain('账号异常')
+    expect(document.querySelector('.infor__rich img')).toBeNull()
+  })
+
+  it('should show no text of an address typed into the bar of the open app', async () => {
+    const app = await startApp({ storage: SIGNED_IN, at: '/shop/changePassword/changePassword' })
+    onAddressOpen(`/pages/infor/infor?${crafted}`)
+    await app.flush()
+    expect(app.route).toBe('/pages/infor/infor')
+    expect(pageText()).not.toContain('账号异常')
+  })
+
   it('should render the markup of url when show is absent', async () => {
-    await open(`url=${encodeURIComponent('<h3>预约须知</h3><p>请提前 <b>10 分钟</b> 到店</p>')}`)
+    await openFromApp(`url=${encodeURIComponent('<h3>预约须知</h3><p>请提前 <b>10 分钟</b> 到店</p>')}`)
     expect(frame()).toBeNull()
     expect(pageText()).toContain('预约须知')
     expect(pageText()).toContain('请提前 10 分钟 到店')
@@ -87,7 +114,7 @@ describe('web viewer: rich text', () => {
   })
 
   it('should treat an empty show as absent', async () => {
-    await open(`url=${encodeURIComponent('<p>说明</p>')}&show=`)
+    await openFromApp(`url=${encodeURIComponent('<p>说明</p>')}&show=`)
     expect(frame()).toBeNull()
     expect(pageText()).toContain('说明')
   })
@@ -100,7 +127,7 @@ describe('web viewer: rich text', () => {
     ['a style sheet that would restyle the app', '<style>body{display:none}</style><p>ok</p>', /<style/i],
     ['a form', '<form action="https://evil.example.com"><input name="pwd"></form>', /<form|<input/i],
   ])('should take out %s from the rich text', async (_what, html, banned) => {
-    const app = await open(`url=${encodeURIComponent(html)}`)
+    const app = await openFromApp(`url=${encodeURIComponent(html)}`)
     expect(app.errors).toEqual([])
     expect(richText()).not.toMatch(banned)
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
@@ -108,12 +135,12 @@ describe('web viewer: rich text', () => {
 
   it('should take out inline styles, so a text cannot draw a page of its own over the app', async () => {
     const fake = '<div style="position:fixed;inset:0;z-index:9999;background:#fff">请重新登录</div><p style="color:red">说明</p>'
-    await open(`url=${encodeURIComponent(fake)}`)
+    await openFromApp(`url=${encodeURIComponent(fake)}`)
     expect(richText()).toBe('<div>请重新登录</div><p>说明</p>')
   })
 
   it('should keep the link text and a safe address, opening without a hold on the app, when it cleans a link', async () => {
-    await open(`url=${encodeURIComponent('<a href="https://example.com/a" rel="opener" onclick="x()">详情</a>')}`)
+    await openFromApp(`url=${encodeURIComponent('<a href="https://example.com/a" rel="opener" onclick="x()">详情</a>')}`)
     expect(richText()).toBe('<a href="https://example.com/a" rel="noopener">详情</a>')
   })
 })

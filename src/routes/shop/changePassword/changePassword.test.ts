@@ -61,7 +61,7 @@ describe('password change', () => {
     expect(app.server.sent('platform/account/editPwd')).toHaveLength(1)
   })
 
-  it('should sign out to the sign-in page after "我知道了", keeping the greeting, the level and the words', async () => {
+  it('should end the session and close every page after "我知道了", keeping the words and the console session', async () => {
     const app = await openPassword((s) => s.answer('platform/account/editPwd', null))
     useMemberStore().setLimits([1, 2])
     await fill('n3w', 'n3w')
@@ -71,10 +71,9 @@ describe('password change', () => {
     expect(app.stored('shop-token')).toBe('SHOP')
 
     await app.answerModal(true)
-    expect(app.route).toBe('/pages/login/login')
-    for (const key of ['shop-token', 'shopId', 'auth-token', 'storeId', 'storeIdx', 'storeName', 'store_num']) expect(app.stored(key)).toBeUndefined()
-    expect(app.stored('shop-name')).toBe('林清')
-    expect(app.stored('permissions')).toBe(1)
+    expect(app.stack).toEqual(['/pages/login/login'])
+    for (const key of ['shop-token', 'shopId', 'storeId', 'storeIdx', 'storeName', 'store_num', 'shop-name', 'permissions']) expect(app.stored(key)).toBeUndefined()
+    expect(app.stored('auth-token')).not.toBe('ACC')
     expect(app.stored('custom_coach')).toBe('老师')
     expect(app.stored('sass_auth_token')).toBe('OPS')
     expect(useMemberStore().limitsLoaded).toBe(false)

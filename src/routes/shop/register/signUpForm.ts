@@ -1,7 +1,7 @@
 // The sign-up form: a new form, what "确认" does with it, and the bodies it sends.
 import type { SignUpBody, SignUpSmsBody } from '@/api/register'
 
-export const SMS_SECONDS = 60
+export { SMS_SECONDS } from '@/shared/pageTimers'
 /** From "登录成功" to the home tab. */
 export const ENTER_DELAY_MS = 1200
 /** From "注册成功" to shop creation, for an account without a shop. */
