@@ -22,7 +22,8 @@ export function seedOver(shop: DemoShop, clock: SeedClock): void {
   ]
   for (const c of more) if (!mm.coupons.some((x) => x.coupon_id === c.coupon_id)) mm.coupons.push({ ...c, release_time: [c.valid_bg_time, c.valid_end_time] })
 
-  const members = shop.members.slice(0, 12)
+  // Members without records of their own, so that theirs stay as the member pages know them.
+  const members = shop.members.filter((m) => !mm.logs.some((l) => l.member_id === m.member_id) && !mm.held.some((h) => h.member_id === m.member_id)).slice(0, 12)
   const first = mm.coupons[0]
   members.forEach((m, i) => {
     const member_coupon_id = 100 + i
@@ -40,6 +41,6 @@ export function seedOver(shop: DemoShop, clock: SeedClock): void {
       valid_end_time: first.valid_end_time,
     })
     mm.logs.push({ member_id: m.member_id, member_coupon_id, name: first.name, info: '领取', add_time: clock.daysAgo(10 + i), remarks: i % 2 ? '活动领取' : '', ...OWNER })
-    if (used) mm.logs.push({ member_id: m.member_id, member_coupon_id, name: first.name, info: '核销', add_time: clock.daysAgo(i), remarks: '到店使用', ...OWNER })
+    if (used) mm.logs.push({ member_id: m.member_id, member_coupon_id, name: first.name, info: '核销', add_time: clock.daysAgo(i + 1), remarks: '到店使用', ...OWNER })
   })
 }
