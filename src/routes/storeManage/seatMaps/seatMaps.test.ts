@@ -11,12 +11,14 @@ const MAP = { name: '25', position: 2, reference_name: '镜子', line: 2, col: 2
 const open = (at: string, server: StartOptions['server']) => startApp({ at, storage: signedIn(), server })
 const seats = () => [...document.querySelectorAll<HTMLButtonElement>('.seat-editor__seat')]
 
-/** Opens a count row and confirms the entry at `index` (the picker itself is the kit's, driven in the journeys). */
-async function pick(app: Awaited<ReturnType<typeof open>>, row: string, index: number) {
+async function pick(app: Awaited<ReturnType<typeof open>>, row: string, entry: string) {
   await tap(byText(row).closest('.van-field')!)
   await app.flush()
-  expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(11)
-  app.vm<{ choose(i: number): void }>().choose(index)
+  const item = [...document.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === entry)
+  if (!item) throw new Error(`the picker offers no "${entry}"`)
+  await tap(item)
+  await app.flush()
+  await tap(document.querySelector('.van-picker__confirm')!)
   await app.flush()
 }
 
@@ -27,8 +29,8 @@ describe('the seat map editor', () => {
     expect(app.server.last('showSeating')).toMatchObject({ seating_id: 0 })
     expect(pageText()).toContain('添加座位图')
     expect(pageText()).toContain('请选择行数')
-    await pick(app, '行数', 3)
-    await pick(app, '列数', 4)
+    await pick(app, '行数', '3行')
+    await pick(app, '列数', '4列')
     expect(seats()).toHaveLength(12)
     expect(seats().filter((b) => b.classList.contains('seat-editor__seat--off'))).toHaveLength(0)
     await tap('保存')
