@@ -95,6 +95,27 @@ describe('the coupon editor', () => {
     expect(app.server.sent('saveCoupon')).toEqual([])
   })
 
+  it('should change only the type when another is chosen, keeping the exchange choice', async () => {
+    const app = await open('/coupon/editCoupon', (s) => s.answer('saveCoupon', null))
+    await type('请输入（示例满100减10优惠券）', '新人礼')
+    await tap('允许')
+    expect(hasText('需要积分:')).toBe(true)
+    await tap('优惠券类型:')
+    await app.flush()
+    const types = [...document.querySelectorAll('.coupon-editor__type')]
+    expect(types.map((t) => t.textContent?.trim())).toContain('新人券（新人注册后发放）')
+    await tap(types[1])
+    expect(hasText('发放范围:')).toBe(true)
+    expect(hasText('发券数量:')).toBe(false)
+    expect(hasText('需要积分:')).toBe(true)
+    expect(byPlaceholder('请输入（示例满100减10优惠券）').value).toBe('新人礼')
+    await tap('优惠券类型:')
+    await app.flush()
+    await tap('取消')
+    expect(pageText()).toContain('新人券')
+    expect(app.server.sent('saveCoupon')).toEqual([])
+  })
+
   it('should hand the range to its page encoded once and take the confirmed range back', async () => {
     const lists = { membershipcard: [{ membership_card_id: 1, type_id: 1, title: TITLE, price: '100' }, { membership_card_id: 2, type_id: 2, title: '次卡', price: '50' }], coursepackage: [], project: [], goods: [], venue: [] }
     const app = await open('/coupon/editCoupon?coupon_id=5', (s) => s.answer('showCoupon', { detail: DETAIL }).answer('chooseSelect', lists))
