@@ -8,6 +8,7 @@ import {
   ScriptedCamera,
   ScriptedCanvas,
   ScriptedClipboard,
+  ScriptedLocation,
   ScriptedDownloads,
   ScriptedPhone,
   ScriptedPictures,
@@ -64,6 +65,8 @@ export class TestApp {
   readonly album = new ScriptedAlbum()
   /** The clipboard: `clipboard.text` is what was copied last; set `clipboard.fail` to make copies fail. */
   readonly clipboard = new ScriptedClipboard()
+  /** The map chooser: set `location.next` to the place the next pick answers (null cancels); `location.opens` lists each start. */
+  readonly location = new ScriptedLocation()
   /** File downloads: `downloads.urls` lists the addresses; `downloads.answers` sets a status (null: no answer). */
   readonly downloads = new ScriptedDownloads()
   /** Every top page the app showed, as the address bar would. */
@@ -99,6 +102,7 @@ export class TestApp {
         canvas: this.canvas,
         album: this.album,
         clipboard: this.clipboard,
+        location: this.location,
         downloads: this.downloads,
         system: opts.system,
         transport: (req) => this.server.handle(req),

@@ -1,4 +1,5 @@
 import type { Op } from './ops'
+import type { CouponRecord, CouponRecordsBody } from './coupons'
 import { flag, id, list, record, text, type Reader } from './read'
 
 /*
@@ -97,7 +98,8 @@ declare module './ops' {
     integralDeduction: Op<IntegralBody, null>
     showMember: Op<{ member_id: Num }, { detail: MoneyMember | null }>
     getMemberCouponList: Op<CouponListBody, { list: MemberCoupon[] }>
-    getMemberCouponLogsList: Op<CouponListBody, { list: CouponLog[] }>
+    /** One member's records, or all members' (`CouponRecordsBody`, the coupon page). */
+    getMemberCouponLogsList: Op<CouponListBody | CouponRecordsBody, { list: CouponRecord[] }>
     writeOffCoupon: Op<{ member_id: Num; member_coupon_id: Num }, null>
     chooseCoupon: Op<{ limit: number; page: number; type: 'setting_balance' }, { list: Coupon[] }>
     sendCoupon: Op<{ member_id: Num; coupon_ids: Num[] }, null>

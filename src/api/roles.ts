@@ -7,8 +7,6 @@ import { flag, id, list, num, record, text, type Reader } from './read'
  * "/platform//terminal/…"). Answers are read once through the readers below.
  */
 
-type NoFields = Record<string, never>
-
 /** A number the server may send as its text. */
 type Num = number | string
 
@@ -181,7 +179,6 @@ declare module './ops' {
   interface StudioOps {
     showAccountRole: Op<{ account_role_id: number }, { datas: RoleDetail }>
     editAccountRole: Op<RoleBody, null>
-    getMendianList: Op<NoFields, { list: ShopStore[] }>
     getAccountRoleList: Op<{ limit: number; page: number }, { datas: { list: RoleRow[] } }>
     delAccountRole: Op<{ account_role_id: number }, null>
   }

@@ -1,4 +1,4 @@
-import type { NoFields, Op } from './ops'
+import type { Op } from './ops'
 import { id, list, num, record, text, type Reader } from './read'
 
 /*
@@ -35,9 +35,5 @@ declare module './ops' {
   interface StudioOps {
     /** Sent through `apiGet`: `style` is the JSON text of the chosen template's style. */
     saveStyle: Op<{ style: string }, null>
-  }
-  interface TerminalOps {
-    /** Asked after a theme is saved; the answer is not read. */
-    showShopDetail: Op<NoFields, unknown>
   }
 }

@@ -15,6 +15,7 @@ export { chooseImage, chooseFile, pictureSize } from './pictures'
 export { renderDrawing } from './canvas'
 export { saveImageToPhotosAlbum } from './album'
 export { setClipboardData } from './clipboard'
+export { chooseLocation } from './location'
 export { $on, $off, $emit } from './events'
 export {
   navigateTo,

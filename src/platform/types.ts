@@ -225,6 +225,20 @@ export interface ClipboardDriver {
   setText(text: string): Promise<void>
 }
 
+/** A place picked on a map: its name and street address (either may be empty) and its coordinates in degrees. */
+export interface PickedLocation {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+/** Picking a place on a map; a device without a map leaves it out. */
+export interface LocationDriver {
+  /** Opens the chooser at the given point, or at the device's own start without one; null when cancelled. */
+  chooseLocation(start: { latitude: number; longitude: number } | null): Promise<PickedLocation | null>
+}
+
 /**
  * Everything the app needs of the device. A browser build and the tests each supply one;
  * later device calls (location, …) join as further members.
@@ -244,4 +258,5 @@ export interface PlatformDriver {
   canvas?: CanvasDriver
   album?: AlbumDriver
   clipboard?: ClipboardDriver
+  location?: LocationDriver
 }

@@ -17,7 +17,7 @@ import type { Member, MemberCardItem, MemberMembershipCard } from '../member/sta
 import { privateSlotState, privateSlotsOf, setupOf } from '../scheduling/private.ts'
 import { addDays, dateOf, liveBookingsOf, overlaps, slotsOf, storesCovered, type LeagueScheduling, type PrivateScheduling } from '../scheduling/state.ts'
 import { placesTaken as placesGiven, STATUS_MEANS } from './rows.ts'
-import { heldPlaces, seatChartOf, seatLabel, type BookingPlace } from './seats.ts'
+import { heldPlaces, seatChartOf, type BookingPlace } from './seats.ts'
 import type { Appointment } from './state.ts'
 
 const CONFIRMED = 4
@@ -282,7 +282,7 @@ function planGroup(shop: DemoShop, account: ShopAccount, b: SaveBody, member: Me
   if (!queued && b.coordinate_x !== undefined && b.coordinate_x !== '' && b.coordinate_y !== undefined && b.coordinate_y !== '') {
     const cell = seatChartOf(shop, slot)?.seating_data[b.coordinate_x]?.[b.coordinate_y] ?? refuse('座位不存在')
     if (cell.style_name !== 'lan') refuse('当前座位已被选，请选择其他座位')
-    place.seat = { x: b.coordinate_x, y: b.coordinate_y, number: seatLabel(b.coordinate_x, b.coordinate_y) }
+    place.seat = { x: b.coordinate_x, y: b.coordinate_y, number: cell.number }
   }
   const charge = planPayment(shop, member, course, { pay: b.pay ?? 4, pay_id: b.pay_id ?? 0, day: slot.day, store: slot.store_id })
   return { booking: bookingOf(b, slot, course, queued ? QUEUED : CONFIRMED), place, charge }

@@ -52,10 +52,13 @@ export function seatChartOf(shop: DemoShop, slot: LeagueScheduling): SeatChart |
     const row: SeatCell[] = []
     for (let y = 0; y < map.cols; y++) {
       const isTaken = taken.some(({ place }) => place.seat?.x === x && place.seat.y === y)
-      row.push({ style_name: isTaken ? 'hui' : 'lan', number: seatLabel(x, y), coordinate_x: x, coordinate_y: y })
+      // A seat the map closes is offered as taken; an edited map's labels are its seats' own.
+      const seat = map.seats?.[x]?.[y]
+      const closed = seat !== undefined && seat.isTrue !== 1
+      row.push({ style_name: isTaken || closed ? 'hui' : 'lan', number: map.seats ? (seat?.number ?? '') : seatLabel(x, y), coordinate_x: x, coordinate_y: y })
     }
     rows.push(row)
   }
   const ref = REFERENCE[map.reference] ?? REFERENCE.none
-  return { seating_id: map.seating_id, position: ref.position, reference_name: ref.name, seating_data: rows }
+  return { seating_id: map.seating_id, position: ref.position, reference_name: map.reference_name ?? ref.name, seating_data: rows }
 }

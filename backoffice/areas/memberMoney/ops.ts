@@ -3,10 +3,12 @@
  * shop may send, sending them and writing one off. The member's coupon count follows the unused
  * coupons it holds.
  */
-import { CheckError, fields, id, list, num, oneOf, storeId, text, type Check } from '../../check.ts'
+import { CheckError, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
 import { dayText, inShop, mount, nextId, nowSeconds, operatorOf, pageOf, refuse, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { Member, MemberProfileRecord } from '../member/state.ts'
+import type { CouponRecordsBody } from '../../../src/api/coupons.ts'
+import type { CouponListBody } from '../../../src/api/memberMoney.ts'
 import type { HeldCoupon } from './state.ts'
 
 /** The largest figure one change takes. */
@@ -94,6 +96,7 @@ const heldRow = (h: HeldCoupon) => ({
 })
 
 const listBody = fields({ limit: num, page: num, member_id: anId })
+const recordsBody = fields({ limit: num, page: num, type: oneOf(1, -1), nick_name: text, mobile: text })
 
 
 export const memberMoneyOps: OpTable = mount('studio', {
@@ -170,19 +173,39 @@ export const memberMoneyOps: OpTable = mount('studio', {
   },
 
   getMemberCouponLogsList: {
-    body: listBody,
+    // One member's records (`member_id`), or every member's of one kind, searched by name and mobile.
+    body: ((v, path) => {
+      const own = fields({ member_id: optional(anId) })(v, path)
+      return own.member_id !== undefined ? listBody(v, path) : recordsBody(v, path)
+    }) as Check<CouponListBody | CouponRecordsBody>,
     run(ctx) {
       const { shop } = inShop(ctx)
-      const m = memberOf(shop, Number(ctx.body.member_id))
-      const rows = shop.memberMoney.logs.filter((l) => l.member_id === m.member_id).sort((a, b) => b.add_time - a.add_time)
+      const b = ctx.body as Partial<CouponListBody & CouponRecordsBody> & { limit: number; page: number }
+      let rows = [...shop.memberMoney.logs]
+      if (b.member_id !== undefined) {
+        const m = memberOf(shop, Number(b.member_id))
+        rows = rows.filter((l) => l.member_id === m.member_id)
+      } else {
+        const name = (b.nick_name ?? '').trim()
+        const mobile = (b.mobile ?? '').trim()
+        rows = rows.filter((l) => {
+          const m = shop.members.find((x) => x.member_id === l.member_id)
+          return (b.type === -1) === l.info.includes('核销') && (!name || (m?.nick_name ?? '').includes(name)) && (!mobile || (m?.mobile ?? '').includes(mobile))
+        })
+      }
+      rows.sort((x, y) => y.add_time - x.add_time)
       return {
-        list: pageOf(rows, ctx.body.page, ctx.body.limit).map((l) => {
+        list: pageOf(rows, b.page, b.limit).map((l) => {
           const h = shop.memberMoney.held.find((x) => x.member_coupon_id === l.member_coupon_id)
+          const m = shop.members.find((x) => x.member_id === l.member_id)
           return {
+            member_id: l.member_id,
+            member: { face: m?.face ?? '', nick_name: m?.nick_name ?? '', mobile: m?.mobile ?? '' },
             name: l.name,
-            membercoupon: h ? { discount_type: h.discount_type, coupon_money: String(h.coupon_money) } : null,
+            membercoupon: h ? { name: h.name, discount_type: h.discount_type, coupon_money: String(h.coupon_money) } : null,
             info: l.info,
             add_time_format: timeOf(l.add_time),
+            remarks: l.remarks ?? '',
             operate_name: l.operate_name,
             operate_mobile: l.operate_mobile,
           }

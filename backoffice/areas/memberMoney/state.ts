@@ -44,6 +44,8 @@ export interface HeldCouponLog {
   add_time: number
   operate_name: string
   operate_mobile: string
+  /** A note the records list shows. */
+  remarks?: string
 }
 
 export interface MemberMoneyArea {

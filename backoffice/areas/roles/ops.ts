@@ -103,13 +103,6 @@ const accountBody = fields({
 
 export const rolesOps: OpTable = {
   ...mount('studio', {
-    getMendianList: {
-      body: fields({}),
-      run(ctx) {
-        return { list: inShop(ctx).shop.stores.map(({ id, name }) => ({ id, name })) }
-      },
-    },
-
     getAccountRoleList: {
       body: fields({ limit: id, page: id }),
       run(ctx) {

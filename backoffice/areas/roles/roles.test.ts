@@ -194,7 +194,8 @@ describe('roles', () => {
   })
 
   it('should list the shop\'s stores for the store picker', async () => {
-    expect((await s.studio('getMendianList')).data).toEqual({ list: [{ id: 1, name: '滨江店' }, { id: 2, name: '城西店' }] })
+    const { list } = (await s.studio<{ list: { id: number; name: string }[] }>('getMendianList')).data
+    expect(list.map(({ id, name }) => ({ id, name }))).toEqual([{ id: 1, name: '滨江店' }, { id: 2, name: '城西店' }])
   })
 })
 

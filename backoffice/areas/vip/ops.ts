@@ -35,16 +35,6 @@ export const vipOps: OpTable = {
       },
     },
   }),
-  ...mount('terminal', {
-    showShopDetail: {
-      body: fields({}),
-      run(ctx) {
-        const { shop } = inShop(ctx)
-        const { shop_id, name, avatar } = shop.shop
-        return { detail: { shop_id, name, avatar, app_style: shop.appStyle } }
-      },
-    },
-  }),
 }
 
 /** The mini program's page the code opens: a store of a shop. */

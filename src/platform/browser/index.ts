@@ -4,6 +4,7 @@ import { browserCamera } from './camera'
 import { browserCanvas } from './canvas'
 import { browserClipboard } from './clipboard'
 import { browserHistory } from './history'
+import { browserLocation } from './location'
 import { browserNet } from './net'
 import { browserPhone } from './phone'
 import { browserPictures } from './pictures'
@@ -43,5 +44,6 @@ export function browserDriver(): PlatformDriver {
     canvas: browserCanvas,
     album: browserAlbum,
     clipboard: browserClipboard,
+    location: browserLocation,
   }
 }

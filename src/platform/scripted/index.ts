@@ -8,6 +8,7 @@ import type {
   NetRequest,
   NetResponse,
   PictureInfo,
+  PickedLocation,
   PictureSource,
   PlatformDriver,
   ScanResult,
@@ -217,6 +218,18 @@ export class ScriptedClipboard {
   }
 }
 
+/** The map chooser of tests: `next` is the place the next pick answers (null: cancelled); `opens` the start of each opening (null: the device's own). */
+export class ScriptedLocation {
+  next: PickedLocation | null = null
+  opens: ({ latitude: number; longitude: number } | null)[] = []
+  async chooseLocation(start: { latitude: number; longitude: number } | null): Promise<PickedLocation | null> {
+    this.opens.push(start)
+    const next = this.next
+    this.next = null
+    return next
+  }
+}
+
 /**
  * File downloads of tests: every address is answered with status 200 and a local path of its own,
  * unless `answers` gives another status for it, or null for no answer at all.
@@ -256,6 +269,7 @@ export function scriptedDriver(opts: {
   canvas?: ScriptedCanvas
   album?: ScriptedAlbum
   clipboard?: ScriptedClipboard
+  location?: ScriptedLocation
   downloads?: ScriptedDownloads
   system?: Partial<SystemInfo>
 }): PlatformDriver & {
@@ -269,6 +283,7 @@ export function scriptedDriver(opts: {
   canvas: ScriptedCanvas
   album: ScriptedAlbum
   clipboard: ScriptedClipboard
+  location: ScriptedLocation
 } {
   const ui = opts.ui ?? new ScriptedUi()
   const storage = opts.storage ?? new MemoryStorage()
@@ -285,6 +300,7 @@ export function scriptedDriver(opts: {
     canvas: opts.canvas ?? new ScriptedCanvas(),
     album: opts.album ?? new ScriptedAlbum(),
     clipboard: opts.clipboard ?? new ScriptedClipboard(),
+    location: opts.location ?? new ScriptedLocation(),
     net: {
       async request(req) {
         const res = await opts.transport(req)
