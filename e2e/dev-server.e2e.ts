@@ -62,10 +62,10 @@ describe('npm start', () => {
         await page.waitForLoadState('networkidle')
       }
       let opened = 0
+      // Every load starts signed in: a console page opened without a console sign-in ends the session it finds.
       await page.addInitScript((values) => {
-        if (window !== window.top || location.protocol === 'about:' || sessionStorage.getItem('__preset')) return
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-        sessionStorage.setItem('__preset', '1')
+        if (window !== window.top || location.protocol === 'about:') return
+        for (const [k, v] of Object.entries(values)) if (localStorage.getItem(k) === null) localStorage.setItem(k, JSON.stringify(v))
       }, { 'auth-token': DEMO_TOKENS.ownerAccount, 'shop-token': DEMO_TOKENS.ownerShop, shopId: DEMO_SHOP_ID, permissions: 1, 'shop-name': '馆主' })
 
       for (const route of await builtRoutes()) await open(route)

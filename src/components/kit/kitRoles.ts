@@ -15,6 +15,8 @@ function mend(root: HTMLElement): void {
     days.setAttribute('aria-label', title || '日期')
   })
   root.querySelectorAll('.van-calendar__day[role="gridcell"]').forEach((day) => day.setAttribute('role', 'option'))
+  // The month list scrolls: a keyboard reaches it.
+  root.querySelectorAll('.van-calendar__body:not([tabindex])').forEach((body) => body.setAttribute('tabindex', '0'))
   root.querySelectorAll('.van-popup__close-icon:not([aria-label])').forEach((close) => close.setAttribute('aria-label', '关闭'))
   root.querySelectorAll('ul.van-picker-column__wrapper:not([role])').forEach((column) => column.setAttribute('role', 'presentation'))
 }
