@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
+import { WORDS } from '../test/fixtures'
+import { useJourney, type Journey } from './harness'
+
+const WAIT = { timeout: 15_000 }
+// A 2 × 2 PNG, enough for an upload.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+
+async function owner(app: Journey, more: Record<string, unknown> = {}): Promise<void> {
+  await app.presetStorage({
+    'auth-token': DEMO_TOKENS.ownerAccount,
+    'shop-token': DEMO_TOKENS.ownerShop,
+    shopId: DEMO_SHOP_ID,
+    permissions: 1,
+    store_num: 2,
+    storeId: 99999,
+    main_store_id: 99999,
+    'shop-name': '林清',
+    ...WORDS,
+    ...more,
+  })
+}
+
+const row = (app: Journey, label: string) => app.topPage().locator('.form-row').filter({ hasText: label }).first()
+
+describe('shop tools', () => {
+  const app = useJourney()
+
+  it('should save a notice of one store with a paragraph and a picture, and list it', async () => {
+    await owner(app)
+    await app.open('/shop/shopNotice/shopNotice')
+    await app.waitForText('春节营业时间调整')
+    await app.screenshot('notice-list')
+    await app.tap('添加公告')
+    await expect.poll(() => app.route(), WAIT).toBe('/shop/shopNotice/addNotice')
+    await app.waitForText('生效门店')
+    await app.tap('生效门店')
+    await expect.poll(() => app.route(), WAIT).toBe('/pages/Coach/store')
+    await app.waitForText('城西店')
+    await app.tap('城西店')
+    await app.tap('确认选择(1)')
+    await expect.poll(() => app.route(), WAIT).toBe('/shop/shopNotice/addNotice')
+    await expect.poll(() => row(app, '生效门店').innerText(), WAIT).toContain('城西店')
+    await row(app, '公告名称').locator('input').fill('周末瑜伽体验课')
+    await app.topPage().getByRole('textbox', { name: '文本1' }).fill('周六上午十点，欢迎带朋友来体验。')
+    await app.tap('添加图片')
+    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.topPage().getByRole('button', { name: '上传图片2' }).tap()])
+    await chooser.setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => app.topPage().locator('img[alt="图片2"]').count(), WAIT).toBe(1)
+    await app.screenshot('notice-editor')
+    await app.tap('保存')
+    await app.toast('保存成功')
+    await expect.poll(() => app.route(), WAIT).toBe('/shop/shopNotice/shopNotice')
+    await app.waitForText('周末瑜伽体验课')
+    const sent = app.requests('platform/terminal/saveNotice').at(-1)!.body as { store: number[]; content: string }
+    expect(sent.store).toEqual([2])
+    const blocks = JSON.parse(sent.content) as { type: string; content: string }[]
+    expect(blocks.map((b) => b.type)).toEqual(['content', 'pic'])
+    expect(blocks[1].content).toMatch(/^http/)
+  })
+})
