@@ -22,6 +22,19 @@ async function owner(app: Journey, more: Record<string, unknown> = {}): Promise<
   })
 }
 
+/** Picks a day in the open calendar and confirms it. */
+async function pickDay(app: Journey, day: Date): Promise<void> {
+  const calendar = app.page.locator('.van-calendar').filter({ visible: true })
+  const month = calendar.locator('.van-calendar__month').filter({
+    has: app.page.locator('.van-calendar__month-title', { hasText: `${day.getFullYear()}年${day.getMonth() + 1}月` }),
+  })
+  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.getDate()}$`) }).first().tap()
+  await calendar.locator('.van-calendar__confirm').tap()
+  await expect.poll(() => calendar.count(), WAIT).toBe(0)
+}
+
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+
 const row = (app: Journey, label: string) => app.topPage().locator('.form-row').filter({ hasText: label }).first()
 
 describe('shop tools', () => {
@@ -58,5 +71,37 @@ describe('shop tools', () => {
     const blocks = JSON.parse(sent.content) as { type: string; content: string }[]
     expect(blocks.map((b) => b.type)).toEqual(['content', 'pic'])
     expect(blocks[1].content).toMatch(/^http/)
+  })
+
+  it('should save a holiday of two stores from head office and list it again', async () => {
+    await owner(app)
+    await app.open('/manageRest/index')
+    await app.waitForText('春节放假，初七恢复营业')
+    await app.screenshot('rest-list')
+    await app.tap('添加放假')
+    await expect.poll(() => app.route(), WAIT).toBe('/manageRest/addRest')
+    await app.tap('选择门店')
+    await expect.poll(() => app.route(), WAIT).toBe('/pages/manage/member/store')
+    await app.waitForText('城西店')
+    await app.tap('滨江店')
+    await app.tap('城西店')
+    await app.tap('确认选择(2)')
+    await expect.poll(() => app.route(), WAIT).toBe('/manageRest/addRest')
+    await expect.poll(() => row(app, '选择门店').innerText(), WAIT).toContain('滨江店,城西店')
+    const now = new Date()
+    const start = new Date(now.getFullYear(), now.getMonth() + 1, 10)
+    const end = new Date(now.getFullYear(), now.getMonth() + 1, 12)
+    await app.tap('开始日期')
+    await pickDay(app, start)
+    await app.tap('结束日期')
+    await pickDay(app, end)
+    await row(app, '放假说明').locator('textarea').fill('门店年会，暂停营业')
+    await app.screenshot('rest-editor')
+    await app.tap('保存')
+    await app.toast('添加成功')
+    await expect.poll(() => app.route(), WAIT).toBe('/manageRest/index')
+    await app.waitForText('门店年会，暂停营业')
+    expect(app.requests('SaveStoreRest').at(-1)!.body).toMatchObject({ store_store_rest_id: '', store_id: [1, 2], time: [dayText(start), dayText(end)] })
+    expect(await app.stored('store_ids_1')).toEqual([])
   })
 })
