@@ -104,4 +104,29 @@ describe('shop tools', () => {
     expect(app.requests('SaveStoreRest').at(-1)!.body).toMatchObject({ store_store_rest_id: '', store_id: [1, 2], time: [dayText(start), dayText(end)] })
     expect(await app.stored('store_ids_1')).toEqual([])
   })
+
+  it('should publish a post of two pictures and show it first in the album', async () => {
+    await owner(app)
+    await app.open('/look/look')
+    await app.waitForText('周末户外课（第21期）')
+    await app.screenshot('album')
+    await app.tap('添加相册')
+    await expect.poll(() => app.route(), WAIT).toBe('/look/addLook')
+    await app.topPage().locator('textarea').fill('新年第一课，感谢大家的陪伴')
+    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.topPage().locator('.van-uploader__upload').tap()])
+    await chooser.setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ])
+    await expect.poll(() => app.topPage().locator('.van-uploader__preview').count(), WAIT).toBe(2)
+    await expect.poll(() => app.topPage().getByText('上传中').count(), WAIT).toBe(0)
+    await app.screenshot('album-editor')
+    await app.tap('添加')
+    await app.toast('保存成功')
+    await expect.poll(() => app.route(), WAIT).toBe('/look/look')
+    await expect.poll(() => app.topPage().locator('.looks__info').first().innerText(), WAIT).toBe('新年第一课，感谢大家的陪伴')
+    const sent = app.requests('saveLook').at(-1)!.body as { photos: string[]; look_id?: number }
+    expect(sent.photos).toHaveLength(2)
+    expect(sent).not.toHaveProperty('look_id')
+  })
 })
