@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { Look } from '@/api/look'
-import { AFTER_SHORT_TOAST_MS } from '@/shared/delays'
+import { AFTER_SHORT_TOAST_MS, PULL_RELEASE_MS } from '@/shared/delays'
 import { LOAD_FAILED, UPLOADING } from '@/shared/editor'
 import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
@@ -51,6 +51,27 @@ describe('album list', () => {
     for (let i = 0; i < 4; i++) await reachBottom(app)
     expect(app.server.sent('getLookList').map((b) => b.page)).toEqual([1, 2, 3])
     expect(onTop().querySelectorAll('.looks__post')).toHaveLength(25)
+  })
+
+  it('should hold the refresh mark 1500 ms from the first pull, whatever pulls follow, and load page 1 again', async () => {
+    const app = await open()
+    await app.advance(FLAG_CLEAR_MS)
+    type Vm = { type: { name?: string }; parent: Vm | null; emit(e: string, ...v: unknown[]): void; props: { modelValue: boolean } }
+    const pull = (): Vm => {
+      let vm: Vm | null = (onTop().querySelector('.looks__scroll') as unknown as { __vueParentComponent: Vm }).__vueParentComponent
+      while (vm && vm.type.name !== 'van-pull-refresh') vm = vm.parent
+      return vm!
+    }
+    const loads = app.server.sent('getLookList').length
+    const first = pull()
+    first.emit('update:modelValue', true)
+    first.emit('refresh')
+    await app.flush()
+    expect(app.server.sent('getLookList')).toHaveLength(loads + 1)
+    await app.advance(PULL_RELEASE_MS - 500)
+    pull().emit('refresh')
+    await app.advance(500)
+    expect(pull().props.modelValue).toBe(false)
   })
 
   it('should show "暂无数据" and no posts for an empty album, and still open the editor', async () => {
