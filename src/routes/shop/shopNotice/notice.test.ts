@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateTo } from '@/platform'
+import { navigateBack, navigateTo } from '@/platform'
+import { callPageHook, topPage } from '@/platform/stack'
 import type { NoticeDetail } from '@/api/notice'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { LOAD_FAILED } from '@/shared/editor'
@@ -73,6 +74,27 @@ describe('notice list', () => {
     await app.advance(RELOAD_AFTER_ACTION_MS)
     expect(app.server.sent('platform/terminal/getNoticeList')).toHaveLength(asked + 1)
     expect(app.server.last('platform/terminal/getNoticeList')).toMatchObject({ page: 1 })
+  })
+})
+
+describe('notice list paging', () => {
+  it('should append page 2 at the bottom and start again from page 1 when shown again', async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, notice_title: `公告${i + 1}`, update_time: '' }))
+    const app = await startApp({
+      storage: signedIn({ storeId: 1 }),
+      at: LIST,
+      server: (s) => s.answer('platform/terminal/getNoticeList', (b) => rows.slice((b.page - 1) * b.limit, b.page * b.limit)).answer('adminView', adminView(TWO_STORES)),
+    })
+    callPageHook(topPage()!, 'onReachBottom')
+    await app.flush()
+    expect(app.server.sent('platform/terminal/getNoticeList').map((b) => b.page)).toEqual([1, 2])
+    expect(onTop().querySelectorAll('.notices__row')).toHaveLength(12)
+    await tap('添加公告')
+    await app.flush()
+    await navigateBack()
+    await app.flush()
+    expect(app.server.last('platform/terminal/getNoticeList')).toMatchObject({ page: 1 })
+    expect(onTop().querySelectorAll('.notices__row')).toHaveLength(10)
   })
 })
 
