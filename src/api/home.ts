@@ -1,3 +1,4 @@
+import type { FacialLogPage } from './machines'
 import type { NoFields, Op } from './ops'
 import { entry, flag, id, list, nullable, num, optional, record, text } from './read'
 
@@ -136,7 +137,11 @@ declare module './ops' {
     home: Op<{ store_id: string | number }, HomeAnswer>
     adminView: Op<NoFields, AdminView>
     /** `day` as "2024-3-5" (no leading zeros). */
-    getFacialLogsLists: Op<{ day: string; time: string[]; store_id: string | number; s_id: string }, FacialLogCounts>
+    /** The counts for home; with `limit` and `page` also a page of the records. */
+    getFacialLogsLists: Op<
+      { day: string; time: string[]; store_id: string | number; s_id: string | number; facila_device_id?: string | number; limit?: number; page?: number },
+      FacialLogCounts & Partial<FacialLogPage>
+    >
     Advertisement: Op<NoFields, AdvertisementAnswer>
     /** `add_time`: [today, tomorrow] as "YYYY-MM-DD". */
     getAdmission: Op<{ add_time: [string, string] }, AdmissionAnswer>
