@@ -49,3 +49,7 @@ export const machine = (more: Partial<FacialDevice> = {}): FacialDevice => ({
   venue_area_id: 0,
   ...more,
 })
+
+/** The page on top: the pages under it stay drawn, hidden. */
+export const onTop = (): HTMLElement =>
+  [...document.querySelectorAll<HTMLElement>('.page-frame')].find((f) => f.style.display !== 'none') ?? document.body
