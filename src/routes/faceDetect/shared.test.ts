@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmedRange, dayText, entriesStore, isHeadOffice, listStore, type MachineContext } from './shared'
+import { bmpOnly, confirmedRange, dayText, shortName, entriesStore, isHeadOffice, listStore, type MachineContext } from './shared'
 
 const head: MachineContext = { storeId: 99999, storeNum: 2, mainStoreId: 99999 }
 const oneStoreShop: MachineContext = { storeId: 99999, storeNum: 1, mainStoreId: 99999 }
@@ -39,5 +39,21 @@ describe('machine dates', () => {
     ['nothing', [null, null], null],
   ])('should give the range when the calendar reports %s', (_case, dates, range) => {
     expect(confirmedRange(dates)).toEqual(range)
+  })
+})
+
+describe('record names', () => {
+  it.each([
+    ['店长😀Amy', '店长Amy', '店长A'],
+    ['😀😀王', '王', '王'],
+    ['A&B #1', 'A&B #1', 'A&B'],
+    ['', '', ''],
+  ])('should show %s as %s in the grid and %s on its page', (name, grid, page) => {
+    expect(bmpOnly(name)).toBe(grid)
+    expect(shortName(name)).toBe(page)
+  })
+
+  it('should show "--" for a record opened without a name', () => {
+    expect(shortName(undefined)).toBe('--')
   })
 })

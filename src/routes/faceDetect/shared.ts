@@ -56,3 +56,9 @@ export const listStore = (c: MachineContext, chosen: StoreChoice | null): number
 
 /** The `s_id` of the entries: only ever the chosen store. */
 export const entriesStore = (chosen: StoreChoice | null): number | string => chosen?.id ?? ''
+
+/** A name without the characters outside the Basic Multilingual Plane (emoji written as surrogate pairs). */
+export const bmpOnly = (name: string): string => name.replace(/[\uD800-\uDFFF]/g, '')
+
+/** The record page's short name: its first 3 characters, "--" without one. */
+export const shortName = (name: string | undefined): string => (name === undefined ? '--' : [...bmpOnly(name)].slice(0, 3).join(''))
