@@ -52,8 +52,8 @@ export function seedShop(shopId: number, { day }: SeedClock): MachineSeed {
         open_door: 1,
         cardlist: [card(0, 1, '瑜伽年卡', 1, '晨间流瑜伽'), card(1, 2, '次卡20次', 2, '空中瑜伽'), card(2, 1, '瑜伽年卡', 3, '私教课')],
       }),
-      device({ facila_device_id: 3, sn: 'FD20240003', name: '西湖店大门', store_id: 2, type: 0, is_balance: 1, balance_type: 0, balance: '15.00', open_door: 1 }),
-      device({ facila_device_id: 4, sn: 'FD20240004', name: '西湖店休息区', store_id: 2, type: 2, check_type: [3], check_start: 10, check_end: 10 }),
+      device({ facila_device_id: 3, sn: 'FD20240003', name: '城西店大门', store_id: 2, type: 0, is_balance: 1, balance_type: 0, balance: '15.00', open_door: 1 }),
+      device({ facila_device_id: 4, sn: 'FD20240004', name: '城西店休息区', store_id: 2, type: 2, check_type: [3], check_start: 10, check_end: 10 }),
     ],
     insiders: [
       { insider_id: 1, name: '前台小林', store_ids: [1] },
@@ -67,24 +67,14 @@ export function seedShop(shopId: number, { day }: SeedClock): MachineSeed {
   }
 }
 
-/** Each sign-in the home area keeps gets its machine and face; a few more carry names with emoji and "&". */
-export function seedOver(shop: DemoShop, { day }: SeedClock): void {
+/** Each sign-in the home area counts gets its machine, and the name and face the machine registered. */
+export function seedOver(shop: DemoShop): void {
   if (shop.facialDevices.length === 0) return
-  const extra = [
-    { member_id: 0, store_id: 1, kind: 'face' as const, name: '小雨🌧️瑜伽', time: '14:30' },
-    { member_id: 0, store_id: 1, kind: 'card' as const, name: 'A&B #1', time: '15:10' },
-    { member_id: 0, store_id: 2, kind: 'face' as const, name: '', time: '16:45' },
-  ]
-  let nextLog = shop.facialLogs.reduce((a, l) => Math.max(a, l.facial_log_id), 0) + 1
-  for (const e of extra) {
-    const facial_log_id = nextLog++
-    shop.facialLogs.push({ facial_log_id, store_id: e.store_id, member_id: e.member_id, kind: e.kind, day: day(0), time: e.time })
-    shop.signInsSeen[facial_log_id] = { facila_device_id: e.store_id === 1 ? 2 : 3, name: e.name, face: SIGN_IN_FACE }
-  }
+  // Names as the machines registered them; two carry emoji and an ampersand.
+  const registered: Record<number, string> = { 2: '小雨🌧️瑜伽', 6: 'A&B #1' }
   for (const log of shop.facialLogs) {
-    if (shop.signInsSeen[log.facial_log_id]) continue
-    const name = shop.members.find((m) => m.member_id === log.member_id)?.nick_name ?? ''
-    const machine = shop.facialDevices.find((d) => d.store_id === log.store_id && (log.kind === 'card' ? d.type === 1 || d.type === 0 : d.type !== 1))
+    const name = registered[log.facial_log_id] ?? shop.members.find((m) => m.member_id === log.member_id)?.nick_name ?? ''
+    const machine = shop.facialDevices.find((d) => d.store_id === log.store_id && (log.kind === 'card' ? d.type !== 2 : d.type !== 1))
     shop.signInsSeen[log.facial_log_id] = { facila_device_id: machine?.facila_device_id ?? 0, name, face: SIGN_IN_FACE }
   }
 }
