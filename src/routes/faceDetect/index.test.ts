@@ -30,7 +30,7 @@ async function openRecords(storage: Record<string, unknown>, server?: (s: Script
 }
 
 const names = () => [...onTop().querySelectorAll('.records__name')].map((n) => n.textContent)
-const vm = (app: TestApp) => app.vm<{ picking: string | null; onPick(i: number): void }>()
+const vm = (app: TestApp) => app.vm<{ openPicker(w: string): void; onPick(i: number): void }>()
 
 describe('sign-in records', () => {
   it('should ask a branch store\'s records for today and show names without emoji', async () => {
@@ -44,11 +44,11 @@ describe('sign-in records', () => {
 
   it('should filter by store and machine at head office, each change from page 1, and keep the machine list', async () => {
     const app = await openRecords(HEAD_OFFICE)
-    vm(app).picking = 'store'
+    vm(app).openPicker('store')
     vm(app).onPick(2)
     await app.flush()
     expect(app.server.last('getFacialLogsLists')).toMatchObject({ store_id: 99999, s_id: 2, page: 1 })
-    vm(app).picking = 'machine'
+    vm(app).openPicker('machine')
     vm(app).onPick(1)
     await app.flush()
     expect(app.server.last('getFacialLogsLists')).toMatchObject({ s_id: 2, facila_device_id: 1, page: 1 })
@@ -59,7 +59,7 @@ describe('sign-in records', () => {
     const app = await openRecords(BRANCH, (s) =>
       s.answer('getFacialLogsLists', (b) => ({ appcount: 0, cardcount: 0, membercount: 0, count: 1, list: [log(b.facila_device_id === 3 ? 3 : 1, b.facila_device_id === 3 ? '新' : '旧')] }), { delay: 1000 }),
     )
-    vm(app).picking = 'machine'
+    vm(app).openPicker('machine')
     vm(app).onPick(2)
     await app.advance(1000)
     await app.flush()
