@@ -80,23 +80,29 @@ describe('machine editor', () => {
     expect(app.server.last('getMembershipCardList')).toMatchObject({ limit: 1000, page: 1, store_id: '2', s_id: '2', status: 1 })
     await save(app)
     expect(app.lastToast).toBe('请选择会员卡')
-    const picker = app.vm<{ openPicker(w: string): void; onPick(i: number): Promise<void> }>()
-    picker.openPicker('card')
-    await picker.onPick(1)
+    // Through the picker itself: it closes before it hands back the row.
+    const confirmPicker = async () => {
+      await tap(document.querySelector('.van-picker__confirm')!)
+      await app.flush()
+    }
+    await tap(byText('会员卡'))
     await app.flush()
+    await confirmPicker()
+    expect(app.server.last('showMembershipCard')).toMatchObject({ membership_card_id: 1 })
     await save(app)
     expect(app.lastToast).toBe('请选择课程')
-    picker.openPicker('course')
-    await picker.onPick(0)
+    await tap(byText('课程名称'))
+    await app.flush()
+    await confirmPicker()
     await save(app)
     expect(app.lastToast).toBe('操作成功')
     await app.advance(AFTER_TOAST_MS)
     expect(app.route).toBe(DETAIL)
-    expect(hasText('次卡(空中瑜伽)')).toBe(true)
+    expect(hasText('年卡(晨间流)')).toBe(true)
     await save(app)
     const sent = app.server.last('facialUpdateDeviceInfo')!
     expect(sent).toMatchObject({ type: 1, store_id: 2 })
-    expect(sent.cardlist).toEqual([cardRow(0), cardRow(1), { onlyId: 2, facila_device_card_id: '', membership_card_id: 2, membership_card_name: '次卡', project_id: 21, project_name: '空中瑜伽', sort: 3 }])
+    expect(sent.cardlist).toEqual([cardRow(0), cardRow(1), { onlyId: 2, facila_device_card_id: '', membership_card_id: 1, membership_card_name: '年卡', project_id: 10, project_name: '晨间流', sort: 3 }])
   })
 
   it('should preselect an edited row\'s card and course once both answers came', async () => {

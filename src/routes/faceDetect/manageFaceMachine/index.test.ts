@@ -77,6 +77,28 @@ describe('machine hub', () => {
     expect(hasText('签到机3')).toBe(false)
   })
 
+  it.each([
+    ['a range', [new Date(2026, 2, 1), new Date(2026, 2, 6)], ['2026-03-01', '2026-03-06']],
+    ['one day tapped', [new Date(2026, 2, 4), null], ['2026-03-04', '2026-03-04']],
+  ])('should ask the entries of %s from page 1 with today unchanged', async (_case, dates, time) => {
+    const app = await openHub(BRANCH)
+    await tabTo(app, '内部入场记录')
+    app.vm<{ onRange(d: (Date | null)[]): void }>().onRange(dates)
+    await app.flush()
+    expect(app.server.last('getinsiderLogs')).toMatchObject({ day: '2026-3-7', time, page: 1 })
+    expect(hasText(`${time[0]} 至 ${time[1]}`)).toBe(true)
+  })
+
+  it('should ignore a tab tap while a list is loading', async () => {
+    const app = await openHub(BRANCH, (s) => s.answer('facialGetDeviceList', { list: [machineRow(1)] }, { delay: 1000 }))
+    await tap(byText('内部成员'))
+    await app.flush()
+    expect(app.server.sent('getInsiderList')).toHaveLength(0)
+    await app.advance(1000)
+    await tabTo(app, '内部成员')
+    expect(app.server.sent('getInsiderList')).toHaveLength(1)
+  })
+
   it('should offer the failed page again instead of skipping it', async () => {
     const app = await openHub(BRANCH, (s) => s.refuse('facialGetDeviceList', 500, '服务器错误'))
     expect(hasText('加载失败，点击重试')).toBe(true)
