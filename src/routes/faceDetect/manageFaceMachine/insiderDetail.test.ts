@@ -98,6 +98,16 @@ describe('insider page', () => {
     await app.advance(AFTER_TOAST_MS)
     expect(app.route).toBe(HUB)
   })
+
+  it('should neither save nor delete when opened without a readable insider', async () => {
+    const app = await startApp({ storage: BRANCH, at: `${INSIDER}?msg=%7Bbroken`, server: (s) => s.answer('adminView', VIEW) })
+    await app.flush()
+    await tap(byText('保存'))
+    await tap(byText('删除'))
+    await app.flush()
+    expect(app.server.sent('addInsider')).toHaveLength(0)
+    expect(app.ui.modals).toHaveLength(0)
+  })
 })
 
 describe('new insider', () => {
