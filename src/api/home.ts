@@ -1,3 +1,4 @@
+import type { FacialLogPage } from './machines'
 import type { NoFields, Op } from './ops'
 import { entry, flag, id, list, nullable, num, optional, record, text } from './read'
 
@@ -150,7 +151,11 @@ declare module './ops' {
     home: Op<{ store_id: string | number }, HomeAnswer>
     adminView: Op<NoFields, AdminView>
     /** `day` as "2024-3-5" (no leading zeros). */
-    getFacialLogsLists: Op<{ day: string; time: string[]; store_id: string | number; s_id: string }, FacialLogCounts>
+    /** The counts for home; with `limit` and `page` also a page of the records. */
+    getFacialLogsLists: Op<
+      { day: string; time: string[]; store_id: string | number; s_id: string | number; facila_device_id?: string | number; limit?: number; page?: number },
+      FacialLogCounts & Partial<FacialLogPage>
+    >
     Advertisement: Op<NoFields, AdvertisementAnswer>
     /** The home panel: `add_time` [today, tomorrow] as "YYYY-MM-DD"; the report: [start, end] and a page. */
     getAdmission: Op<AdmissionBody, AdmissionAnswer & { list?: AdmissionRow[]; total?: number }>

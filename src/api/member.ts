@@ -1,3 +1,4 @@
+import type { BlacklistEntry } from './blacklist'
 import type { NoFields, Op } from './ops'
 import { flag, id, list, nullable, num, record, text, type Reader } from './read'
 
@@ -219,7 +220,7 @@ declare module './ops' {
   interface StudioOps {
     getMemberList: Op<MemberListBody, MemberListPage>
     /** The blacklist; the members tab counts it. */
-    getBlackList: Op<{ page: number; limit: number; nick_name?: string; mobile?: string; store_id?: Num }, { list: Member[] }>
+    getBlackList: Op<{ page: number; limit: number; nick_name?: string; mobile?: string; store_id?: Num }, { list: BlacklistEntry[] }>
     getMemberDetail: Op<MemberId, { detail: MemberDetail | null }>
     getMemberRemarks: Op<MemberId, { detail: MemberProfile | null }>
     getLevelList: Op<NoFields, { list: Level[] }>

@@ -6,6 +6,7 @@
 import type { AdminStore, AdmissionRow, DailyReservation } from '../../../src/api/home.ts'
 import { CheckError, fields, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
 import { asset, dayText, inShop, mount, pageOf, refuse, usableStores, type FileTable, type OpTable } from '../../kit.ts'
+import { facialLogPage } from '../machines/ops.ts'
 import { reportStores } from '../statistics/figures.ts'
 import type { FacialLog } from './state.ts'
 import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../../state.ts'
@@ -126,12 +127,23 @@ export const homeOps: OpTable = {
     },
 
     getFacialLogsLists: {
-      body: fields({ day: calendarDay, time: list(text), store_id: storeId, s_id: text }),
+      body: fields({
+        day: calendarDay,
+        time: list(text),
+        store_id: storeId,
+        s_id: storeId,
+        facila_device_id: optional(storeId),
+        limit: optional(num),
+        page: optional(num),
+      }),
       run(ctx) {
         const { shop, account } = inShop(ctx)
         const stores = storesCovered(shop, account, ctx.body.store_id)
         const logs = shop.facialLogs.filter((l) => l.day === ctx.body.day && stores.includes(l.store_id))
+        const { limit, page } = ctx.body
         return {
+          // The records page pages through them; home only counts.
+          ...(limit === undefined ? {} : facialLogPage(ctx, { ...ctx.body, limit, page: page ?? 1 })),
           appcount: logs.filter((l) => l.kind === 'appointment').length,
           cardcount: logs.filter((l) => l.kind === 'card').length,
           // People, not sign-ins: a member recognised twice counts once.

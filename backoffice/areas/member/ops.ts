@@ -7,6 +7,7 @@ import { amount, CheckError, entry, fields, id, list, num, oneOf, optional, stor
 import { copy, dayText, inShop, mount, nextId, nowSeconds, pageOf, refuse, usableStores, type OpTable } from '../../kit.ts'
 import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../../state.ts'
 import { holdStoreChange } from '../memberBind/queue.ts'
+import { blacklistRow, isBlacklisted } from '../blacklist/ops.ts'
 import type { Member, MemberProfileRecord, RegAnswer } from './state.ts'
 
 const BASE_LEVEL = '普通会员'
@@ -273,9 +274,9 @@ export const memberOps: OpTable = mount('studio', {
       const name = (ctx.body.nick_name ?? '').trim()
       const mobile = (ctx.body.mobile ?? '').trim()
       const rows = shop.members
-        .filter((m) => shop.blacklist.includes(m.member_id))
+        .filter((m) => isBlacklisted(shop, m.member_id))
         .filter((m) => (!name || m.nick_name.includes(name)) && (!mobile || m.mobile.includes(mobile)))
-      return { list: pageOf(rows, ctx.body.page, ctx.body.limit).map(rowOf) }
+      return { list: pageOf(rows, ctx.body.page, ctx.body.limit).map((m) => blacklistRow(ctx, shop, m)) }
     },
   },
 

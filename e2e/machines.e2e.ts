@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
+import { WORDS } from '../test/fixtures'
+import { useJourney, type Journey } from './harness'
+
+const HUB = '/faceDetect/manageFaceMachine/index'
+const DETAIL = '/faceDetect/manageFaceMachine/detail'
+const ADD_CARD = '/faceDetect/manageFaceMachine/addCard'
+const INSIDER = '/faceDetect/manageFaceMachine/insiderDetail'
+const FACE = '/member/memberDetails/bind/faceImg'
+const RECORDS = '/faceDetect/index'
+const BLACKLIST = '/storeManage/blacklist/index'
+// The pages go back 1500 ms after their toast.
+const WAIT = { timeout: 15_000 }
+
+async function owner(app: Journey): Promise<void> {
+  await app.presetStorage({
+    'auth-token': DEMO_TOKENS.ownerAccount,
+    'shop-token': DEMO_TOKENS.ownerShop,
+    shopId: DEMO_SHOP_ID,
+    permissions: 1,
+    'shop-name': '馆主',
+    storeId: 99999,
+    storeName: '总部',
+    storeIdx: 0,
+    main_store_id: 99999,
+    store_num: 2,
+    ...WORDS,
+  })
+}
+
+/** A small photo drawn in the page, as a PNG file. */
+async function photo(app: Journey): Promise<Buffer> {
+  const data = await app.page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 200
+    canvas.height = 200
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = '#FBE3D0'
+    ctx.fillRect(0, 0, 200, 200)
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+  return Buffer.from(data, 'base64')
+}
+
+/** Confirms the bottom picker open on top at the row it shows first. */
+const confirmPicker = (app: Journey) => app.page.locator('.van-picker__confirm').filter({ visible: true }).first().tap()
+
+describe('sign-in machines', () => {
+  const app = useJourney()
+
+  it('should save a machine turned to card deduction with a card added, and reload the hub', async () => {
+    await owner(app)
+    await app.open(HUB)
+    await app.waitForText('前台签到机')
+    await app.screenshot('hub')
+    await app.tap('前台签到机')
+    await expect.poll(() => app.route(), WAIT).toBe(DETAIL)
+    await app.waitForText('此场景用于会员约课或订场后进行签到使用，签到后不会额外划卡')
+    await app.screenshot('editor-booking')
+    await app.tap('扣卡入场')
+    await app.tap('添加')
+    await expect.poll(() => app.route(), WAIT).toBe(ADD_CARD)
+    await app.waitForRequest('getMembershipCardList')
+    await app.topPage().getByText('会员卡', { exact: true }).tap()
+    await confirmPicker(app)
+    await app.waitForRequest('showMembershipCard')
+    await app.topPage().getByText('课程名称', { exact: true }).tap()
+    await confirmPicker(app)
+    await app.screenshot('add-card')
+    await app.tap('保存')
+    await app.toast('操作成功')
+    await expect.poll(() => app.route(), WAIT).toBe(DETAIL)
+    const row = app.topPage().locator('.machine__card-name')
+    await expect.poll(() => row.count(), WAIT).toBe(1)
+    await app.screenshot('editor-card')
+    const loads = app.requests('facialGetDeviceList').length
+    await app.tap('保存')
+    await app.toast('保存成功')
+    const sent = app.requests('facialUpdateDeviceInfo').at(-1)!.body as { type: number; cardlist: { onlyId: number; sort: number }[]; store_id: number }
+    expect(sent).toMatchObject({ type: 1, store_id: 1, cardlist: [{ onlyId: 0, sort: 1 }] })
+    await expect.poll(() => app.route(), WAIT).toBe(HUB)
+    await expect.poll(() => app.requests('facialGetDeviceList').length, WAIT).toBe(loads + 1)
+    await app.waitForText('场景：扣卡入场')
+  })
+
+  it('should show a new insider\'s photo as bound and reload the insiders when left by the back arrow', async () => {
+    await owner(app)
+    await app.open(HUB)
+    await app.tap('内部成员')
+    await app.waitForText('Tom & Jerry')
+    await app.screenshot('insiders')
+    await app.tap('添加')
+    await expect.poll(() => app.route(), WAIT).toBe('/faceDetect/manageFaceMachine/addInsider')
+    await app.topPage().getByText('所在门店：', { exact: true }).tap()
+    await app.page.getByText('滨江店', { exact: true }).filter({ visible: true }).first().tap()
+    await app.page.getByText('确定', { exact: true }).filter({ visible: true }).first().tap()
+    await app.type('请输入', '新来的前台')
+    await app.screenshot('add-insider')
+    await app.tap('保存')
+    await app.toast('保存成功')
+    expect(app.requests('addInsider').at(-1)!.body).toMatchObject({ insider_id: '', store_id: [1], name: '新来的前台' })
+    await expect.poll(() => app.route(), WAIT).toBe(HUB)
+    await app.waitForText('新来的前台')
+    await app.tap('新来的前台')
+    await expect.poll(() => app.route(), WAIT).toBe(INSIDER)
+    await app.waitForText('滨江店')
+    await app.screenshot('insider')
+    await app.tap('照片')
+    await expect.poll(() => app.route(), WAIT).toBe(FACE)
+    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.topPage().getByRole('button', { name: '上传照片' }).tap()])
+    await chooser.setFiles({ name: 'face.png', mimeType: 'image/png', buffer: await photo(app) })
+    await app.topPage().locator('.face-img__photo').waitFor()
+    await app.tap('保存')
+    await app.toast('上传成功')
+    await expect.poll(() => app.route(), WAIT).toBe(INSIDER)
+    await app.waitForText('已绑定')
+    expect(app.requests('addFacialPerson').at(-1)!.body).toMatchObject({ type: '1' })
+    const loads = app.requests('getInsiderList').length
+    await app.topPage().getByRole('button', { name: '返回' }).tap()
+    await expect.poll(() => app.route(), WAIT).toBe(HUB)
+    await expect.poll(() => app.requests('getInsiderList').length, WAIT).toBe(loads + 1)
+    await app.topPage().locator('.hub__row', { hasText: '新来的前台' }).getByText('照片：已绑定').waitFor(WAIT)
+  })
+
+  it('should open a sign-in record from home\'s card with its name whole in the query', async () => {
+    await owner(app)
+    await app.open('/pages/index/index')
+    await app.tap('详情')
+    await expect.poll(() => app.route(), WAIT).toBe(RECORDS)
+    await app.waitForText('小雨️瑜伽')
+    await app.screenshot('records')
+    await app.topPage().getByText('设备：', { exact: true }).waitFor()
+    await app.topPage().locator('.records__value', { hasText: '全部' }).last().tap()
+    await app.page.getByText('闸机入口', { exact: true }).filter({ visible: true }).first().waitFor()
+    await app.page.locator('.van-picker__cancel').filter({ visible: true }).first().tap()
+    await app.tap('A&B #1')
+    await expect.poll(() => app.route(), WAIT).toBe('/faceDetect/detail')
+    await app.waitForText(/【.+】/)
+    await app.topPage().getByText('A&B', { exact: true }).waitFor()
+    await app.screenshot('record')
+  })
+})
+
+describe('blacklist and vouchers', () => {
+  const app = useJourney()
+
+  it('should list a member blacklisted by hand, then lift the entry', async () => {
+    await owner(app)
+    await app.open(BLACKLIST)
+    await app.waitForText('韩晓东')
+    await app.screenshot('blacklist')
+    await app.tap('拉黑会员')
+    await expect.poll(() => app.route(), WAIT).toBe('/storeManage/blacklist/blackMember')
+    await app.topPage().getByRole('button', { name: /选择会员/ }).tap()
+    await expect.poll(() => app.route(), WAIT).toBe('/member/memberList')
+    await app.screenshot('member-picker')
+    await app.topPage().locator('.member-row', { hasText: '刘洋' }).first().tap()
+    await expect.poll(() => app.route(), WAIT).toBe('/storeManage/blacklist/blackMember')
+    await app.waitForText(/刘洋/)
+    await app.type('请输入', '3')
+    await app.type('最多填写30个字', '多次爽约')
+    await app.screenshot('black-member')
+    await app.tap('确认拉黑')
+    await app.toast('操作成功')
+    expect(app.requests('addMemberBlack').at(-1)!.body).toMatchObject({ member_id: expect.any(Number), forever: 0, day: '3', explain: '多次爽约' })
+    await expect.poll(() => app.route(), WAIT).toBe(BLACKLIST)
+    const card = app.topPage().locator('.blacklist__card', { hasText: '刘洋' })
+    await card.waitFor(WAIT)
+    await card.getByText('解除', { exact: true }).tap()
+    await app.page.getByText('确认要解除当前会员的拉黑么？').waitFor()
+    await app.page.locator('.van-dialog').filter({ visible: true }).getByRole('button', { name: '确定' }).tap()
+    await app.toast('操作成功')
+    await expect.poll(() => card.count(), WAIT).toBe(0)
+    expect(app.requests('getBlackList').at(-1)!.body).toMatchObject({ page: 1, store_id: '' })
+  })
+
+  it('should save the violation rules as edited', async () => {
+    await owner(app)
+    await app.open(BLACKLIST)
+    await app.tap('违约设置')
+    await expect.poll(() => app.route(), WAIT).toBe('/storeManage/blacklist/blackSetting')
+    await app.waitForRequest('getSettingViolation')
+    await expect.poll(() => app.topPage().getByPlaceholder('最多填写30个字').inputValue(), WAIT).toBe('迟到超过15分钟视为违约')
+    await app.screenshot('black-setting')
+    await app.tap('保存')
+    await app.toast('设置成功')
+    expect(app.requests('saveSettingViolation').at(-1)!.body).toMatchObject({ obsolete: 15, day: 7 })
+    await expect.poll(() => app.route(), WAIT).toBe(BLACKLIST)
+  })
+
+  it('should open the voucher page by its route with its two empty tabs', async () => {
+    await owner(app)
+    await app.open('/meituan/voSecurities')
+    await app.waitForText('扫码验劵')
+    await app.tap('验劵记录')
+    await app.screenshot('vouchers')
+    expect(app.requests().filter((r) => /voSecurities|meituan/.test(r.op))).toEqual([])
+  })
+})

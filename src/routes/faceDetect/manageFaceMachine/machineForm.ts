@@ -1,0 +1,93 @@
+import type { FacialDevice, FacialDeviceCard } from '@/api/machines'
+import type { PickedCard } from './contract'
+
+/** The scenes in the order offered, each with its hint. */
+export const SCENES = [
+  { value: 2, label: '预约签到', hint: '此场景用于会员约课或订场后进行签到使用，签到后不会额外划卡' },
+  { value: 1, label: '扣卡入场', hint: '此场景用于扣卡后入场使用' },
+  { value: 0, label: '识别会员', hint: '此场景用于区分是否为本店会员' },
+] as const
+
+export const DELETE_CARD_QUESTION = '确认删除这个这条数据吗'
+
+/** What the editor holds before the machine arrives. */
+export const newMachine = (id: number | string, storeId: number | string): FacialDevice => ({
+  facila_device_id: id,
+  name: '',
+  store_id: storeId,
+  type: 2,
+  check_type: [],
+  check_start: 0,
+  check_end: 0,
+  cardlist: [],
+  is_speak: 0,
+  member_name: 0,
+  open_door: 0,
+  is_balance: 0,
+  balance_type: 0,
+  balance: 0,
+  venue_id: 0,
+  venue_area_id: 0,
+})
+
+/** The tapped row first, the others in their order, `sort` renumbered from 1. */
+export function moveToTop(cards: readonly FacialDeviceCard[], index: number): FacialDeviceCard[] {
+  const picked = cards[index]
+  const order = picked ? [picked, ...cards.filter((_c, i) => i !== index)] : [...cards]
+  return order.map((c, i) => ({ ...c, sort: i + 1 }))
+}
+
+/** The list without the tapped row alone. */
+export const removeCard = (cards: readonly FacialDeviceCard[], index: number): FacialDeviceCard[] => cards.filter((_c, i) => i !== index)
+
+/** A new row from the companion page: a key no other row has, and a `sort` after the last. */
+export function addCard(cards: readonly FacialDeviceCard[], picked: PickedCard): FacialDeviceCard[] {
+  const key = cards.length ? Math.max(...cards.map((c) => c.onlyId)) + 1 : 0
+  const sort = cards.length ? cards[cards.length - 1].sort + 1 : 1
+  return [
+    ...cards,
+    {
+      onlyId: key,
+      facila_device_card_id: '',
+      membership_card_id: picked.cid,
+      membership_card_name: picked.cname,
+      project_id: picked.pid,
+      project_name: picked.pname,
+      sort,
+    },
+  ]
+}
+
+/** An edited row takes the new card and course and keeps its place, key, server id and `sort`. */
+export const editCard = (cards: readonly FacialDeviceCard[], picked: PickedCard): FacialDeviceCard[] =>
+  cards.map((c) =>
+    c.onlyId === picked.onlyId ? { ...c, membership_card_id: picked.cid, membership_card_name: picked.cname, project_id: picked.pid, project_name: picked.pname } : c,
+  )
+
+const missing = (v: number | string): boolean => String(v).trim() === '' || Number(v) === 0
+
+export interface MachineCheck {
+  headOffice: boolean
+  /** The shop's word for cards. */
+  cardWord: string
+}
+
+/** The first reason the machine cannot be saved, or null. */
+export function machineProblem(f: FacialDevice, c: MachineCheck): string | null {
+  if (c.headOffice && missing(f.store_id)) return '请选择所在门店'
+  if (f.name.trim() === '') return '请填写设备名称'
+  if (f.type === 0 && f.is_balance === 1) {
+    if (f.balance_type === 0 && missing(f.balance)) return '请填写扣除金额'
+    if (f.balance_type === 1 && (missing(f.venue_id) || missing(f.venue_area_id))) return '请选择场地/区域'
+  }
+  if (f.type === 1 && f.cardlist.length === 0) return '请添加扣卡' + c.cardWord
+  if (f.type === 2 && (f.check_type.length === 0 || String(f.check_start).trim() === '' || String(f.check_end).trim() === '')) {
+    return '请完善签到类型设置或时间限制信息'
+  }
+  return null
+}
+
+/** Everything the machine holds, whatever the scene; outside head office it stands in the current store. */
+export function machineBody(f: FacialDevice, headOffice: boolean, currentStore: number): FacialDevice {
+  return { ...f, store_id: headOffice ? f.store_id : currentStore, cardlist: f.cardlist.map((c) => ({ ...c })), check_type: [...f.check_type] }
+}
