@@ -19,6 +19,12 @@ describe('route registry', () => {
     for (const r of routes) expect(!!r.load).toBe(files.includes(fileOf(r.path)))
   })
 
+  it('should open a page of its own for every route but the one no page opens', () => {
+    // The timetable's poster is drawn on the weekly timetable itself: nothing opens this route.
+    const unspecified = ['/appointment/screenshot/index']
+    expect(routes.filter((r) => !r.load).map((r) => r.path)).toEqual(unspecified)
+  })
+
   it('should count the window settings the app is laid out with', () => {
     const custom = routes.filter((r) => r.style.navigationStyle === 'custom')
     const white = routes.filter((r) => r.style.navigationStyle === 'default' && r.style.navigationBarBackgroundColor === '#ffffff')
