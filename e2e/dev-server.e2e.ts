@@ -81,7 +81,9 @@ describe('npm start', () => {
       const lead = await newTab()
       await open(lead.page, first)
       const tabs = [lead, ...(await Promise.all(Array.from({ length: TABS - 1 }, newTab)))]
+      // Each tab starts at home, as the app does: home caches the shop's facts other pages read.
       await Promise.all(tabs.map(async ({ page }, i) => {
+        if (i > 0) await open(page, first)
         for (const route of rest.filter((_, k) => k % TABS === i)) await open(page, route)
       }))
       // A bottom button's tap is heard without the framework's warning about its event's name.
