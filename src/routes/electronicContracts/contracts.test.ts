@@ -124,7 +124,7 @@ describe('e-contract hub', () => {
     await tap('确认')
     await app.flush()
     expect(app.server.last('contract/getTemplateList')).toMatchObject({ status: 1, page: 1 })
-    await tap(allByText('停用').find((e) => e.closest('.templates__actions'))!)
+    await tap(allByText('停用').find((e) => e.closest('.tab__actions'))!)
     await app.flush()
     expect(app.server.last('contract/changeTemplateStatus')).toMatchObject({ contract_template_id: 1, status: 0 })
     const loads = app.server.sent('contract/getTemplateList').length
