@@ -5,33 +5,47 @@ import type { NewContract } from '@/api/contracts'
 import { pageTimers } from '@/shared/pageTimers'
 import { reloadHubTab } from './contractKit'
 
+/** The one thing the mixin needs of a page: the contract it starts, as `startBody`. */
+interface StartHost {
+  startBody: NewContract
+}
+
+const bodyOf = (vm: unknown): NewContract => (vm as StartHost).startBody
+
 /**
- * `startContract` sends the contract once (a second would spend a second copy); after the toast,
- * `wait` ms, the page returns to the hub `hubDepth` pages below, whose records reload. The page
- * keeps the document check: nothing is started without one.
+ * "确认发起" (`create`) sends the page's `startBody` once, and only with its document (a second
+ * contract would spend a second copy); after the toast, `wait` ms, the page returns to the hub
+ * `hubDepth` pages below, whose records reload. `startOff`: the button does nothing now.
  */
-export const startStep = defineComponent({
-  mixins: [pageTimers],
-  data() {
-    return { busy: false }
-  },
-  methods: {
-    async startContract(body: NewContract, hubDepth: number, wait: number): Promise<void> {
-      if (this.busy) return
-      this.busy = true
-      showLoading({ title: '加载中', mask: true })
-      try {
-        await this.$http.api('contract/Create', body)
-      } catch {
-        hideLoading()
-        this.busy = false
-        return
-      }
-      this.$toast('发起成功')
-      this.timers.later('back', wait, () => {
-        reloadHubTab(this, 'record', hubDepth)
-        void navigateBack({ delta: hubDepth })
-      })
+export function startStep(hubDepth: number, wait: number) {
+  return defineComponent({
+    mixins: [pageTimers],
+    data() {
+      return { busy: false }
     },
-  },
-})
+    computed: {
+      startOff(): boolean {
+        return this.busy || !bodyOf(this).documentsid
+      },
+    },
+    methods: {
+      async create(): Promise<void> {
+        if (this.startOff) return
+        this.busy = true
+        showLoading({ title: '加载中', mask: true })
+        try {
+          await this.$http.api('contract/Create', { ...bodyOf(this) })
+        } catch {
+          hideLoading()
+          this.busy = false
+          return
+        }
+        this.$toast('发起成功')
+        this.timers.later('back', wait, () => {
+          reloadHubTab(this, 'record', hubDepth)
+          void navigateBack({ delta: hubDepth })
+        })
+      },
+    },
+  })
+}
