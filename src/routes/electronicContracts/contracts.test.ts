@@ -236,7 +236,7 @@ describe('contract records', () => {
     { tab: '合同记录', button: '撤回', question: '确定是否撤回', op: 'contract/recalContract', body: { contract_id: 1 }, toast: '撤回成功', list: 'contract/getContractList' },
     { tab: '合同记录', button: '删除', question: '确定是否删除', op: 'contract/delContract', body: { contract_id: 3 }, toast: '删除成功', list: 'contract/getContractList' },
     { tab: '合同模板', button: '删除', question: '确定是否删除', op: 'contract/delTemplate', body: { contract_template_id: 1 }, toast: '删除成功', list: 'contract/getTemplateList' },
-  ])('should send $op once only after $question is confirmed, then reload the list after the toast', async ({ tab, button, question, op, body, toast, list }) => {
+  ] as const)('should send $op once only after $question is confirmed, then reload the list after the toast', async ({ tab, button, question, op, body, toast, list }) => {
     const app = await open(HUB, { script: (s) => s.answer(op, null) })
     await tap(tab)
     await app.flush()
