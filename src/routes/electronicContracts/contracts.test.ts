@@ -124,7 +124,7 @@ describe('e-contract hub', () => {
     await tap('确认')
     await app.flush()
     expect(app.server.last('contract/getTemplateList')).toMatchObject({ status: 1, page: 1 })
-    await tap(allByText('停用').find((e) => e.closest('.templates__actions'))!)
+    await tap(allByText('停用').find((e) => e.closest('.tab__actions'))!)
     await app.flush()
     expect(app.server.last('contract/changeTemplateStatus')).toMatchObject({ contract_template_id: 1, status: 0 })
     const loads = app.server.sent('contract/getTemplateList').length
@@ -231,6 +231,31 @@ describe('contract records', () => {
     expect(app.server.sent('contract/urgingMsg')).toHaveLength(2)
     await tap('复制')
     expect(app.clipboard.text).toBe('https://esign.example.com/s?c=8')
+  })
+  it.each([
+    { tab: '合同记录', button: '撤回', question: '确定是否撤回', op: 'contract/recalContract', body: { contract_id: 1 }, toast: '撤回成功', list: 'contract/getContractList' },
+    { tab: '合同记录', button: '删除', question: '确定是否删除', op: 'contract/delContract', body: { contract_id: 3 }, toast: '删除成功', list: 'contract/getContractList' },
+    { tab: '合同模板', button: '删除', question: '确定是否删除', op: 'contract/delTemplate', body: { contract_template_id: 1 }, toast: '删除成功', list: 'contract/getTemplateList' },
+  ] as const)('should send $op once only after $question is confirmed, then reload the list after the toast', async ({ tab, button, question, op, body, toast, list }) => {
+    const app = await open(HUB, { script: (s) => s.answer(op, null) })
+    await tap(tab)
+    await app.flush()
+    await tap(button)
+    await app.flush()
+    expect(app.ui.modals[0]?.opts).toMatchObject({ content: question })
+    await app.answerModal(false)
+    expect(app.server.sent(op)).toHaveLength(0)
+    await tap(button)
+    await app.flush()
+    await app.answerModal(true)
+    await tap(button)
+    await app.flush()
+    expect(app.ui.modals).toHaveLength(0)
+    expect(app.server.sent(op)).toEqual([expect.objectContaining(body)])
+    expect(app.lastToast).toBe(toast)
+    const loads = app.server.sent(list).length
+    await app.advance(AFTER_TOAST_MS)
+    expect(app.server.sent(list)).toHaveLength(loads + 1)
   })
 })
 
@@ -378,6 +403,41 @@ describe('starting a contract', () => {
     expect(app.server.last('contract/Create')).toMatchObject({ fileUrl: PREVIEW, documentsid: 'D-5' })
     await app.advance(RETURN_MS)
     expect(app.route).toBe(HUB)
+  })
+  it.each(['createBytemplate', 'createByupload'])('should drop the member picked on %s when another store is chosen', async (step) => {
+    const app = await open(`/electronicContracts/activate/record/${step}`)
+    await app.flush()
+    app.vm<{ memberChange(m: unknown): void }>().memberChange({ member_id: 7, nick_name: '李晓' })
+    await app.flush()
+    expect(hasText('李晓')).toBe(true)
+    await tap(byText('选择门店：').closest('.form-row')!)
+    await app.flush()
+    await tap(allByText('城西店').find((e) => e.closest('.van-picker-column'))!)
+    await tap('确认')
+    await app.flush()
+    expect(hasText('李晓')).toBe(false)
+    expect(hasText('城西店')).toBe(true)
+    await tap(byText('选择会员：').closest('.form-row')!)
+    await app.flush()
+    expect(app.navigations.at(-1)?.target).toContain('s_id=2')
+  })
+
+  it.each([
+    ['下一步', 11],
+    ['跳过', undefined],
+  ])('should hand step 3 the chosen card purchase, or none after "%s"', async (button, card) => {
+    const purchase = { member_membership_card_id: 11, name: '瑜伽年卡', member: { nick_name: '李晓' }, add_time_format: '2026-10-01', need_pay: '3699.00' }
+    const app = await open('/electronicContracts/activate/record/createBytemplate2?member_id=7&store_id=2&template_id=3', {
+      script: (s) => s.answer('contract/getCardList', [purchase]).refuse('contract/createpage', 400, '缺少模板'),
+    })
+    await app.flush()
+    await tap(document.querySelector<HTMLElement>('[aria-label="选择 瑜伽年卡"]')!)
+    await tap(button)
+    await app.flush()
+    expect(app.route).toBe('/electronicContracts/activate/record/createBytemplate3')
+    const sent = app.server.last('contract/createpage') as Record<string, unknown>
+    expect(sent).toMatchObject({ contract_template_id: 3, member_id: 7, store_id: '2' })
+    expect(sent.member_membership_card_id).toBe(card)
   })
 })
 
