@@ -96,6 +96,24 @@ export interface VenueOrderRecord {
 
 export type VenueSettingsRecord = VenueBookingSettings
 
+/** What an order holds before anyone paid, arrived or cancelled. */
+export const openOrderFields = (): Pick<
+  VenueOrderRecord,
+  'arrival_time' | 'pay_time' | 'cancel_time' | 'cancel' | 'cancel_name' | 'pay_type' | 'integral_balance' | 'vip_balance' | 'coupon_balance' | 'card' | 'form_json'
+> => ({
+  arrival_time: 0,
+  pay_time: 0,
+  cancel_time: 0,
+  cancel: '',
+  cancel_name: '',
+  pay_type: '',
+  integral_balance: 0,
+  vip_balance: 0,
+  coupon_balance: 0,
+  card: null,
+  form_json: null,
+})
+
 declare module '../../state.ts' {
   interface DemoShop {
     venues: Venue[]
