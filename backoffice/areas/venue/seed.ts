@@ -1,16 +1,10 @@
 /** The demo venues, a special date, a batch lock and today's venue orders in every state. */
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
-import { defaultSettings, openOrderFields, type Venue, type VenueBatchLock, type VenueCellKey, type VenueOrderRecord, type VenueSettingsRecord } from './state.ts'
+import type { DemoShop } from '../../state.ts'
+import { defaultSettings, openOrderFields, type Venue, type VenueCellKey, type VenueOrderRecord } from './state.ts'
 
-interface VenueSeed {
-  venues: Venue[]
-  venueCells: VenueCellKey[]
-  venueLocks: { area_price_id: number; remark: string }[]
-  venueBatchLocks: VenueBatchLock[]
-  venueOrders: VenueOrderRecord[]
-  venueSettings: VenueSettingsRecord
-}
+type VenueSeed = Pick<DemoShop, 'venues' | 'venueCells' | 'venueLocks' | 'venueBatchLocks' | 'venueOrders' | 'venueSettings'>
 
 const online = (v: Pick<Venue, 'venue_id' | 'store_id' | 'name' | 'children'> & Partial<Venue>): Venue => ({
   cover_img: '',
