@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
 import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 
 const WAIT = { timeout: 15_000 }
 
 async function owner(app: Journey, storeId = 99999): Promise<void> {
-  await app.presetStorage({
-    'auth-token': DEMO_TOKENS.ownerAccount,
-    'shop-token': DEMO_TOKENS.ownerShop,
-    shopId: DEMO_SHOP_ID,
-    permissions: 1,
-    store_num: 2,
-    storeId,
-    'shop-name': '林清',
-    ...WORDS,
-  })
+  await app.signedInAs('owner', { store_num: 2, storeId, 'shop-name': '林清', ...WORDS })
 }
 
 /** Picks an entry of the open bottom picker and confirms. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
+import { DEMO_SHOP_ID } from '../backoffice/seed'
 import { seatChartOf } from '../backoffice/areas/booking/seats'
 import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
@@ -7,16 +7,7 @@ import { useJourney, type Journey } from './harness'
 const WAIT = { timeout: 15_000 }
 
 async function owner(app: Journey): Promise<void> {
-  await app.presetStorage({
-    'auth-token': DEMO_TOKENS.ownerAccount,
-    'shop-token': DEMO_TOKENS.ownerShop,
-    shopId: DEMO_SHOP_ID,
-    permissions: 1,
-    store_num: 2,
-    storeId: 99999,
-    'shop-name': '林清',
-    ...WORDS,
-  })
+  await app.signedInAs('owner', { store_num: 2, storeId: 99999, 'shop-name': '林清', ...WORDS })
 }
 
 /** Picks an entry of the open bottom picker. */

@@ -24,8 +24,11 @@ export interface Journey {
    * they are written once, so a reload inside the journey keeps what the app stored since.
    */
   presetStorage(values: Record<string, unknown>): Promise<void>
-  /** Presets the session of a demo account in the demo shop (head-office owner or store-level staff). */
-  signedInAs(who: 'owner' | 'staff'): Promise<void>
+  /**
+   * Presets the session of a demo account in the demo shop (head-office owner or store-level staff);
+   * `extra` is stored with it and wins over its values (the store, the shop's words, another name).
+   */
+  signedInAs(who: 'owner' | 'staff', extra?: Record<string, unknown>): Promise<void>
   /** The page on top of the stack (the one visible `.page-frame`). */
   topPage(): Locator
   /** Waits until a visible element shows the text and returns it. */
@@ -231,7 +234,7 @@ export function useJourney(): Journey {
       }, entries)
     },
 
-    async signedInAs(who) {
+    async signedInAs(who, extra = {}) {
       const owner = who === 'owner'
       await journey.presetStorage({
         'auth-token': DEMO_TOKENS.ownerAccount,
@@ -239,6 +242,7 @@ export function useJourney(): Journey {
         shopId: DEMO_SHOP_ID,
         permissions: owner ? 1 : 0,
         'shop-name': owner ? '馆主' : '店员',
+        ...extra,
       })
     },
 

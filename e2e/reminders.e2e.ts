@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/demo'
+import { DEMO_SHOP_ID } from '../backoffice/demo'
 import { WORDS } from '../test/fixtures'
 import { PHONE } from './settings'
 import { useJourney, type Journey } from './harness'
@@ -15,17 +15,7 @@ async function owner(app: Journey, ids?: number[]): Promise<void> {
     const account = shop.accounts[0]
     for (const key of Object.keys(account.permission_ids)) account.permission_ids[key] = account.permission_ids[key].filter((id) => id !== 46 && id !== 47).concat(ids)
   }
-  await app.presetStorage({
-    'auth-token': DEMO_TOKENS.ownerAccount,
-    'shop-token': DEMO_TOKENS.ownerShop,
-    shopId: DEMO_SHOP_ID,
-    permissions: 1,
-    'shop-name': '馆主',
-    storeId: 99999,
-    storeName: '总部',
-    shop_create_time: shop.shop.add_time,
-    ...WORDS,
-  })
+  await app.signedInAs('owner', { storeId: 99999, storeName: '总部', shop_create_time: shop.shop.add_time, ...WORDS })
 }
 
 /** The switch named by the label `label` on the page on top. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
 import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 
@@ -10,16 +9,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padS
 
 /** A demo account of the demo shop at a store, with the shop's words. */
 async function signIn(app: Journey, who: 'owner' | 'staff', storeId: number): Promise<void> {
-  await app.presetStorage({
-    'auth-token': DEMO_TOKENS.ownerAccount,
-    'shop-token': who === 'owner' ? DEMO_TOKENS.ownerShop : DEMO_TOKENS.staffShop,
-    shopId: DEMO_SHOP_ID,
-    permissions: who === 'owner' ? 1 : 0,
-    store_num: 2,
-    storeId,
-    'shop-name': who === 'owner' ? '林清' : '店员',
-    ...WORDS,
-  })
+  await app.signedInAs(who, { store_num: 2, storeId, ...(who === 'owner' ? { 'shop-name': '林清' } : {}), ...WORDS })
 }
 
 /** Picks an entry of the open bottom picker and confirms. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
 import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 
@@ -10,16 +9,7 @@ const PROFILE = '/setting/setting'
 const WAIT = { timeout: 15_000 }
 
 async function owner(app: Journey): Promise<void> {
-  await app.presetStorage({
-    'auth-token': DEMO_TOKENS.ownerAccount,
-    'shop-token': DEMO_TOKENS.ownerShop,
-    shopId: DEMO_SHOP_ID,
-    permissions: 1,
-    store_num: 2,
-    storeId: 99999,
-    'shop-name': '林清',
-    ...WORDS,
-  })
+  await app.signedInAs('owner', { store_num: 2, storeId: 99999, 'shop-name': '林清', ...WORDS })
 }
 
 /** A small PNG drawn in the page, as a phone's picture would be. */

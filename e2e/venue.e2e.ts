@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/demo'
 import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 
@@ -15,16 +14,7 @@ const WAIT = { timeout: 15_000 }
 
 /** The demo owner at head office with the shop's words, as home stores them when it first shows. */
 async function owner(app: Journey, storeId: number = 99999): Promise<void> {
-  await app.presetStorage({
-    'auth-token': DEMO_TOKENS.ownerAccount,
-    'shop-token': DEMO_TOKENS.ownerShop,
-    shopId: DEMO_SHOP_ID,
-    permissions: 1,
-    'shop-name': '馆主',
-    storeId,
-    storeName: storeId === 99999 ? '总部' : '滨江店',
-    ...WORDS,
-  })
+  await app.signedInAs('owner', { storeId, storeName: storeId === 99999 ? '总部' : '滨江店', ...WORDS })
 }
 
 const card = (app: Journey, name: string) => app.topPage().locator('.venue', { has: app.page.locator('.venue__name', { hasText: new RegExp(`^${name}$`) }) })

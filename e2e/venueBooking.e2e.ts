@@ -1,7 +1,6 @@
 import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { dayAfter, dayText } from '../backoffice/kit'
-import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/demo'
 import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 
@@ -17,16 +16,7 @@ const WAIT = { timeout: 15_000 }
 
 /** The demo owner at 滨江店 with the shop's words. */
 async function owner(app: Journey): Promise<void> {
-  await app.presetStorage({
-    'auth-token': DEMO_TOKENS.ownerAccount,
-    'shop-token': DEMO_TOKENS.ownerShop,
-    shopId: DEMO_SHOP_ID,
-    permissions: 1,
-    'shop-name': '馆主',
-    storeId: 1,
-    storeName: '滨江店',
-    ...WORDS,
-  })
+  await app.signedInAs('owner', { storeId: 1, storeName: '滨江店', ...WORDS })
 }
 
 const cell = (app: Journey, time: string, unit: string) => app.topPage().getByRole('button', { name: new RegExp(`^${time} ${unit} ¥`) })

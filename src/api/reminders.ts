@@ -2,6 +2,9 @@
 // program, SMS notices, and the service account's template messages with their recipients.
 import type { NoFields, Op } from './ops'
 import { id, list, num, record, text, type Reader } from './read'
+import { SMS_SWITCHES } from './reminderSwitches'
+
+export { SMS_SWITCHES }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -63,23 +66,6 @@ export interface StaffChoice {
   selectedRows: PushStaffRow[]
   all_staff: PushStaffRow[]
 }
-
-export const SMS_SWITCHES = [
-  'integral_change_notice',
-  'balance_change_notice',
-  'order_deliver_notice_member',
-  'order_write_off_notice_member',
-  'appointment_notice_member',
-  'sure_appointment',
-  'cancel_appointment',
-  'class_reminder_switch',
-  'membershipcard_expiration_reminder_switch',
-  'vip_balance_change_notice',
-  'order_notice_admin',
-  'appointment_notice_admin',
-  'appointment_notice_service_person',
-  'venue_notice_service_person',
-] as const
 
 /** Null for an answer without `info`: nothing to save over the settings with. */
 export function readSubscribe(v: unknown): SubscribeSetting | null {

@@ -1,10 +1,10 @@
 // The own store of a day page (the timetables, the booking boards): it starts as the current
 // store and, at head office, may be changed on the page without touching the stored store context.
 import { defineComponent } from 'vue'
-import { readAdminView } from '@/api/home'
 import type { NamedStore } from '@/api/card'
 import { KEY, storage } from './storage'
 import { HEAD_OFFICE_LABEL, HEAD_OFFICE_STORE, isHeadOfficeAccount, isHeadOfficeCurrent, storeIndex } from './storeContext'
+import { fetchAdminView } from './adminView'
 
 export interface DayPageStore {
   label: string
@@ -52,12 +52,7 @@ export const pageStore = defineComponent({
   methods: {
     /** The store choices of the account; a failure leaves the row hidden. */
     async getStores(): Promise<void> {
-      let view
-      try {
-        view = readAdminView(await this.$http.api('adminView'))
-      } catch {
-        return
-      }
+      const view = await fetchAdminView(this.$http)
       if (!view) return
       const headOffice = isHeadOfficeAccount()
       this.stores = dayPageStores(view.md, headOffice, Number(storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE))

@@ -2,29 +2,13 @@
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import { MEMBER_EVENTS, PUSH_EVENTS, SHOP_EVENTS } from './events.ts'
 import type { DemoReminders } from './state.ts'
+import { SMS_SWITCHES } from '../../../src/api/reminderSwitches.ts'
 
 function pushDefaults(): Record<string, number> {
   const push: Record<string, number> = { isopen_wxpush: 0 }
   for (const f of [...SHOP_EVENTS, ...MEMBER_EVENTS]) push[f] = -1
   return { ...push, user_store_push_time: 15, shop_store_push_time: 60, shop_package_expire_push_time: 3, shop_membership_expire_push_time: 3 }
 }
-
-const SMS_SWITCHES = [
-  'integral_change_notice',
-  'balance_change_notice',
-  'order_deliver_notice_member',
-  'order_write_off_notice_member',
-  'appointment_notice_member',
-  'sure_appointment',
-  'cancel_appointment',
-  'class_reminder_switch',
-  'membershipcard_expiration_reminder_switch',
-  'vip_balance_change_notice',
-  'order_notice_admin',
-  'appointment_notice_admin',
-  'appointment_notice_service_person',
-  'venue_notice_service_person',
-]
 
 export function seedShop(shopId: number): { reminders: DemoReminders } {
   const demo = shopId === DEMO_SHOP_ID

@@ -4,7 +4,7 @@ import { entry, fields, id, list, num, text, type Check } from '../../check.ts'
 import { inShop, mount, nowSeconds, pageOf, pictureUrl, refuse, storeFilter, timeText, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import { venueOf } from './ops.ts'
-import { cellOf, cellState, dayKeyOf, priceOf, slotsOf, STATUS_DESC, type VenueCellKey, type VenueOrderRecord, type VenueSettingsRecord } from './state.ts'
+import { cellOf, cellState, openOrderFields, dayKeyOf, priceOf, slotsOf, STATUS_DESC, type VenueCellKey, type VenueOrderRecord, type VenueSettingsRecord } from './state.ts'
 
 const selection: Check<{ area_price_id: number | string; status: number; date: string; remark: string }> = fields({ area_price_id: entry, status: num, date: text, remark: text })
 
@@ -154,17 +154,7 @@ export const venueBookingOps: OpTable = mount('studio', {
         day: ctx.body.date,
         status: 1,
         add_time: nowSeconds(),
-        arrival_time: 0,
-        pay_time: 0,
-        cancel_time: 0,
-        cancel: '',
-        cancel_name: '',
-        pay_type: '',
-        integral_balance: 0,
-        vip_balance: 0,
-        coupon_balance: 0,
-        card: null,
-        form_json: null,
+        ...openOrderFields(),
         cells: cells.map((c) => {
           const unit = venue.children.find((a) => a.area_id === c.area_id)
           const [start, end] = c.time.split('-')

@@ -1,16 +1,10 @@
 /** The demo venues, a special date, a batch lock and today's venue orders in every state. */
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
-import { defaultSettings, type Venue, type VenueBatchLock, type VenueCellKey, type VenueOrderRecord, type VenueSettingsRecord } from './state.ts'
+import type { DemoShop } from '../../state.ts'
+import { defaultSettings, openOrderFields, type Venue, type VenueCellKey, type VenueOrderRecord } from './state.ts'
 
-interface VenueSeed {
-  venues: Venue[]
-  venueCells: VenueCellKey[]
-  venueLocks: { area_price_id: number; remark: string }[]
-  venueBatchLocks: VenueBatchLock[]
-  venueOrders: VenueOrderRecord[]
-  venueSettings: VenueSettingsRecord
-}
+type VenueSeed = Pick<DemoShop, 'venues' | 'venueCells' | 'venueLocks' | 'venueBatchLocks' | 'venueOrders' | 'venueSettings'>
 
 const online = (v: Pick<Venue, 'venue_id' | 'store_id' | 'name' | 'children'> & Partial<Venue>): Venue => ({
   cover_img: '',
@@ -84,17 +78,7 @@ export function seedShop(shopId: number, clock: SeedClock): VenueSeed {
     venue_id: 1,
     day: today,
     add_time: clock.daysAgo(0) - 3600,
-    arrival_time: 0,
-    pay_time: 0,
-    cancel_time: 0,
-    cancel: '',
-    cancel_name: '',
-    pay_type: '',
-    integral_balance: 0,
-    vip_balance: 0,
-    coupon_balance: 0,
-    card: null,
-    form_json: null,
+    ...openOrderFields(),
     ...o,
   })
   const paidOnline = { pay_type: '微信支付', pay_time: clock.daysAgo(0) - 3000, integral_balance: 2, vip_balance: 8, coupon_balance: 0 }

@@ -5,6 +5,7 @@
  */
 import { dayText } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
+import type { VenueBookingSettings } from '../../../src/api/venueBooking.ts'
 
 /** A bookable unit of a venue. */
 export interface VenueArea {
@@ -93,22 +94,25 @@ export interface VenueOrderRecord {
   cells: VenueOrderCell[]
 }
 
-export interface VenueSettingsRecord {
-  venue_reminder: string
-  open_time: number | string
-  startTime: string
-  venue_name: string
-  venue_limitation: number
-  venue_num: number | string
-  venue_month_limitation: number
-  venue_preorder: number | string
-  venue_cancel_reservation: number
-  cancel_venue_time: number
-  venue_msg: string
-  venue_cancel_expense_switch: number
-  venue_cancel_expense_condition: number | string
-  venue_cancel_expense_value: number | string
-}
+export type VenueSettingsRecord = VenueBookingSettings
+
+/** What an order holds before anyone paid, arrived or cancelled. */
+export const openOrderFields = (): Pick<
+  VenueOrderRecord,
+  'arrival_time' | 'pay_time' | 'cancel_time' | 'cancel' | 'cancel_name' | 'pay_type' | 'integral_balance' | 'vip_balance' | 'coupon_balance' | 'card' | 'form_json'
+> => ({
+  arrival_time: 0,
+  pay_time: 0,
+  cancel_time: 0,
+  cancel: '',
+  cancel_name: '',
+  pay_type: '',
+  integral_balance: 0,
+  vip_balance: 0,
+  coupon_balance: 0,
+  card: null,
+  form_json: null,
+})
 
 declare module '../../state.ts' {
   interface DemoShop {

@@ -112,8 +112,8 @@ interface ReportHost {
 
 /**
  * The report page pattern: the date range (today to today at load), the stored store, the
- * store chosen on the statistics tab, and the rows paged on reaching the bottom. The page gives
- * `fetchReport(page)` and calls `startReport(query)` from its `onLoad`.
+ * store chosen on the statistics tab, and the rows paged on reaching the bottom, started at load.
+ * The page gives `fetchReport(page)`, and `summaryItems` where its summary shows the reply's figures.
  */
 export const reportPage = defineComponent({
   data() {
@@ -125,7 +125,16 @@ export const reportPage = defineComponent({
       /** The page was opened with `s_id`. */
       hasStore: false,
       report: new ReportLoad((page) => (this as unknown as ReportHost).fetchReport(page)),
+      summaryItems: [] as ReportSummaryItem[],
     }
+  },
+  computed: {
+    summary(): { name: string; value: string }[] {
+      return summaryOf(this.summaryItems, this.report.datas)
+    },
+  },
+  onLoad(query: Record<string, string | undefined>) {
+    this.startReport(query)
   },
   onReachBottom() {
     void this.report.more()

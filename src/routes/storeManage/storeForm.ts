@@ -1,7 +1,7 @@
 // The one form of a store and of the shop profile: the same rows, checks and location rules.
 // The store editor and the profile page each add what is theirs (`id`, `is_main`, the switch).
 import type { PickedLocation } from '@/platform'
-import type { ShopProfile, StoreBody } from '@/api/stores'
+import type { ShopProfile, Store, StoreBody } from '@/api/stores'
 
 /** Where a form stands until a record loaded or a place was picked. */
 export const DEFAULT_LNG = 116.397477
@@ -19,17 +19,8 @@ export const SIZE_DELAY_MS = 200
 /** At most this many pictures are picked at once. */
 export const PICK_COUNT = 20
 
-export interface StoreFields {
-  logo: string
-  door_license_plate: string
-  name: string
-  tel: string
-  business_hours: string
-  address: string
-  info: string
-  lng: number | string
-  lat: number | string
-}
+/** The fields a store and the shop's profile share. */
+export type StoreFields = Omit<Store, 'id' | 'is_main'>
 
 export type CheckedField = Exclude<keyof StoreFields, 'lng' | 'lat'>
 export type PictureField = 'logo' | 'door_license_plate'

@@ -7,22 +7,12 @@ import { sameStore, type StoreId } from '@/shared/storeContext'
 
 export const HEAD_OFFICE_ID = 99999
 
-export interface VenueForm {
+/** A venue as its editor holds it: `showVenue`'s detail with the store as an id. */
+export type VenueForm = Omit<VenueDetail, 'store' | 'release_time'> & {
   /** '' until a store is chosen. */
   store_id: StoreId
-  name: string
-  cover_img: string
-  area: VenueArea[]
-  is_online: number | boolean
-  duration: number | string
-  space: number | string
-  price: number | string
   /** Each bound '' until chosen. */
   release_time: [string, string]
-  sort: number | string
-  payment: VenuePaymentMode
-  /** 1: members hold bookings, so hours, length and gap stay. */
-  is_edit: number
 }
 
 export const newUnit = (): VenueArea => ({ area_id: 0, name: '', color_value: '#ffffff' })
