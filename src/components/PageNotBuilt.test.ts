@@ -28,7 +28,7 @@ describe('not-built page', () => {
     const app = await startApp({ storage: signedIn({ storeId: 12 }), server: (s) => scriptHome(s) })
     await switchTab('/pages/manage/index')
     await app.flush()
-    await navigateTo('/storeManage/blacklist/index')
+    await navigateTo('/appointment/screenshot/index')
     await app.flush()
     expect(pageText()).toContain('此功能尚未开放')
     await tap('返回')
