@@ -103,7 +103,7 @@ describe('class lessons', () => {
     await app.screenshot('attendance')
 
     await bookingRow(app, '李晓').locator('.booking__tick').tap()
-    await app.topPage().locator('.attendance__batch-btn', { hasText: '确认' }).tap()
+    await app.topPage().locator('.class-list__batch-btn', { hasText: '确认' }).tap()
     await answerDialog(app, '确定批量确认预约吗？')
     await app.toast('批量确认预约成功')
     await bookingRow(app, '李晓').getByRole('button', { name: '签到' }).waitFor(WAIT)

@@ -177,7 +177,7 @@ describe('lesson attendance', () => {
     const page = getCurrentPages().at(-1)!.$vm as unknown as { reload(): Promise<void> }
     await page.reload()
     await app.flush()
-    await tap(allByText('确认').map((e) => e.closest('button')).filter((b) => b?.classList.contains('attendance__batch-btn'))[0] as HTMLElement)
+    await tap(allByText('确认').map((e) => e.closest('button')).filter((b) => b?.classList.contains('class-list__batch-btn'))[0] as HTMLElement)
     expect(app.ui.modals[0]?.opts.content).toBe('确定批量确认预约吗？')
     const loads = app.server.sent('lessons/getListByScheduling').length
     await app.answerModal(true)
