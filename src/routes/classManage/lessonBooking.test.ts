@@ -45,7 +45,7 @@ async function open(url: string, server: (s: ScriptedServer) => void): Promise<T
 
 const button = (name: string) => allByText(name).map((e) => e.closest('button')).find((b) => b) as HTMLElement
 const cards = () => [...document.querySelectorAll<HTMLElement>('.lesson-row')]
-const optionText = (card: HTMLElement) => card.querySelector('.lesson-row__option-text')?.textContent?.trim()
+const optionText = (card: HTMLElement) => card.querySelector('.pay-field__text')?.textContent?.trim()
 
 async function pick(app: TestApp, text: string): Promise<void> {
   await app.flush()
@@ -67,7 +67,7 @@ describe('booking one member into several lessons', () => {
     expect(app.server.last('lessons/chooseInternalScheduling')).toMatchObject({ lessons_id: '5', lessons_member_id: '41', is_appointment: 1, project_search: '', coach_id: 0 })
     expect(optionText(cards()[0])).toBe('会员卡：次卡1')
     expect(app.server.sent('checkMembershipCardActivationStatus')).toHaveLength(0)
-    await tap(cards()[0].querySelector('.lesson-row__option') as HTMLElement)
+    await tap(cards()[0].querySelector('.pay-field--option') as HTMLElement)
     await pick(app, '待激活卡1')
     expect(app.server.last('checkMembershipCardActivationStatus')).toMatchObject({ member_membership_card_id: 11 })
     expect(app.ui.modals[0]?.opts.content).toBe('确定激活这个会员卡么?激活后将开始计算有效期!')
@@ -83,7 +83,7 @@ describe('booking one member into several lessons', () => {
       s.answer('lessons/chooseInternalScheduling', { list: [row(1)], member })
       s.refuse('getPayData', 400, '网络繁忙')
     })
-    await tap(cards()[0].querySelector('.lesson-row__field') as HTMLElement)
+    await tap(cards()[0].querySelector('.pay-field') as HTMLElement)
     await pick(app, '课程包')
     expect(app.server.last('getPayData')).toMatchObject({ member_id: 8, project_id: 1, pay: 2, coach_id: 2, day: '2026-05-01', appoint_time: '09:00-10:00', store_id: 1 })
     expect(optionText(cards()[0])).toBe('课程包：请选择')
@@ -98,7 +98,7 @@ describe('booking one member into several lessons', () => {
       s.answer('saveAppointment', null, { once: true })
       s.refuse('saveAppointment', 400, '该课节已约满')
     })
-    await tap(cards()[2].querySelector('.lesson-row__field') as HTMLElement)
+    await tap(cards()[2].querySelector('.pay-field') as HTMLElement)
     await pick(app, '余额')
     await tap(button('保存'))
     await tap(button('保存'))
@@ -179,7 +179,7 @@ describe('booking lesson by lesson', () => {
       s.answer('saveAppointment', null)
     })
     expect(cards()[1].textContent).toContain('支付方式：会员卡：次卡')
-    await tap(cards()[0].querySelector('.lesson-row__option') as HTMLElement)
+    await tap(cards()[0].querySelector('.pay-field--option') as HTMLElement)
     await pick(app, '待激活卡1')
     expect(app.ui.modals[0]?.opts.content).toBe('确定激活这个会员卡么?激活后将开始计算有效期!')
     await app.answerModal(true)
