@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateTo } from '@/platform'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { signedIn } from '../../../test/fixtures'
-import { allByText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { button, HOME, openOverManage } from './fixtures'
 
 afterEach(stopApps)
 
-const HOME = '/pages/index/index'
-const MANAGE = '/classManage/manage?name=班&lessons_id=5'
 const row = (n: number, over: Record<string, unknown> = {}) => ({
   appointment_text: '未预约',
   abbreviation: `课${n}`,
@@ -27,23 +25,8 @@ const row = (n: number, over: Record<string, unknown> = {}) => ({
 })
 const member = { member_id: 8, nick_name: '王小米', mobile: '13812345678', face: '' }
 
-async function open(url: string, server: (s: ScriptedServer) => void): Promise<TestApp> {
-  const app = await startApp({
-    storage: signedIn({ storeId: 1 }),
-    at: HOME,
-    server: (s) => {
-      s.answer('lessons/getSchedulingList', { list: [], total: 0, scheduling_count: 0 })
-      server(s)
-    },
-  })
-  await navigateTo(MANAGE)
-  await app.flush()
-  await navigateTo(url)
-  await app.flush()
-  return app
-}
+const open = (url: string, server: (s: ScriptedServer) => void): Promise<TestApp> => openOverManage(url, { storage: signedIn({ storeId: 1 }), server })
 
-const button = (name: string) => allByText(name).map((e) => e.closest('button')).find((b) => b) as HTMLElement
 const cards = () => [...document.querySelectorAll<HTMLElement>('.lesson-row')]
 const optionText = (card: HTMLElement) => card.querySelector('.pay-field__text')?.textContent?.trim()
 
