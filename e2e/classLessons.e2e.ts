@@ -80,7 +80,7 @@ describe('class lessons', () => {
     expect(app.requests('lessons/chooseInternalMembers').at(-1)?.body).toMatchObject({ membership_card_id: [2, 1] })
 
     for (const name of ['王小米', '李晓', '陈静']) await memberRow(app, name).locator('.van-checkbox').tap()
-    await memberRow(app, '陈静').locator('.member-row__option').tap()
+    await memberRow(app, '陈静').locator('.pay-field--option').tap()
     await pick(app, '瑜伽年卡（待激活）')
     await answerDialog(app, '确定激活这个会员卡么?激活后将开始计算有效期!')
     await app.toast('激活成功')
@@ -103,7 +103,7 @@ describe('class lessons', () => {
     await app.screenshot('attendance')
 
     await bookingRow(app, '李晓').locator('.booking__tick').tap()
-    await app.topPage().locator('.attendance__batch-btn', { hasText: '确认' }).tap()
+    await app.topPage().locator('.class-list__batch-btn', { hasText: '确认' }).tap()
     await answerDialog(app, '确定批量确认预约吗？')
     await app.toast('批量确认预约成功')
     await bookingRow(app, '李晓').getByRole('button', { name: '签到' }).waitFor(WAIT)

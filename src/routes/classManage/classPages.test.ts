@@ -141,7 +141,7 @@ describe('the class page', () => {
     const cards = [...document.querySelectorAll('.lesson')]
     expect(cards[0].textContent).toContain('瑜伽大厅')
     expect(cards[1].querySelector('.lesson__place')).toBeNull()
-    expect((cards[0].querySelector('.lesson__fill') as HTMLElement).style.width).toBe('100%')
+    expect((cards[0].querySelector('.fill-bar__fill') as HTMLElement).style.width).toBe('100%')
     expect(cards[0].textContent).toContain('待确认1人，待到店2人，已签到0人，已取消0人，排队中1人')
     expect(document.querySelector('.class-page__block')?.textContent).toContain('2')
   })

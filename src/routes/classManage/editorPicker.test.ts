@@ -1,35 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateTo, pageUrl } from '@/platform'
+import { getCurrentPages, pageUrl } from '@/platform'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { adminView, signedIn, store } from '../../../test/fixtures'
-import { allByText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { allByText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { button, openOverManage } from './fixtures'
 import { AT_HEAD_OFFICE, NOW, STORES, TODAY, VENUES, dayOf } from '../Scheduling/fixtures'
 
 afterEach(stopApps)
 
-const HOME = '/pages/index/index'
-const MANAGE = '/classManage/manage?name=班&lessons_id=5'
 const LESSON = { scheduling_id: 12, project_id: 1, coach_id: 2, day: TODAY, project_name: '晨间流瑜伽', dimension: '自带垫子', appointment_num: 12, coach_name: '何宇', start_time: '19:00', end_time: '20:00' }
 const CONTEXT = { info: { seating_chart: [], scheduling_time: [{ scheduling_id: 12, start_time: '19:00', end_time: '20:00' }], store: STORES[0], venue: { venue_id: 1, area_id: 2 } } }
 
-async function open(url: string, server: (s: ScriptedServer) => void, storage: Record<string, unknown> = AT_HEAD_OFFICE): Promise<TestApp> {
-  const app = await startApp({
-    now: NOW,
-    storage,
-    at: HOME,
-    server: (s) => {
-      s.answer('lessons/getSchedulingList', { list: [], total: 0, scheduling_count: 0 })
-      server(s)
-    },
-  })
-  await navigateTo(MANAGE)
-  await app.flush()
-  await navigateTo(url)
-  await app.flush()
-  return app
-}
+const open = (url: string, server: (s: ScriptedServer) => void, storage: Record<string, unknown> = AT_HEAD_OFFICE): Promise<TestApp> => openOverManage(url, { now: NOW, storage, server })
 
-const button = (name: string) => allByText(name).map((e) => e.closest('button')).find((b) => b) as HTMLElement
 const EDIT = pageUrl('/classManage/editScheduling', { day: TODAY, item: LESSON })
 
 describe('the class lesson editor', () => {

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateTo } from '@/platform'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { signedIn } from '../../../test/fixtures'
-import { allByText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { button, HOME, openOverManage } from './fixtures'
 
 afterEach(stopApps)
 
-const HOME = '/pages/index/index'
-const MANAGE = '/classManage/manage?name=班&lessons_id=5'
 const row = (n: number, over: Record<string, unknown> = {}) => ({
   appointment_text: '未预约',
   abbreviation: `课${n}`,
@@ -27,25 +25,10 @@ const row = (n: number, over: Record<string, unknown> = {}) => ({
 })
 const member = { member_id: 8, nick_name: '王小米', mobile: '13812345678', face: '' }
 
-async function open(url: string, server: (s: ScriptedServer) => void): Promise<TestApp> {
-  const app = await startApp({
-    storage: signedIn({ storeId: 1 }),
-    at: HOME,
-    server: (s) => {
-      s.answer('lessons/getSchedulingList', { list: [], total: 0, scheduling_count: 0 })
-      server(s)
-    },
-  })
-  await navigateTo(MANAGE)
-  await app.flush()
-  await navigateTo(url)
-  await app.flush()
-  return app
-}
+const open = (url: string, server: (s: ScriptedServer) => void): Promise<TestApp> => openOverManage(url, { storage: signedIn({ storeId: 1 }), server })
 
-const button = (name: string) => allByText(name).map((e) => e.closest('button')).find((b) => b) as HTMLElement
 const cards = () => [...document.querySelectorAll<HTMLElement>('.lesson-row')]
-const optionText = (card: HTMLElement) => card.querySelector('.lesson-row__option-text')?.textContent?.trim()
+const optionText = (card: HTMLElement) => card.querySelector('.pay-field__text')?.textContent?.trim()
 
 async function pick(app: TestApp, text: string): Promise<void> {
   await app.flush()
@@ -67,7 +50,7 @@ describe('booking one member into several lessons', () => {
     expect(app.server.last('lessons/chooseInternalScheduling')).toMatchObject({ lessons_id: '5', lessons_member_id: '41', is_appointment: 1, project_search: '', coach_id: 0 })
     expect(optionText(cards()[0])).toBe('会员卡：次卡1')
     expect(app.server.sent('checkMembershipCardActivationStatus')).toHaveLength(0)
-    await tap(cards()[0].querySelector('.lesson-row__option') as HTMLElement)
+    await tap(cards()[0].querySelector('.pay-field--option') as HTMLElement)
     await pick(app, '待激活卡1')
     expect(app.server.last('checkMembershipCardActivationStatus')).toMatchObject({ member_membership_card_id: 11 })
     expect(app.ui.modals[0]?.opts.content).toBe('确定激活这个会员卡么?激活后将开始计算有效期!')
@@ -83,7 +66,7 @@ describe('booking one member into several lessons', () => {
       s.answer('lessons/chooseInternalScheduling', { list: [row(1)], member })
       s.refuse('getPayData', 400, '网络繁忙')
     })
-    await tap(cards()[0].querySelector('.lesson-row__field') as HTMLElement)
+    await tap(cards()[0].querySelector('.pay-field') as HTMLElement)
     await pick(app, '课程包')
     expect(app.server.last('getPayData')).toMatchObject({ member_id: 8, project_id: 1, pay: 2, coach_id: 2, day: '2026-05-01', appoint_time: '09:00-10:00', store_id: 1 })
     expect(optionText(cards()[0])).toBe('课程包：请选择')
@@ -98,7 +81,7 @@ describe('booking one member into several lessons', () => {
       s.answer('saveAppointment', null, { once: true })
       s.refuse('saveAppointment', 400, '该课节已约满')
     })
-    await tap(cards()[2].querySelector('.lesson-row__field') as HTMLElement)
+    await tap(cards()[2].querySelector('.pay-field') as HTMLElement)
     await pick(app, '余额')
     await tap(button('保存'))
     await tap(button('保存'))
@@ -179,7 +162,7 @@ describe('booking lesson by lesson', () => {
       s.answer('saveAppointment', null)
     })
     expect(cards()[1].textContent).toContain('支付方式：会员卡：次卡')
-    await tap(cards()[0].querySelector('.lesson-row__option') as HTMLElement)
+    await tap(cards()[0].querySelector('.pay-field--option') as HTMLElement)
     await pick(app, '待激活卡1')
     expect(app.ui.modals[0]?.opts.content).toBe('确定激活这个会员卡么?激活后将开始计算有效期!')
     await app.answerModal(true)

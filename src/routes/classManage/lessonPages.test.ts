@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateTo } from '@/platform'
+import { getCurrentPages } from '@/platform'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { signedIn } from '../../../test/fixtures'
-import { allByText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { allByText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { button, openOverManage } from './fixtures'
 import { memberRows, toBook } from './addAppointment.vue'
 import { cardFace } from './selectCard.vue'
 
 afterEach(stopApps)
 
-const HOME = '/pages/index/index'
-const MANAGE = '/classManage/manage?name=班&lessons_id=5'
 const HEADER = {
   project_id: 1,
   project: { abbreviation: '流瑜伽' },
@@ -33,24 +32,15 @@ const person = (n: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-async function open(url: string, server: (s: ScriptedServer) => void, ids: number[] = []): Promise<TestApp> {
-  const app = await startApp({
+const open = (url: string, server: (s: ScriptedServer) => void, ids: number[] = []): Promise<TestApp> =>
+  openOverManage(url, {
     storage: signedIn({ storeId: 1 }),
-    at: HOME,
     server: (s) => {
       s.answer('getPermissiondata', { permissiondata: ids.map((id) => ({ account_permission_id: id })) })
-      s.answer('lessons/getSchedulingList', { list: [], total: 0, scheduling_count: 0 })
       server(s)
     },
   })
-  await navigateTo(MANAGE)
-  await app.flush()
-  await navigateTo(url)
-  await app.flush()
-  return app
-}
 
-const button = (name: string) => allByText(name).map((e) => e.closest('button')).find((b) => b) as HTMLElement
 const labelled = (name: string) => document.querySelector(`[aria-label="${name}"]`) as HTMLElement
 const BOOKING = '/classManage/addAppointment?lessons_id=5&lessons_scheduling_id=7'
 
@@ -177,7 +167,7 @@ describe('lesson attendance', () => {
     const page = getCurrentPages().at(-1)!.$vm as unknown as { reload(): Promise<void> }
     await page.reload()
     await app.flush()
-    await tap(allByText('确认').map((e) => e.closest('button')).filter((b) => b?.classList.contains('attendance__batch-btn'))[0] as HTMLElement)
+    await tap(allByText('确认').map((e) => e.closest('button')).filter((b) => b?.classList.contains('class-list__batch-btn'))[0] as HTMLElement)
     expect(app.ui.modals[0]?.opts.content).toBe('确定批量确认预约吗？')
     const loads = app.server.sent('lessons/getListByScheduling').length
     await app.answerModal(true)

@@ -190,6 +190,10 @@ export const memberListPage = defineComponent({
       this.filter = defaultFilter()
       this.held = noHeldChoices()
     },
+    onKeyword(value: string): void {
+      this.keyword = value
+      this.doSearch()
+    },
     /** A row tap: the member's details. */
     SelectItem(row: MemberRow): void {
       void navigateTo({ url: DETAILS_ROUTE, query: detailsQuery(row) })

@@ -1,0 +1,27 @@
+// The class pages' test start: the app at home, the class's management page, then the page tested.
+import { navigateTo } from '@/platform'
+import { allByText, startApp, type ScriptedServer, type TestApp } from '../../../test'
+
+export const HOME = '/pages/index/index'
+export const MANAGE = '/classManage/manage?name=班&lessons_id=5'
+
+/** Opens `url` above the management page of class 5 (whose lesson list answers empty). */
+export async function openOverManage(url: string, opts: { storage: Record<string, unknown>; server: (s: ScriptedServer) => void; now?: Date | string }): Promise<TestApp> {
+  const app = await startApp({
+    ...(opts.now === undefined ? {} : { now: opts.now }),
+    storage: opts.storage,
+    at: HOME,
+    server: (s) => {
+      s.answer('lessons/getSchedulingList', { list: [], total: 0, scheduling_count: 0 })
+      opts.server(s)
+    },
+  })
+  await navigateTo(MANAGE)
+  await app.flush()
+  await navigateTo(url)
+  await app.flush()
+  return app
+}
+
+/** The button whose text is `name`. */
+export const button = (name: string) => allByText(name).map((e) => e.closest('button')).find((b) => b) as HTMLElement

@@ -1,0 +1,62 @@
+import { defineComponent } from 'vue'
+import { hideLoading, showLoading, type PageQuery } from '@/platform'
+import { readClassMember, readInternalLessons, type ClassMember } from '@/api/classes'
+import { LatestLoad } from '@/shared/latestLoad'
+import { lessonRows, payPicking, type LessonRow } from './payPicking'
+
+/**
+ * The lessons of one class a class member may be booked into (`lessons_id`, `lessons_member_id`),
+ * with the switch that leaves out the lessons already booked.
+ */
+export const memberLessons = defineComponent({
+  mixins: [payPicking],
+  data() {
+    return {
+      lessonsId: '',
+      placeId: '',
+      member: null as ClassMember | null,
+      rows: [] as LessonRow[],
+      filter: true,
+      loaded: false,
+      gate: new LatestLoad(),
+    }
+  },
+  onLoad(query: PageQuery) {
+    this.lessonsId = query.lessons_id ?? ''
+    this.placeId = query.lessons_member_id ?? ''
+    void this.load()
+  },
+  methods: {
+    /** A load asked again for the same key while it runs is dropped; none: every load runs. */
+    loadKey(): string | undefined {
+      return undefined
+    },
+    /** Lists the lessons; `quiet` keeps a toast on screen (the indicator would replace it). */
+    async load(opts: { quiet?: boolean } = {}): Promise<void> {
+      const key = this.loadKey()
+      const token = key === undefined ? this.gate.begin() : this.gate.begin(key)
+      if (token === null) return
+      if (!opts.quiet) showLoading({ title: '加载中' })
+      try {
+        const answer = readInternalLessons(
+          await this.$http.api('lessons/chooseInternalScheduling', {
+            lessons_id: this.lessonsId,
+            lessons_member_id: this.placeId,
+            is_appointment: this.filter ? 1 : 0,
+            project_search: '',
+            coach_id: 0,
+          }),
+        )
+        if (!this.gate.isCurrent(token)) return
+        this.member = readClassMember(answer.member)
+        this.rows = lessonRows(answer.list, this.member.member_id)
+        this.loaded = true
+      } catch {
+        // Shown by the request layer; the rows stay.
+      } finally {
+        this.gate.end(token)
+        if (!this.gate.busy && !opts.quiet) hideLoading()
+      }
+    },
+  },
+})
