@@ -74,9 +74,10 @@ function firstContentWatcher(selector: string): string {
 /**
  * Loads `url` in a fresh phone-sized context (empty storage and cache) and times the first
  * frame in which an element matching `selector` is visible and has text. `latencyMs` adds that
- * much to every request, as a phone network's round trip would.
+ * much to every request, as a phone network's round trip would; `before` is a script run in the
+ * page before its own (stored values of a signed-in device).
  */
-export async function loadOnce(browser: Browser, url: string, selector: string, latencyMs = 0): Promise<Load> {
+export async function loadOnce(browser: Browser, url: string, selector: string, latencyMs = 0, before?: string): Promise<Load> {
   const context = await browser.newContext({ ...PHONE, viewport: { ...PHONE.viewport } })
   try {
     const page = await context.newPage()
@@ -88,6 +89,7 @@ export async function loadOnce(browser: Browser, url: string, selector: string, 
     // Watched from inside the page, so the time is the page's own clock from navigation start
     // and not the round trips of the driver's polling. Passed as text: tsx would wrap a function's
     // inner names in a helper the page does not have.
+    if (before) await page.addInitScript({ content: before })
     await page.addInitScript({ content: firstContentWatcher(selector) })
     const origin = new URL(url).origin
     const files = new Set<string>()
