@@ -1,21 +1,30 @@
 import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/demo'
-import { HEAVY, HEAVY_VENUE_ID } from '../backoffice/benchSeed'
+import { HEAVY } from '../backoffice/benchSeed'
 
-/** A page with many records, opened straight at its address on a signed-in device. */
+/** A page with many records, reached by a tap from another page on a signed-in device. */
 export interface HeavyPage {
   name: string
-  /** The route with its query, as the address's hash carries it. */
-  route: string
+  /** The page the tap is made on. */
+  from: string
+  /** Tapped first, untimed, on the way to the page of `tap` (a Playwright selector). */
+  via?: string
+  /** What is tapped there (a Playwright selector). */
+  tap: string
   /** What shows once its records are drawn: a visible element of this kind with text. */
   selector: string
 }
 
+const HOME = '/pages/index/index'
+/** The management tab, reached from home as a person does (its menu is made on the way). */
+const MANAGE = { from: HOME, via: '.com-footer__item:has-text("管理")' }
+
 export const HEAVY_PAGES: HeavyPage[] = [
-  { name: `census, ${HEAVY.censusCards} cards`, route: '/member/census', selector: '.census__row:not(.census__row--head)' },
-  { name: `timetable, ${HEAVY.slotsPerDay} slots a day`, route: '/appointment/curriculumTable', selector: '.week__course' },
-  { name: `venue grid, ${HEAVY.venueUnits}×${HEAVY.venueSlots}`, route: `/venue/venueManage/appointView?venue_id=${HEAVY_VENUE_ID}`, selector: '.board__cell' },
-  { name: `bookings board, ${HEAVY.bookingsToday}`, route: '/pages/Appointment/LeagueAppointment', selector: '.board__class' },
-  { name: `balance report, ${HEAVY.members} rows`, route: '/overview/balance', selector: '.report-table__line:not(.report-table__line--head)' },
+  { name: `census, ${HEAVY.censusCards} cards`, ...MANAGE, tap: 'text="开卡情况"', selector: '.census__row:not(.census__row--head)' },
+  { name: `timetable, ${HEAVY.slotsPerDay} slots a day`, ...MANAGE, tap: 'text="课程表"', selector: '.week__course' },
+  // The venue list shows the seeded venue first.
+  { name: `venue grid, ${HEAVY.venueUnits}×${HEAVY.venueSlots}`, from: '/venue/venueManage/index', tap: ".venue__view", selector: '.board__cell' },
+  { name: `bookings board, ${HEAVY.bookingsToday}`, from: HOME, tap: 'text="团课预约"', selector: '.board__class' },
+  { name: `balance report, ${HEAVY.members} rows`, from: '/pages/overview/index', tap: "[aria-label=\"查看明细：储值统计\"]", selector: '.report-table__line:not(.report-table__line--head)' },
 ]
 
 /** The demo owner at head office, with the shop's words: what a signed-in phone keeps. */

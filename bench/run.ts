@@ -3,13 +3,13 @@
  * tools. Prints the figures and the budgets; exits 1 when a budget is broken.
  *   npx tsx bench/run.ts [--why]
  */
-import { mkdir } from 'node:fs/promises'
+import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startBackoffice } from '../backoffice/standalone'
 import { launchChromium } from '../e2e/chromium'
-import { APP_OUT, buildApp, buildBare, buildTotal, contributors, gzipOf, pageChunks, registryRoutes, vantWhole, type Built, type Contributor } from './build'
-import { loadOnce, median, serveFolder, type Load } from './browse'
+import { APP_OUT, OUT, buildApp, buildBare, buildTotal, contributors, gzipOf, pageChunks, registryRoutes, vantWhole, type Built, type Contributor } from './build'
+import { loadOnce, median, profileOnce, selfTimes, serveFolder, tapOnce, type Load } from './browse'
 import { HEAVY_PAGES, routeUrl, signedInScript } from './heavy'
 import { seedHeavy } from '../backoffice/benchSeed'
 
@@ -51,6 +51,8 @@ interface Target {
   beforeRun?: () => void
   /** A script run in the page before its own. */
   before?: string
+  /** How one load is made and timed, when not by opening `url`. */
+  load?: () => Promise<Load>
 }
 
 async function screenOf(target: Target, loads: Load[]): Promise<Screen> {
@@ -76,7 +78,7 @@ async function measure(browser: Browser, app: Target, bare: Target, runs = RUNS)
     const turn = [[app, appLoads], [bare, bareLoads]] as const
     for (const [target, loads] of i % 2 ? [...turn].reverse() : turn) {
       target.beforeRun?.()
-      loads.push(await loadOnce(browser, target.url, target.selector, LATENCY_MS, target.before))
+      loads.push(await (target.load?.() ?? loadOnce(browser, target.url, target.selector, LATENCY_MS, target.before)))
     }
   }
   if (process.env.BENCH_PAIRS) appLoads.forEach((l, i) => console.log(`pair ${i + 1}: app ${ms(l.firstContent)}, bare ${ms(bareLoads[i].firstContent)}`))
@@ -115,6 +117,7 @@ function printContributors(app: Built, screen: Screen): void {
 
 async function main(): Promise<number> {
   const why = process.argv.includes('--why')
+  const profile = process.argv.includes('--profile')
   // The stand-in takes its port first: the app is built for its address, and it serves the build.
   await mkdir(APP_OUT, { recursive: true })
   const standIn = await startBackoffice({ port: PORT, host: '127.0.0.1', dist: APP_OUT })
@@ -144,14 +147,30 @@ async function main(): Promise<number> {
     )
     console.log(`opening each heavy page ${HEAVY_RUNS} times, each beside a bare page…\n`)
     const before = signedInScript()
-    for (const p of HEAVY_PAGES) {
+    const only = (process.env.BENCH_HEAVY ?? '').split(',').filter(Boolean)
+    for (const p of HEAVY_PAGES.filter((h) => !only.length || only.some((o) => h.name.includes(o)))) {
       const [a, b] = await measure(
         browser,
-        { built: app, url: routeUrl(standIn.url, p.route), selector: p.selector, before, beforeRun: () => (standIn.backoffice.reset(), seedHeavy(standIn.backoffice.state)) },
+        {
+          built: app,
+          url: routeUrl(standIn.url, p.from),
+          selector: p.selector,
+          beforeRun: () => (standIn.backoffice.reset(), seedHeavy(standIn.backoffice.state)),
+          load: () => tapOnce(browser, routeUrl(standIn.url, p.from), p.via, p.tap, p.selector, LATENCY_MS, before),
+        },
         { built: bare, url: bareServer.url, selector: '.bare__header' },
         HEAVY_RUNS,
       )
       heavy.push({ name: p.name, app: a, bare: b, ratio: pairedRatio(a.loads, b.loads) })
+      if (profile) {
+        standIn.backoffice.reset()
+        seedHeavy(standIn.backoffice.state)
+        const found = await profileOnce(browser, routeUrl(standIn.url, p.from), p.via, p.tap, p.selector, before)
+        const file = join(OUT, `profile-${p.name.replace(/\W+/g, '_').replace(/^_|_$/g, '')}.cpuprofile`)
+        await writeFile(file, JSON.stringify(found))
+        console.log(`${p.name}: CPU self time until the content, heaviest first (${file}):`)
+        for (const t of selfTimes(found).slice(0, 15)) console.log(`  ${t.ms.toFixed(1).padStart(7)} ms  ${t.where}`)
+      }
     }
   } finally {
     await browser.close()
@@ -176,7 +195,7 @@ async function main(): Promise<number> {
   console.log(line(`first content (median of ${RUNS})`, ms(appScreen.firstContent), ms(bareScreen.firstContent), appScreen.firstContent / bareScreen.firstContent))
   console.log(line('first content, paired', '', '', contentRatio) + `  (median of ${RUNS} per-pair ratios)`)
 
-  console.log(`\nheavy pages, from the open to the content (median of ${HEAVY_RUNS}; ratio: median of the per-pair ratios):`)
+  console.log(`\nheavy pages, from the tap to the content (median of ${HEAVY_RUNS}; ratio: median of the per-pair ratios):`)
   for (const h of heavy) console.log(line(h.name, ms(h.app.firstContent), ms(h.bare.firstContent), h.ratio))
 
   const overLimit = pages.filter((p) => p.gzip > PAGE_CHUNK_LIMIT)
