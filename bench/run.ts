@@ -3,13 +3,15 @@
  * tools. Prints the figures and the budgets; exits 1 when a budget is broken.
  *   npx tsx bench/run.ts [--why]
  */
-import { mkdir } from 'node:fs/promises'
+import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startBackoffice } from '../backoffice/standalone'
 import { launchChromium } from '../e2e/chromium'
-import { APP_OUT, buildApp, buildBare, buildTotal, contributors, gzipOf, pageChunks, registryRoutes, vantWhole, type Built, type Contributor } from './build'
-import { loadOnce, median, serveFolder, type Load } from './browse'
+import { APP_OUT, OUT, buildApp, buildBare, buildTotal, contributors, gzipOf, pageChunks, registryRoutes, vantWhole, type Built, type Contributor } from './build'
+import { loadOnce, median, profileOnce, selfTimes, serveFolder, tapOnce, type Load } from './browse'
+import { HEAVY_PAGES, routeUrl, signedInScript } from './heavy'
+import { seedHeavy } from '../backoffice/benchSeed'
 
 /** The stand-in's port: one the system gives unless BENCH_PORT names one. */
 const PORT = Number(process.env.BENCH_PORT || 0)
@@ -21,6 +23,9 @@ const RUNS = Number(process.env.BENCH_RUNS || 15)
 const LATENCY_MS = Number(process.env.BENCH_LATENCY || 0)
 const FIRST_SCREEN_RATIO = 1.5
 const FIRST_CONTENT_RATIO = 1.3
+/** Each heavy page's content, opened at its address, against the bare page's first content. */
+const HEAVY_RATIO = 3
+const HEAVY_RUNS = Number(process.env.BENCH_HEAVY_RUNS || RUNS)
 const PAGE_CHUNK_LIMIT = 40_000
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
@@ -44,6 +49,10 @@ interface Target {
   url: string
   selector: string
   beforeRun?: () => void
+  /** A script run in the page before its own. */
+  before?: string
+  /** How one load is made and timed, when not by opening `url`. */
+  load?: () => Promise<Load>
 }
 
 async function screenOf(target: Target, loads: Load[]): Promise<Screen> {
@@ -62,14 +71,14 @@ const pairedRatio = (app: readonly Load[], bare: readonly Load[]): number =>
  * Loads the two first screens in turns, so a busy moment of the machine slows both loads of a
  * pair alike; which of the two goes first alternates, so going first or second weighs on neither.
  */
-async function measure(browser: Browser, app: Target, bare: Target): Promise<[Screen, Screen]> {
+async function measure(browser: Browser, app: Target, bare: Target, runs = RUNS): Promise<[Screen, Screen]> {
   const appLoads: Load[] = []
   const bareLoads: Load[] = []
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const turn = [[app, appLoads], [bare, bareLoads]] as const
     for (const [target, loads] of i % 2 ? [...turn].reverse() : turn) {
       target.beforeRun?.()
-      loads.push(await loadOnce(browser, target.url, target.selector, LATENCY_MS))
+      loads.push(await (target.load?.() ?? loadOnce(browser, target.url, target.selector, LATENCY_MS, target.before)))
     }
   }
   if (process.env.BENCH_PAIRS) appLoads.forEach((l, i) => console.log(`pair ${i + 1}: app ${ms(l.firstContent)}, bare ${ms(bareLoads[i].firstContent)}`))
@@ -108,6 +117,7 @@ function printContributors(app: Built, screen: Screen): void {
 
 async function main(): Promise<number> {
   const why = process.argv.includes('--why')
+  const profile = process.argv.includes('--profile')
   // The stand-in takes its port first: the app is built for its address, and it serves the build.
   await mkdir(APP_OUT, { recursive: true })
   const standIn = await startBackoffice({ port: PORT, host: '127.0.0.1', dist: APP_OUT })
@@ -116,6 +126,7 @@ async function main(): Promise<number> {
   let routes: string[]
   let appScreen: Screen
   let bareScreen: Screen
+  const heavy: { name: string; app: Screen; bare: Screen; ratio: number }[] = []
   try {
     console.log('building the app and the bare page…')
     app = await buildApp(standIn.url)
@@ -134,6 +145,33 @@ async function main(): Promise<number> {
       { built: app, url: standIn.url, selector: '.page-frame', beforeRun: () => standIn.backoffice.reset() },
       { built: bare, url: bareServer.url, selector: '.bare__header' },
     )
+    console.log(`opening each heavy page ${HEAVY_RUNS} times, each beside a bare page…\n`)
+    const before = signedInScript()
+    const only = (process.env.BENCH_HEAVY ?? '').split(',').filter(Boolean)
+    for (const p of HEAVY_PAGES.filter((h) => !only.length || only.some((o) => h.name.includes(o)))) {
+      const [a, b] = await measure(
+        browser,
+        {
+          built: app,
+          url: routeUrl(standIn.url, p.from),
+          selector: p.selector,
+          beforeRun: () => (standIn.backoffice.reset(), seedHeavy(standIn.backoffice.state)),
+          load: () => tapOnce(browser, routeUrl(standIn.url, p.from), p.via, p.tap, p.selector, LATENCY_MS, before),
+        },
+        { built: bare, url: bareServer.url, selector: '.bare__header' },
+        HEAVY_RUNS,
+      )
+      heavy.push({ name: p.name, app: a, bare: b, ratio: pairedRatio(a.loads, b.loads) })
+      if (profile) {
+        standIn.backoffice.reset()
+        seedHeavy(standIn.backoffice.state)
+        const found = await profileOnce(browser, routeUrl(standIn.url, p.from), p.via, p.tap, p.selector, before)
+        const file = join(OUT, `profile-${p.name.replace(/\W+/g, '_').replace(/^_|_$/g, '')}.cpuprofile`)
+        await writeFile(file, JSON.stringify(found))
+        console.log(`${p.name}: CPU self time until the content, heaviest first (${file}):`)
+        for (const t of selfTimes(found).slice(0, 15)) console.log(`  ${t.ms.toFixed(1).padStart(7)} ms  ${t.where}`)
+      }
+    }
   } finally {
     await browser.close()
     await bareServer.close()
@@ -156,6 +194,9 @@ async function main(): Promise<number> {
   const contentRatio = pairedRatio(appScreen.loads, bareScreen.loads)
   console.log(line(`first content (median of ${RUNS})`, ms(appScreen.firstContent), ms(bareScreen.firstContent), appScreen.firstContent / bareScreen.firstContent))
   console.log(line('first content, paired', '', '', contentRatio) + `  (median of ${RUNS} per-pair ratios)`)
+
+  console.log(`\nheavy pages, from the tap to the content (median of ${HEAVY_RUNS}; ratio: median of the per-pair ratios):`)
+  for (const h of heavy) console.log(line(h.name, ms(h.app.firstContent), ms(h.bare.firstContent), h.ratio))
 
   const overLimit = pages.filter((p) => p.gzip > PAGE_CHUNK_LIMIT)
   const firstScreen = {
@@ -182,6 +223,11 @@ async function main(): Promise<number> {
         .map(([marker, where]) => `${marker}: ${where.length ? where.join(', ') : 'absent'}`)
         .join('; '),
     },
+    ...heavy.map((h) => ({
+      name: `${h.name} ≤ ${HEAVY_RATIO} × bare first content, median of ${HEAVY_RUNS} paired loads`,
+      holds: h.ratio <= HEAVY_RATIO,
+      detail: `×${h.ratio.toFixed(2)} (medians ${ms(h.app.firstContent)} against ${ms(h.bare.firstContent)})`,
+    })),
   ]
   console.log('\nbudgets:')
   for (const b of budgets) console.log(`  ${b.holds ? 'holds ' : 'BROKEN'}  ${b.name}  — ${b.detail}`)
