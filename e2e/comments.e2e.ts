@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
-import { WORDS } from '../test/fixtures'
-import { useJourney, type Journey } from './harness'
+import { AT_HEAD_OFFICE, useJourney, type Journey } from './harness'
 
 const HOME = '/pages/index/index'
 const MANAGE = '/pages/manage/index'
@@ -19,19 +17,7 @@ const WAIT = { timeout: 15_000 }
 
 /** The demo owner at head office with the shop's words, as home leaves them. */
 async function owner(app: Journey): Promise<void> {
-  await app.presetStorage({
-    'auth-token': DEMO_TOKENS.ownerAccount,
-    'shop-token': DEMO_TOKENS.ownerShop,
-    shopId: DEMO_SHOP_ID,
-    permissions: 1,
-    'shop-name': '馆主',
-    storeId: 99999,
-    storeName: '总部',
-    storeIdx: 0,
-    main_store_id: 99999,
-    store_num: 2,
-    ...WORDS,
-  })
+  await app.signedInAs('owner', AT_HEAD_OFFICE)
 }
 
 /** Opens a route over the stack, as the booking detail pushes it. */

@@ -10,6 +10,7 @@ import { opKey } from '../src/api/address'
 import { launchChromium } from './chromium'
 import { serveBuild } from './serve'
 import { PHONE, REPORTS, SCREENSHOTS } from './settings'
+import { WORDS } from '../test/fixtures'
 
 /** What a journey drives: the phone's page, the stand-in back office and the helpers over both. */
 export interface Journey {
@@ -95,6 +96,9 @@ function slug(text: string): string {
  * Chromium, and for each journey a reset back office and a fresh phone-sized context. Any
  * uncaught page error, console error or serious accessibility finding fails the journey.
  */
+/** What the owner's device holds at head office of the two-store demo shop, words included (for `signedInAs`). */
+export const AT_HEAD_OFFICE = { storeId: 99999, storeName: '总部', storeIdx: 0, main_store_id: 99999, store_num: 2, ...WORDS }
+
 export function useJourney(): Journey {
   let server: Awaited<ReturnType<typeof startBackoffice>> | undefined
   let browser: Browser | undefined
