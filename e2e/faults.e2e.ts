@@ -70,6 +70,19 @@ const roads: Road[] = [
     done: saved,
   },
   {
+    name: 'the naming words',
+    op: 'saveAliasSetting',
+    async open(app) {
+      await owner(app)
+      await app.open('/nameCustom/nameCustom')
+      await expect.poll(() => this.field(app).inputValue(), WAIT).toBe('教练')
+    },
+    field: (app) => app.topPage().getByLabel('上课员工：', { exact: true }),
+    typed: '老师',
+    sent: 'custom_coach',
+    done: (app, timeout) => app.waitForText('您已修改成功，请刷新页面！', timeout),
+  },
+  {
     name: 'a class',
     op: 'lessons/save',
     async open(app) {
