@@ -139,6 +139,8 @@ describe('stores and the shop profile', () => {
     await app.tap('我知道了')
     await expect.poll(() => app.route(), WAIT).toBe('/pages/index/index')
     await expect.poll(() => app.stored('custom_coach'), WAIT).toBe('老师')
+    // The management tab lists the menus home builds and stores once the words are in.
+    await expect.poll(async () => JSON.stringify((await app.stored('authMenus')) ?? null), WAIT).toContain('老师管理')
     await app.open('/pages/manage/index')
     await app.waitForText('老师管理')
   })
