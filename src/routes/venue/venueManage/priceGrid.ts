@@ -1,6 +1,7 @@
 // The price pages' day choices, the price rule of one typed cell and the lists handed to the
 // batch price page. No page, no request.
-import type { PriceDay, PriceGrid } from '@/api/venue'
+import type { PriceDay, PriceGrid, VenuePriceColumn, VenuePriceRow } from '@/api/venue'
+import { numberProblem } from '@/shared/numberField'
 
 /** The weekdays as the price pages number them: 1 Monday … 7 Sunday. */
 export const WEEK_DAYS = [
@@ -48,6 +49,22 @@ export function cellPrice(typed: string): { value: string; refused: boolean } {
 }
 
 export const NEGATIVE_PRICE = '价格不允许输入负数'
+
+/**
+ * What keeps the grid from being saved, as the toast says it: the first cell, row by row, whose
+ * text is not an amount ("abc", "1e3", three decimals). A zero is a price; an empty cell is sent
+ * as it is.
+ */
+export function gridPriceProblem(columns: readonly VenuePriceColumn[], rows: readonly VenuePriceRow[]): string | null {
+  const units = columns.filter((c) => c.dataIndex !== 'time')
+  for (const row of rows) {
+    for (const unit of units) {
+      const problem = numberProblem(row[unit.dataIndex], { label: `${row.time} ${unit.title}的价格`, kind: 'money', optional: true })
+      if (problem) return problem
+    }
+  }
+  return null
+}
 
 /** The unit columns and the slot rows of a grid, as the batch price page offers them. */
 export function gridLists(grid: PriceGrid): { units: { index: number | string; name: string }[]; slots: { index: number | string; name: string }[] } {

@@ -205,4 +205,27 @@ describe('price grid', () => {
     expect(app.server.sent('savePriceVenue')).toHaveLength(1)
     expect(app.server.last('savePriceVenue')).toMatchObject({ venue_id: 1, price_data: [{ key: 1, time: '09:00-10:00', area1: '0' }] })
   })
+
+  it('should keep a cell that is not an amount, name it and send nothing until it is one', async () => {
+    const app = await startApp({
+      storage: signedIn({ storeId: 1 }),
+      at: LIST,
+      server: (s) => s.answer('getVenueList', { list: [], md: [] }).answer('getSpecialDay', []).answer('showPrice', grid('80')).answer('savePriceVenue', null),
+    })
+    await navigateTo(`${PRICES}?venue_id=1`)
+    await app.flush()
+    const cell = () => onTop().querySelector<HTMLInputElement>('input[aria-label="09:00-10:00 A区价格"]')!
+    cell().value = '1e3'
+    cell().dispatchEvent(new Event('change'))
+    await tap(footerButton('保存'))
+    await app.flush()
+    expect(app.lastToast).toBe('09:00-10:00 A区的价格只能填写数字')
+    expect(cell().value).toBe('1e3')
+    expect(app.server.sent('savePriceVenue')).toHaveLength(0)
+    cell().value = '99.5'
+    cell().dispatchEvent(new Event('change'))
+    await tap(footerButton('保存'))
+    await app.flush()
+    expect(app.server.last('savePriceVenue')).toMatchObject({ price_data: [{ area1: '99.5' }] })
+  })
 })
