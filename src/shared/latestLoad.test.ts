@@ -40,4 +40,29 @@ describe('the latest load', () => {
     expect(gate.busy).toBe(false)
     expect(gate.begin('slot 10:00')).not.toBeNull()
   })
+
+  it('should hand over only the answer of the latest load, and nothing for a failed one', async () => {
+    const gate = new LatestLoad()
+    let answerFirst!: (v: string) => void
+    const first = gate.latest(() => new Promise<string>((resolve) => (answerFirst = resolve)))
+    const second = gate.latest(() => Promise.resolve('second'))
+    expect(await second).toEqual({ value: 'second' })
+    answerFirst('first')
+    expect(await first).toBeUndefined()
+    expect(gate.busy).toBe(false)
+
+    expect(await gate.latest(() => Promise.reject(new Error('refused')))).toBeUndefined()
+    expect(gate.busy).toBe(false)
+    // An answer that is itself empty still counts as an answer.
+    expect(await gate.latest(() => Promise.resolve(null))).toEqual({ value: null })
+  })
+
+  it('should drop the answer of a latest load on its way when its choice is gone', async () => {
+    const gate = new LatestLoad()
+    let answer!: (v: number) => void
+    const asked = gate.latest(() => new Promise<number>((resolve) => (answer = resolve)))
+    gate.drop()
+    answer(1)
+    expect(await asked).toBeUndefined()
+  })
 })

@@ -46,4 +46,20 @@ export class LatestLoad {
   end(token: number): void {
     if (token === this.token) this.busy = false
   }
+
+  /**
+   * Runs `ask` as a new load that always starts: its answer while no later load began, otherwise
+   * (or when it failed: the request layer has already said why) undefined.
+   */
+  async latest<T>(ask: () => Promise<T>): Promise<{ value: T } | undefined> {
+    const token = this.begin()
+    try {
+      const value = await ask()
+      return this.isCurrent(token) ? { value } : undefined
+    } catch {
+      return undefined
+    } finally {
+      this.end(token)
+    }
+  }
 }

@@ -1,30 +1,15 @@
 /** The group booking for a member: the checks before a save, the form's row rules and the body it sends. */
-import type { AppointmentRequest, PaymentWay } from '@/api/bookingCreate'
-import type { StoreId } from '@/shared/storeContext'
-import type { PayChoice, PaymentWords } from './payment'
+import type { AppointmentRequest } from '@/api/bookingCreate'
+import { isSet, type BookingChoices } from './choices'
+import type { PaymentWords } from './payment'
 import type { SeatChoice } from './seats'
 
-/** The text of a time not chosen. */
-export const UNSET = '选择'
-
-export const isSet = (t: string): boolean => t !== '' && t !== UNSET
-
-export interface LeagueBooking {
-  radio: 1 | 2
-  store_id: StoreId
+export interface LeagueBooking extends BookingChoices {
   memberId: number
   coachId: number
   courseId: number
-  date: string
-  /** The chosen slot's value; "选择" or empty for none. */
-  time: string
-  scheduling_id: number
   seating_id: number
   seat: SeatChoice
-  startTime: string
-  endTime: string
-  paymentWay: PaymentWay
-  pay: PayChoice
   /** The choice was last cleared by a change of member, coach, course, type or date: the form's rule reports. */
   payClearedByForm: boolean
 }

@@ -1,9 +1,7 @@
 /** The private booking for a member: the checks of "保存" and "下一步", the rules, the body and the hand-over. */
-import type { AppointmentRequest, PaymentWay } from '@/api/bookingCreate'
-import type { StoreId } from '@/shared/storeContext'
-import { isSet } from './leagueForm'
+import type { AppointmentRequest } from '@/api/bookingCreate'
+import { isSet, type BookingChoices } from './choices'
 import type { MultiDayQuery, Person } from './multiDay'
-import type { PayChoice } from './payment'
 
 /** Weekdays as the page offers them: Monday first, 0 for Sunday. */
 export const WEEKDAYS: { label: string; value: number }[] = [
@@ -16,30 +14,21 @@ export const WEEKDAYS: { label: string; value: number }[] = [
   { label: '日', value: 0 },
 ]
 
-export interface PrivateBooking {
+export interface PrivateBooking extends BookingChoices {
   appointment_type: 1 | 2
-  radio: 1 | 2
-  store_id: StoreId
   member: Person
   coach: Person
   course: { name: string; id: number }
   is_occupation: number
   required_occupation: number
   site: string[]
-  date: string
   appointment_day: string[]
   day_index: number[]
   select_day: string[]
-  time: string
-  scheduling_id: number
   private_scheduling_type: number
   start_time: string[]
   end_time: string
-  startTime: string
-  endTime: string
   area_price_id: number | never[]
-  paymentWay: PaymentWay
-  pay: PayChoice
   membershipCardLabel: string
 }
 
