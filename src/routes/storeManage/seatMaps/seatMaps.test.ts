@@ -14,11 +14,13 @@ const seats = () => [...document.querySelectorAll<HTMLButtonElement>('.seat-edit
 async function pick(app: Awaited<ReturnType<typeof open>>, row: string, entry: string) {
   await tap(byText(row).closest('.van-field')!)
   await app.flush()
-  const item = [...document.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === entry)
+  // Each row has its own sheet, named by the row; one closed a moment ago may still be leaving.
+  const sheet = document.querySelector(`.van-popup[aria-label="${row}"]`)!
+  const item = [...sheet.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === entry)
   if (!item) throw new Error(`the picker offers no "${entry}"`)
   await tap(item)
   await app.flush()
-  await tap(document.querySelector('.van-picker__confirm')!)
+  await tap(sheet.querySelector('.van-picker__confirm')!)
   await app.flush()
 }
 

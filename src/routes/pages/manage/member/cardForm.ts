@@ -43,10 +43,13 @@ export function faceAddress(apiUrl: string, face: number | string): string {
 /** Whether a preset choice names a face (neither empty nor 0). */
 export const isPreset = (v: unknown): v is number => PRESET_FACES.includes(Number(v)) && v !== '' && v !== null
 
+/** The "每小时" frequency: it takes a number of hours. */
+export const HOURLY = 4
+
 /** The use-frequency picker's rows. */
 export const FREQUENCIES: { label: string; value: MembershipCard['restriction_type'] }[] = [
   { label: '请选择', value: 0 },
-  { label: '每小时', value: 4 },
+  { label: '每小时', value: HOURLY },
   { label: '每天', value: 1 },
   { label: '每周', value: 2 },
   { label: '每月', value: 3 },
@@ -257,7 +260,7 @@ export function numberFields(form: CardForm, setRules: boolean): [unknown, Numbe
   }
   if (form.b_app === 1) opt(form.b_app_num, { label: '自动停卡次数', kind: 'count' })
   if (form.use_type === 1) {
-    if (form.restriction_type === 4) opt(form.restriction_time_count, { label: '小时数', kind: 'count', positive: true })
+    if (form.restriction_type === HOURLY) opt(form.restriction_time_count, { label: '小时数', kind: 'count', positive: true })
     opt(form.restriction_num, { label: '可使用次数', kind: 'count' })
   }
   if (!setRules) {
