@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/platform'
+import type { UsableRangeItem } from '@/api/card'
+import { getCurrentPages, opener } from '@/platform'
+import { runHook } from '@/platform/stack'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byPlaceholder, byText, hasText, pageText, stopApps, tap, type, type TestApp } from '../../../test'
 import { CASHIER, coach, course, member, openCustom, openSale, PICKER, product } from './cashier/fixtures'
+import type { RangePickerOpener } from './cashier/contract'
 
 afterEach(stopApps)
 
@@ -357,13 +360,17 @@ describe('the cashier: a custom card at head office of a shop with several store
 })
 
 describe('the cashier: the range picker\u2019s answer', () => {
-  const answer = (...ids: number[]) => JSON.stringify(ids.map((id) => ({ ...course(id, `课${id}`), name: `课${id}`, num: 1 })))
+  const answer = (...ids: number[]): UsableRangeItem[] => ids.map((id) => ({ ...course(id, `课${id}`), name: `课${id}`, num: 1 }))
 
-  async function back(app: TestApp, stored: string | null): Promise<void> {
+  /** Goes back from the picker as it does: its answer stored under `bind_items` and handed to the page below. */
+  async function back(app: TestApp, range: UsableRangeItem[] | null): Promise<void> {
     const page = getCurrentPages().at(-1)!
-    if (stored !== null) app.store.setItem('bind_items', JSON.stringify(stored))
-    const { navigateBack } = await import('@/platform')
     expect(page.route).toBe(PICKER.slice(1))
+    if (range !== null) {
+      app.store.setItem('bind_items', JSON.stringify(JSON.stringify(range)))
+      opener<RangePickerOpener>(page.$vm!, 'takeRange')?.takeRange(range)
+    }
+    const { navigateBack } = await import('@/platform')
     await navigateBack()
     await app.flush()
   }
@@ -393,13 +400,40 @@ describe('the cashier: the range picker\u2019s answer', () => {
     const app = await openCustom({ storeId: 1 })
     await tap(row('可用课程'))
     await app.flush()
-    await back(app, '[]')
+    await back(app, [])
     expect(rowText('可用课程')).toBe('全部私教课')
     await tap(row('可用课程'))
     await app.flush()
-    await back(app, '{oops')
+    await back(app, [{ oops: 1 } as never])
     expect(rowText('可用课程')).toBe('全部私教课')
     expect(hasText('已选择（0）')).toBe(false)
+  })
+
+  it('should take the picker\u2019s confirmed choice through the contract once, and no later showing applies it again', async () => {
+    const app = await openCustom({ storeId: 1 })
+    const vm = app.vm<{ confirm(rows: unknown[]): void; freeCard: { project_items: { project_id: number }[] } }>()
+    expect(rowText('可用课程')).toBe('全部私教课')
+    await tap(row('可用课程'))
+    await app.flush()
+    expect(app.route).toBe(PICKER)
+    // Untick one of the two private courses and confirm on the picker itself.
+    const picker = onTop()
+    const first = [...picker.querySelectorAll<HTMLElement>('.pro-range__row')].find((r) => r.textContent?.includes('一对一私教'))!
+    await tap(first)
+    await app.flush()
+    await tap(picker.querySelector<HTMLElement>('.picker-bar__confirm')!)
+    await app.flush()
+    expect(app.route).toBe(CASHIER)
+    expect(vm.freeCard.project_items.map((i) => i.project_id)).toEqual([5])
+    expect(rowText('可用课程')).toBe('已选择（1）')
+    expect(app.stored('bind_items')).toBeUndefined()
+
+    // A showing after other stores were chosen keeps their default range.
+    vm.confirm([{ id: 2, name: '城西店' }])
+    await app.flush()
+    runHook(app.vm(), 'onShow')
+    await app.flush()
+    expect(vm.freeCard.project_items.map((i) => i.project_id)).toEqual([4, 5])
   })
 
   it('should drop a default range that arrives after a later choice of stores', async () => {

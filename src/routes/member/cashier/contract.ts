@@ -1,4 +1,5 @@
 // How the card issue pages open one another.
+import type { UsableRangeItem } from '@/api/card'
 import type { StoreId } from '@/shared/storeContext'
 
 /** The query of the product list "/member/handleMemberCard". */
@@ -17,8 +18,14 @@ export interface CashierQuery {
 
 /**
  * The query of the custom card's range picker "/member/selectProAVenue": the card's store ids.
- * The cashier stores its range under `project_items` first; the picker answers under `bind_items`.
+ * The cashier stores its range under `project_items` first; the picker stores its answer under
+ * `bind_items` and hands it to the page below through `RangePickerOpener`.
  */
 export interface RangePickerQuery {
   selectmd: StoreId[]
+}
+
+/** The page below the range picker (the cashier), told the chosen courses just before the picker goes back. */
+export interface RangePickerOpener {
+  takeRange(range: UsableRangeItem[]): void
 }
