@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 import type { NamedStore } from '@/api/card'
 import { KEY, storage } from './storage'
-import { HEAD_OFFICE_LABEL, HEAD_OFFICE_STORE, isHeadOfficeAccount, isHeadOfficeCurrent, storeIndex } from './storeContext'
+import { HEAD_OFFICE_STORE, isHeadOfficeAccount, isHeadOfficeCurrent, storeIndex, storeOptions } from './storeContext'
 import { fetchAdminView } from './adminView'
 
 export interface DayPageStore {
@@ -16,8 +16,7 @@ export interface DayPageStore {
  * account's stores. Other accounts choose among their stores alone.
  */
 export function dayPageStores(md: readonly NamedStore[], headOfficeAccount: boolean, mainStoreId: number): DayPageStore[] {
-  const stores = md.map((s) => ({ label: s.name, id: s.id }))
-  return headOfficeAccount ? [{ label: HEAD_OFFICE_LABEL, id: mainStoreId }, ...stores] : stores
+  return storeOptions(md, headOfficeAccount, mainStoreId)
 }
 
 /** The row shows only when the page opened at head office in a shop of several stores, for a head-office-level account. */

@@ -5,6 +5,7 @@ import type { AdminView } from '@/api/home'
 import {
   applyAdminView,
   clearStoreContext,
+  headOfficeFirst,
   storeBadge,
   storeIdsOf,
   storeOptions,
@@ -38,6 +39,37 @@ describe('storeOptions', () => {
   it('should offer only the stores of md to a store-level account', () => {
     put({ permissions: 0 })
     expect(storeOptions(THREE.slice(0, 2))).toEqual([
+      { label: '东店', id: 11 },
+      { label: '西店', id: 12 },
+    ])
+  })
+})
+
+describe('headOfficeFirst', () => {
+  const TWO = [{ ...store(11, '东店'), sign: 'x' }, store(12, '西店')]
+
+  it.each([
+    ['a head-office-level account, under the stored main store', { permissions: 1, main_store_id: 500 }, {}, [{ id: 500, name: '总部' }]],
+    ['a head-office-level account of a device without a main store, under 99999', { permissions: '1' }, {}, [{ id: 99999, name: '总部' }]],
+    ['a store-level account', { permissions: 0, main_store_id: 500 }, {}, []],
+    ['a store-level account when the page offers it anyway, under the id it is given', { permissions: 0 }, { offered: true, id: '7' }, [{ id: '7', name: '总部' }]],
+    ['a head-office-level account when the page does not offer it', { permissions: 1 }, { offered: false }, []],
+  ])('should put head office before the stores for %s', (_who, device, rule, head) => {
+    storage.clear()
+    put(device)
+    expect(headOfficeFirst(TWO, rule)).toEqual([...head, { id: 11, name: '东店' }, { id: 12, name: '西店' }])
+  })
+
+  it('should read a missing list as no stores', () => {
+    put({ permissions: 1 })
+    expect(headOfficeFirst(undefined)).toEqual([{ id: 99999, name: '总部' }])
+    expect(headOfficeFirst(null, { offered: false })).toEqual([])
+  })
+
+  it('should give the labelled options the head office id a page names', () => {
+    put({ permissions: 1, main_store_id: 500 })
+    expect(storeOptions(TWO, true, 500)).toEqual([
+      { label: '总部', id: 500 },
       { label: '东店', id: 11 },
       { label: '西店', id: 12 },
     ])

@@ -1,5 +1,5 @@
 import { reLaunch } from '@/platform'
-import type { AdminStore, AdminView } from '@/api/home'
+import type { AdminView } from '@/api/home'
 import { useMemberStore } from './store'
 import { KEY, storage, type StorageKey } from './storage'
 
@@ -33,10 +33,41 @@ export function isHeadOfficeAccount(): boolean {
   return Number(storage.get(KEY.permissions)) === 1
 }
 
-/** The store options: head office first for a head-office-level account, then the stores of `md`. */
-export function storeOptions(md: readonly AdminStore[] | null | undefined, headOffice = isHeadOfficeAccount()): StoreOption[] {
-  const stores = Array.isArray(md) ? md.map((s) => ({ label: s.name, id: s.id })) : []
-  return headOffice ? [{ label: HEAD_OFFICE_LABEL, id: HEAD_OFFICE_STORE }, ...stores] : stores
+/** A store as the shop's store lists name it. */
+export interface ChoiceStore {
+  id: StoreId
+  name: string
+}
+
+/** The id head office goes by in a store choice: the stored `main_store_id`, 99999 when none is stored. */
+export function headOfficeId(): number {
+  return storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE
+}
+
+/**
+ * A store choice with "总部" before the stores (each kept as its id and name, in order): offered
+ * to a head-office-level account unless `offered` says otherwise, under `id`, `headOfficeId()`
+ * unless given. A missing list counts as no stores.
+ */
+export function headOfficeFirst<I extends StoreId = number>(
+  stores: readonly { id: I; name: string }[] | null | undefined,
+  rule: { offered?: boolean; id?: I } = {},
+): { id: I | number; name: string }[] {
+  const list = Array.isArray(stores) ? stores.map(({ id, name }) => ({ id, name })) : []
+  const offered = rule.offered ?? isHeadOfficeAccount()
+  return offered ? [{ id: rule.id ?? headOfficeId(), name: HEAD_OFFICE_LABEL }, ...list] : list
+}
+
+/**
+ * The store options: head office first (as `headId`, 99999 unless given) for a head-office-level
+ * account, then the stores of `md`.
+ */
+export function storeOptions<I extends StoreId = number>(
+  md: readonly { id: I; name: string }[] | null | undefined,
+  headOffice = isHeadOfficeAccount(),
+  headId?: I,
+): { label: string; id: I | number }[] {
+  return headOfficeFirst(md, { offered: headOffice, id: headId ?? HEAD_OFFICE_STORE }).map(({ id, name }) => ({ label: name, id }))
 }
 
 /** The stored current store id as it was stored (a number, or a text from a query); the empty text when none is chosen. */

@@ -2,12 +2,12 @@
 // fields and their rules are the profile editor's (profileForm.ts).
 import type { AdminStore } from '@/api/home'
 import type { RegAnswer, SaveMemberBody } from '@/api/member'
-import { HEAD_OFFICE_LABEL, sameStore, type StoreId, type StoreOption } from '@/shared/storeContext'
+import { sameStore, storeOptions, type StoreId, type StoreOption } from '@/shared/storeContext'
 import { uploaded, type FormPicture, type ProfileForm } from './profileForm'
 
 /** The store picker's column: head office first, then the account's stores. */
 export function enrolStoreColumn(mainStoreId: StoreId, md: readonly AdminStore[] | null | undefined): StoreOption[] {
-  return [{ label: HEAD_OFFICE_LABEL, id: mainStoreId }, ...(md ?? []).map((s) => ({ label: s.name, id: s.id }))]
+  return storeOptions(md, true, mainStoreId)
 }
 
 /** The store row is asked only while head office is the current store. */

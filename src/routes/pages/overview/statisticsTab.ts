@@ -1,4 +1,5 @@
 import type { AdminStore } from '@/api/home'
+import { storeOptions } from '@/shared/storeContext'
 
 /** Store ids compare by value: 99999 and "99999" are one store; the empty id is none. */
 export const sameId = (a: unknown, b: unknown): boolean => String(a ?? '').trim() !== '' && String(b ?? '').trim() !== '' && Number(a) === Number(b)
@@ -10,8 +11,7 @@ export interface StoreItem {
 
 /** The store picker's one column: "总部" first for a head-office-level account, then the stores. */
 export function storeItems(md: AdminStore[], permissions: unknown, mainStoreId: number | string): StoreItem[] {
-  const stores = md.map((s) => ({ label: s.name, id: s.id }))
-  return Number(permissions) === 1 ? [{ label: '总部', id: mainStoreId }, ...stores] : stores
+  return storeOptions(md, Number(permissions) === 1, mainStoreId)
 }
 
 /**
