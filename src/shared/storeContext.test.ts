@@ -10,6 +10,7 @@ import {
   storeIdsOf,
   storeOptions,
   switchStore,
+  type StoreId,
 } from './storeContext'
 import { adminView, store } from '../../test/fixtures'
 import { jsonStorage } from '../../test/storage'
@@ -57,7 +58,7 @@ describe('headOfficeFirst', () => {
   ])('should put head office before the stores for %s', (_who, device, rule, head) => {
     storage.clear()
     put(device)
-    expect(headOfficeFirst(TWO, rule)).toEqual([...head, { id: 11, name: '东店' }, { id: 12, name: '西店' }])
+    expect(headOfficeFirst<StoreId>(TWO, rule as { offered?: boolean; id?: StoreId })).toEqual([...head, { id: 11, name: '东店' }, { id: 12, name: '西店' }])
   })
 
   it('should read a missing list as no stores', () => {

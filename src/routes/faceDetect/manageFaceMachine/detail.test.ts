@@ -80,20 +80,21 @@ describe('machine editor', () => {
     expect(app.server.last('getMembershipCardList')).toMatchObject({ limit: 1000, page: 1, store_id: '2', s_id: '2', status: 1 })
     await save(app)
     expect(app.lastToast).toBe('请选择会员卡')
-    // Through the picker itself: it closes before it hands back the row.
-    const confirmPicker = async () => {
-      await tap(document.querySelector('.van-picker__confirm')!)
+    // Through the picker itself: it closes before it hands back the row. Each row has its own
+    // sheet, named by what it picks; the one closed before may still be leaving.
+    const confirmPicker = async (sheet: string) => {
+      await tap(document.querySelector(`.van-popup[aria-label="${sheet}"] .van-picker__confirm`)!)
       await app.flush()
     }
     await tap(byText('会员卡'))
     await app.flush()
-    await confirmPicker()
+    await confirmPicker('会员卡')
     expect(app.server.last('showMembershipCard')).toMatchObject({ membership_card_id: 1 })
     await save(app)
     expect(app.lastToast).toBe('请选择课程')
     await tap(byText('课程名称'))
     await app.flush()
-    await confirmPicker()
+    await confirmPicker('课程')
     await save(app)
     expect(app.lastToast).toBe('操作成功')
     await app.advance(AFTER_TOAST_MS)

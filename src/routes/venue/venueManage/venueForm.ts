@@ -3,7 +3,7 @@
 import type { NamedStore } from '@/api/card'
 import type { VenueArea, VenueBody, VenueDetail, VenuePaymentMode } from '@/api/venue'
 import { firstNumberProblem } from '@/shared/numberField'
-import { sameStore, type StoreId } from '@/shared/storeContext'
+import type { StoreId } from '@/shared/storeContext'
 
 export const HEAD_OFFICE_ID = 99999
 
@@ -59,8 +59,6 @@ export function venueStores(arr: readonly unknown[]): NamedStore[] {
     .filter((s) => Number(s.id) !== HEAD_OFFICE_ID)
     .map((s) => ({ id: Number(s.id), name: typeof s.name === 'string' ? s.name : String(s.name ?? '') }))
 }
-
-export const storePosition = (stores: readonly NamedStore[], id: StoreId): number => stores.findIndex((s) => sameStore(s.id, id))
 
 const isOn = (v: number | boolean): boolean => v === true || v === 1
 
