@@ -34,6 +34,18 @@ export async function owner(app: Journey): Promise<void> {
   await app.signedInAs('owner', { storeId: 99999, storeName: '总部', storeIdx: 0, main_store_id: 99999, store_num: 2, ...WORDS })
 }
 
+/**
+ * A road's `open` for an editor reached by its route as the demo owner at head office; the editor
+ * has loaded once the road's field shows `loaded`.
+ */
+export function editorAt(route: string, loaded: string): Road['open'] {
+  return async function (this: Road, app: Journey) {
+    await owner(app)
+    await app.open(route)
+    await expect.poll(() => this.field(app).inputValue(), WAIT).toBe(loaded)
+  }
+}
+
 /** The save button's middle, for a tap that lands on whatever covers it then (a person's second tap). */
 async function saveSpot(app: Journey, label: string): Promise<{ x: number; y: number }> {
   const box = await app.page.getByText(label, { exact: true }).filter({ visible: true }).first().boundingBox()

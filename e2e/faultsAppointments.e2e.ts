@@ -19,6 +19,25 @@ const roads: Road[] = [
     sent: 'comment_content',
     done: saved,
   },
+  {
+    name: 'a booking\u2019s comment',
+    op: 'editMemberCommentInfo',
+    async open(app) {
+      await app.signedInAs('owner', AT_HEAD_OFFICE)
+      await app.open('/pages/index/index')
+      await app.waitForText('首页')
+      // The booking detail opens its stored comment over itself.
+      const info = { face: '', member_id: 2, mobile: '13900000002', nick_name: '李晓', coach_id: 1, coach_name: '何宇', appointment_id: 8, member_comment_id: 1 }
+      await app.page.evaluate((r) => void (location.hash = r), `#/pages/Appointment/comment/addComment?member_info=${encodeURIComponent(JSON.stringify(info))}&is_add=false`)
+      await app.waitForText('下节课多练习站姿平衡。')
+      await app.topPage().locator('.sub-buttons__btn', { hasText: /^\s*编辑\s*$/ }).tap()
+      await expect.poll(() => this.field(app).inputValue(), WAIT).toBe('体式稳定了很多，呼吸节奏还需要再放慢。')
+    },
+    field: (app) => app.topPage().getByPlaceholder('请填写点评内容', { exact: true }),
+    typed: '站姿平衡进步明显。',
+    sent: 'comment_content',
+    done: saved,
+  },
 ]
 
 faultRoads(roads)

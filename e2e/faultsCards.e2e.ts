@@ -1,7 +1,15 @@
 import { expect } from 'vitest'
+import type { Journey } from './harness'
 import { faultRoads, owner, WAIT, type Road } from './faultRoads'
 
 const CARDS = '/member/mshipcard/mshipcard'
+
+/** A card of the member's list, by its name. */
+const card = (app: Journey, name: string) =>
+  app.topPage().locator('.card').filter({ has: app.page.locator('.card__name', { hasText: new RegExp(`^${name}$`) }) })
+
+/** The card dialog on screen. */
+const dialog = (app: Journey) => app.page.locator('.op-dialog').filter({ visible: true })
 
 const roads: Road[] = [
   {
@@ -10,15 +18,29 @@ const roads: Road[] = [
     async open(app) {
       await owner(app)
       await app.open(`${CARDS}?id=1`)
-      const card = app.topPage().locator('.card').filter({ has: app.page.locator('.card__name', { hasText: /^储值卡3000元$/ }) })
-      await card.getByRole('button', { name: '调整有效期' }).tap(WAIT)
+      await card(app, '储值卡3000元').getByRole('button', { name: '调整有效期' }).tap(WAIT)
       // The dialog's dates have come once the date is shown.
-      await expect.poll(() => app.page.locator('.op-dialog .validity__day').filter({ visible: true }).last().innerText(), WAIT).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+      await expect.poll(() => dialog(app).locator('.validity__day').last().innerText(), WAIT).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     },
-    field: (app) => app.page.locator('.op-dialog').filter({ visible: true }).getByLabel('备注:', { exact: true }),
+    field: (app) => dialog(app).getByLabel('备注:', { exact: true }),
     typed: '补偿停课',
     sent: 'info',
     done: (app, timeout) => app.toast('调整成功', timeout),
+  },
+  {
+    name: 'a card\u2019s stop',
+    op: 'editStopMemberMembershipCard',
+    async open(app) {
+      await owner(app)
+      await app.open(`${CARDS}?id=1`)
+      await card(app, '十次卡').getByRole('button', { name: '停卡', exact: true }).tap(WAIT)
+      await dialog(app).getByText('永久停卡', { exact: true }).tap()
+      await expect.poll(() => dialog(app).getByText('停卡时间', { exact: true }).count(), WAIT).toBe(0)
+    },
+    field: (app) => dialog(app).getByLabel('停卡原因', { exact: true }),
+    typed: '膝盖受伤',
+    sent: 'stop_reason',
+    done: (app, timeout) => app.toast('停卡成功', timeout),
   },
 ]
 

@@ -1,17 +1,21 @@
-import { expect } from 'vitest'
-import { faultRoads, owner, saved, WAIT, type Road } from './faultRoads'
+import { editorAt, faultRoads, saved, type Road } from './faultRoads'
 
 const roads: Road[] = [
   {
     name: 'a coach',
     op: 'saveCoach',
-    async open(app) {
-      await owner(app)
-      await app.open('/pages/Coach/addCoach?coach_id=1')
-      await expect.poll(() => this.field(app).inputValue(), WAIT).toBe('苏晴')
-    },
+    open: editorAt('/pages/Coach/addCoach?coach_id=1', '苏晴'),
     field: (app) => app.topPage().getByLabel('教练姓名', { exact: true }),
     typed: '苏晴晴',
+    sent: 'name',
+    done: saved,
+  },
+  {
+    name: 'a role',
+    op: 'editAccountRole',
+    open: editorAt('/manageAccount/addRole?id=3', '前台'),
+    field: (app) => app.topPage().getByLabel('名称', { exact: true }),
+    typed: '前台接待',
     sent: 'name',
     done: saved,
   },
