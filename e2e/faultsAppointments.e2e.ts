@@ -1,6 +1,9 @@
 import { expect } from 'vitest'
-import { AT_HEAD_OFFICE } from './harness'
+import { AT_HEAD_OFFICE, type Journey } from './harness'
 import { faultRoads, saved, WAIT, type Road } from './faultRoads'
+
+/** The rules page's section of the booking list. */
+const section = (app: Journey) => app.topPage().getByRole('region', { name: '预约列表设置' })
 
 const roads: Road[] = [
   {
@@ -36,6 +39,21 @@ const roads: Road[] = [
     field: (app) => app.topPage().getByPlaceholder('请填写点评内容', { exact: true }),
     typed: '站姿平衡进步明显。',
     sent: 'comment_content',
+    done: saved,
+  },
+  {
+    name: 'the booking list\u2019s rules',
+    op: 'saveAppointmentMember',
+    async open(app) {
+      await app.signedInAs('owner', AT_HEAD_OFFICE)
+      await app.open('/appointSetting/appointSetting')
+      await expect.poll(() => this.field(app).inputValue(), WAIT).toBe('请提前10分钟到店签到，迟到15分钟以上将无法入场。')
+    },
+    field: (app) => section(app).getByLabel('温馨提示', { exact: true }),
+    typed: '请提前10分钟到店，自带毛巾。',
+    sent: 'appointment_reminder',
+    // Every section saves on its own "保存".
+    saveButton: (app) => section(app).getByRole('button', { name: '保存', exact: true }),
     done: saved,
   },
 ]

@@ -42,6 +42,27 @@ const roads: Road[] = [
     sent: 'stop_reason',
     done: (app, timeout) => app.toast('停卡成功', timeout),
   },
+  {
+    name: 'a card sold at the cashier',
+    op: 'applyMembershipCard',
+    async open(app) {
+      await owner(app)
+      await app.open('/member/memberDetails/index?id=1&name=王小米')
+      await app.tap('办理会员卡')
+      await expect.poll(() => app.route(), WAIT).toBe('/member/handleMemberCard')
+      await app.topPage().locator('.issue-list__row').filter({ has: app.page.locator('.issue-list__card-name', { hasText: /^十次卡$/ }) }).tap(WAIT)
+      await expect.poll(() => app.route(), WAIT).toBe('/member/cashierCard')
+      // The sale is ready once the product's price and the member's seller have come.
+      const row = (label: string) => app.topPage().locator('.form-row').filter({ has: app.page.locator('.form-row__label', { hasText: new RegExp(`^${label}$`) }) })
+      await expect.poll(() => row('办理价格').locator('input').inputValue(), WAIT).toBe('699')
+      await expect.poll(() => row('销售人').innerText(), WAIT).toContain('苏晴')
+    },
+    field: (app) => app.topPage().locator('.cashier__remark'),
+    typed: '到店续卡',
+    sent: 'remark',
+    save: '确定',
+    done: (app, timeout) => app.toast('开卡成功', timeout),
+  },
 ]
 
 faultRoads(roads)

@@ -19,6 +19,15 @@ const roads: Road[] = [
     sent: 'name',
     done: saved,
   },
+  {
+    name: 'a course package',
+    op: 'saveCoursePackage',
+    open: editorAt('/pages/manage/coursePackage/add?course_package_id=1', '瑜伽入门套餐'),
+    field: (app) => app.topPage().getByLabel('名称', { exact: true }),
+    typed: '瑜伽入门套餐(春季)',
+    sent: 'name',
+    done: (app, timeout) => app.toast('操作成功', timeout),
+  },
 ]
 
 faultRoads(roads)
