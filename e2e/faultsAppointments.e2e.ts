@@ -1,32 +1,36 @@
 import { expect } from 'vitest'
-import { AT_HEAD_OFFICE, type Journey } from './harness'
-import { faultRoads, saved, WAIT, type Road } from './faultRoads'
+import type { Journey } from './harness'
+import { editorAt, faultRoads, owner, saved, WAIT, type Road } from './faultRoads'
 
 /** The rules page's section of the booking list. */
 const section = (app: Journey) => app.topPage().getByRole('region', { name: '预约列表设置' })
 
+/** What both comment editors share: their save and their content field. */
+const comment = {
+  op: 'editMemberCommentInfo',
+  field: (app: Journey) => app.topPage().getByPlaceholder('请填写点评内容', { exact: true }),
+  sent: 'comment_content',
+  done: saved,
+}
+
 const roads: Road[] = [
   {
+    ...comment,
     name: 'an after-class comment',
-    op: 'editMemberCommentInfo',
     async open(app) {
-      await app.signedInAs('owner', AT_HEAD_OFFICE)
+      await owner(app)
       await app.open('/appointment/comment/commentList')
-      const row = app.topPage().locator('.comments__card', { hasText: '第一次体验课' })
-      await row.getByRole('button', { name: '编辑' }).tap(WAIT)
+      await app.topPage().locator('.comments__card', { hasText: '第一次体验课' }).getByRole('button', { name: '编辑' }).tap(WAIT)
       await expect.poll(() => app.route(), WAIT).toBe('/appointment/comment/addNewComment')
       await expect.poll(() => this.field(app).inputValue(), WAIT).toBe('第一次体验课，柔韧性不错，肩颈略紧。')
     },
-    field: (app) => app.topPage().getByPlaceholder('请填写点评内容', { exact: true }),
     typed: '柔韧性不错，肩颈放松后明显改善。',
-    sent: 'comment_content',
-    done: saved,
   },
   {
+    ...comment,
     name: 'a booking\u2019s comment',
-    op: 'editMemberCommentInfo',
     async open(app) {
-      await app.signedInAs('owner', AT_HEAD_OFFICE)
+      await owner(app)
       await app.open('/pages/index/index')
       await app.waitForText('首页')
       // The booking detail opens its stored comment over itself.
@@ -36,19 +40,12 @@ const roads: Road[] = [
       await app.topPage().locator('.sub-buttons__btn', { hasText: /^\s*编辑\s*$/ }).tap()
       await expect.poll(() => this.field(app).inputValue(), WAIT).toBe('体式稳定了很多，呼吸节奏还需要再放慢。')
     },
-    field: (app) => app.topPage().getByPlaceholder('请填写点评内容', { exact: true }),
     typed: '站姿平衡进步明显。',
-    sent: 'comment_content',
-    done: saved,
   },
   {
     name: 'the booking list\u2019s rules',
     op: 'saveAppointmentMember',
-    async open(app) {
-      await app.signedInAs('owner', AT_HEAD_OFFICE)
-      await app.open('/appointSetting/appointSetting')
-      await expect.poll(() => this.field(app).inputValue(), WAIT).toBe('请提前10分钟到店签到，迟到15分钟以上将无法入场。')
-    },
+    open: editorAt('/appointSetting/appointSetting', '请提前10分钟到店签到，迟到15分钟以上将无法入场。'),
     field: (app) => section(app).getByLabel('温馨提示', { exact: true }),
     typed: '请提前10分钟到店，自带毛巾。',
     sent: 'appointment_reminder',
