@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 
@@ -22,8 +23,12 @@ export interface Road {
   sent: string
   /** The save button's exact text; "保存" when not given. */
   save?: string
+  /** The save button itself, where its text does not single it out (a page saving section by section). */
+  saveButton?(app: Journey): Locator
   /** Waits for what shows that the save went through. */
   done(app: Journey, timeout?: number): Promise<unknown>
+  /** Waits for a failed save's message where the page shows it, and puts it away; a toast when not given. */
+  failure?(app: Journey, text: string): Promise<unknown>
 }
 
 /** The toast of a save that went through. */
@@ -34,9 +39,37 @@ export async function owner(app: Journey): Promise<void> {
   await app.signedInAs('owner', { storeId: 99999, storeName: '总部', storeIdx: 0, main_store_id: 99999, store_num: 2, ...WORDS })
 }
 
+/**
+ * A road's `open` for an editor reached by its route as the demo owner at head office; the editor
+ * has loaded once the road's field shows `loaded`.
+ */
+export function editorAt(route: string, loaded: string): Road['open'] {
+  return async function (this: Road, app: Journey) {
+    await owner(app)
+    await app.open(route)
+    await expect.poll(() => this.field(app).inputValue(), WAIT).toBe(loaded)
+  }
+}
+
+/** The road's save button: its own, or the visible one of its text. */
+function saveOf(app: Journey, road: Road): Locator {
+  return road.saveButton ? road.saveButton(app) : app.page.getByText(road.save ?? '保存', { exact: true }).filter({ visible: true }).first()
+}
+
+/** Waits for the message of the road's failed save. */
+function failed(app: Journey, road: Road, text: string): Promise<unknown> {
+  return road.failure ? road.failure(app, text) : app.toast(text)
+}
+
+/** Taps the road's save button. */
+async function tapSave(app: Journey, road: Road): Promise<void> {
+  if (road.saveButton) await road.saveButton(app).tap()
+  else await app.tap(road.save ?? '保存')
+}
+
 /** The save button's middle, for a tap that lands on whatever covers it then (a person's second tap). */
-async function saveSpot(app: Journey, label: string): Promise<{ x: number; y: number }> {
-  const box = await app.page.getByText(label, { exact: true }).filter({ visible: true }).first().boundingBox()
+async function saveSpot(app: Journey, road: Road): Promise<{ x: number; y: number }> {
+  const box = await saveOf(app, road).boundingBox()
   if (!box) throw new Error('the save button is not on screen')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
@@ -49,18 +82,17 @@ async function saveSpot(app: Journey, label: string): Promise<{ x: number; y: nu
 export function faultRoads(roads: Road[]): void {
   describe.each(roads)('faults on the save of $name', (road) => {
     const app = useJourney()
-    const save = road.save ?? '保存'
 
     it('should show the server\u2019s reason, keep what was typed and save again when the save is refused', async () => {
       await road.open(app)
       await road.field(app).fill(road.typed)
       app.fault(road.op, { kind: 'refuse', code: 400, msg: REFUSAL })
-      await app.tap(save)
-      await app.toast(REFUSAL)
+      await tapSave(app, road)
+      await failed(app, road, REFUSAL)
       expect(await road.field(app).inputValue()).toBe(road.typed)
       app.backoffice.faults.clear()
       await app.toastGone()
-      await app.tap(save)
+      await tapSave(app, road)
       await road.done(app)
       const sent = app.requests(road.op)
       expect(sent).toHaveLength(2)
@@ -72,8 +104,8 @@ export function faultRoads(roads: Road[]): void {
       await road.field(app).fill(road.typed)
       app.fault(road.op, { kind: 'noAnswer' })
       app.expectConsoleError(/ERR_EMPTY_RESPONSE/)
-      await app.tap(save)
-      await app.toast('服务器繁忙')
+      await tapSave(app, road)
+      await failed(app, road, '服务器繁忙')
       expect(await road.field(app).inputValue()).toBe(road.typed)
       // Chromium itself replays a POST whose pooled connection closed unanswered, so the dropped
       // attempt may arrive more than once; the app's retry must add exactly one.
@@ -81,7 +113,7 @@ export function faultRoads(roads: Road[]): void {
       expect(dropped).toBeGreaterThan(0)
       app.backoffice.faults.clear()
       await app.toastGone()
-      await app.tap(save)
+      await tapSave(app, road)
       await road.done(app)
       expect(app.requests(road.op)).toHaveLength(dropped + 1)
     })
@@ -90,8 +122,8 @@ export function faultRoads(roads: Road[]): void {
       await road.open(app)
       await road.field(app).fill(road.typed)
       app.fault(road.op, { kind: 'delay', delayMs: SLOW_MS })
-      const spot = await saveSpot(app, save)
-      await app.tap(save)
+      const spot = await saveSpot(app, road)
+      await tapSave(app, road)
       await app.waitForRequest(road.op)
       await app.page.touchscreen.tap(spot.x, spot.y)
       await road.done(app, SLOW_MS + 15_000)

@@ -61,3 +61,11 @@ function rateNames(el: HTMLElement, unit: string): void {
  * Pass it as a popup's `overlay-props`.
  */
 export const NAMED_OVERLAY = { 'aria-label': '关闭' } as Partial<OverlayProps>
+
+/**
+ * The `overlay-props` of a popup whose dimming closes it only at times (not while its save runs):
+ * the kit drops the button role then, so the name goes with it.
+ */
+export function overlayWhenCloses(closes: boolean): Partial<OverlayProps> {
+  return closes ? NAMED_OVERLAY : {}
+}

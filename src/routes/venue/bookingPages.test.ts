@@ -92,6 +92,9 @@ describe('venue booking grid', () => {
     await tap(cell('9:00-10:00'))
     await tap(cell('10:00-11:00'))
     await tap('锁场')
+    // A tap on its dimming never closes the lock sheet, so the dimming is no button with a name.
+    const dimming = [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')
+    expect(dimming?.hasAttribute('aria-label')).toBe(false)
     await tap(button('确定'))
     await tap(button('确定'))
     await app.advance(300)

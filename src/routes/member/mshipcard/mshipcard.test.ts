@@ -429,6 +429,25 @@ describe('a member\u2019s cards: the dialogs', () => {
     expect(app.server.sent('editTimeMemberMembershipCard')).toHaveLength(2)
   })
 
+  it('should name the dimming behind a dialog as its close button while a tap there closes it, and not while the save runs', async () => {
+    const app = await openCards({
+      server: (s) => {
+        s.answer('getMemberMembershipCardTime', { valid_start_time: '', valid_end_time: '2027-01-01' })
+        s.answer('editTimeMemberMembershipCard', null)
+      },
+    })
+    await act(app, '十次卡', '调整有效期')
+    const overlay = () => document.querySelector<HTMLElement>('.van-overlay')!
+    expect([overlay().getAttribute('role'), overlay().getAttribute('aria-label')]).toEqual(['button', '关闭'])
+    await tap(byText('保存', popup()))
+    await app.flush()
+    expect(app.lastToast).toBe('调整成功')
+    // Until the dialog answers, a tap outside does nothing: the dimming is no control then.
+    expect([overlay().getAttribute('role'), overlay().getAttribute('aria-label')]).toEqual([null, null])
+    await app.advance(OK_AFTER_MS.validity)
+    expect(document.querySelectorAll('.op-dialog')).toHaveLength(0)
+  })
+
   it('should close a dialog on "取消" and on a tap outside without sending or reloading', async () => {
     const app = await openCards({ server: (s) => s.answer('getMemberMembershipCardTime', { valid_start_time: '', valid_end_time: '2027-01-01' }) })
     await act(app, '十次卡', '停卡')
