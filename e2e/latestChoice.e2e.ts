@@ -74,9 +74,9 @@ async function slowFirstAnswer(
 }
 
 /** Picks an entry of the open bottom picker and confirms. */
-async function pickEntry(app: Journey, entry: string): Promise<void> {
+async function pickEntry(app: Journey, entry: string, column = 0): Promise<void> {
   const picker = app.page.locator('.van-picker').filter({ visible: true })
-  await picker.getByText(entry, { exact: true }).tap()
+  await picker.locator('.van-picker-column').nth(column).getByText(entry, { exact: true }).tap()
   await app.settled()
   await picker.getByText('确认', { exact: true }).tap()
   await expect.poll(() => picker.count(), WAIT).toBe(0)
@@ -137,6 +137,29 @@ describe('statistics answers applied to the choice on screen', () => {
           ['消耗次数价值(¥)', d.consume],
           [`${WORDS.custom_project}价值(¥)`, d.price],
         ].map(([name, v]) => (v === undefined ? name : `${name} ${String(v)}`)),
+    })
+  })
+
+  it('should show the days from the new start when the member report’s start date is changed while today’s are slow', async () => {
+    const today = dayText()
+    // A neighbouring day of this month: the picker's column shows a few around today.
+    const day = Number(today.slice(8)) > 1 ? Number(today.slice(8)) - 1 : 2
+    const start = `${today.slice(0, 8)}${String(day).padStart(2, '0')}`
+    await slowFirstAnswer(app, {
+      op: 'getMember',
+      async open() {
+        await atHeadOffice(app)
+        await app.open('/overview/member')
+        await app.waitForText('会员统计')
+      },
+      async change() {
+        await app.page.getByRole('button', { name: '开始日期' }).tap()
+        await pickEntry(app, String(day).padStart(2, '0'), 2)
+      },
+      first: (sent) => Array.isArray(sent.add_time) && sent.add_time[0] === today,
+      second: (sent) => Array.isArray(sent.add_time) && sent.add_time[0] === start,
+      shown: () => app.topPage().locator('.report-table__line:not(.report-table__line--head) .report-table__cell:first-child').allInnerTexts(),
+      expected: (d) => (d.list as { day: string }[]).map((r) => r.day),
     })
   })
 
