@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { dayAfter, dayText } from '../backoffice/kit'
 import { cellColour } from '../src/routes/venue/venueManage/gridCells'
 import { WORDS } from '../test/fixtures'
+import type { Locator } from 'playwright-core'
 import { useJourney, type Journey } from './harness'
+import { pickEntry } from './picker'
 
 const WAIT = { timeout: 15_000 }
 // Long enough that the choice surely changes while the first answer is still on its way.
@@ -73,17 +75,24 @@ async function slowFirstAnswer(
   expect(await road.shown()).toEqual(road.expected(fast))
 }
 
-/** Picks an entry of the open bottom picker and confirms. */
-async function pickEntry(app: Journey, entry: string, column = 0): Promise<void> {
-  const picker = app.page.locator('.van-picker').filter({ visible: true })
-  await picker.locator('.van-picker-column').nth(column).getByText(entry, { exact: true }).tap()
-  await app.settled()
-  await picker.getByText('确认', { exact: true }).tap()
-  await expect.poll(() => picker.count(), WAIT).toBe(0)
+/** Opens the page as the demo owner at head office of the two-store demo shop, once it shows `shows`. */
+const openAtHeadOffice = (app: Journey, route: string, shows: string) => async () => {
+  await app.signedInAs('owner', { store_num: 2, storeId: 99999, 'shop-name': '林清', ...WORDS })
+  await app.open(route)
+  await app.waitForText(shows)
 }
 
-/** The demo owner at head office of the two-store demo shop, with the shop's words. */
-const atHeadOffice = (app: Journey) => app.signedInAs('owner', { store_num: 2, storeId: 99999, 'shop-name': '林清', ...WORDS })
+/** Opens the page at head office, then picks 滨江店 on its store row. */
+const headOfficeThenBranch = (app: Journey, route: string, storeRow: string) => ({
+  open: openAtHeadOffice(app, route, '门店：'),
+  async change() {
+    await app.topPage().locator(storeRow).tap()
+    await pickEntry(app, '滨江店')
+  },
+})
+
+/** The texts of the elements, each on one line. */
+const lines = (found: Locator) => found.allInnerTexts().then((texts) => texts.map((t) => t.replace(/\s+/g, ' ').trim()))
 
 const figure = (v: unknown) => {
   const n = Number(v)
@@ -96,18 +105,10 @@ describe('statistics answers applied to the choice on screen', () => {
   it('should show the picked branch’s member figures when the store is changed while head office’s are slow', async () => {
     await slowFirstAnswer(app, {
       op: 'getMember',
-      async open() {
-        await atHeadOffice(app)
-        await app.open('/pages/overview/index')
-        await app.waitForText('门店：')
-      },
-      async change() {
-        await app.topPage().locator('.overview__store').tap()
-        await pickEntry(app, '滨江店')
-      },
+      ...headOfficeThenBranch(app, '/pages/overview/index', '.overview__store'),
       first: (sent) => sent.s_id === '99999',
       second: (sent) => sent.s_id === '1',
-      shown: () => app.topPage().locator('.member-info__line').allInnerTexts().then((lines) => lines.map((l) => l.replace(/\s+/g, ' ').trim())),
+      shown: () => lines(app.topPage().locator('.member-info__line')),
       expected: (d) => [
         `总会员数 ${figure(d.member_total)}`,
         `新增会员数 ${figure(d.new_member_total)}`,
@@ -120,17 +121,13 @@ describe('statistics answers applied to the choice on screen', () => {
   it('should show the general cards’ figures when the card-use report’s tab is changed while the overview’s are slow', async () => {
     await slowFirstAnswer(app, {
       op: 'getCard',
-      async open() {
-        await atHeadOffice(app)
-        await app.open('/overview/card')
-        await app.waitForText('划卡统计')
-      },
+      open: openAtHeadOffice(app, '/overview/card', '划卡统计'),
       async change() {
         await app.topPage().getByRole('tab', { name: '通卡' }).tap()
       },
       first: (sent) => sent.type === 1,
       second: (sent) => sent.type === 3,
-      shown: () => app.topPage().locator('.report-summary__item').allInnerTexts().then((items) => items.map((i) => i.replace(/\s+/g, ' ').trim())),
+      shown: () => lines(app.topPage().locator('.report-summary__item')),
       expected: (d) =>
         [
           ['消耗次数', d.num],
@@ -147,11 +144,7 @@ describe('statistics answers applied to the choice on screen', () => {
     const start = `${today.slice(0, 8)}${String(day).padStart(2, '0')}`
     await slowFirstAnswer(app, {
       op: 'getMember',
-      async open() {
-        await atHeadOffice(app)
-        await app.open('/overview/member')
-        await app.waitForText('会员统计')
-      },
+      open: openAtHeadOffice(app, '/overview/member', '会员统计'),
       async change() {
         await app.page.getByRole('button', { name: '开始日期' }).tap()
         await pickEntry(app, String(day).padStart(2, '0'), 2)
@@ -166,15 +159,7 @@ describe('statistics answers applied to the choice on screen', () => {
   it('should show the picked branch’s counts when the assistant’s store is changed while head office’s are slow', async () => {
     await slowFirstAnswer(app, {
       op: 'getAssistant',
-      async open() {
-        await atHeadOffice(app)
-        await app.open('/assistant/index')
-        await app.waitForText('门店：')
-      },
-      async change() {
-        await app.topPage().locator('.assistant__store').tap()
-        await pickEntry(app, '滨江店')
-      },
+      ...headOfficeThenBranch(app, '/assistant/index', '.assistant__store'),
       first: (sent) => Number(sent.store_id) === 99999,
       second: (sent) => Number(sent.store_id) === 1,
       shown: () => app.topPage().locator('.assistant__people').allInnerTexts(),
