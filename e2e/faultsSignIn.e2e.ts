@@ -16,11 +16,11 @@ describe('faults on the sign-in', () => {
   const app = useJourney()
 
   /** Opens the sign-in page, fills it in and ticks the consent, once the page's code has arrived. */
-  async function fillIn(): Promise<void> {
+  async function fillIn(mobile = MOBILE): Promise<void> {
     await app.open()
     await expect.poll(() => app.route(), WAIT).toBe(SIGN_IN)
     await app.waitForRequest('platform/account/getCode')
-    await app.type(ACCOUNT, MOBILE)
+    await app.type(ACCOUNT, mobile)
     await app.type('请输入密码', 'demo123')
     await app.tap('我已阅读并同意')
   }
@@ -84,5 +84,25 @@ describe('faults on the sign-in', () => {
     await app.toast('登录成功', SLOW_MS + WAIT.timeout)
     await signedIn()
     expect(app.requests(LOGIN).map((r) => r.body.mobile)).toEqual([MOBILE])
+  })
+
+  it('should enter the shop selected at "立即登录" and greet with its account when another shop is tapped while entering is slow', async () => {
+    // An account with two shops: the chooser, the first selected.
+    await fillIn('13800000002')
+    await app.tap('立即登录')
+    await app.waitForText('请选择登录店铺')
+    const selected = app.page.locator('.login__shop--selected')
+    await expect.poll(() => selected.innerText(), WAIT).toBe('青竹瑜伽')
+    app.fault(ENTER, { kind: 'delay', delayMs: SLOW_MS })
+    await app.tap('立即登录')
+    await app.waitForRequest(ENTER)
+    await app.tap('动力健身馆')
+    await app.toast('登录成功', SLOW_MS + WAIT.timeout)
+    expect(await selected.innerText()).toBe('青竹瑜伽')
+    await expect.poll(() => app.route(), WAIT).toBe(HOME)
+    await app.waitForText('hi,周经理')
+    expect(await app.stored('shopId')).toBe(1)
+    expect(await app.stored('shop-name')).toBe('周经理')
+    expect(app.requests(ENTER).map((r) => r.body.shop_id)).toEqual([1])
   })
 })

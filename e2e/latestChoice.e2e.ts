@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_TOKENS } from '../backoffice/demo'
 import { dayAfter, dayText } from '../backoffice/kit'
 import { cellColour } from '../src/routes/venue/venueManage/gridCells'
 import { WORDS } from '../test/fixtures'
@@ -198,6 +199,28 @@ describe('venue booking grid answers applied to the day on screen', () => {
           columns.filter((c) => row[c.dataIndex]).map((c) => `${row.time.name} ${c.name} ¥${row[c.dataIndex].name} ${rgb(cellColour(Number(row[c.dataIndex].status)))}`),
         )
       },
+    })
+  })
+})
+
+describe('operator console answers applied to the search on screen', () => {
+  const app = useJourney()
+
+  it('should list the shops found by the typed name when it is typed while the whole list is slow', async () => {
+    await slowFirstAnswer(app, {
+      op: 'platform/admin/getShopList',
+      async open() {
+        // A full operator's console session (level 0) beside the studio one.
+        await app.signedInAs('owner', { sass_auth_token: DEMO_TOKENS.operator, allPermission: 0 })
+        await app.open('/sass/managCenter')
+      },
+      async change() {
+        await app.type('店铺名称', '动力')
+      },
+      first: (sent) => sent.name === '',
+      second: (sent) => sent.name === '动力',
+      shown: () => app.topPage().locator('.center__shop .center__name').allInnerTexts(),
+      expected: (d) => (d.list as { name: string }[]).map((s) => s.name),
     })
   })
 })
