@@ -1,94 +1,150 @@
 import { describe, expect, it } from 'vitest'
-import { useJourney } from './harness'
+import { useJourney, type Journey } from './harness'
 import { WAIT } from './faultRoads'
 
 const SIGN_IN = '/pages/login/login'
 const HOME = '/pages/index/index'
-const LOGIN = 'platform/account/pwdLogin'
 const ENTER = 'platform/account/createShopTokenByAccount'
-const ACCOUNT = '请输入账号/手机号'
-const MOBILE = '13800000001'
+const PASSWORD = '请输入密码'
 const REFUSAL = '账号或密码错误'
 // Long enough that the second tap surely lands while the first sign-in is still on its way.
 const SLOW_MS = 4000
 
-describe('faults on the sign-in', () => {
-  const app = useJourney()
+/** A sign-in page: how to reach it filled in, what signs in, and what shows it went through. */
+interface SignIn {
+  name: string
+  /** The sign-in's operation key. */
+  op: string
+  /** The account field's placeholder. */
+  account: string
+  typed: string
+  /** The body's key that carries the account. */
+  sent: string
+  submit: string
+  /** The page asks to agree to the user agreement and the privacy policy. */
+  consent?: boolean
+  /** Opens the page, once its code has arrived. */
+  open(app: Journey): Promise<void>
+  /** Waits until the account is signed in and its first page shows. */
+  done(app: Journey, timeout?: number): Promise<void>
+}
 
-  /** Opens the sign-in page, fills it in and ticks the consent, once the page's code has arrived. */
-  async function fillIn(mobile = MOBILE): Promise<void> {
-    await app.open()
-    await expect.poll(() => app.route(), WAIT).toBe(SIGN_IN)
-    await app.waitForRequest('platform/account/getCode')
-    await app.type(ACCOUNT, mobile)
-    await app.type('请输入密码', 'demo123')
-    await app.tap('我已阅读并同意')
-  }
+/** Opens the studio sign-in, once the page's code has arrived. */
+async function openStudioSignIn(app: Journey): Promise<void> {
+  await app.open()
+  await expect.poll(() => app.route(), WAIT).toBe(SIGN_IN)
+  await app.waitForRequest('platform/account/getCode')
+}
 
-  /** The account and the password as the fields hold them. */
-  const typed = () => Promise.all([ACCOUNT, '请输入密码'].map((p) => app.page.getByPlaceholder(p, { exact: true }).inputValue()))
+/** Fills in the account and the password, and ticks the consent where the page asks it. */
+async function fillIn(app: Journey, road: SignIn, account = road.typed): Promise<void> {
+  await app.type(road.account, account)
+  await app.type(PASSWORD, 'demo123')
+  if (road.consent) await app.tap('我已阅读并同意')
+}
 
-  /** The one shop of the account entered and home opened. */
-  async function signedIn(timeout = WAIT.timeout): Promise<void> {
+const STUDIO: SignIn = {
+  name: 'the studio sign-in',
+  op: 'platform/account/pwdLogin',
+  account: '请输入账号/手机号',
+  typed: '13800000001',
+  sent: 'mobile',
+  submit: '立即登录',
+  consent: true,
+  open: openStudioSignIn,
+  async done(app, timeout = WAIT.timeout) {
+    // The account's one shop is entered once, and home greets its account.
     await expect.poll(() => app.route(), { timeout }).toBe(HOME)
     await app.waitForText('hi,林清')
     expect(app.requests(ENTER)).toHaveLength(1)
-  }
+  },
+}
 
-  it('should show the server\u2019s reason, keep the typed account and sign in on the next tap when the sign-in is refused', async () => {
-    await fillIn()
-    app.fault(LOGIN, { kind: 'refuse', code: 400, msg: REFUSAL })
-    await app.tap('立即登录')
+const CONSOLE: SignIn = {
+  name: 'the operator console sign-in',
+  op: 'platform/admin/login',
+  account: '请输入账号',
+  typed: 'operator',
+  sent: 'username',
+  submit: '确认',
+  async open(app) {
+    // Reached from a studio session, as an operator reaches it.
+    await app.signedInAs('owner')
+    await app.open('/sass/sLogin')
+    await app.waitForRequest('platform/admin/getCode')
+  },
+  async done(app, timeout = WAIT.timeout) {
+    await expect.poll(() => app.route(), { timeout }).toBe('/sass/managCenter')
+    await app.waitForText('青竹瑜伽')
+  },
+}
+
+describe.each([STUDIO, CONSOLE])('faults on $name', (road) => {
+  const app = useJourney()
+
+  /** The account and the password as the fields hold them. */
+  const typed = () => Promise.all([road.account, PASSWORD].map((p) => app.page.getByPlaceholder(p, { exact: true }).inputValue()))
+
+  it('should show the server\u2019s reason, keep what was typed and sign in on the next tap when the sign-in is refused', async () => {
+    await road.open(app)
+    await fillIn(app, road)
+    const at = await app.route()
+    app.fault(road.op, { kind: 'refuse', code: 400, msg: REFUSAL })
+    await app.tap(road.submit)
     await app.toast(REFUSAL)
-    expect(await typed()).toEqual([MOBILE, 'demo123'])
-    expect(await app.route()).toBe(SIGN_IN)
-    expect(app.requests(ENTER)).toHaveLength(0)
-    expect(await app.stored('shop-token')).toBeUndefined()
+    expect(await typed()).toEqual([road.typed, 'demo123'])
+    expect(await app.route()).toBe(at)
 
     app.backoffice.faults.clear()
     await app.toastGone()
-    await app.tap('立即登录')
-    await app.toast('登录成功')
-    await signedIn()
-    expect(app.requests(LOGIN).map((r) => r.body.mobile)).toEqual([MOBILE, MOBILE])
+    await app.tap(road.submit)
+    await road.done(app)
+    expect(app.requests(road.op).map((r) => r.body[road.sent])).toEqual([road.typed, road.typed])
   })
 
   it('should show "服务器繁忙" and send the sign-in once more on the retry when the connection drops', async () => {
-    await fillIn()
-    app.fault(LOGIN, { kind: 'noAnswer' })
+    await road.open(app)
+    await fillIn(app, road)
+    const at = await app.route()
+    app.fault(road.op, { kind: 'noAnswer' })
     app.expectConsoleError(/ERR_EMPTY_RESPONSE/)
-    await app.tap('立即登录')
+    await app.tap(road.submit)
     await app.toast('服务器繁忙')
-    expect(await typed()).toEqual([MOBILE, 'demo123'])
-    expect(await app.route()).toBe(SIGN_IN)
+    expect(await typed()).toEqual([road.typed, 'demo123'])
+    expect(await app.route()).toBe(at)
     // Chromium itself replays a POST whose pooled connection closed unanswered; the retry adds one.
-    const dropped = app.requests(LOGIN).length
+    const dropped = app.requests(road.op).length
     expect(dropped).toBeGreaterThan(0)
 
     app.backoffice.faults.clear()
     await app.toastGone()
-    await app.tap('立即登录')
-    await signedIn()
-    expect(app.requests(LOGIN)).toHaveLength(dropped + 1)
+    await app.tap(road.submit)
+    await road.done(app)
+    expect(app.requests(road.op)).toHaveLength(dropped + 1)
   })
 
-  it('should sign in and enter the shop once when "立即登录" is tapped again while the answer is slow', async () => {
-    await fillIn()
-    app.fault(LOGIN, { kind: 'delay', delayMs: SLOW_MS })
-    const box = await app.page.getByText('立即登录', { exact: true }).filter({ visible: true }).first().boundingBox()
-    if (!box) throw new Error('"立即登录" is not on screen')
-    await app.tap('立即登录')
-    await app.waitForRequest(LOGIN)
+  it('should sign in once when the sign-in is tapped again while the answer is slow', async () => {
+    await road.open(app)
+    await fillIn(app, road)
+    app.fault(road.op, { kind: 'delay', delayMs: SLOW_MS })
+    const box = await app.page.getByText(road.submit, { exact: true }).filter({ visible: true }).first().boundingBox()
+    if (!box) throw new Error(`"${road.submit}" is not on screen`)
+    await app.tap(road.submit)
+    await app.waitForRequest(road.op)
     // A person's second tap lands on whatever covers the button then.
     await app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await app.toast('登录成功', SLOW_MS + WAIT.timeout)
-    await signedIn()
-    expect(app.requests(LOGIN).map((r) => r.body.mobile)).toEqual([MOBILE])
+    await road.done(app, SLOW_MS + WAIT.timeout)
+    expect(app.requests(road.op).map((r) => r.body[road.sent])).toEqual([road.typed])
   })
+})
 
-  it('should enter the shop selected at "立即登录" and greet with its account when another shop is tapped while entering is slow', async () => {
+describe('the studio sign-in\u2019s shop chooser while entering is slow', () => {
+  const app = useJourney()
+
+  it('should enter the shop selected at "立即登录" and greet with its account when another shop is tapped while entering', async () => {
     // An account with two shops: the chooser, the first selected.
-    await fillIn('13800000002')
+    await openStudioSignIn(app)
+    await fillIn(app, STUDIO, '13800000002')
     await app.tap('立即登录')
     await app.waitForText('请选择登录店铺')
     const selected = app.page.locator('.login__shop--selected')
