@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
+import { pickEntry } from './picker'
 
 const TAB = '/pages/overview/index'
 const WAIT = { timeout: 15_000 }
@@ -10,15 +11,6 @@ const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padS
 /** A demo account of the demo shop at a store, with the shop's words. */
 async function signIn(app: Journey, who: 'owner' | 'staff', storeId: number): Promise<void> {
   await app.signedInAs(who, { store_num: 2, storeId, ...(who === 'owner' ? { 'shop-name': '林清' } : {}), ...WORDS })
-}
-
-/** Picks an entry of the open bottom picker and confirms. */
-async function pickEntry(app: Journey, entry: string, column = 0): Promise<void> {
-  const picker = app.page.locator('.van-picker').filter({ visible: true })
-  await picker.locator('.van-picker-column').nth(column).getByText(entry, { exact: true }).tap()
-  await app.settled()
-  await picker.getByText('确认', { exact: true }).tap()
-  await expect.poll(() => picker.count(), WAIT).toBe(0)
 }
 
 const lastBody = (app: Journey, op: string) => app.requests(op).at(-1)?.body as Record<string, unknown> | undefined

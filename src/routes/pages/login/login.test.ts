@@ -341,6 +341,21 @@ describe('sign-in page: the shop chooser', () => {
     expect(app.stack).toEqual([LOGIN, '/sass/sLogin'])
   })
 
+  it('should enter the shop selected at 立即登录 and greet with its account when another tile is tapped while entering', async () => {
+    const app = await showChooser(ACCOUNT)
+    app.server.answer('platform/account/createShopTokenByAccount', (b) => ({ shop_token: `SHOP-${String(b.shop_id)}`, permissions: 1 }), { once: true, delay: 500 })
+    await tap('立即登录')
+    await app.flush()
+    await tap('二号馆')
+    await app.advance(500)
+    expect(app.server.sent('platform/account/createShopTokenByAccount').map((b) => b.shop_id)).toEqual([11])
+    expect(app.toasts).toEqual(['登录成功'])
+    expect(app.stored('shopId')).toBe(11)
+    expect(app.stored('shop-name')).toBe('一号馆店长')
+    // The shop being entered stays the selected one.
+    expect(selectedShop()).toBe('一号馆')
+  })
+
   it('should hide the chooser when the account changes, and sign in again after typing the old one back', async () => {
     const app = await showChooser(ACCOUNT)
     await type('请输入账号/手机号', '13800000002')
