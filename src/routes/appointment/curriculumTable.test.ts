@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CurriculumCell } from '@/api/curriculum'
 import { getMondayArr, getTimeArr } from '@/shared/helper'
 import { byText, hasText, stopApps, tap, TestApp, type ScriptedServer } from '../../../test'
@@ -94,6 +94,8 @@ describe('weekly timetable', () => {
     expect(hasText('门店: 总部')).toBe(true)
     expect(app.server.last('getShopQrcode')).toMatchObject({ param: '?store=99999_shop_id=77&shop_id=77' })
     await tap(byText('门店: 总部')!)
+    // The store picker's code loads on its first opening.
+    await vi.dynamicImportSettled()
     await app.flush()
     await tap(byText('城西店')!)
     await tap('确认')
