@@ -34,6 +34,13 @@ async function openTable(opts: { storage?: Record<string, unknown>; script?: (s:
   return app
 }
 
+/** Taps "设置": the sheet's code loads on its first opening. */
+async function openSettings(app: TestApp): Promise<void> {
+  await tap('设置')
+  await vi.dynamicImportSettled()
+  await app.flush()
+}
+
 const cells = () => [...document.querySelectorAll<HTMLElement>('.week__cell')]
 
 describe('weekly timetable', () => {
@@ -106,8 +113,7 @@ describe('weekly timetable', () => {
   it('should open the add page with today’s date when slots are added after stepping weeks', async () => {
     const app = await openTable()
     await tap('下一周')
-    await tap('设置')
-    await app.flush()
+    await openSettings(app)
     await tap('添加排课')
     await app.flush()
     const t = getTimeArr(0)
@@ -118,8 +124,7 @@ describe('weekly timetable', () => {
   it('should reload the grid when it is shown again after the colours page', async () => {
     const app = await openTable({ script: (s) => s.answer('chooseProjectFromAppointment', { list: [], total: 0 }) })
     await app.advance(CLEAR_RELOAD_MS)
-    await tap('设置')
-    await app.flush()
+    await openSettings(app)
     await tap('课程颜色设置')
     await app.flush()
     expect(app.route).toBe('/appointment/adjustingColors')
@@ -131,8 +136,7 @@ describe('weekly timetable', () => {
 
   it('should keep the tips pop-up open with the text when saving them fails, and show them when it works', async () => {
     const app = await openTable({ script: (s) => s.refuse('setShopTips', 500, '保存出错', { once: true }) })
-    await tap('设置')
-    await app.flush()
+    await openSettings(app)
     await tap('编辑温馨提示')
     await app.flush()
     const box = document.querySelector<HTMLTextAreaElement>('.week__textarea')!
