@@ -159,6 +159,19 @@ describe('price grid', () => {
     datas: [{ key: 1, time: '09:00-10:00', area1: price }],
   })
 
+  /** The price grid of one unit's 09:00-10:00 slot at 80, its save answered. */
+  async function openPrices() {
+    const app = await startApp({
+      storage: signedIn({ storeId: 1 }),
+      at: LIST,
+      server: (s) => s.answer('getVenueList', { list: [], md: [] }).answer('getSpecialDay', []).answer('showPrice', grid('80')).answer('savePriceVenue', null),
+    })
+    await navigateTo(`${PRICES}?venue_id=1`)
+    await app.flush()
+    return app
+  }
+  const cell = () => onTop().querySelector<HTMLInputElement>('input[aria-label="09:00-10:00 A区价格"]')!
+
   it('should show and save no rows of another day after a load of the new day failed', async () => {
     const app = await startApp({
       storage: signedIn({ storeId: 1 }),
@@ -184,14 +197,7 @@ describe('price grid', () => {
   })
 
   it('should empty a cell typed negative, keep a zero, and save the day on screen', async () => {
-    const app = await startApp({
-      storage: signedIn({ storeId: 1 }),
-      at: LIST,
-      server: (s) => s.answer('getVenueList', { list: [], md: [] }).answer('getSpecialDay', []).answer('showPrice', grid('80')).answer('savePriceVenue', null),
-    })
-    await navigateTo(`${PRICES}?venue_id=1`)
-    await app.flush()
-    const cell = () => onTop().querySelector<HTMLInputElement>('input[aria-label="09:00-10:00 A区价格"]')!
+    const app = await openPrices()
     cell().value = '-5'
     cell().dispatchEvent(new Event('change'))
     await app.flush()
@@ -207,14 +213,7 @@ describe('price grid', () => {
   })
 
   it('should keep a cell that is not an amount, name it and send nothing until it is one', async () => {
-    const app = await startApp({
-      storage: signedIn({ storeId: 1 }),
-      at: LIST,
-      server: (s) => s.answer('getVenueList', { list: [], md: [] }).answer('getSpecialDay', []).answer('showPrice', grid('80')).answer('savePriceVenue', null),
-    })
-    await navigateTo(`${PRICES}?venue_id=1`)
-    await app.flush()
-    const cell = () => onTop().querySelector<HTMLInputElement>('input[aria-label="09:00-10:00 A区价格"]')!
+    const app = await openPrices()
     cell().value = '1e3'
     cell().dispatchEvent(new Event('change'))
     await tap(footerButton('保存'))
