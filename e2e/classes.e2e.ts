@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { dayAfter, dayText } from '../backoffice/kit'
 import { AT_HEAD_OFFICE, useJourney, type Journey } from './harness'
 
 const LIST = '/classManage/classList'
@@ -37,7 +38,23 @@ const route = (app: Journey, r: string) => expect.poll(() => app.route(), WAIT).
 describe('classes', () => {
   const app = useJourney()
 
+  /**
+   * Two open group slots of the first store on the next two days, at 06:00: which of the demo's
+   * slots are still to come (and free, and not booked by the member) turns with the weekday.
+   */
+  function twoFreeSlots(): string[] {
+    const shop = app.backoffice.state.shops.find((s) => s.shop.shop_id === 1)!
+    const template = shop.leagueSchedulings.find((s) => s.store_id === 1 && !s.lessons_id)!
+    const next = Math.max(...shop.leagueSchedulings.map((s) => s.scheduling_id)) + 1
+    return [1, 2].map((ahead, i) => {
+      const day = dayAfter(dayText(), ahead)
+      shop.leagueSchedulings.push({ ...template, scheduling_id: next + i, day, start_time: '06:00', end_time: '07:00', appointment_num: 20, seating_chart_id: 0 })
+      return `${day} 06:00`
+    })
+  }
+
   it('should add a class, attach two slots, join a member booked into both lessons, and delete the class', async () => {
+    const times = twoFreeSlots()
     await owner(app)
     // Home builds the management menu of the account.
     await app.open('/pages/index/index')
@@ -66,11 +83,11 @@ describe('classes', () => {
     await bar(app, '添加课节').tap()
     await sheetItem(app, '从排课中添加').tap()
     await route(app, ATTACH)
-    const slots = app.topPage().locator('.slot')
-    await slots.nth(1).waitFor(WAIT)
-    const names = [await slots.nth(0).locator('.slot__name').innerText(), await slots.nth(1).locator('.slot__name').innerText()]
-    await slots.nth(0).tap()
-    await slots.nth(1).tap()
+    const slots = times.map((t) => app.topPage().locator('.slot', { hasText: t }))
+    await slots[1].waitFor(WAIT)
+    const names = [await slots[0].locator('.slot__name').innerText(), await slots[1].locator('.slot__name').innerText()]
+    await slots[0].tap()
+    await slots[1].tap()
     await app.screenshot('attach-slots')
     await bar(app, '保存').tap()
     await app.toast('添加成功')
