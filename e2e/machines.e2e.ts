@@ -117,7 +117,7 @@ describe('sign-in machines', () => {
     await app.waitForText('小雨️瑜伽')
     await app.screenshot('records')
     await app.topPage().getByText('设备：', { exact: true }).waitFor()
-    await app.topPage().locator('.records__value', { hasText: '全部' }).last().tap()
+    await app.topPage().locator('.filter-row__value', { hasText: '全部' }).last().tap()
     await app.page.getByText('闸机入口', { exact: true }).filter({ visible: true }).first().waitFor()
     await app.page.locator('.van-picker__cancel').filter({ visible: true }).first().tap()
     await app.tap('A&B #1')

@@ -1,25 +1,16 @@
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
+import { newMachine } from '../../../src/routes/faceDetect/manageFaceMachine/machineForm.ts'
 import type { DemoDevice } from './state.ts'
 
 export const SIGN_IN_FACE = 'yoga/facial/sign-in-face.svg'
 
 type MachineSeed = Pick<DemoShop, 'facialDevices' | 'insiders' | 'insiderEntries' | 'signInsSeen'>
 
+// A machine's fields start as the app's editor starts a new one.
 const device = (d: Partial<DemoDevice> & Pick<DemoDevice, 'facila_device_id' | 'sn' | 'name' | 'store_id' | 'type'>): DemoDevice => ({
-  check_type: [],
-  check_start: 0,
-  check_end: 0,
-  cardlist: [],
-  is_speak: 0,
-  member_name: 0,
-  open_door: 0,
-  is_balance: 0,
-  balance_type: 0,
-  balance: 0,
-  venue_id: 0,
-  venue_area_id: 0,
+  ...(newMachine(d.facila_device_id, d.store_id) as Omit<DemoDevice, 'sn'>),
   ...d,
 })
 
