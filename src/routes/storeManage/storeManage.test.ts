@@ -160,6 +160,14 @@ describe('the multi-store rules', () => {
     expect(app.route).not.toBe('/storeManage/storeSetting')
   })
 
+  it('should ask the reviewers under the studio path, with one slash after the base', async () => {
+    const app = await open('/storeManage/storeSetting', (s) => s.answer('getMendianList', { list: [], total: 0, shop: SHOP }).answer('platform/terminal/getShopAccountList', { list: ACCOUNTS }))
+    await app.flush()
+    const asked = app.server.requests.filter((r) => r.op === 'platform/terminal/getShopAccountList')
+    expect(asked.map((r) => r.url)).toEqual([`${app.server.base}platform/terminal/getShopAccountList`])
+    expect(asked[0].body).toMatchObject({ limit: 1000, page: 1, device: expect.any(String) })
+  })
+
   it('should check no option for an unknown visibility and send it back as loaded', async () => {
     const app = await open('/storeManage/storeSetting', (s) => s.answer('getMendianList', { list: [], total: 0, shop: { ...SHOP, show_stroe_member: 5 } }).answer('platform/terminal/getShopAccountList', { list: ACCOUNTS }).answer('saveStoreSettings', null))
     await app.flush()
