@@ -80,7 +80,7 @@ describe('the store editor', () => {
     await app.flush()
     const sent = app.server.sent('saveMendian')
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ logo: 'https://cdn.test/c.png', door_license_plate: 'https://cdn.test/d.png', address: '西湖文化广场', lng: 120.16, lat: 30.27 })
+    expect(sent[0]).toMatchObject({ logo: 'https://cdn.test/c.png', door_license_plate: 'https://cdn.test/d.png', address: '杭州市下城区', lng: 120.16, lat: 30.27 })
     expect(sent[0]).not.toHaveProperty('id')
     expect(sent[0]).not.toHaveProperty('is_main')
   })
