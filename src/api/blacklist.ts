@@ -5,6 +5,12 @@ import { id, list, record, text } from './read'
 
 type Num = number | string
 
+/**
+ * The most days a member is blacklisted for by hand or by the rules: ten years, whose end a
+ * server's seconds count and the list's date both still hold. Longer is "永久拉黑".
+ */
+export const BLACK_DAYS_MAX = 3650
+
 export interface BlacklistEntry {
   member_id: number
   member: { face: string; nick_name: string; mobile: string }
@@ -41,12 +47,18 @@ declare module './ops' {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** A date as the server words it; one it could not form ("NaN-NaN-NaN", "Invalid Date") shows as "--". */
+const shownDate = (v: unknown): string => {
+  const t = text(v)
+  return /NaN|Invalid/i.test(t) ? '--' : t
+}
+
 const readEntry = record<BlacklistEntry>({
   member_id: id,
   member: record<BlacklistEntry['member']>({ face: text, nick_name: text, mobile: text }),
   black_type: text,
-  add_time_format: text,
-  expiration_time: text,
+  add_time_format: shownDate,
+  expiration_time: shownDate,
 })
 export const readBlacklist = record<{ list: BlacklistEntry[] }>({ list: list(readEntry) })
 
