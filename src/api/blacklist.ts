@@ -5,11 +5,7 @@ import { id, list, record, text } from './read'
 
 type Num = number | string
 
-/**
- * The most days a member is blacklisted for by hand or by the rules: ten years, whose end a
- * server's seconds count and the list's date both still hold. Longer is "永久拉黑".
- */
-export const BLACK_DAYS_MAX = 3650
+export { BLACK_DAYS_MAX } from './blacklistRules'
 
 export interface BlacklistEntry {
   member_id: number

@@ -1,5 +1,6 @@
 /** Lifting and adding blacklist entries by hand, and the rules by which the server adds them itself. */
-import { BLACK_DAYS_MAX, type BlacklistEntry } from '../../../src/api/blacklist.ts'
+import type { BlacklistEntry } from '../../../src/api/blacklist.ts'
+import { BLACK_DAYS_MAX } from '../../../src/api/blacklistRules.ts'
 import { entry, fields, id, oneOf, optional, text } from '../../check.ts'
 import { inShop, mount, nowSeconds, pictureUrl, refuse, timeText, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
