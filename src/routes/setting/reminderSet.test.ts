@@ -407,6 +407,19 @@ describe('reminder page: service-account notices', () => {
     expect(app.server.last('saveStaff')).toMatchObject({ push_name: 'user_register_push', selectedRows: [{ staff_id: 5 }] })
   })
 
+  it('should offer a retry in the staff pop-up when its lists were refused', async () => {
+    const app = await openPage({ ids: [46], script: (s) => s.refuse('allStaff', 500, '服务器繁忙', { once: true }) })
+    await toTab(app, '服务号通知')
+    await tap(byText('通知员工(3)'))
+    await app.flush()
+    const popup = () => [...document.querySelectorAll('.recipients')].at(-1)!
+    expect(popup().textContent).not.toContain('加载中')
+    await tap(allByText(LOAD_FAILED, popup())[0])
+    await app.flush()
+    expect(app.server.sent('allStaff')).toHaveLength(2)
+    expect(allByText('员工6', popup())).toHaveLength(1)
+  })
+
   it.each([
     [1754438400, true],
     [1754438401, false],
