@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AT_HEAD_OFFICE, useJourney, type Journey } from './harness'
+import { pickEntry } from './picker'
 
 const HUB = '/faceDetect/manageFaceMachine/index'
 const DETAIL = '/faceDetect/manageFaceMachine/detail'
@@ -68,6 +69,33 @@ describe('sign-in machines', () => {
     await expect.poll(() => app.route(), WAIT).toBe(HUB)
     await expect.poll(() => app.requests('facialGetDeviceList').length, WAIT).toBe(loads + 1)
     await app.waitForText('场景：扣卡入场')
+  })
+
+  it('should offer none of the first card\'s courses after the second card\'s course look-up is refused', async () => {
+    await owner(app)
+    await app.open(HUB)
+    await app.tap('前台签到机')
+    await expect.poll(() => app.route(), WAIT).toBe(DETAIL)
+    await app.tap('扣卡入场')
+    await app.tap('添加')
+    await expect.poll(() => app.route(), WAIT).toBe(ADD_CARD)
+    await app.waitForRequest('getMembershipCardList')
+    await app.topPage().getByText('会员卡', { exact: true }).tap()
+    await pickEntry(app, '储值卡3000元')
+    await app.waitForRequest('showMembershipCard')
+    app.fault('showMembershipCard', { kind: 'refuse', code: 400, msg: '会员卡已停用' })
+    await app.topPage().getByText('会员卡', { exact: true }).tap()
+    await pickEntry(app, '瑜伽年卡')
+    await app.toast('会员卡已停用')
+    await app.topPage().getByText('课程名称', { exact: true }).tap()
+    const courses = app.page.locator('.van-picker').filter({ visible: true })
+    await courses.waitFor()
+    expect(await courses.locator('.van-picker-column__item').count()).toBe(0)
+    await app.screenshot('add-card-refused')
+    await courses.getByText('确认', { exact: true }).tap()
+    await app.tap('保存')
+    await app.toast('请选择课程')
+    expect(await app.route()).toBe(ADD_CARD)
   })
 
   it('should show a new insider\'s photo as bound and reload the insiders when left by the back arrow', async () => {

@@ -122,6 +122,27 @@ describe('reminder settings', () => {
     await wholePage(app, 'watchpush-shop')
   })
 
+  it('should keep a chosen account beyond the thousand offered when another is bound', async () => {
+    const shop = app.backoffice.state.shops.find((s) => s.shop.shop_id === DEMO_SHOP_ID)!
+    // A thousand newer accounts come first, so the one chosen for registrations is not offered.
+    const many = Array.from({ length: 1000 }, (_v, i) => ({ account_id: 5000 + i, login_id: 5000 + i, account_name: `前台${i + 1}`, permissions: 0, store_ids: [1], permission_ids: { 1: [] } }))
+    shop.accounts.unshift(...many)
+    await owner(app)
+    await app.open(PAGE)
+    await app.tap('服务号通知')
+    await app.tap('通知人员(1)')
+    const popup = app.page.locator('.recipients').filter({ visible: true })
+    await popup.getByText('前台1', { exact: true }).waitFor()
+    expect(await popup.getByText('林清', { exact: true }).count()).toBe(0)
+    await popup.getByRole('button', { name: '绑定', exact: true }).first().tap()
+    await popup.getByRole('button', { name: '保存', exact: true }).tap()
+    await app.toast('操作成功')
+    await app.waitForText('通知人员(2)')
+    const rows = app.requests('setting/wxpush/saveAccount')[0].body.selectedRows as { account_id: number }[]
+    expect(rows.map((r) => r.account_id)).toEqual([5000, 1])
+    expect(shop.reminders.pushAccounts.user_register_push).toEqual([5000, 1])
+  })
+
   it.each([
     { ids: [46], tabs: ['订阅通知', '服务号通知'] },
     { ids: [47], tabs: ['订阅通知', '短信通知'] },

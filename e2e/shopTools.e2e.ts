@@ -73,6 +73,33 @@ describe('shop tools', () => {
     expect(blocks[1].content).toMatch(/^http/)
   })
 
+  it('should keep a branch notice at its branch when it is saved while the store view is refused', async () => {
+    await owner(app)
+    await app.open('/shop/shopNotice/shopNotice')
+    await app.waitForText('城西店新开空中瑜伽')
+    app.fault('adminView', { kind: 'refuse', code: 400, msg: '门店信息暂不可用' })
+    await app.topPage().getByRole('button', { name: '编辑城西店新开空中瑜伽' }).tap()
+    await expect.poll(() => app.route(), WAIT).toBe('/shop/shopNotice/addNotice')
+    const title = row(app, '公告名称').locator('input')
+    await expect.poll(() => title.inputValue(), WAIT).toBe('城西店新开空中瑜伽')
+    await app.waitForRequest('adminView')
+    await app.toast('门店信息暂不可用')
+    await title.fill('城西店空中瑜伽周三开课')
+    await app.tap('保存')
+    await app.toast('保存成功')
+    await expect.poll(() => app.route(), WAIT).toBe('/shop/shopNotice/shopNotice')
+    await app.waitForText('城西店空中瑜伽周三开课')
+    expect(app.requests('platform/terminal/saveNotice').at(-1)!.body).toMatchObject({ id: '2', store: [2] })
+    app.backoffice.faults.clear()
+
+    // At the other store the notice is not listed.
+    await app.page.evaluate(() => localStorage.setItem('storeId', '1'))
+    await app.page.reload()
+    await expect.poll(() => app.requests('platform/terminal/getNoticeList').at(-1)?.body.store_id, WAIT).toBe(1)
+    await app.waitForText('春节营业时间调整')
+    expect(await app.topPage().getByText('城西店空中瑜伽周三开课').count()).toBe(0)
+  })
+
   it('should save a holiday of two stores from head office and list it again', async () => {
     await owner(app)
     await app.open('/manageRest/index')

@@ -5,6 +5,8 @@ import { id, list, record, text } from './read'
 
 type Num = number | string
 
+export { BLACK_DAYS_MAX } from './blacklistRules'
+
 export interface BlacklistEntry {
   member_id: number
   member: { face: string; nick_name: string; mobile: string }
@@ -41,12 +43,18 @@ declare module './ops' {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** A date as the server words it; one it could not form ("NaN-NaN-NaN", "Invalid Date") shows as "--". */
+const shownDate = (v: unknown): string => {
+  const t = text(v)
+  return /NaN|Invalid/i.test(t) ? '--' : t
+}
+
 const readEntry = record<BlacklistEntry>({
   member_id: id,
   member: record<BlacklistEntry['member']>({ face: text, nick_name: text, mobile: text }),
   black_type: text,
-  add_time_format: text,
-  expiration_time: text,
+  add_time_format: shownDate,
+  expiration_time: shownDate,
 })
 export const readBlacklist = record<{ list: BlacklistEntry[] }>({ list: list(readEntry) })
 

@@ -4,7 +4,9 @@ import { flag, id, list, num, record, text, type Reader } from './read'
 /*
  * Roles and the shop's back-office accounts. Roles go through the studio family; accounts
  * through the platform family, whose names start with "/" (so their path reads
- * "/platform//terminal/…"). Answers are read once through the readers below.
+ * "/platform//terminal/…"); the store rules and the notice recipients ask the account list
+ * through the terminal family instead ("platform/terminal/…"). Answers are read once through
+ * the readers below.
  */
 
 /** A number the server may send as its text. */
@@ -187,5 +189,9 @@ declare module './ops' {
     '/terminal/showShopAccount': Op<ShopAccountId, { detail: ShopAccountDetail }>
     '/terminal/saveShopAccount': Op<ShopAccountBody, null>
     '/terminal/delShopAccount': Op<ShopAccountId, null>
+  }
+  interface TerminalOps {
+    /** The same list, asked by the store rules and the notice recipients under the studio's own path. */
+    getShopAccountList: Op<{ limit: number; page: number }, { list: ShopAccountRow[] }>
   }
 }

@@ -14,6 +14,8 @@ declare module 'vue' {
     onPullDownRefresh?(): unknown
     /** When the end of the page comes within the route's distance. */
     onReachBottom?(): unknown
+    /** The system's back (the browser's button or gesture): true keeps the page on top, to ask first. */
+    onBackPress?(): boolean | void
     /** App root only: once, when the app starts. */
     onLaunch?(): unknown
   }

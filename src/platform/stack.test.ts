@@ -9,6 +9,7 @@ import {
   navigateBack,
   navigateTo,
   onAddressOpen,
+  onHistoryBack,
   openedByAddress,
   openFirstPage,
   opener,
@@ -60,6 +61,16 @@ function page(name: string) {
     },
   })
 }
+
+/** Whether the page that asks before the system's back keeps itself on top. */
+let holding = false
+const heldPage = defineComponent({
+  onBackPress() {
+    log.push('held asked')
+    return holding
+  },
+  render: () => h('div', 'held'),
+})
 
 const route = (path: string, extra: Partial<RouteDef['style']> = {}): RouteDef => {
   const comp = page(path.split('/').pop()!)
@@ -121,6 +132,7 @@ beforeEach(async () => {
       route('/shop/list'),
       route('/shop/edit/item'),
       route('/shop/deep', { onReachBottomDistance: 200 }),
+      { path: '/shop/held', style: { navigationStyle: 'custom' }, load: async () => ({ default: heldPage }) },
       { path: '/later/page', style: {} },
     ],
     notBuilt: async () => ({ default: page('notBuilt') }),
@@ -445,5 +457,24 @@ describe('an address typed into the bar of the open app', () => {
     await settle()
     expect(routes()).toEqual(['home/index', 'shop/list'])
     expect(synced).toEqual([{ target: '/shop/list?id=3', depth: 2 }])
+  })
+})
+
+describe('the system\'s back', () => {
+  it.each([
+    [true, ['home/index', 'shop/held']],
+    [false, ['home/index']],
+  ])('should ask the page first and, when it answers %s, leave the stack as %j', async (held, stack) => {
+    holding = held
+    await navigateTo('/shop/held')
+    await settle()
+    log = []
+    const before = synced.length
+    expect(onHistoryBack()).toBe(true)
+    await settle()
+    expect(log[0]).toBe('held asked')
+    expect(routes()).toEqual(stack)
+    // Held, the address shows the page again; let go, it shows the page below.
+    expect(synced.slice(before).at(-1)?.target).toBe(held ? '/shop/held' : '/home/index')
   })
 })

@@ -4,10 +4,10 @@ import { pageUrl, splitTarget, stringifyQuery, type QueryShape } from './query'
 import { getRegistry, type RouteDef } from './settings'
 import type { PageQuery } from './types'
 
-export type PageEvent = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+export type PageEvent = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onBackPress'
 
 /** The page events a page declares as component options. */
-export const PAGE_EVENTS: readonly PageEvent[] = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom']
+export const PAGE_EVENTS: readonly PageEvent[] = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onBackPress']
 
 /** One page of the stack. */
 export interface PageEntry {
@@ -411,8 +411,28 @@ export function openFirstPage(): void {
 export function onHistoryBack(): boolean {
   const top = topPage()
   if (!top || (top.isTab && state.stack.length === 1)) return false
+  if (holdsBack(top)) {
+    // The page asks first and goes back itself; the address keeps showing it.
+    syncHistory()
+    return true
+  }
   void navigateBack()
   return true
+}
+
+/** Whether the page's `onBackPress` keeps it on top (answers true); a failure in it lets the back go on. */
+function holdsBack(entry: PageEntry): boolean {
+  const hook = entry.$vm ? (entry.$vm.$options as Record<string, unknown>).onBackPress : undefined
+  const list = (Array.isArray(hook) ? hook : hook ? [hook] : []) as ((this: unknown) => unknown)[]
+  let held = false
+  for (const fn of list) {
+    try {
+      if (fn.call(entry.$vm) === true) held = true
+    } catch (e) {
+      reportHookError(e)
+    }
+  }
+  return held
 }
 
 /**

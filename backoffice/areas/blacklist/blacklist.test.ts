@@ -26,6 +26,16 @@ describe('blacklist', () => {
     expect((await list()).find((r) => r.member_id === member)).toMatchObject({ black_type: '手动拉黑', expiration_time: '永久' })
   })
 
+  it('should refuse more days than the bound, and list a member blacklisted for the bound with a date', async () => {
+    const member = (await list())[0].member_id
+    await owner('cancelMemberBlack', { member_id: member })
+    const over = await owner('addMemberBlack', { member_id: member, forever: 0, day: 99999999, explain: '' })
+    expect(over).toMatchObject({ code: 400, msg: '拉黑天数不能大于3650' })
+    expect((await owner('saveSettingViolation', { obsolete: 5, day: 3651, explain: '' })).code).toBe(400)
+    expect((await owner('addMemberBlack', { member_id: member, forever: 0, day: 3650, explain: '' })).code).toBe(200)
+    expect((await list()).find((r) => r.member_id === member)?.expiration_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  })
+
   it('should keep the violation rules saved and refuse empty ones', async () => {
     expect((await owner('saveSettingViolation', { obsolete: '', day: '', explain: '' })).code).not.toBe(200)
     await owner('saveSettingViolation', { obsolete: '20', day: 3, explain: '迟到' })

@@ -1,5 +1,6 @@
 /** Lifting and adding blacklist entries by hand, and the rules by which the server adds them itself. */
 import type { BlacklistEntry } from '../../../src/api/blacklist.ts'
+import { BLACK_DAYS_MAX } from '../../../src/api/blacklistRules.ts'
 import { entry, fields, id, oneOf, optional, text } from '../../check.ts'
 import { inShop, mount, nowSeconds, pictureUrl, refuse, timeText, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
@@ -13,6 +14,12 @@ const FOREVER = '永久'
 function whole(v: number | string, min: number, msg: string): number {
   const n = typeof v === 'number' ? v : v.trim() === '' ? NaN : Number(v)
   return Number.isInteger(n) && n >= min ? n : refuse(msg)
+}
+
+/** Days on the list, within the bound whose end the list's dates still hold. */
+function days(v: number | string): number {
+  const n = whole(v, 1, '请填写拉黑天数')
+  return n <= BLACK_DAYS_MAX ? n : refuse(`拉黑天数不能大于${BLACK_DAYS_MAX}`)
 }
 
 /** One row of "getBlackList", for the member area's list. */
@@ -53,12 +60,12 @@ export const blacklistOps: OpTable = mount('studio', {
       const { member_id, forever, day, explain } = ctx.body
       if (member_id === undefined) refuse('请选择会员')
       const m = shop.members.find((x) => x.member_id === Number(member_id)) ?? refuse('该会员不存在')
-      const days = forever === 1 ? 0 : whole(day, 1, '请填写拉黑天数')
+      const onList = forever === 1 ? 0 : days(day)
       if ([...explain].length > EXPLAIN_MAX) refuse('拉黑说明最多30个字')
       if (isBlacklisted(shop, m.member_id)) refuse('该会员已在黑名单中')
       const now = nowSeconds()
       if (!shop.blacklist.includes(m.member_id)) shop.blacklist.push(m.member_id)
-      shop.blackEntries[m.member_id] = { black_type: MANUAL, add_time: now, expires: forever === 1 ? 0 : now + days * DAY, explain }
+      shop.blackEntries[m.member_id] = { black_type: MANUAL, add_time: now, expires: forever === 1 ? 0 : now + onList * DAY, explain }
       return null
     },
   },
@@ -76,7 +83,7 @@ export const blacklistOps: OpTable = mount('studio', {
       const { shop } = inShop(ctx)
       const { obsolete, day, explain } = ctx.body
       whole(obsolete, 1, '请填写迟到分钟数')
-      whole(day, 1, '请填写拉黑天数')
+      days(day)
       if ([...explain].length > EXPLAIN_MAX) refuse('拉黑说明最多30个字')
       shop.violation = { obsolete, day, explain }
       return null

@@ -64,6 +64,12 @@ describe('back-office accounts', () => {
     expect(await accounts(2, 2)).toHaveLength(1)
   })
 
+  it('should give the same account list at the studio path "platform/terminal/"', async () => {
+    const answer = await s.post<{ list: ShopAccountRow[] }>('/platform/terminal/getShopAccountList', { auth_token: DEMO_TOKENS.ownerShop, device: 'weixin', page: 1, limit: 10 })
+    expect(answer.code).toBe(200)
+    expect(answer.data.list).toEqual(await accounts())
+  })
+
   it('should add an account with its role, send its password back nowhere and let it sign in with the role\'s ids', async () => {
     expect((await terminal('saveShopAccount', newAccount())).code).toBe(200)
     const row = (await accounts()).find((r) => r.account.mobile === '13600000009')

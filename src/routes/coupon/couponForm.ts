@@ -1,5 +1,6 @@
 // The coupon editor's record: its types, the checks before a save in their order and the body.
 import type { Coupon } from '@/api/coupons'
+import { numberProblem, type NumberRule } from '@/shared/numberField'
 
 export const COUPON_TYPES = [
   { value: 1, name: '普通券', hint: '（所有会员可领取）' },
@@ -36,18 +37,31 @@ export const typeName = (typeId: unknown): string => COUPON_TYPES.find((t) => St
 /** Types with a quota and the points exchange. */
 export const hasQuota = (typeId: number): boolean => typeId === 1 || typeId === 3
 
-// A rate of 0–10 with at most one decimal; anything else would raise the price.
+// A rate above 0 and up to 10 with at most one decimal; anything else would raise the price or give it away.
 const RATE = /^(10(\.0)?|\d(\.\d)?)$/
+const isRate = (typed: string): boolean => RATE.test(typed) && Number(typed) > 0
+
+const AMOUNT_OFF: NumberRule = { label: '优惠金额', kind: 'money', positive: true }
+const MINIMUM_SPEND: NumberRule = { label: '满减条件', kind: 'money', positive: true }
+const QUOTA: NumberRule = { label: '发券数量', kind: 'count', positive: true }
 
 /** The first check that fails, as its toast; null when the coupon may be saved. */
 export function couponProblem(f: Coupon): string | null {
   if (f.name === '') return '请输入优惠券名称'
   if (f.coupon_money === '') return f.discount_type === 0 ? '请输入优惠金额' : '请输入折扣比例'
-  if (f.discount_type === 1 && !RATE.test(f.coupon_money.trim())) return RATE_HINT
+  if (f.discount_type === 1 && !isRate(f.coupon_money.trim())) return RATE_HINT
+  const off = f.discount_type === 0 ? numberProblem(f.coupon_money, AMOUNT_OFF) : null
+  if (off) return off
   if (f.money_limit === '') return '请输入满减条件'
+  const spend = numberProblem(f.money_limit, MINIMUM_SPEND)
+  if (spend) return spend
   if (!f.release_time.length) return '请选择发放日期'
   if (!f.validity_time.length) return '请选择使用日期'
-  if (f.quota === '' && hasQuota(f.type_id)) return '请输入发券数量'
+  if (hasQuota(f.type_id)) {
+    if (f.quota === '') return '请输入发券数量'
+    const quota = numberProblem(f.quota, QUOTA)
+    if (quota) return quota
+  }
   return null
 }
 

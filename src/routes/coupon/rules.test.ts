@@ -18,6 +18,17 @@ describe('the coupon checks', () => {
     ['no quota on an ordinary coupon', { quota: '' }, '请输入发券数量'],
     ['no quota on a member coupon', { quota: '', type_id: 3 }, '请输入发券数量'],
     ['no name nor amount', { name: '', coupon_money: '' }, '请输入优惠券名称'],
+    ['a rate of 0', { coupon_money: '0', discount_type: 1 }, '请输入0-10数字,最多支持一位小数'],
+    ['a rate of 0.0', { coupon_money: '0.0', discount_type: 1 }, '请输入0-10数字,最多支持一位小数'],
+    ['an amount of 0', { coupon_money: '0' }, '优惠金额须大于0'],
+    ['a negative amount', { coupon_money: '-5' }, '优惠金额不能为负数'],
+    ['an amount of three decimals', { coupon_money: '9.999' }, '优惠金额最多两位小数'],
+    ['an amount in words', { coupon_money: '十元' }, '优惠金额只能填写数字'],
+    ['a minimum spend of 0', { money_limit: '0' }, '满减条件须大于0'],
+    ['a minimum spend of 1e3', { money_limit: '1e3' }, '满减条件只能填写数字'],
+    ['a quota of 0', { quota: '0' }, '发券数量须大于0'],
+    ['a quota in halves', { quota: '2.5' }, '发券数量只能填写整数'],
+    ['a negative quota on a member coupon', { quota: '-1', type_id: 3 }, '发券数量不能为负数'],
   ])('should refuse %s', (_what, change, toast) => {
     expect(couponProblem({ ...FILLED, ...change })).toBe(toast)
   })
@@ -26,6 +37,8 @@ describe('the coupon checks', () => {
     ['a rate of 8.5', { coupon_money: '8.5', discount_type: 1 }],
     ['a rate of 10', { coupon_money: '10', discount_type: 1 }],
     ['an amount of 12', { coupon_money: '12' }],
+    ['an amount of 9.99 over a minimum of 99.5', { coupon_money: '9.99', money_limit: '99.5' }],
+    ['a birthday coupon with a quota of 0 it does not use', { quota: '0', type_id: 5 }],
     ['a new-member coupon without a quota', { quota: '', type_id: 2 }],
     ['a birthday coupon without a quota', { quota: '', type_id: 5 }],
   ])('should pass %s', (_what, change) => {

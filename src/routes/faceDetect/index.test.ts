@@ -78,6 +78,14 @@ describe('sign-in records', () => {
     expect(hasText('一')).toBe(false)
   })
 
+  it('should show "--" on the page of a record whose name is empty', async () => {
+    const app = await openRecords(BRANCH, (s) => s.answer('getFacialLogsLists', { appcount: 0, cardcount: 0, membercount: 0, count: 1, list: [log(3, '')] }))
+    await tap(document.querySelector<HTMLElement>('.records__cell')!)
+    await app.flush()
+    expect(app.route).toBe('/faceDetect/detail')
+    expect(onTop().querySelector('.record__line--name')?.textContent).toContain('--')
+  })
+
   it.each([0, 1, 2])('should show the info of scene %i', async (type) => {
     const app = await openRecords(BRANCH, (s) =>
       s.answer('getFacialLogsInfo', { day: '2026-03-07', facial_name: '签到机1', face: '', time: '09:10', type, type_text: '识别会员', info: { one: '本店会员', two: '滨江店' } }),

@@ -47,7 +47,8 @@ describe('record names', () => {
     ['店长😀Amy', '店长Amy', '店长A'],
     ['😀😀王', '王', '王'],
     ['A&B #1', 'A&B #1', 'A&B'],
-    ['', '', ''],
+    ['', '', '--'],
+    ['😀', '', '--'],
   ])('should show %s as %s in the grid and %s on its page', (name, grid, page) => {
     expect(bmpOnly(name)).toBe(grid)
     expect(shortName(name)).toBe(page)

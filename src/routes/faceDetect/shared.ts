@@ -60,5 +60,8 @@ export const entriesStore = (chosen: StoreChoice | null): number | string => cho
 /** A name without the characters outside the Basic Multilingual Plane (emoji written as surrogate pairs). */
 export const bmpOnly = (name: string): string => name.replace(/[\uD800-\uDFFF]/g, '')
 
-/** The record page's short name: its first 3 characters, "--" without one. */
-export const shortName = (name: string | undefined): string => (name === undefined ? '--' : [...bmpOnly(name)].slice(0, 3).join(''))
+/** The record page's short name: its first 3 characters, "--" without one (none, empty, or only emoji). */
+export function shortName(name: string | undefined): string {
+  const shown = [...bmpOnly(name ?? '')].slice(0, 3).join('')
+  return shown.trim() === '' ? '--' : shown
+}

@@ -15,11 +15,11 @@ describe('the naming words', () => {
     const app = await open((s) => s.answer('showAliasSetting', { detail: RECORD }).answer('saveAliasSetting', null).answer('home', {} as never))
     await app.flush()
     await type(input('上课员工：'), '老师')
-    await type(input('场地名称：'), '')
+    await type(input('场地名称：'), '教室')
     await tap('保存')
     await app.flush()
     const { auth_token: _t, device: _d, ...sent } = app.server.last('saveAliasSetting')!
-    expect(sent).toEqual({ ...RECORD, custom_coach: '老师', venue_name: '' })
+    expect(sent).toEqual({ ...RECORD, custom_coach: '老师', venue_name: '教室' })
     expect(hasText('您已修改成功，请刷新页面！')).toBe(true)
     expect(app.stored('custom_coach')).toBe(WORDS.custom_coach)
 
@@ -31,8 +31,23 @@ describe('the naming words', () => {
     // The home page then writes what it loads itself.
     expect(writes.slice(0, 6)).toEqual(['custom_coach', 'custom_league', 'custom_private', 'custom_card', 'venue_name', 'custom_project'])
     expect(app.stored('custom_coach')).toBe('老师')
-    expect(app.stored('venue_name')).toBe('')
+    expect(app.stored('venue_name')).toBe('教室')
     expect(app.route).toBe('/pages/index/index')
+  })
+
+  it.each([
+    ['上课员工：', '', '请填写上课员工'],
+    ['团课名称：', '  ', '请填写团课名称'],
+    ['场地名称：', '', '请填写场地名称'],
+  ])('should refuse a save with %s cleared to "%s" and say %s', async (label, blank, toast) => {
+    const app = await open((s) => s.answer('showAliasSetting', { detail: RECORD }).answer('saveAliasSetting', null))
+    await app.flush()
+    await type(input(label), blank)
+    await tap('保存')
+    await app.flush()
+    expect(app.lastToast).toBe(toast)
+    expect(app.server.sent('saveAliasSetting')).toEqual([])
+    expect(hasText('我知道了')).toBe(false)
   })
 
   it('should not close the pop-up on a tap outside', async () => {

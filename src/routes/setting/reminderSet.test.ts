@@ -171,6 +171,24 @@ describe('reminder page: subscription notices', () => {
     expect(app.server.sent('setting/subscribe/index')).toHaveLength(1)
   })
 
+  it('should keep the values just saved and "保存" usable when the reload after a save is refused', async () => {
+    const app = await openPage({ script: (s) => s.refuse('setting/subscribe/index', 500, '服务器繁忙', { once: true }).answer('setting/subscribe/index', { info: SUBSCRIBE }) })
+    // The first load took the refusal; a retry loads the settings.
+    await tap(LOAD_FAILED)
+    await app.flush()
+    app.server.refuse('setting/subscribe/index', 500, '服务器繁忙')
+    await type(minuteField(), '35')
+    await tap(saveButton())
+    await app.advance(AFTER_TOAST_MS)
+    expect(app.server.sent('setting/subscribe/index')).toHaveLength(3)
+    expect(hasText(LOAD_FAILED)).toBe(false)
+    expect(minuteField().value).toBe('35')
+    await tap(saveButton())
+    await app.flush()
+    expect(app.server.sent('setting/subscribe/save')).toHaveLength(2)
+    expect(app.server.last('setting/subscribe/save')).toMatchObject({ class_reminder_minute: '35' })
+  })
+
   it('should never save the defaults after a failed load, and save once the retry loaded', async () => {
     const app = await openPage({ script: (s) => s.refuse('setting/subscribe/index', 500, '服务器繁忙', { once: true }) })
     await tap(saveButton())
@@ -266,6 +284,28 @@ describe('reminder page: service-account notices', () => {
     expect(app.server.sent('saveOpen')).toHaveLength(2)
   })
 
+  it('should leave the master switch where it was when flipped while a save runs or waits for its reload', async () => {
+    const app = await openPage({ ids: [46], script: (s) => s.answer('savePushSetting', null, { delay: 500 }) })
+    await toTab(app, '服务号通知')
+    expect(isOn('开启推送')).toBe(true)
+    await tap(saveButton())
+    await app.flush()
+    await tap(switchOf('开启推送'))
+    await app.advance(500)
+    expect(app.lastToast).toBe('保存成功')
+    expect(isOn('开启推送')).toBe(true)
+    await tap(switchOf('开启推送'))
+    await app.flush()
+    expect(isOn('开启推送')).toBe(true)
+    expect(app.server.sent('saveOpen')).toHaveLength(1)
+    await app.advance(AFTER_SHORT_TOAST_MS)
+    expect(app.server.sent('showPushSetting')).toHaveLength(2)
+    await tap(switchOf('开启推送'))
+    await app.flush()
+    expect(isOn('开启推送')).toBe(false)
+    expect(app.server.last('saveOpen')).toMatchObject({ isopen: 0 })
+  })
+
   it('should not save while no settings record came', async () => {
     const app = await openPage({ ids: [46], script: (s) => s.answer('showPushSetting', { isopen_wxpush: 1 }) })
     await toTab(app, '服务号通知')
@@ -291,6 +331,52 @@ describe('reminder page: service-account notices', () => {
     expect(app.lastToast).toBe('操作成功')
     await app.advance(AFTER_SHORT_TOAST_MS)
     expect(app.server.sent('showPushSetting')).toHaveLength(2)
+  })
+
+  it('should ask the shop’s accounts under the studio path, with one slash after the base', async () => {
+    const app = await openPage({ ids: [46] })
+    await toTab(app, '服务号通知')
+    const asked = app.server.requests.filter((r) => r.op === 'platform/terminal/getShopAccountList')
+    expect(asked.map((r) => r.url)).toEqual([`${app.server.base}platform/terminal/getShopAccountList`])
+    expect(asked[0].body).toMatchObject({ limit: 1000, page: 1 })
+  })
+
+  it('should keep the chosen accounts the list does not offer when the pop-up is saved', async () => {
+    const app = await openPage({
+      ids: [46],
+      script: (s) => s.answer('showPushSetting', { detail: { ...PUSH, user_register_push_account_ids: ['2', '9'], user_register_push_account_num: '2,9' }, isopen_wxpush: 1 }),
+    })
+    await toTab(app, '服务号通知')
+    await tap(byText('通知人员(2)'))
+    await app.flush()
+    const popup = () => document.querySelector('.recipients')!
+    await tap(allByText('绑定', popup())[0])
+    await tap(allByText('保存', popup())[0])
+    await app.flush()
+    const rows = app.server.last('setting/wxpush/saveAccount')!.selectedRows as { account_id: number }[]
+    expect(rows.map((r) => r.account_id)).toEqual([2, 1, 9])
+  })
+
+  it('should offer a retry in the account pop-up when the shop’s accounts were refused, and ask again on each opening', async () => {
+    const app = await openPage({ ids: [46], script: (s) => s.refuse('platform/terminal/getShopAccountList', 500, '服务器繁忙') })
+    await toTab(app, '服务号通知')
+    expect(app.server.sent('platform/terminal/getShopAccountList')).toHaveLength(1)
+    await tap(byText('通知人员(1)'))
+    await app.flush()
+    const popup = () => document.querySelector('.recipients')!
+    expect(app.server.sent('platform/terminal/getShopAccountList')).toHaveLength(2)
+    expect(popup().textContent).toContain(LOAD_FAILED)
+    expect(popup().textContent).not.toContain('加载中')
+
+    app.server.answer('platform/terminal/getShopAccountList', { list: ACCOUNTS })
+    await tap(allByText(LOAD_FAILED, popup())[0])
+    await app.flush()
+    expect(app.server.sent('platform/terminal/getShopAccountList')).toHaveLength(3)
+    expect(popup().textContent).not.toContain(LOAD_FAILED)
+    await tap(allByText('绑定', popup())[0])
+    await tap(allByText('保存', popup())[0])
+    await app.flush()
+    expect(app.server.last('setting/wxpush/saveAccount')).toMatchObject({ selectedRows: [{ account_id: 2 }, { account_id: 1 }] })
   })
 
   it('should keep the account pop-up’s "保存" inert while the shop’s accounts failed to load', async () => {
@@ -319,6 +405,19 @@ describe('reminder page: service-account notices', () => {
     await tap(allByText('保存', popup())[0])
     await app.flush()
     expect(app.server.last('saveStaff')).toMatchObject({ push_name: 'user_register_push', selectedRows: [{ staff_id: 5 }] })
+  })
+
+  it('should offer a retry in the staff pop-up when its lists were refused', async () => {
+    const app = await openPage({ ids: [46], script: (s) => s.refuse('allStaff', 500, '服务器繁忙', { once: true }) })
+    await toTab(app, '服务号通知')
+    await tap(byText('通知员工(3)'))
+    await app.flush()
+    const popup = () => [...document.querySelectorAll('.recipients')].at(-1)!
+    expect(popup().textContent).not.toContain('加载中')
+    await tap(allByText(LOAD_FAILED, popup())[0])
+    await app.flush()
+    expect(app.server.sent('allStaff')).toHaveLength(2)
+    expect(allByText('员工6', popup())).toHaveLength(1)
   })
 
   it.each([

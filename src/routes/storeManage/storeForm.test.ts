@@ -89,15 +89,20 @@ describe('a loaded store', () => {
 })
 
 describe('a picked place', () => {
-  it('should move the coordinates and put the name in the store address', () => {
-    expect(withPlace(FULL, PLACE, { address: true })).toEqual({ ...FULL, lng: 120.16, lat: 30.27, address: '西湖文化广场' })
+  it('should move the coordinates and put the place\'s address in the store address', () => {
+    expect(withPlace(FULL, PLACE, { address: true })).toEqual({ ...FULL, lng: 120.16, lat: 30.27, address: '杭州市下城区' })
     expect(pickedLabel(PLACE)).toBe('西湖文化广场')
   })
 
-  it('should leave the address empty and label "请选择" for a place without a name', () => {
-    const form = withPlace(FULL, { ...PLACE, name: '' }, { address: true })
-    expect(pickedLabel({ ...PLACE, name: '' })).toBe('请选择')
-    expect(formProblems(form)).toEqual({ address: '请填写门店地址' })
+  it.each([
+    ['without a name', { name: '' }, '请选择', '杭州市下城区'],
+    ['without an address', { address: '' }, '西湖文化广场', '江南大道100号'],
+    ['with a blank address', { address: '  ' }, '西湖文化广场', '江南大道100号'],
+  ])('should label a place %s %s and keep a store address to save', (_case, over, label, address) => {
+    const form = withPlace(FULL, { ...PLACE, ...over }, { address: true })
+    expect(pickedLabel({ ...PLACE, ...over })).toBe(label)
+    expect(form.address).toBe(address)
+    expect(formProblems(form)).toEqual({})
   })
 
   it('should keep the typed address of the profile', () => {

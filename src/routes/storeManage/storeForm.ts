@@ -93,10 +93,13 @@ export function loadedLabel(loaded: Partial<StoreFields>): string {
 /** The label after a pick. */
 export const pickedLabel = (place: PickedLocation): string => place.name || NO_PLACE_NAME
 
-/** A pick moves the coordinates; the store editor's also puts the place's name in the address. */
+/**
+ * A pick moves the coordinates; the store editor's also takes the place's address, when the
+ * place has one (a place without keeps what was typed).
+ */
 export function withPlace<T extends StoreFields>(form: T, place: PickedLocation, opts: { address: boolean }): T {
   const out = { ...form, lng: place.longitude, lat: place.latitude }
-  if (opts.address) out.address = place.name
+  if (opts.address && place.address.trim() !== '') out.address = place.address
   return out
 }
 

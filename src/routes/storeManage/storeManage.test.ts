@@ -80,7 +80,7 @@ describe('the store editor', () => {
     await app.flush()
     const sent = app.server.sent('saveMendian')
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ logo: 'https://cdn.test/c.png', door_license_plate: 'https://cdn.test/d.png', address: '西湖文化广场', lng: 120.16, lat: 30.27 })
+    expect(sent[0]).toMatchObject({ logo: 'https://cdn.test/c.png', door_license_plate: 'https://cdn.test/d.png', address: '杭州市下城区', lng: 120.16, lat: 30.27 })
     expect(sent[0]).not.toHaveProperty('id')
     expect(sent[0]).not.toHaveProperty('is_main')
   })
@@ -158,6 +158,14 @@ describe('the multi-store rules', () => {
     expect(app.lastToast).toBe('设置成功')
     await app.advance(SET_RETURN_MS)
     expect(app.route).not.toBe('/storeManage/storeSetting')
+  })
+
+  it('should ask the reviewers under the studio path, with one slash after the base', async () => {
+    const app = await open('/storeManage/storeSetting', (s) => s.answer('getMendianList', { list: [], total: 0, shop: SHOP }).answer('platform/terminal/getShopAccountList', { list: ACCOUNTS }))
+    await app.flush()
+    const asked = app.server.requests.filter((r) => r.op === 'platform/terminal/getShopAccountList')
+    expect(asked.map((r) => r.url)).toEqual([`${app.server.base}platform/terminal/getShopAccountList`])
+    expect(asked[0].body).toMatchObject({ limit: 1000, page: 1, device: expect.any(String) })
   })
 
   it('should check no option for an unknown visibility and send it back as loaded', async () => {

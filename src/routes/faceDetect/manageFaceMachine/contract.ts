@@ -29,6 +29,8 @@ export interface MachineDetailOpener {
   addMemberCard: PickedCard | null
   isAddCard: boolean
   isEditCard: boolean
+  /** Whether a row other than the one of key `except` already pairs the card with the course. */
+  hasCard(cid: number | string, pid: number | string, except: number | null): boolean
 }
 
 export interface AddCardQuery {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { onHistoryBack } from '@/platform/stack'
 import { AFTER_TOAST_MS } from '@/shared/delays'
-import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
+import { allByText, byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { BRANCH, cardRow, HEAD_OFFICE, machine, machineRow, VIEW } from '../fixtures'
 import './index.vue'
 import './detail.vue'
@@ -38,6 +39,25 @@ const save = async (app: TestApp) => {
   await app.flush()
 }
 
+const onTop = (): HTMLElement =>
+  [...document.querySelectorAll<HTMLElement>('.page-frame')].find((f) => f.style.display !== 'none') ?? document.body
+
+/** Picks the option of that text in the row's sheet (named by what it picks) and confirms it. */
+async function pickIn(app: TestApp, row: string, sheet: string, option: string): Promise<void> {
+  await tap(byText(row, onTop()))
+  await app.flush()
+  const popup = document.querySelector(`.van-popup[aria-label="${sheet}"]`)!
+  const item = [...popup.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === option)
+  if (!item) throw new Error(`the picker offers no "${option}"`)
+  await tap(item)
+  await app.flush()
+  await tap(popup.querySelector('.van-picker__confirm')!)
+  await app.flush()
+}
+
+/** The options a row's sheet offers. */
+const offered = (sheet: string) => [...document.querySelectorAll(`.van-popup[aria-label="${sheet}"] .van-picker-column__item`)].map((o) => o.textContent?.trim())
+
 describe('machine editor', () => {
   it('should send the loaded deduction back in the current store, toast the answer and reload the hub', async () => {
     const app = await openEditor(BRANCH)
@@ -71,7 +91,8 @@ describe('machine editor', () => {
   })
 
   it('should add a picked card to a card machine and send it with a fresh key', async () => {
-    const app = await openEditor(HEAD_OFFICE)
+    const loaded = [cardRow(0, { project_id: 12 }), cardRow(1)]
+    const app = await openEditor(HEAD_OFFICE, (s) => s.answer('facialGetDeviceInfo', machine({ store_id: 2, type: 0, cardlist: loaded })))
     expect(hasText('西湖店')).toBe(true)
     await tap(byText('扣卡入场'))
     await tap(byText('添加'))
@@ -103,7 +124,7 @@ describe('machine editor', () => {
     await save(app)
     const sent = app.server.last('facialUpdateDeviceInfo')!
     expect(sent).toMatchObject({ type: 1, store_id: 2 })
-    expect(sent.cardlist).toEqual([cardRow(0), cardRow(1), { onlyId: 2, facila_device_card_id: '', membership_card_id: 1, membership_card_name: '年卡', project_id: 10, project_name: '晨间流', sort: 3 }])
+    expect(sent.cardlist).toEqual([...loaded, { onlyId: 2, facila_device_card_id: '', membership_card_id: 1, membership_card_name: '年卡', project_id: 10, project_name: '晨间流', sort: 3 }])
   })
 
   it('should preselect an edited row\'s card and course once both answers came', async () => {
@@ -115,5 +136,63 @@ describe('machine editor', () => {
     await app.advance(300)
     expect(hasText('年卡')).toBe(true)
     expect(hasText('晨间流')).toBe(true)
+  })
+
+  it('should offer none of the card before\'s courses when the new card\'s look-up is refused', async () => {
+    const app = await openEditor(BRANCH)
+    await tap(byText('扣卡入场'))
+    await tap(byText('添加'))
+    await app.flush()
+    await pickIn(app, '会员卡', '会员卡', '年卡')
+    expect(app.server.sent('showMembershipCard')).toHaveLength(1)
+    app.server.refuse('showMembershipCard', 400, '会员卡已下架')
+    await pickIn(app, '会员卡', '会员卡', '次卡')
+    expect(app.lastToast).toBe('会员卡已下架')
+    await tap(byText('课程名称', onTop()))
+    await app.flush()
+    expect(offered('课程')).not.toContain('晨间流')
+    await save(app)
+    expect(app.lastToast).toBe('请选择课程')
+  })
+
+  it('should refuse a card and course the machine already accepts, but let a row keep its own', async () => {
+    const app = await openEditor(BRANCH, (s) => s.answer('facialGetDeviceInfo', machine({ type: 1, cardlist: [cardRow(0), cardRow(1)] })))
+    await tap(byText('添加'))
+    await app.flush()
+    await pickIn(app, '会员卡', '会员卡', '年卡')
+    await pickIn(app, '课程名称', '课程', '晨间流')
+    await save(app)
+    expect(app.lastToast).toBe('该会员卡和课程已添加')
+    expect(app.route).toBe(ADD_CARD)
+    await tap(document.querySelector<HTMLElement>('[aria-label="返回"]')!)
+    await app.flush()
+    expect(app.route).toBe(DETAIL)
+    await tap(allByText('编辑', onTop())[0])
+    await app.flush()
+    await save(app)
+    expect(app.lastToast).toBe('操作成功')
+  })
+
+  it('should ask before leaving with rows not saved, by the header and by the system\'s back', async () => {
+    const app = await openEditor(BRANCH, (s) => s.answer('facialGetDeviceInfo', machine({ type: 1, cardlist: [cardRow(0), cardRow(1)] })))
+    await tap(onTop().querySelector<HTMLElement>('[aria-label="返回"]')!)
+    await app.flush()
+    expect(app.route).toBe(HUB)
+
+    await tap(byText('前台签到机'))
+    await app.flush()
+    await tap(allByText('删除', onTop())[0])
+    await app.answerModal(true)
+    expect(hasText('卡0(课0)')).toBe(false)
+    await tap(onTop().querySelector<HTMLElement>('[aria-label="返回"]')!)
+    await app.flush()
+    expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '扣卡会员卡的修改尚未保存，确定离开吗？' })
+    await app.answerModal(false)
+    expect(app.route).toBe(DETAIL)
+    expect(onHistoryBack()).toBe(true)
+    await app.flush()
+    expect(app.route).toBe(DETAIL)
+    await app.answerModal(true)
+    expect(app.route).toBe(HUB)
   })
 })

@@ -66,6 +66,17 @@ export const editCard = (cards: readonly FacialDeviceCard[], picked: PickedCard)
 
 const missing = (v: number | string): boolean => String(v).trim() === '' || Number(v) === 0
 
+const sameId = (a: number | string, b: number | string): boolean => String(a) === String(b)
+
+/** Whether another row (not the one of key `except`) already pairs this card with this course. */
+export const cardTaken = (cards: readonly FacialDeviceCard[], cid: number | string, pid: number | string, except: number | null): boolean =>
+  cards.some((c) => c.onlyId !== except && sameId(c.membership_card_id, cid) && sameId(c.project_id, pid))
+
+/** The first row whose card and course an earlier row already pairs. */
+function repeatedCard(cards: readonly FacialDeviceCard[]): FacialDeviceCard | undefined {
+  return cards.find((c, i) => cardTaken(cards.slice(0, i), c.membership_card_id, c.project_id, null))
+}
+
 export interface MachineCheck {
   headOffice: boolean
   /** The shop's word for cards. */
@@ -81,6 +92,8 @@ export function machineProblem(f: FacialDevice, c: MachineCheck): string | null 
     if (f.balance_type === 1 && (missing(f.venue_id) || missing(f.venue_area_id))) return '请选择场地/区域'
   }
   if (f.type === 1 && f.cardlist.length === 0) return '请添加扣卡' + c.cardWord
+  const repeated = f.type === 1 ? repeatedCard(f.cardlist) : undefined
+  if (repeated) return `${repeated.membership_card_name}(${repeated.project_name})重复添加`
   if (f.type === 2 && (f.check_type.length === 0 || String(f.check_start).trim() === '' || String(f.check_end).trim() === '')) {
     return '请完善签到类型设置或时间限制信息'
   }

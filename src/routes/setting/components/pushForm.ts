@@ -160,10 +160,20 @@ export function chosenIds(v: unknown): number[] {
   return raw.map(Number).filter((n) => Number.isFinite(n))
 }
 
-/** The account list split into chosen and not chosen, each in list order. */
-export function splitAccounts(all: readonly PushAccountRow[], ids: readonly number[]): { chosen: PushAccountRow[]; others: PushAccountRow[] } {
-  return { chosen: all.filter((a) => ids.includes(a.account_id)), others: all.filter((a) => !ids.includes(a.account_id)) }
+/**
+ * The account list split into chosen and not chosen, each in list order, and the chosen ids the
+ * list does not offer (only the first accounts of a large shop come): those stay chosen.
+ */
+export function splitAccounts(all: readonly PushAccountRow[], ids: readonly number[]): { chosen: PushAccountRow[]; others: PushAccountRow[]; unseen: number[] } {
+  const offered = new Set(all.map((a) => a.account_id))
+  return { chosen: all.filter((a) => ids.includes(a.account_id)), others: all.filter((a) => !ids.includes(a.account_id)), unseen: [...new Set(ids.filter((id) => !offered.has(id)))] }
 }
+
+/** The rows an account save sends: the chosen rows as shown, then the chosen ids no row was offered for. */
+export const accountRowsSent = (chosen: readonly PushAccountRow[], unseen: readonly number[]): PushAccountRow[] => [
+  ...chosen,
+  ...unseen.map((account_id) => ({ account_id, account: { username: '', mobile: '' } })),
+]
 
 /** The staff who are not chosen, in the answer's order (ids compared as numbers). */
 export function staffOthers(all: readonly PushStaffRow[], chosen: readonly PushStaffRow[]): PushStaffRow[] {

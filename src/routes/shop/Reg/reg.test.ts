@@ -55,6 +55,19 @@ describe('the registration fields', () => {
     expect(app.route).toBe('/shop/Reg/reg')
   })
 
+  it.each([
+    ['an added question left unnamed', () => tap('+文本'), 3],
+    ['a loaded question cleared to blanks', () => type(document.querySelector<HTMLInputElement>('.reg__name')!, '  '), 1],
+  ])('should refuse %s, naming its line', async (_case, edit, line) => {
+    const app = await open((s) => s.answer('showRegSetting', { detail: { taocan_detail: FIELDS } } as never).answer('saveRegSetting', null))
+    await app.flush()
+    await edit()
+    await tap('保存')
+    await app.flush()
+    expect(app.lastToast).toBe(`请填写第${line}项名称`)
+    expect(app.server.sent('saveRegSetting')).toEqual([])
+  })
+
   it('should not delete every field after a failed load', async () => {
     const app = await open((s) => s.refuse('showRegSetting', 500, '服务器繁忙'))
     await app.flush()

@@ -7,7 +7,7 @@ import { LOAD_FAILED } from '@/shared/editor'
 import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
 import { adminView, signedIn, store } from '../../../../test/fixtures'
-import { newNotice, noticeProblem } from './noticeForm'
+import { newNotice, noticeProblem, STORES_PENDING } from './noticeForm'
 import './addNotice.vue'
 
 afterEach(stopApps)
@@ -126,6 +126,37 @@ describe('notice editor', () => {
     expect(app.lastToast).toBe('保存成功')
     await app.advance(AFTER_TOAST_MS)
     expect(app.route).toBe(LIST)
+  })
+
+  it('should send a branch notice back with its own stores when the store view was refused', async () => {
+    const app = await openEditor('?id=5', { server: (a) => a.server.refuse('adminView', 500, '服务器繁忙') })
+    expect(hasText('生效门店')).toBe(false)
+    await tap(saveButton())
+    await app.flush()
+    expect(app.server.last('platform/terminal/saveNotice')).toMatchObject({ id: '5', store: [2] })
+    expect(app.lastToast).toBe('保存成功')
+  })
+
+  it('should refuse a save at head office until the store view answered, then ask for the stores', async () => {
+    const app = await openEditor('', { server: (a) => a.server.answer('adminView', adminView(TWO_STORES), { delay: 800 }) })
+    await type(byPlaceholder('请输入', onTop()), '停水')
+    await tap(saveButton())
+    await app.flush()
+    expect(app.lastToast).toBe(STORES_PENDING)
+    expect(app.server.sent('platform/terminal/saveNotice')).toEqual([])
+    await app.advance(800)
+    expect(hasText('生效门店')).toBe(true)
+    await tap(saveButton())
+    await app.flush()
+    expect(app.lastToast).toBe('请选择门店')
+    expect(app.server.sent('platform/terminal/saveNotice')).toEqual([])
+  })
+
+  it('should save at once in a shop known to have one store, while its store view is still on its way', async () => {
+    const app = await openEditor('?id=5', { md: [store(2, '城西店')], server: (a) => a.server.answer('adminView', adminView([store(2, '城西店')]), { delay: 800 }) })
+    await tap(saveButton())
+    await app.flush()
+    expect(app.server.last('platform/terminal/saveNotice')).toMatchObject({ id: '5', store: [2] })
   })
 
   it('should keep "保存" inert after a failed load and save once the retry brought the notice', async () => {

@@ -33,13 +33,19 @@ export function noticeProblem(f: NoticeForm, storeRow: boolean, stores: readonly
   return null
 }
 
-/** Blocks of kinds the editor does not show are sent back as they came. */
-export const noticeBody = (f: NoticeForm, id: number | string, stores: readonly ChosenStore[], storeRow: boolean): NoticeSave => ({
+/** A save tapped before the store view has said whether the notice's stores are asked for. */
+export const STORES_PENDING = '门店加载中，请稍候'
+
+/**
+ * Blocks of kinds the editor does not show are sent back as they came; the stores always go as
+ * chosen or loaded (none for a new notice of a one-store shop), never dropped for a hidden row.
+ */
+export const noticeBody = (f: NoticeForm, id: number | string, stores: readonly ChosenStore[]): NoticeSave => ({
   id,
   notice_title: f.notice_title,
   sort: f.sort,
   is_home: f.is_home,
   time: [...f.time],
   content: JSON.stringify(f.content),
-  store: storeRow ? stores.map((s) => s.id) : [],
+  store: stores.map((s) => s.id),
 })

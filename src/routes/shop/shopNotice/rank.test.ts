@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import type { RankingEntry, RankingSetting } from '@/api/ranking'
 import { LOAD_FAILED } from '@/shared/editor'
-import { hasText, startApp, stopApps, tap, type TestApp } from '../../../../test'
+import { byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
 import { adminView, signedIn, store } from '../../../../test/fixtures'
-import { adjustRewards } from './rankForm'
+import { adjustRewards, keptRewards } from './rankForm'
 import './setRankRules.vue'
 
 afterEach(stopApps)
@@ -91,6 +91,17 @@ describe('reward rows', () => {
   ])('should follow a count %s', (_what, rows, typed, expected) => {
     expect(adjustRewards(rows, typed)).toEqual(expected)
   })
+
+  it.each([
+    ['emptied', ''],
+    ['set to 0', '0'],
+    ['lowered to 4', '4'],
+  ])('should give the typed points back when the count is %s and then 10 again', (_what, low) => {
+    let kept = keptRewards([], ten)
+    const cut = adjustRewards(ten, low, kept)
+    kept = keptRewards(kept, cut)
+    expect(adjustRewards(cut, '10', kept)).toEqual(ten)
+  })
 })
 
 describe('leaderboard settings', () => {
@@ -124,6 +135,26 @@ describe('leaderboard settings', () => {
     await tap(save())
     await app.flush()
     expect(app.server.sent('saveRankingSetting')).toHaveLength(2)
+  })
+
+  it('should save the points typed before the count was emptied and set again', async () => {
+    const app = await openRules()
+    const count = byText('每月上榜人数:').closest('.van-field')!.querySelector('input')!
+    await tap(byText('是否开启积分奖励').closest('.van-cell')!.querySelector('[role="switch"]')!)
+    await type(onTop().querySelector<HTMLInputElement>('[aria-label="第3名积分奖励"]')!, '9')
+    for (const typed of ['', '0', '3']) {
+      await type(count, typed)
+      count.dispatchEvent(new FocusEvent('focusout', { bubbles: true }))
+      await app.flush()
+    }
+    expect(onTop().querySelector<HTMLInputElement>('[aria-label="第3名积分奖励"]')!.value).toBe('9')
+    await tap(save())
+    await app.flush()
+    expect(app.server.last('saveRankingSetting')!.setting_rankingreward).toEqual([
+      { placing: 1, integral: 5 },
+      { placing: 2, integral: 5 },
+      { placing: 3, integral: '9' },
+    ])
   })
 
   it('should keep "保存" inert with the defaults after a failed load, until the retry', async () => {

@@ -14,15 +14,24 @@ const emptyRows = (from: number, to: number): RankingReward[] => Array.from({ le
 export const defaultRewards = (): RankingReward[] => emptyRows(1, DEFAULT_RANK_COUNT)
 
 /**
- * The reward rows for the count as typed: places up to it appended with empty points, places
- * beyond it dropped, the points of the rest kept; an empty count removes every row, a count that
- * is no whole number leaves the rows as they are.
+ * The reward rows for the count as typed: places up to it appended, places beyond it dropped,
+ * the points of the rest kept; an empty count removes every row, a count that is no whole
+ * number leaves the rows as they are. An appended place takes the points `kept` holds for it
+ * (typed before the count went down), else none.
  */
-export function adjustRewards(rows: readonly RankingReward[], typed: number | string): RankingReward[] {
+export function adjustRewards(rows: readonly RankingReward[], typed: number | string, kept: readonly RankingReward[] = []): RankingReward[] {
   const raw = String(typed).trim()
   const n = raw === '' ? 0 : Number(raw)
   if (!Number.isInteger(n) || n < 0) return [...rows]
   if (rows.length > n) return rows.slice(0, n)
   const last = rows.length ? rows[rows.length - 1].placing : 0
-  return [...rows, ...emptyRows(last + 1, n)]
+  const added = emptyRows(last + 1, n).map((r) => ({ ...r, integral: kept.find((k) => k.placing === r.placing)?.integral ?? '' }))
+  return [...rows, ...added]
+}
+
+/** The points typed so far by place, the rows on screen over what was kept before. */
+export function keptRewards(kept: readonly RankingReward[], rows: readonly RankingReward[]): RankingReward[] {
+  const byPlace = new Map(kept.map((r) => [r.placing, r.integral]))
+  for (const r of rows) byPlace.set(r.placing, r.integral)
+  return [...byPlace].sort(([a], [b]) => a - b).map(([placing, integral]) => ({ placing, integral }))
 }

@@ -1,4 +1,5 @@
-import type { BlackMemberBody } from '@/api/blacklist'
+import { BLACK_DAYS_MAX, type BlackMemberBody, type ViolationSetting } from '@/api/blacklist'
+import { firstNumberProblem, numberProblem, type NumberRule } from '@/shared/numberField'
 
 /** At most this many characters explain a blacklisting. */
 export const EXPLAIN_MAX = 30
@@ -20,3 +21,19 @@ export function blackMemberBody(f: BlackMemberForm): BlackMemberBody {
   if (f.member) body.member_id = f.member.member_id
   return body
 }
+
+/** Days on the list: whole, at least one, at most the bound. */
+const DAYS: NumberRule = { label: '拉黑天数', kind: 'count', positive: true, max: BLACK_DAYS_MAX }
+
+/** Why "确认拉黑" may not send yet: no member, or days that are not a count of days; null to send. */
+export function blackMemberProblem(f: BlackMemberForm): string | null {
+  if (!f.member) return '请选择会员'
+  return f.forever === 1 ? null : numberProblem(f.day, DAYS)
+}
+
+/** The violation rules take whole minutes and days, as the server reads them. */
+export const violationProblem = (f: ViolationSetting): string | null =>
+  firstNumberProblem([
+    [f.obsolete, { label: '迟到分钟数', kind: 'count', positive: true }],
+    [f.day, DAYS],
+  ])

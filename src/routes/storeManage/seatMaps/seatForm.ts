@@ -49,4 +49,18 @@ export function loadedSeatMap(detail: SeatMapDetail): { form: SeatForm; loaded: 
   return { form, loaded, grid: rebuildGrid(detail.seating_data, detail.line, detail.col, loaded) }
 }
 
+/** Two seats of one map may not carry one number (unnumbered seats may be many). */
+export function seatProblem(grid: readonly (readonly Seat[])[]): string | null {
+  const seen = new Set<string>()
+  for (const row of grid) {
+    for (const seat of row) {
+      const number = seat.number.trim()
+      if (number === '') continue
+      if (seen.has(number)) return `座位编号${number}重复`
+      seen.add(number)
+    }
+  }
+  return null
+}
+
 export const seatMapBody = (seatingId: number, form: SeatForm, grid: Seat[][]): SeatMapBody => ({ seating_id: seatingId, ...form, seatData: grid })

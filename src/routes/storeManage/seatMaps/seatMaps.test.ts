@@ -65,6 +65,37 @@ describe('the seat map editor', () => {
     await app.advance(SAVED_RETURN_MS)
   })
 
+  it('should take the map\'s name on a text keyboard', async () => {
+    const app = await open('/storeManage/seatMaps/addSeat?seating_id=7', (s) => s.answer('showSeating', { detail: MAP }).answer('saveSeating', null))
+    await app.flush()
+    const name = byText('名称').closest('.van-field')!.querySelector('input')!
+    expect(name.getAttribute('inputmode')).toBeNull()
+    await type(name, '瑜伽大厅20座')
+    await tap('保存')
+    await app.flush()
+    expect(app.server.last('saveSeating')).toMatchObject({ name: '瑜伽大厅20座' })
+  })
+
+  it('should refuse two seats of one number until one is renumbered', async () => {
+    const app = await open('/storeManage/seatMaps/addSeat?seating_id=7', (s) => s.answer('showSeating', { detail: MAP }).answer('saveSeating', null))
+    await app.flush()
+    await tap(seats()[3])
+    await type(document.querySelector<HTMLInputElement>('.seat-editor__pop input')!, ' 前1')
+    await tap(byText('确定', document.querySelector('.seat-editor__pop')!))
+    await app.flush()
+    await tap('保存')
+    await app.flush()
+    expect(app.lastToast).toBe('座位编号前1重复')
+    expect(app.server.sent('saveSeating')).toHaveLength(0)
+    await tap(seats()[3])
+    await type(document.querySelector<HTMLInputElement>('.seat-editor__pop input')!, '后2')
+    await tap(byText('确定', document.querySelector('.seat-editor__pop')!))
+    await tap('保存')
+    await app.flush()
+    expect(app.server.sent('saveSeating')).toHaveLength(1)
+    expect((app.server.last('saveSeating')!.seatData as unknown[][])[1][1]).toMatchObject({ number: '后2' })
+  })
+
   it('should go back when the map cannot be loaded', async () => {
     const app = await startApp({ at: '/storeManage/seatMaps/index', storage: signedIn(), server: (s) => s.answer('getSeatingList', { list: [{ seating_id: 7, name: '25', desc: '2行2列', add_time: '2026-12-01 10:00' }] }).refuse('showSeating', 400, '座位图不存在') })
     await tap('编辑')
