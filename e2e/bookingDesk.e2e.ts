@@ -84,7 +84,8 @@ describe('the bookings desk', () => {
     await app.topPage().locator('.class-list__batch-btn', { hasText: '确认' }).tap()
     await answerDialog(app, '确定批量确认预约吗？')
     await app.toast('该预约已确认或已取消')
-    expect(app.requests('sureAppointment').map((r) => r.body.appointment_id)).toEqual([1, 2, 14])
+    // Sent all at once: the stand-in may take them in any order.
+    expect(app.requests('sureAppointment').map((r) => Number(r.body.appointment_id)).sort((a, b) => a - b)).toEqual([1, 2, 14])
     await expect.poll(() => app.requests('showAppointmentKanban').length, WAIT).toBe(loadsBefore + 1)
     await expect.poll(() => app.topPage().locator('.state-chips__chip').allInnerTexts(), WAIT).toEqual(['待确认(0)', '待到店(3)', '已完成(1)', '排队中(1)', '已取消(1)'])
     expect([1, 2, 14].map((id) => bookingOf(app, id).status)).toEqual([4, 4, 4])
