@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { signedIn } from '../../../test/fixtures'
-import { stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { hasText, pickDays, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
 import { button, HOME, openOverManage } from './fixtures'
 
 afterEach(stopApps)
@@ -137,6 +137,26 @@ describe('attaching slots to a class', () => {
     await app.advance(AFTER_TOAST_MS)
     expect(app.stack).toEqual([HOME, '/classManage/manage', '/classManage/addAppointment'])
     expect(app.navigations.at(-1)?.target).toBe('/classManage/addAppointment?lessons_id=5&lessons_scheduling_id=9')
+  })
+
+  it.each([
+    ['one day of last month tapped', -1, [3], ['2026-04-03', '2026-04-03']],
+    ['days seven months ahead', 7, [3, 9], ['2026-12-03', '2026-12-09']],
+  ])('should ask the slots of %s', async (_what, months, days, range) => {
+    const app = await openOverManage('/classManage/addLessonsByClass?lessons_id=5', { now: '2026-05-06T10:00:00', storage: signedIn({ storeId: 1 }), server: (s) => s.answer('lessons/chooseScheduling', slots) })
+    await tap('请选择')
+    await pickDays(days, months)
+    await app.flush()
+    expect(app.server.last('lessons/chooseScheduling')).toMatchObject({ lessons_id: '5', days: range })
+    expect(hasText(`${range[0]}至${range[1]}`)).toBe(true)
+  })
+
+  it('should say "请选择日期" and ask nothing when the calendar is confirmed without a day', async () => {
+    const app = await open('/classManage/addLessonsByClass?lessons_id=5', (s) => s.answer('lessons/chooseScheduling', slots))
+    await tap('请选择')
+    await pickDays([])
+    expect(app.lastToast).toBe('请选择日期')
+    expect(app.server.sent('lessons/chooseScheduling')).toHaveLength(1)
   })
 
   it('should go back to the class page after attaching two slots', async () => {
