@@ -174,20 +174,17 @@ describe('attaching slots to a class', () => {
 describe('booking lesson by lesson', () => {
   const TWO = '/classManage/addMemberTwo?lessons_member_id=41&lessons_id=5'
 
-  it('should ask about a waiting card picked, book that lesson and go back two pages when done', async () => {
+  it('should book a lesson with a waiting card picked without asking about it, and go back two pages when done', async () => {
     const app = await open(TWO, (s) => {
       s.answer('lessons/chooseInternalScheduling', { list: [row(1), row(2, { is_appointment: 1, appointment_text: '待到店', pay_type: 1, pay_data: '次卡' })], member })
-      s.answer('checkMembershipCardActivationStatus', { activation_status: 2 })
-      s.answer('activationMemberMembershipCard', null)
       s.answer('saveAppointment', null)
     })
     expect(cards()[1].textContent).toContain('支付方式：会员卡：次卡')
     await tap(cards()[0].querySelector('.pay-field--option') as HTMLElement)
     await pick(app, '待激活卡1')
-    expect(app.ui.modals[0]?.opts.content).toBe('确定激活这个会员卡么?激活后将开始计算有效期!')
-    await app.answerModal(true)
-    expect(app.server.last('activationMemberMembershipCard')).toMatchObject({ member_membership_card_id: 11 })
-    expect(app.toasts).toContain('激活成功')
+    expect(app.ui.modals).toHaveLength(0)
+    expect(app.server.sent('checkMembershipCardActivationStatus')).toHaveLength(0)
+    expect(optionText(cards()[0])).toContain('待激活卡1')
     app.server.answer('lessons/chooseInternalScheduling', { list: [], member })
     await tap(button('添加'))
     await app.flush()
