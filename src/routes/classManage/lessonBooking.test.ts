@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { signedIn } from '../../../test/fixtures'
 import { hasText, pickDays, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
-import { button, HOME, openOverManage } from './fixtures'
+import { button, HOME, openOverManage, pick } from './fixtures'
 
 afterEach(stopApps)
 
@@ -29,15 +29,6 @@ const open = (url: string, server: (s: ScriptedServer) => void): Promise<TestApp
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.lesson-row')]
 const optionText = (card: HTMLElement) => card.querySelector('.pay-field__text')?.textContent?.trim()
-
-async function pick(app: TestApp, text: string): Promise<void> {
-  await app.flush()
-  const item = [...document.querySelectorAll<HTMLElement>('.van-popup .van-picker-column__item')].find((o) => o.textContent?.trim() === text)
-  if (!item) throw new Error(`the picker offers no "${text}"`)
-  await tap(item)
-  await tap(item.closest('.van-popup')!.querySelector('.van-picker__confirm') as HTMLElement)
-  await app.flush()
-}
 
 const ADD_LESSONS = '/classManage/addLessons?lessons_member_id=41&lessons_id=5'
 
