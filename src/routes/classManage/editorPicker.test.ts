@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/platform'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { adminView, signedIn, store } from '../../../test/fixtures'
-import { allByText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { allByText, byPlaceholder, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../test'
 import { button, openOverManage, pick } from './fixtures'
 import { AT_HEAD_OFFICE, NOW, STORES, TODAY, VENUES, dayOf } from '../Scheduling/fixtures'
 
@@ -109,7 +109,7 @@ describe('the class member picker', () => {
     expect(app.route).toBe('/classManage/manage')
   })
 
-  it('should open the member details when not picking', async () => {
+  it('should open the member details by the id alone when not picking', async () => {
     const app = await open('/classManage/selectMember?lessons_id=5', (s) => {
       s.answer('adminView', adminView([store(1, '滨江店')]))
       s.answer('lessons/chooseMember', answer)
@@ -117,5 +117,25 @@ describe('the class member picker', () => {
     await tap(allByText('王小米')[0])
     await app.flush()
     expect(app.route).toBe('/member/memberDetails/index')
+    expect(app.navigations.at(-1)?.target).toBe('/member/memberDetails/index?id=1')
+  })
+
+  it.each([
+    ['the keyboard\'s confirm', (input: HTMLInputElement) => input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))],
+    ['the box losing focus', (input: HTMLInputElement) => input.dispatchEvent(new FocusEvent('blur'))],
+  ])('should search one digit as typed on %s, and nothing while typing', async (_what, leave) => {
+    const app = await open('/classManage/selectMember?lessons_id=5&s_id=1', (s) => {
+      s.answer('adminView', adminView([store(1, '滨江店')]))
+      s.answer('lessons/chooseMember', answer)
+    })
+    const input = byPlaceholder('请输入会员名或手机号')
+    const asked = app.server.sent('lessons/chooseMember').length
+    await type(input, '5')
+    await app.advance(1000)
+    expect(app.server.sent('lessons/chooseMember')).toHaveLength(asked)
+    leave(input)
+    await app.flush()
+    expect(app.server.sent('lessons/chooseMember')).toHaveLength(asked + 1)
+    expect(app.server.last('lessons/chooseMember')).toMatchObject({ search_key: '5', nick_name: '5', page: 1, lessons_id: '5' })
   })
 })
