@@ -2,7 +2,7 @@
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
-import type { LessonsClassRecord, LessonsMemberRecord } from './state.ts'
+import type { LessonsMemberRecord } from './state.ts'
 
 type ClassSeed = Pick<DemoShop, 'lessonsClasses' | 'lessonsMembers' | 'slotlessLessons'>
 

@@ -5,7 +5,7 @@
  */
 import type { CopySpan, LeagueScheduling as ListedSlot, LeagueSchedulingGroup, SlotContext } from '../../../src/api/scheduling.ts'
 import { CheckError, entry, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
-import { dayText, inShop, mount, namedStores, nextId, pageOf, pictureUrl, refuse, usableStores, type OpContext, type OpTable } from '../../kit.ts'
+import { dayText, inShop, mount, namedStores, pageOf, pictureUrl, refuse, usableStores, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop, ShopAccount, Store } from '../../state.ts'
 import type { Project } from '../course/state.ts'
 import { deletePrivateSlot } from './private.ts'
