@@ -15,7 +15,7 @@ const device = (d: Partial<DemoDevice> & Pick<DemoDevice, 'facila_device_id' | '
 })
 
 /** Four machines in the two stores (one deducting a balance, one taking three cards), five insiders and a week of their entries. */
-export function seedShop(shopId: number, { day }: SeedClock): MachineSeed {
+export function seedShop(shopId: number, { day, earlierToday }: SeedClock): MachineSeed {
   if (shopId !== DEMO_SHOP_ID) return { facialDevices: [], insiders: [], insiderEntries: [], signInsSeen: {} }
   const card = (onlyId: number, membership_card_id: number, membership_card_name: string, project_id: number, project_name: string) => ({
     onlyId,
@@ -27,9 +27,10 @@ export function seedShop(shopId: number, { day }: SeedClock): MachineSeed {
     sort: onlyId + 1,
   })
   const entries = []
+  // Today's entries are stamped before the stand-in's now.
   for (let d = 0; d < 7; d++) {
-    entries.push({ insider_id: 1 + (d % 5), facila_device_id: 1, day: day(-d), time: '08:5' + (d % 10) })
-    entries.push({ insider_id: 1 + ((d + 2) % 5), facila_device_id: 3, day: day(-d), time: '13:0' + (d % 10) })
+    entries.push({ insider_id: 1 + (d % 5), facila_device_id: 1, day: day(-d), time: d ? '08:5' + (d % 10) : earlierToday(240) })
+    entries.push({ insider_id: 1 + ((d + 2) % 5), facila_device_id: 3, day: day(-d), time: d ? '13:0' + (d % 10) : earlierToday(60) })
   }
   return {
     facialDevices: [
