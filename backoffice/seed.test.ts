@@ -15,6 +15,17 @@ describe('the demo', () => {
     for (const r of today) expect(r.time <= '08:00').toBe(true)
   })
 
+  it('should let a card machine take only cards and courses of the catalogue', () => {
+    const { facialDevices, cards } = shop()
+    const accepted = facialDevices.flatMap((d) => d.cardlist)
+    expect(accepted.length).toBeGreaterThan(0)
+    for (const a of accepted) {
+      const product = cards.find((p) => p.membership_card_id === a.membership_card_id)
+      expect(product?.name).toBe(a.membership_card_name)
+      expect(product?.project_items.find((i) => i.project_id === a.project_id)?.name).toBe(a.project_name)
+    }
+  })
+
   it('should keep today\'s sign-ins at midnight at the earliest, just after midnight too', () => {
     const { facialLogs } = createSeed(new Date(2026, 4, 6, 0, 5)).shops.find((s) => s.shop.shop_id === 1)!
     for (const r of facialLogs.filter((l) => l.day === TODAY)) expect(r.time >= '00:00' && r.time <= '00:05').toBe(true)
