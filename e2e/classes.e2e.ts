@@ -137,6 +137,29 @@ describe('classes', () => {
     await expect.poll(() => added.count(), WAIT).toBe(0)
   })
 
+  it('should narrow the slots to attach to the one day tapped, a day of last month offered too', async () => {
+    const [when] = twoFreeSlots()
+    const day = when.slice(0, 10)
+    await owner(app)
+    await app.open(`${ATTACH}?lessons_id=1`)
+    await app.topPage().locator('.slot', { hasText: when }).waitFor(WAIT)
+    await app.topPage().getByRole('button', { name: /^日期：/ }).tap()
+    const calendar = app.page.locator('.range-calendar').filter({ visible: true })
+    // Last month's days may be tapped: which slots are offered is the server's choice.
+    await calendar.getByRole('button', { name: '上一月' }).tap()
+    expect(await calendar.locator('.van-calendar__day--disabled').count()).toBe(0)
+    await calendar.getByRole('button', { name: '下一月' }).tap()
+    const [, month] = day.split('-').map(Number)
+    if (month !== new Date().getMonth() + 1) await calendar.getByRole('button', { name: '下一月' }).tap()
+    await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${Number(day.slice(8))}$`) }).tap()
+    await calendar.getByRole('button', { name: '确认' }).tap()
+    await calendar.waitFor({ state: 'hidden' })
+    await expect.poll(() => app.requests('lessons/chooseScheduling').at(-1)?.body.days, WAIT).toEqual([day, day])
+    await app.waitForText(`${day}至${day}`)
+    await expect.poll(async () => (await app.topPage().locator('.slot__line').allInnerTexts()).every((t) => t.startsWith(day)), WAIT).toBe(true)
+    await app.screenshot('attach-one-day')
+  })
+
   it('should delete a lesson\'s slot from the class page and say "删除成功", the lesson gone from the class', async () => {
     // An open slot of the first store tomorrow, attached to 晨练一班 as a lesson nobody booked.
     const shop = app.backoffice.state.shops.find((s) => s.shop.shop_id === 1)!
