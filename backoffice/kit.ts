@@ -123,6 +123,8 @@ export interface SeedClock {
   todayWeekday: number
   /** A server timestamp (seconds), `days` before now. */
   daysAgo(days: number): number
+  /** "HH:mm" today, `minutes` before now, never before midnight: what happened today has happened by now. */
+  earlierToday(minutes: number): string
 }
 
 /** The shop and account of a shop token. */

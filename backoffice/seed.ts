@@ -38,6 +38,10 @@ function clockOf(today: Date): SeedClock {
     weekday: (n) => day(n - todayWeekday),
     todayWeekday,
     daysAgo: (days) => Math.floor(today.getTime() / 1000) - days * 86400,
+    earlierToday: (minutes) => {
+      const at = Math.max(0, today.getHours() * 60 + today.getMinutes() - minutes)
+      return `${String(Math.floor(at / 60)).padStart(2, '0')}:${String(at % 60).padStart(2, '0')}`
+    },
   }
 }
 

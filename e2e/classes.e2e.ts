@@ -137,6 +137,55 @@ describe('classes', () => {
     await expect.poll(() => added.count(), WAIT).toBe(0)
   })
 
+  it('should narrow the slots to attach to the one day tapped, a day of last month offered too', async () => {
+    const [when] = twoFreeSlots()
+    const day = when.slice(0, 10)
+    await owner(app)
+    await app.open(`${ATTACH}?lessons_id=1`)
+    await app.topPage().locator('.slot', { hasText: when }).waitFor(WAIT)
+    await app.topPage().getByRole('button', { name: /^日期：/ }).tap()
+    const calendar = app.page.locator('.range-calendar').filter({ visible: true })
+    // Last month's days may be tapped: which slots are offered is the server's choice.
+    await calendar.getByRole('button', { name: '上一月' }).tap()
+    expect(await calendar.locator('.van-calendar__day--disabled').count()).toBe(0)
+    await calendar.getByRole('button', { name: '下一月' }).tap()
+    const [, month] = day.split('-').map(Number)
+    if (month !== new Date().getMonth() + 1) await calendar.getByRole('button', { name: '下一月' }).tap()
+    await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${Number(day.slice(8))}$`) }).tap()
+    await calendar.getByRole('button', { name: '确认' }).tap()
+    await calendar.waitFor({ state: 'hidden' })
+    await expect.poll(() => app.requests('lessons/chooseScheduling').at(-1)?.body.days, WAIT).toEqual([day, day])
+    await app.waitForText(`${day}至${day}`)
+    await expect.poll(async () => (await app.topPage().locator('.slot__line').allInnerTexts()).every((t) => t.startsWith(day)), WAIT).toBe(true)
+    await app.screenshot('attach-one-day')
+  })
+
+  it('should delete a lesson\'s slot from the class page and say "删除成功", the lesson gone from the class', async () => {
+    // An open slot of the first store tomorrow, attached to 晨练一班 as a lesson nobody booked.
+    const shop = app.backoffice.state.shops.find((s) => s.shop.shop_id === 1)!
+    const [when] = twoFreeSlots()
+    const slot = shop.leagueSchedulings.find((s) => `${s.day} ${s.start_time}` === when)!
+    slot.lessons_id = 1
+    slot.lessons_scheduling_id = Math.max(0, ...shop.leagueSchedulings.map((s) => s.lessons_scheduling_id ?? 0)) + 1
+    await owner(app)
+    await app.open(LIST)
+    await app.topPage().locator('.class-card__name', { hasText: '晨练一班' }).tap()
+    await route(app, MANAGE)
+    const count = app.topPage().locator('.class-page__block b')
+    const lesson = app.topPage().locator('.lesson', { hasText: when })
+    await lesson.waitFor(WAIT)
+    const before = Number(await count.innerText())
+    await lesson.locator('.lesson__more').tap()
+    await sheetItem(app, '删除排班').tap()
+    await answerDialog(app, '确定是否删除？')
+    await app.toast('删除成功')
+    expect(app.requests('delLeagueScheduling').at(-1)?.body).toMatchObject({ scheduling_id: slot.scheduling_id })
+    expect(app.requests('lessons/delScheduling').at(-1)?.body).toMatchObject({ lessons_id: 1, lessons_scheduling_id: slot.lessons_scheduling_id })
+    await expect.poll(() => lesson.count(), WAIT).toBe(0)
+    await expect.poll(async () => Number(await count.innerText()), WAIT).toBe(before - 1)
+    await app.screenshot('lesson-deleted')
+  })
+
   it('should book a lesson at a time on the lesson-by-lesson page and go back two pages when done', async () => {
     await owner(app)
     await app.open(LIST)

@@ -57,6 +57,19 @@ describe('statistics', () => {
     await app.screenshot('card-report-general')
   })
 
+  it('should close "加载中" as soon as the card figures came while the member figures are on their way', async () => {
+    // Far longer than the indicator may stay once the card figures came.
+    app.fault('getMember', { kind: 'delay', delayMs: 8000 })
+    await signIn(app, 'owner', 1)
+    await app.open(TAB)
+    const shown = app.page.locator('.app-toast--shown', { hasText: '加载中' })
+    await app.topPage().locator('.member-info__box', { hasText: '划卡' }).waitFor(WAIT)
+    await expect.poll(() => shown.count(), { timeout: 3000 }).toBe(0)
+    // The member box still waits behind its spinner.
+    expect(await app.topPage().locator('.member-info__spinner').count()).toBe(1)
+    await app.topPage().locator('.member-info__box', { hasText: '总会员数' }).waitFor(WAIT)
+  })
+
   it.each([
     ['会员卡价值统计', '/overview/statistics', 'getAllmemberShipCardLeave', '会员卡名称'],
     ['预约统计', '/overview/class', 'getAppointment', '完成课程次数'],

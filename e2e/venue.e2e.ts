@@ -94,6 +94,19 @@ describe('venues, prices, special dates and batch locks', () => {
     expect(await card(app, '舞蹈室').innerText()).toContain('08:30-12:30')
   })
 
+  it('should save a venue kept offline again, its hidden settings as they were', async () => {
+    await owner(app, 1)
+    await app.open(LIST)
+    await card(app, '户外平台').getByRole('button', { name: '编辑' }).tap()
+    await expect.poll(() => app.route(), WAIT).toBe(EDITOR)
+    await app.waitForText('在线预订')
+    expect(await app.topPage().getByText('场次时长').count()).toBe(0)
+    await app.tap('保存')
+    expect(await app.toast('保存成功')).toBe('保存成功')
+    expect(app.requests('saveVenue').at(-1)?.body).toMatchObject({ venue_id: 3, name: '户外平台', is_online: 0, duration: 0 })
+    await expect.poll(() => app.route(), WAIT).toBe(LIST)
+  })
+
   it('should save typed prices, then show the batch price on return when "批量设置价格" is saved', async () => {
     await owner(app, 1)
     await app.open(LIST)
@@ -161,6 +174,27 @@ describe('venues, prices, special dates and batch locks', () => {
     expect(await app.toast('删除成功')).toBe('删除成功')
     await expect.poll(() => app.topPage().locator('.special__row').count(), WAIT).toBe(2)
     expect(app.requests('delSpecialDates').map((r) => r.body.day)).toEqual([added[0]])
+  })
+
+  it('should add one day tapped seven months ahead as a special date', async () => {
+    await owner(app, 1)
+    await app.open(`${SPECIAL}?venueId=1`)
+    await app.topPage().locator('.special__row').first().waitFor()
+    await app.tap('添加')
+    await app.page.locator('.special__range').tap()
+    const calendar = app.page.locator('.range-calendar').filter({ visible: true })
+    for (let i = 0; i < 7; i++) await calendar.getByRole('button', { name: '下一月' }).tap()
+    const ahead = new Date(new Date().getFullYear(), new Date().getMonth() + 7, 15)
+    const day = `${ahead.getFullYear()}-${String(ahead.getMonth() + 1).padStart(2, '0')}-15`
+    await app.waitForText(`${ahead.getFullYear()}年${ahead.getMonth() + 1}月`)
+    await calendar.locator('.van-calendar__day', { hasText: /^15$/ }).tap()
+    await calendar.getByRole('button', { name: '确认' }).tap()
+    await calendar.waitFor({ state: 'hidden' })
+    await app.waitForText(day)
+    await app.page.locator('.special__popup').getByRole('button', { name: '保存' }).tap()
+    expect(await app.toast('添加成功')).toBe('添加成功')
+    expect(app.requests('saveSpecialDates').at(-1)?.body).toMatchObject({ venue_id: 1, selectSpecialDay: [day, day] })
+    await app.topPage().getByRole('button', { name: `删除 ${day}` }).waitFor(WAIT)
   })
 
   it('should list a new batch lock and lift it', async () => {

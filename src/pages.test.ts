@@ -39,6 +39,7 @@ describe('route registry', () => {
       '/pages/Appointment/LeagueAppointmentList',
       '/pages/Appointment/PrivateAppointment',
       '/member/appointment',
+      '/classManage/classStatus',
     ])
     expect(routes.filter((r) => r.style.onReachBottomDistance === 200)).toHaveLength(14)
   })

@@ -288,7 +288,7 @@ const WHITE_BAR = [
 /** The three pages with a native bar that shows no title. */
 const UNTITLED_BAR = ['/pages/infor/infor', '/shop/register/addRegister', '/shop/changePassword/changePassword']
 
-const PULL_DOWN = ['/pages/index/index', '/pages/overview/index', '/pages/member/memberList', '/pages/Appointment/LeagueAppointment', '/pages/Appointment/LeagueAppointmentList', '/pages/Appointment/PrivateAppointment', '/member/appointment']
+const PULL_DOWN = ['/pages/index/index', '/pages/overview/index', '/pages/member/memberList', '/pages/Appointment/LeagueAppointment', '/pages/Appointment/LeagueAppointmentList', '/pages/Appointment/PrivateAppointment', '/member/appointment', '/classManage/classStatus']
 
 const OVERSCROLL: Record<string, Pick<RouteWindow, 'backgroundColorTop' | 'backgroundColorBottom'>> = {
   '/pages/index/index': { backgroundColorTop: '#F7F8FA' },

@@ -77,3 +77,20 @@ export function pageText(): string {
   const frames = visible(document.querySelectorAll('.page-frame'))
   return (frames[0]?.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
+
+/**
+ * In the open range calendar: steps by whole months (`months` back when negative), taps the
+ * days of that month by their numbers, in turn, and confirms.
+ */
+export async function pickDays(days: number[], months = 0): Promise<void> {
+  const calendar = visible(document.querySelectorAll('.range-calendar'))[0]
+  if (!calendar) throw new Error('no range calendar is open')
+  const step = calendar.querySelector<HTMLElement>(`button[aria-label="${months < 0 ? '上一月' : '下一月'}"]`)!
+  for (let i = 0; i < Math.abs(months); i++) await tap(step)
+  for (const n of days) {
+    const day = [...calendar.querySelectorAll('.van-calendar__day')].find((d) => d.textContent?.trim().replace(/\D.*$/, '') === String(n))
+    if (!day) throw new Error(`the calendar shows no day ${n}`)
+    await tap(day)
+  }
+  await tap(byText('确认', calendar))
+}

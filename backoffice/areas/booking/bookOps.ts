@@ -13,7 +13,7 @@ import { dayText, inShop, isEveryStore, mount, nextId, nowSeconds, refuse, store
 import type { DemoShop, ShopAccount, Store } from '../../state.ts'
 import type { Project } from '../course/state.ts'
 import { profileOf } from '../member/ops.ts'
-import type { Member, MemberCardItem, MemberMembershipCard } from '../member/state.ts'
+import { linesLeft, type Member, type MemberCardItem, type MemberMembershipCard } from '../member/state.ts'
 import { privateSlotState, privateSlotsOf, setupOf } from '../scheduling/private.ts'
 import { addDays, dateOf, liveBookingsOf, overlaps, slotsOf, storesCovered, type LeagueScheduling, type PrivateScheduling } from '../scheduling/state.ts'
 import { placesTaken as placesGiven, STATUS_MEANS } from './rows.ts'
@@ -113,7 +113,10 @@ function cardCost(card: MemberMembershipCard, line: MemberCardItem): number {
 }
 
 function takeFromCard(card: MemberMembershipCard, line: MemberCardItem, n: number): void {
-  if (card.type === 1) line.remain_num -= n
+  if (card.type === 1) {
+    line.remain_num -= n
+    card.type_remain = linesLeft(card)
+  }
   if (card.type === 3) {
     card.type_remain = cents(card.type_remain - n)
     for (const i of card.items) i.remain_num = card.type_remain

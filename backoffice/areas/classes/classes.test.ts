@@ -59,6 +59,25 @@ describe('classes of the stand-in', () => {
     expect((await lessons(1)).scheduling_count).toBe(2)
   })
 
+  it('should show a booking paid by a count card with what the card\'s lines have left', async () => {
+    const rows = (await ok<{ list: { appointment_id: number; card_type: number; card_times: string }[] }>('lessons/getListByScheduling', { lessons_id: 1, lessons_scheduling_id: 1, page: 1, limit: 10 })).list
+    const card = shop().members.find((m) => m.member_id === 1)!.cards.find((c) => c.member_membership_card_id === 1)!
+    expect(rows.find((r) => r.appointment_id === 1)).toMatchObject({ card_type: 1, card_times: String(card.items.reduce((n, i) => n + i.remain_num, 0)) })
+    expect(card.items.map((i) => i.remain_num)).toEqual([6, 9])
+  })
+
+  it('should take a lesson out of its class after its slot was deleted, as "删除排班" asks in turn', async () => {
+    const offered = (await ok<{ list: { scheduling_id: number }[] }>('lessons/chooseScheduling', { lessons_id: 1, project_id: '', coach_id: 0 })).list
+    const booked = (sid: number) => shop().appointments.some((a) => a.scheduling_id === sid && [1, 4, 9].includes(a.status))
+    const first = offered.map((o) => o.scheduling_id).find((sid) => !booked(sid))!
+    const { lessons_scheduling_id } = await ok<{ lessons_scheduling_id: number }>('lessons/saveScheduling', { lessons_id: 1, scheduling_ids: [first] })
+    expect((await lessons(1)).scheduling_count).toBe(3)
+    await ok('delLeagueScheduling', { scheduling_id: first })
+    expect((await lessons(1)).scheduling_count).toBe(2)
+    await ok('lessons/delScheduling', { lessons_id: 1, lessons_scheduling_id })
+    expect(await refused('lessons/delScheduling', { lessons_id: 1, lessons_scheduling_id })).toBe('课节不存在')
+  })
+
   it('should join a member once and leave the class members out of the picker', async () => {
     expect(await refused('lessons/saveMember', { lessons_id: 1, member_id: 1, remarks: '' })).toBe('该会员已在班级中')
     const picker = await ok<{ list: { member_id: number }[] }>('lessons/chooseMember', {

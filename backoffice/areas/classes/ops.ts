@@ -12,7 +12,7 @@ import { lineFor, payingCards, remainText } from '../booking/bookOps.ts'
 import { bookingRow, groupRow, STATUS_MEANS } from '../booking/rows.ts'
 import type { Appointment } from '../booking/state.ts'
 import type { Member } from '../member/state.ts'
-import type { LeagueScheduling } from '../scheduling/state.ts'
+import { nextLessonId, type LeagueScheduling } from '../scheduling/state.ts'
 import type { LessonsClassRecord, LessonsMemberRecord } from './state.ts'
 
 /** An id, or the empty text of a class not saved yet (0). */
@@ -166,6 +166,7 @@ export const classesOps: OpTable = mount('studio', {
       }
       shop.lessonsClasses = shop.lessonsClasses.filter((c) => c.lessons_id !== Number(ctx.body.lessons_id))
       shop.lessonsMembers = shop.lessonsMembers.filter((m) => m.lessons_id !== Number(ctx.body.lessons_id))
+      shop.slotlessLessons = shop.slotlessLessons.filter((l) => l.lessons_id !== Number(ctx.body.lessons_id))
       return null
     },
   },
@@ -207,7 +208,14 @@ export const classesOps: OpTable = mount('studio', {
     body: fields({ lessons_scheduling_id: id, lessons_id: id }),
     run(ctx) {
       const { shop } = inShop(ctx)
-      const slot = lessonOf(shop, Number(ctx.body.lessons_id), Number(ctx.body.lessons_scheduling_id))
+      const [lessonsId, lessonId] = [Number(ctx.body.lessons_id), Number(ctx.body.lessons_scheduling_id)]
+      // A lesson whose slot the timetable deleted ("删除排班" deletes the slot first) leaves the class too.
+      const gone = shop.slotlessLessons.find((l) => l.lessons_id === lessonsId && l.lessons_scheduling_id === lessonId)
+      if (gone) {
+        shop.slotlessLessons = shop.slotlessLessons.filter((l) => l !== gone)
+        return null
+      }
+      const slot = lessonOf(shop, lessonsId, lessonId)
       delete slot.lessons_id
       delete slot.lessons_scheduling_id
       return null
@@ -281,7 +289,7 @@ export const classesOps: OpTable = mount('studio', {
       if (slots.some((s) => s.lessons_id)) refuse('排课已加入班级')
       let lessons_scheduling_id = 0
       for (const s of slots) {
-        lessons_scheduling_id = nextId(shop.leagueSchedulings.map((x) => x.lessons_scheduling_id ?? 0))
+        lessons_scheduling_id = nextLessonId(shop)
         s.lessons_id = c.lessons_id
         s.lessons_scheduling_id = lessons_scheduling_id
       }

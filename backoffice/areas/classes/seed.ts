@@ -2,10 +2,12 @@
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
-import type { LessonsClassRecord, LessonsMemberRecord } from './state.ts'
+import type { LessonsMemberRecord } from './state.ts'
 
-export function seedShop(shopId: number, { daysAgo }: SeedClock): { lessonsClasses: LessonsClassRecord[]; lessonsMembers: LessonsMemberRecord[] } {
-  if (shopId !== DEMO_SHOP_ID) return { lessonsClasses: [], lessonsMembers: [] }
+type ClassSeed = Pick<DemoShop, 'lessonsClasses' | 'lessonsMembers' | 'slotlessLessons'>
+
+export function seedShop(shopId: number, { daysAgo }: SeedClock): ClassSeed {
+  if (shopId !== DEMO_SHOP_ID) return { lessonsClasses: [], lessonsMembers: [], slotlessLessons: [] }
   const member = (lessons_member_id: number, lessons_id: number, member_id: number, remarks: string): LessonsMemberRecord => ({
     lessons_member_id,
     lessons_id,
@@ -27,6 +29,7 @@ export function seedShop(shopId: number, { daysAgo }: SeedClock): { lessonsClass
       member(5, 3, 3, ''),
       member(6, 3, 5, '家长陪同'),
     ],
+    slotlessLessons: [],
   }
 }
 

@@ -20,9 +20,16 @@ export interface LessonsMemberRecord {
   add_time: number
 }
 
+/** A lesson whose group slot was deleted from the timetable: the class holds it until "lessons/delScheduling" lets it go. */
+export interface SlotlessLesson {
+  lessons_id: number
+  lessons_scheduling_id: number
+}
+
 declare module '../../state.ts' {
   interface DemoShop {
     lessonsClasses: LessonsClassRecord[]
     lessonsMembers: LessonsMemberRecord[]
+    slotlessLessons: SlotlessLesson[]
   }
 }

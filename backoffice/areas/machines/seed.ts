@@ -15,21 +15,13 @@ const device = (d: Partial<DemoDevice> & Pick<DemoDevice, 'facila_device_id' | '
 })
 
 /** Four machines in the two stores (one deducting a balance, one taking three cards), five insiders and a week of their entries. */
-export function seedShop(shopId: number, { day }: SeedClock): MachineSeed {
+export function seedShop(shopId: number, { day, earlierToday }: SeedClock): MachineSeed {
   if (shopId !== DEMO_SHOP_ID) return { facialDevices: [], insiders: [], insiderEntries: [], signInsSeen: {} }
-  const card = (onlyId: number, membership_card_id: number, membership_card_name: string, project_id: number, project_name: string) => ({
-    onlyId,
-    facila_device_card_id: 100 + onlyId,
-    membership_card_id,
-    membership_card_name,
-    project_id,
-    project_name,
-    sort: onlyId + 1,
-  })
   const entries = []
+  // Today's entries are stamped before the stand-in's now.
   for (let d = 0; d < 7; d++) {
-    entries.push({ insider_id: 1 + (d % 5), facila_device_id: 1, day: day(-d), time: '08:5' + (d % 10) })
-    entries.push({ insider_id: 1 + ((d + 2) % 5), facila_device_id: 3, day: day(-d), time: '13:0' + (d % 10) })
+    entries.push({ insider_id: 1 + (d % 5), facila_device_id: 1, day: day(-d), time: d ? '08:5' + (d % 10) : earlierToday(240) })
+    entries.push({ insider_id: 1 + ((d + 2) % 5), facila_device_id: 3, day: day(-d), time: d ? '13:0' + (d % 10) : earlierToday(60) })
   }
   return {
     facialDevices: [
@@ -41,7 +33,8 @@ export function seedShop(shopId: number, { day }: SeedClock): MachineSeed {
         store_id: 1,
         type: 1,
         open_door: 1,
-        cardlist: [card(0, 1, '瑜伽年卡', 1, '晨间流瑜伽'), card(1, 2, '次卡20次', 2, '空中瑜伽'), card(2, 1, '瑜伽年卡', 3, '私教课')],
+        // Its cards come from the catalogue, once every area has seeded (`seedOver`).
+        cardlist: [],
       }),
       device({ facila_device_id: 3, sn: 'FD20240003', name: '城西店大门', store_id: 2, type: 0, is_balance: 1, balance_type: 0, balance: '15.00', open_door: 1 }),
       device({ facila_device_id: 4, sn: 'FD20240004', name: '城西店休息区', store_id: 2, type: 2, check_type: [3], check_start: 10, check_end: 10 }),
@@ -58,9 +51,28 @@ export function seedShop(shopId: number, { day }: SeedClock): MachineSeed {
   }
 }
 
-/** Each sign-in the home area counts gets its machine, and the name and face the machine registered. */
+/**
+ * The card machine takes the first three card products of the catalogue that pay for courses,
+ * each with its first course; each sign-in the home area counts gets its machine, and the name
+ * and face the machine registered.
+ */
 export function seedOver(shop: DemoShop): void {
   if (shop.facialDevices.length === 0) return
+  const accepted = shop.cards
+    .filter((p) => p.type !== 4)
+    .flatMap((p) => p.project_items.filter((i) => i.type !== 'site').slice(0, 1).map((i) => ({ p, i })))
+    .slice(0, 3)
+  for (const d of shop.facialDevices.filter((x) => x.type === 1)) {
+    d.cardlist = accepted.map(({ p, i }, onlyId) => ({
+      onlyId,
+      facila_device_card_id: 100 + onlyId,
+      membership_card_id: p.membership_card_id,
+      membership_card_name: p.name,
+      project_id: i.project_id,
+      project_name: i.name,
+      sort: onlyId + 1,
+    }))
+  }
   // Names as the machines registered them; two carry emoji and an ampersand.
   const registered: Record<number, string> = { 2: '小雨🌧️瑜伽', 6: 'A&B #1' }
   for (const log of shop.facialLogs) {

@@ -8,7 +8,7 @@ import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
 import { seedShop as seedCards } from '../card/seed.ts'
 import type { MembershipCard } from '../card/state.ts'
-import type { BalanceLog, Bill, IntegralLog, Member, MemberLevel, MemberMembershipCard, MemberProfileRecord, MemberSettings, RegAnswer } from './state.ts'
+import { linesLeft, type BalanceLog, type Bill, type IntegralLog, type Member, type MemberLevel, type MemberMembershipCard, type MemberProfileRecord, type MemberSettings, type RegAnswer } from './state.ts'
 
 export const LEVELS: MemberLevel[] = [
   { level_id: 2, name: '银卡会员', vip_level: 1 },
@@ -213,6 +213,8 @@ export function seedShop(shopId: number, clock: SeedClock): MemberSeed {
     rich.is_card = 1
     rich.facial_member_id = 'F10016'
   }
+  // A count card has left what its lines hold.
+  for (const c of members.flatMap((x) => x.cards)) if (c.type === 1) c.type_remain = linesLeft(c)
 
   return {
     members,

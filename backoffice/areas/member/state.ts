@@ -46,6 +46,9 @@ export interface MemberMembershipCard {
   items: MemberCardItem[]
 }
 
+/** What a count card has left, as the card shows it: the counts its lines hold. */
+export const linesLeft = (card: Pick<MemberMembershipCard, 'items'>): number => card.items.reduce((n, i) => n + i.remain_num, 0)
+
 export interface Member {
   member_id: number
   nick_name: string

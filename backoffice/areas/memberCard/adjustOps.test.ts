@@ -29,12 +29,12 @@ const operations = async (member_id: number) =>
   readCardRecords((await studio('getMemberMembershipCardLogs', { member_id, limit: 999, page: 1, type: 3, card_id: 0 })).data)
 
 describe('adjusting a held card', () => {
-  it('should give a card with its kind, totals and lines', async () => {
+  it('should give a card with its kind, totals and lines, a count card having left what its lines hold', async () => {
     expect(await one(1)).toEqual({
       member_membership_card_id: 1,
       card_type: 1,
       card_type_info: 1,
-      type_remain: 1,
+      type_remain: 15,
       items: [
         { member_membership_card_item_id: 1, abbreviation: '晨间流瑜伽', total_num: 10, remain_num: 6 },
         { member_membership_card_item_id: 2, abbreviation: '垫上普拉提', total_num: 10, remain_num: 9 },
@@ -47,6 +47,7 @@ describe('adjusting a held card', () => {
     const card = await one(1)
     expect((await studio('editMemberMembershipCard', body(card, {}, [{ total_num: 12, remain_num: 8 }, { total_num: 10, remain_num: 9 }]))).code).toBe(200)
     expect((await one(1)).items.map((i) => [i.total_num, i.remain_num])).toEqual([[12, 8], [10, 9]])
+    expect((await one(1)).type_remain).toBe(17)
     expect((await operations(1))[0]).toMatchObject({ remarks: '盘点', detailed: '晨间流瑜伽：总10次/剩余6次 调整为 总12次/剩余8次' })
   })
 

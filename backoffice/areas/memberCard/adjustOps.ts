@@ -5,7 +5,7 @@
 import type { AdjustCard } from '../../../src/api/memberPackage.ts'
 import { fields, id, list, num, oneOf, text } from '../../check.ts'
 import { inShop, mount, refuse, type OpTable } from '../../kit.ts'
-import type { MemberMembershipCard } from '../member/state.ts'
+import { linesLeft, type MemberMembershipCard } from '../member/state.ts'
 import { addLog, heldCard } from './ops.ts'
 
 const MAX = 999999
@@ -78,6 +78,7 @@ export const adjustOps: OpTable = mount('studio', {
           c.line.total_num = c.total
           c.line.remain_num = c.remain
         }
+        card.type_remain = linesLeft(card)
       } else {
         const what = card.type === 4 ? '金额' : '次数'
         const problem = valueProblem(card.type, b.card_type_info, what) ?? valueProblem(card.type, b.type_remain, what)

@@ -9,7 +9,7 @@ import { amount, fields, id, num, optional, storeId, text, entry } from '../../c
 import { asset, dayText, inShop, inStore, mount, nextId, nowSeconds, pageOf, refuse, storeFilter, type FileTable, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { MembershipCard } from '../card/state.ts'
-import type { Member, MemberMembershipCard } from '../member/state.ts'
+import { linesLeft, type Member, type MemberMembershipCard } from '../member/state.ts'
 import { SEED_OPERATOR } from './seed.ts'
 
 const KIND_TEXT: Record<MembershipCard['type'], string> = { 1: '次卡', 2: '期限卡', 3: '通卡', 4: '储值卡' }
@@ -162,6 +162,7 @@ export const issueOps: OpTable = mount('studio', {
           }
         }),
       }
+      if (card.type === 1) card.type_remain = linesLeft(card)
       member.cards.push(card)
       member.card_total += 1
       shop.memberCardLogs.push({

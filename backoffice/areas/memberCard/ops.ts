@@ -8,7 +8,7 @@ import { amount, CheckError, fields, id, list, num, oneOf, optional, storeId, te
 import { dayAfter, dayText, inShop, inStore, mount, nextId, nowSeconds, operatorOf, pageOf, refuse, stampText, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { Appointment } from '../booking/state.ts'
-import type { Member, MemberCardItem, MemberMembershipCard } from '../member/state.ts'
+import { linesLeft, type Member, type MemberCardItem, type MemberMembershipCard } from '../member/state.ts'
 import type { CardLogKind, CardStop, MemberCardLog } from './state.ts'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -256,7 +256,10 @@ function cost(card: MemberMembershipCard, line: MemberCardItem, typed: string): 
 }
 
 function take(card: MemberMembershipCard, line: MemberCardItem, n: number): void {
-  if (card.type === 1) line.remain_num -= n
+  if (card.type === 1) {
+    line.remain_num -= n
+    card.type_remain = linesLeft(card)
+  }
   if (card.type === 3) {
     card.type_remain = money(card.type_remain - n)
     for (const i of card.items) i.remain_num = card.type_remain

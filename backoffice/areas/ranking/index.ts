@@ -1,6 +1,6 @@
 /** The leaderboard and its settings. */
 import type { Area } from '../../kit.ts'
 import { rankingOps } from './ops.ts'
-import { seedShop } from './seed.ts'
+import { seedOver, seedShop } from './seed.ts'
 
-export const area = { ops: rankingOps, seedShop } satisfies Area
+export const area = { ops: rankingOps, seedShop, seedOver } satisfies Area

@@ -27,18 +27,16 @@ function monthBounds(back: number): { prefix: string; deadline: number } {
 
 function signedIn(shop: DemoShop): Counted[] {
   const members = new Map(shop.members.map((m) => [m.member_id, m]))
-  const booked = shop.appointments
-    .filter((a) => (a.sign_time ?? 0) > 0 && a.status !== -1)
-    .map((a) => ({
-      key: `m${a.member_id}`,
-      nick_name: members.get(a.member_id)?.nick_name ?? '',
-      face: members.get(a.member_id)?.face ?? '',
-      store_id: a.store_id,
-      day: a.day,
-      sign_time: a.sign_time ?? 0,
-    }))
-  const own = shop.signIns.map((s) => ({ key: `n${s.nick_name}`, ...s }))
-  return [...booked, ...own]
+  const counted = (s: { member_id: number; store_id: number; day: string; sign_time: number }): Counted => ({
+    key: `m${s.member_id}`,
+    nick_name: members.get(s.member_id)?.nick_name ?? '',
+    face: members.get(s.member_id)?.face ?? '',
+    store_id: s.store_id,
+    day: s.day,
+    sign_time: s.sign_time,
+  })
+  const booked = shop.appointments.filter((a) => (a.sign_time ?? 0) > 0 && a.status !== -1).map((a) => counted({ ...a, sign_time: a.sign_time ?? 0 }))
+  return [...booked, ...shop.signIns.map(counted)]
 }
 
 export function ranking(shop: DemoShop, store: number | string, back: number): { nick_name: string; face: string; count: number }[] {

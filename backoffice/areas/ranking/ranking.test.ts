@@ -11,10 +11,23 @@ const board = async (store_id: number | string, type: number) =>
 
 describe('leaderboard', () => {
   it('should rank a store\'s members by this month\'s and last month\'s sign-ins, most first, as many as the setting says', async () => {
+    const counts = (rows: string[]) => rows.map((r) => Number(r.split(':')[1]))
     const thisMonth = await board(2, 0)
-    expect(thisMonth.map((r) => r.split(':')[0])).toEqual(['王一诺', '周可欣', '冯嘉怡', '蒋沐阳'])
-    expect((await board(2, 1)).map((r) => r.split(':')[0])).toEqual(['蒋沐阳', '冯嘉怡', '周可欣', '王一诺'])
+    const lastMonth = await board(2, 1)
+    expect(thisMonth.length).toBeGreaterThan(1)
+    for (const rows of [thisMonth, lastMonth]) expect(counts(rows)).toEqual([...counts(rows)].sort((a, b) => b - a))
+    // Last month the order turned round.
+    expect(lastMonth[0].split(':')[0]).not.toBe(thisMonth[0].split(':')[0])
     expect(await board(99999, 0)).toHaveLength(10)
+  })
+
+  it('should put only the shop\'s members on the board, signed in at their own store', async () => {
+    const members = s.backoffice.state.shops[0].members
+    const names = new Set(members.map((m) => m.nick_name))
+    const everyone = [...(await board(99999, 0)), ...(await board(99999, 1))].map((r) => r.split(':')[0])
+    expect(everyone.every((n) => names.has(n))).toBe(true)
+    const ofStore2 = [...(await board(2, 0)), ...(await board(2, 1))].map((r) => members.find((m) => m.nick_name === r.split(':')[0])!)
+    expect(ofStore2.filter((m) => m.store_id !== 2)).toEqual([])
   })
 
   it('should keep saved settings and rank as many members as the new count', async () => {

@@ -4,8 +4,7 @@ import type { RankingSetting } from '../../../src/api/ranking.ts'
 /** A signed-in lesson of a member outside the booking area's demo bookings. */
 export interface DemoSignIn {
   store_id: number
-  nick_name: string
-  face: string
+  member_id: number
   /** "YYYY-MM-DD" of the lesson. */
   day: string
   /** Seconds. */

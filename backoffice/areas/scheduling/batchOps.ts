@@ -9,7 +9,7 @@ import { dayText, inShop, mount, refuse, type OpTable } from '../../kit.ts'
 import type { DemoShop, ShopAccount } from '../../state.ts'
 import { pair } from './ops.ts'
 import { CUSTOM, bookingsOf, setupOf } from './private.ts'
-import { addDays, clashOf, dateOf, liveBookingsOf, nextSlotId, storesCovered, venueOfUnit, type LeagueScheduling, type PrivateScheduling } from './state.ts'
+import { addDays, clashOf, dateOf, dropSlots, liveBookingsOf, nextSlotId, storesCovered, venueOfUnit, type LeagueScheduling, type PrivateScheduling } from './state.ts'
 
 /** The longest span a batch covers. */
 export const MAX_BATCH_DAYS = 366
@@ -217,7 +217,7 @@ export const batchSchedulingOps: OpTable = mount('studio', {
       const doomed = leagueSlotsOn(shop, stores, days).filter(match)
       if (!doomed.length) refuse('所选条件内没有排班')
       if (doomed.some((s) => liveBookingsOf(shop, s.scheduling_id).length)) refuse(BOOKED)
-      shop.leagueSchedulings = shop.leagueSchedulings.filter((s) => !doomed.includes(s))
+      dropSlots(shop, doomed)
       return null
     },
   },

@@ -5,11 +5,11 @@
  */
 import type { CopySpan, LeagueScheduling as ListedSlot, LeagueSchedulingGroup, SlotContext } from '../../../src/api/scheduling.ts'
 import { CheckError, entry, fields, id, list, num, oneOf, optional, storeId, text, type Check } from '../../check.ts'
-import { dayText, inShop, mount, namedStores, nextId, pageOf, pictureUrl, refuse, usableStores, type OpContext, type OpTable } from '../../kit.ts'
+import { dayText, inShop, mount, namedStores, pageOf, pictureUrl, refuse, usableStores, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop, ShopAccount, Store } from '../../state.ts'
 import type { Project } from '../course/state.ts'
 import { deletePrivateSlot } from './private.ts'
-import { addDays, clashOf, dateOf, liveBookingsOf, nextSlotId, slotsOf, storeOfSlot, storesCovered, venueOfUnit, type LeagueScheduling } from './state.ts'
+import { addDays, clashOf, dateOf, dropSlots, liveBookingsOf, nextLessonId, nextSlotId, slotsOf, storeOfSlot, storesCovered, venueOfUnit, type LeagueScheduling } from './state.ts'
 
 /** The longest date range a batch save covers. */
 const MAX_BATCH_DAYS = 366
@@ -131,8 +131,6 @@ function slotFrom(p: Planned, scheduling_id: number, day: string, lessons_id: nu
   }
 }
 
-const nextLesson = (shop: DemoShop) => nextId(shop.leagueSchedulings.map((s) => s.lessons_scheduling_id ?? 0))
-
 const slotBody = {
   coach_id: id,
   appointment_num: entry,
@@ -179,7 +177,7 @@ export const schedulingOps: OpTable = mount('studio', {
       }
       const slot = slotOf(shop, account, ctx.body.scheduling_id)
       if (liveBookingsOf(shop, slot.scheduling_id).length) refuse('该排课已有会员预约，请先取消预约再删除')
-      shop.leagueSchedulings = shop.leagueSchedulings.filter((s) => s !== slot)
+      dropSlots(shop, [slot])
       return null
     },
   },
@@ -273,7 +271,7 @@ export const schedulingOps: OpTable = mount('studio', {
       const slot = slotFrom(p, nextSlotId(shop), b.day, lessons)
       shop.leagueSchedulings.push(slot)
       if (!lessons) return null
-      const lesson = nextLesson(shop)
+      const lesson = nextLessonId(shop)
       slot.lessons_scheduling_id = lesson
       return { lessons_scheduling_id: lesson }
     },
@@ -301,7 +299,7 @@ export const schedulingOps: OpTable = mount('studio', {
       let next = nextSlotId(shop)
       for (const day of days) {
         const slot = slotFrom(p, next++, day, lessons)
-        if (lessons) slot.lessons_scheduling_id = nextLesson(shop)
+        if (lessons) slot.lessons_scheduling_id = nextLessonId(shop)
         shop.leagueSchedulings.push(slot)
       }
       return null

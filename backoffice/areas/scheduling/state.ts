@@ -144,6 +144,17 @@ export function nextSlotId(shop: DemoShop): number {
 }
 
 /** Bookings that still hold a place on the slot (waiting, confirmed, queued). */
+/** The next lesson id of a class: above every lesson's, those whose slot is gone included. */
+export function nextLessonId(shop: DemoShop): number {
+  return nextId([...shop.leagueSchedulings.map((s) => s.lessons_scheduling_id ?? 0), ...shop.slotlessLessons.map((l) => l.lessons_scheduling_id)])
+}
+
+/** Deletes group slots; a class lesson among them stays with its class, without its slot, until the class lets it go. */
+export function dropSlots(shop: DemoShop, doomed: readonly LeagueScheduling[]): void {
+  for (const s of doomed) if (s.lessons_id && s.lessons_scheduling_id) shop.slotlessLessons.push({ lessons_id: s.lessons_id, lessons_scheduling_id: s.lessons_scheduling_id })
+  shop.leagueSchedulings = shop.leagueSchedulings.filter((s) => !doomed.includes(s))
+}
+
 export function liveBookingsOf(shop: DemoShop, schedulingId: number) {
   return shop.appointments.filter((a) => a.type === 'league' && a.scheduling_id === schedulingId && [1, 4, 9].includes(a.status))
 }

@@ -67,13 +67,23 @@ export interface Consumption {
   /** The card-use report type it counts under (2–6). */
   type: number
   name: string
-  /** Uses (or yuan, for a stored-value card) taken. */
+  /** Uses taken (one per write-off from a stored-value card). */
   num: number
-  /** The value of what was taken. */
+  /** The value of what was taken (the yuan, for a stored-value card). */
   value: number
 }
 
 const money = (n: number) => Math.round(n * 100) / 100
+
+/**
+ * What one use of a held card is worth: its price shared over the uses it was sold with (the
+ * counts of its lines, for a count card; its count, for a general card); a period card's price
+ * stands for each use.
+ */
+export function perUse(card: MemberMembershipCard): number {
+  const uses = card.type === 1 ? card.items.reduce((n, i) => n + i.total_num, 0) : card.type === 3 ? card.card_type_info : 1
+  return uses > 0 ? card.need_pay / uses : 0
+}
 
 export function consumptions(shop: DemoShop, members: Member[]): Consumption[] {
   const ids = new Set(members.map((m) => m.member_id))
@@ -82,8 +92,10 @@ export function consumptions(shop: DemoShop, members: Member[]): Consumption[] {
   for (const log of shop.memberCardLogs) {
     const card = cards.get(log.member_membership_card_id)
     if (log.type !== 1 || !card || !ids.has(log.member_id)) continue
-    const perUse = card.type === 4 ? 1 : card.card_type_info > 0 ? card.need_pay / card.card_type_info : 0
-    out.push({ day: dayOfSeconds(log.add_time), type: CARD_REPORT_TYPE[card.type], name: card.name, num: log.num, value: money(log.num * perUse) })
+    const day = dayOfSeconds(log.add_time)
+    // A stored-value write-off takes yuan: one use of that value.
+    if (card.type === 4) out.push({ day, type: CARD_REPORT_TYPE[4], name: card.name, num: 1, value: money(log.num) })
+    else out.push({ day, type: CARD_REPORT_TYPE[card.type], name: card.name, num: log.num, value: money(log.num * perUse(card)) })
   }
   for (const log of shop.memberPackageLogs) {
     if (log.type !== 1 || !ids.has(log.member_id)) continue

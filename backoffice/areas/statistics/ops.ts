@@ -14,6 +14,7 @@ import {
   memberFigures,
   membersOf,
   money,
+  perUse,
   reportRange,
   reportStores,
   sum,
@@ -267,8 +268,7 @@ export const statisticsOps: OpTable = mount('studio', {
       const rows = shop.cards.map((product) => {
         const mine = held.filter((h) => h.card.membership_card_id === product.membership_card_id)
         const counted = mine.filter((h) => h.card.type === 1 || h.card.type === 3)
-        const value = (h: (typeof mine)[number]) =>
-          h.card.type === 4 ? h.card.type_remain : h.card.card_type_info > 0 ? (h.card.need_pay * h.card.type_remain) / h.card.card_type_info : h.card.need_pay
+        const value = (h: (typeof mine)[number]) => (h.card.type === 4 ? h.card.type_remain : h.card.type === 2 ? h.card.need_pay : perUse(h.card) * h.card.type_remain)
         return { name: product.name, mobile: '', valid_num: mine.length, remainTime: sum(counted.map((h) => h.card.type_remain)), zongPrice: sum(mine.map(value)) }
       })
       return { data: pageOf(rows, ctx.body.page, ctx.body.perpage), count: rows.length }

@@ -31,6 +31,21 @@ describe('statistics figures', () => {
     expect(count.list.length).toBeGreaterThan(0)
   })
 
+  it('should value a count card\'s use at its share of the price, and count a stored-value write-off as one use of its yuan', async () => {
+    const range = [dayText(new Date(Date.now() - 40 * 86400000)), TODAY]
+    const rows = async (type: number) => (await report('getCard', { add_time: range, type, limit: 100, page: 1, store_id: 99999, s_id: '99999' })).data
+    const count = await rows(2)
+    const tenTimes = count.list.filter((r) => r.name === '十次卡')
+    // 699 over the 20 uses of its two lines, each use taken once.
+    expect(tenTimes.map((r) => [r.times, r.pay])).toEqual([
+      [1, 34.95],
+      [1, 34.95],
+    ])
+    const stored = await rows(5)
+    expect(stored.list.find((r) => r.name === '储值卡3000元')).toMatchObject({ times: 1, pay: 260 })
+    expect(stored).toMatchObject({ num: stored.list.length, price: 260 })
+  })
+
   it('should page a report by its rows and give the whole count as total', async () => {
     const range = [monthStart, TODAY]
     const first = (await report('getMember', { add_time: range, type: 1, limit: 2, page: 1, store_id: 1, s_id: '1' })).data

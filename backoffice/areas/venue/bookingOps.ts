@@ -4,7 +4,7 @@ import { entry, fields, id, list, num, text, type Check } from '../../check.ts'
 import { inShop, mount, nowSeconds, pageOf, pictureUrl, refuse, storeFilter, timeText, type OpContext, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import { venueOf } from './ops.ts'
-import { cellOf, cellState, openOrderFields, dayKeyOf, priceOf, slotsOf, STATUS_DESC, type VenueCellKey, type VenueOrderRecord, type VenueSettingsRecord } from './state.ts'
+import { batchCovers, cellOf, cellState, openOrderFields, dayKeyOf, priceOf, slotsOf, STATUS_DESC, type VenueCellKey, type VenueOrderRecord, type VenueSettingsRecord } from './state.ts'
 
 const selection: Check<{ area_price_id: number | string; status: number; date: string; remark: string }> = fields({ area_price_id: entry, status: num, date: text, remark: text })
 
@@ -102,8 +102,14 @@ export const venueBookingOps: OpTable = mount('studio', {
     run(ctx) {
       const { shop } = inShop(ctx)
       if (!ctx.body.area_price_id.length) refuse('请选择场地')
-      const ids = ctx.body.area_price_id.map((s) => cellById(shop, s.area_price_id).area_price_id)
+      const cells = ctx.body.area_price_id.map((s) => cellById(shop, s.area_price_id))
+      const ids = cells.map((c) => c.area_price_id)
       shop.venueLocks = shop.venueLocks.filter((l) => !ids.includes(l.area_price_id))
+      // A cell a batch lock covers is freed from it; the rest of the batch stays locked.
+      for (const cell of cells) {
+        const v = venueOfArea(shop, cell.area_id)
+        for (const b of shop.venueBatchLocks) if (batchCovers(b, v, cell) && !b.freed.includes(cell.area_price_id)) b.freed.push(cell.area_price_id)
+      }
       return null
     },
   },

@@ -321,6 +321,7 @@ export const venueOps: OpTable = mount('studio', {
         area_ids: [...b.area_id],
         time_slots: [...b.time_slot],
         remark: b.remark,
+        freed: [],
       })
       return null
     },

@@ -142,6 +142,7 @@ export function seedShop(shopId: number, clock: SeedClock): VenueSeed {
         area_ids: [2],
         time_slots: ['09:00-10:00'],
         remark: '晨间团课包场',
+        freed: [],
       },
     ],
     venueOrders,

@@ -57,6 +57,8 @@ export interface VenueBatchLock {
   area_ids: number[]
   time_slots: string[]
   remark: string
+  /** Cells within the lock that "解锁" on the grid freed one by one (their `area_price_id`). */
+  freed: number[]
 }
 
 export interface VenueOrderCell {
@@ -176,6 +178,10 @@ export function overlaps(time: string, start: string, end: string): boolean {
   return minutes(a) < minutes(end) && minutes(start) < minutes(b)
 }
 
+/** Whether the batch lock covers the cell (freed or not). */
+export const batchCovers = (b: VenueBatchLock, v: Pick<Venue, 'venue_id'>, cell: VenueCellKey): boolean =>
+  b.venue_id === v.venue_id && b.area_ids.includes(cell.area_id) && b.time_slots.includes(cell.time) && b.from <= cell.day && cell.day <= b.to
+
 /** The state of a cell: booked, held, locked, passed or free. */
 export function cellState(shop: DemoShop, v: Venue, cell: VenueCellKey, now = new Date()): { status: number; venue_order_id: number; remark: string } {
   const order = shop.venueOrders.find((o) => openOrder(o) && o.cells.some((c) => c.area_price_id === cell.area_price_id))
@@ -193,9 +199,7 @@ export function cellState(shop: DemoShop, v: Venue, cell: VenueCellKey, now = ne
   }
   const lock = shop.venueLocks.find((l) => l.area_price_id === cell.area_price_id)
   if (lock) return { status: 4, venue_order_id: 0, remark: lock.remark }
-  const batch = shop.venueBatchLocks.find(
-    (b) => b.venue_id === v.venue_id && b.area_ids.includes(cell.area_id) && b.time_slots.includes(cell.time) && b.from <= cell.day && cell.day <= b.to,
-  )
+  const batch = shop.venueBatchLocks.find((b) => batchCovers(b, v, cell) && !b.freed.includes(cell.area_price_id))
   if (batch) return { status: 4, venue_order_id: 0, remark: batch.remark }
   const today = dayText(now)
   const nowClock = clock(now.getHours() * 60 + now.getMinutes())

@@ -131,6 +131,18 @@ describe('venue booking', () => {
     expect(await cellAt(1, tomorrow, '09:00-10:00', 'area2')).toMatchObject({ status: 1 })
   })
 
+  it.each([
+    ['a single lock', today, '20:00-21:00'],
+    ['a batch lock, the rest of the batch kept', tomorrow, '09:00-10:00'],
+  ])('should unlock a cell held by %s', async (_what, day, time) => {
+    const cell = await cellAt(1, day, time, 'area2')
+    expect(cell).toMatchObject({ status: 4 })
+    expect((await studio('unlockVenueAreaPrice', { area_price_id: [{ remark: '', status: 4, date: day, area_price_id: cell.area_price_id }] })).code).toBe(200)
+    // Free, or passed once the hour has gone by.
+    expect([1, 5]).toContain((await cellAt(1, day, time, 'area2')).status)
+    expect(await cellAt(1, dayAfter(tomorrow, 1), '09:00-10:00', 'area2')).toMatchObject({ status: 4, remark: '晨间团课包场' })
+  })
+
   it('should move an order on only from the state it names, and free its cells on a cancel', async () => {
     expect(await studio('changeVenueOrder', { venue_order_id: 13, status: 2 })).toMatchObject({ code: 400 })
     expect((await studio('changeVenueOrder', { venue_order_id: 13, status: 1 })).code).toBe(200)

@@ -4,7 +4,7 @@ import { ScriptedUi, scriptedDriver } from '@/platform/scripted'
 import { readAppointment, type Appointment } from '@/api/booking'
 import { countByState, detailActions, ofTicked, payLine, questionFor, rowActions, toggleState } from './actions'
 import { BookingDesk } from './desk'
-import { ROW_CASES } from './rowCases'
+import { CLASS_ROW_CASES, ROW_CASES } from './rowCases'
 
 const booking = (over: Record<string, unknown> = {}): Appointment =>
   readAppointment({ appointment_id: 7, member_id: 3, project_id: 2, day: '2026-12-30', status: 1, status_means: '待确认', write_off: '未核销', ...over })
@@ -32,6 +32,12 @@ describe('booking actions: what each state allows under which permission', () =>
 
   it.each(ROW_CASES)('row: %s', (_what, over, limits, buttons, marks) => {
     const row = rowActions(booking(over), limits)
+    expect(row.buttons.map((b) => b.text)).toEqual(buttons)
+    expect(row.marks).toEqual(marks)
+  })
+
+  it.each(CLASS_ROW_CASES)('class row: %s', (_what, over, limits, buttons, marks) => {
+    const row = rowActions(booking(over), limits, { dequeue: true, noneDone: true })
     expect(row.buttons.map((b) => b.text)).toEqual(buttons)
     expect(row.marks).toEqual(marks)
   })

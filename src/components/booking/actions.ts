@@ -106,13 +106,15 @@ const ROW_BUTTONS: Record<1 | 4 | 8 | 9, { action: BookingAction; text: string; 
  * The buttons and marks of a booking row. States 1 and 4 carry their buttons; a done booking
  * not yet written off carries the write-off pair (or nothing without the permission); a queued
  * booking carries "取消排队" only where the page offers it. Otherwise the row carries a done mark
- * (written off, or needing none) and a cancelled mark for a cancelled booking.
+ * (written off, or needing none) and a cancelled mark for a cancelled booking. Where the page
+ * says so (`noneDone`, the class pages) a booking needing no write-off is done whatever its state.
  */
-export function rowActions(b: Appointment, limits: PermissionIdSet, opts: { dequeue?: boolean } = {}): RowActions {
+export function rowActions(b: Appointment, limits: PermissionIdSet, opts: { dequeue?: boolean; noneDone?: boolean } = {}): RowActions {
   const keep = (state: 1 | 4 | 8 | 9): RowActions => ({
     buttons: ROW_BUTTONS[state].filter((btn) => mayTake(btn.action, limits)),
     marks: [],
   })
+  if (opts.noneDone && b.write_off === NEEDS_NONE) return { buttons: [], marks: b.status === -1 ? ['done', 'cancelled'] : ['done'] }
   if (b.status === 1 || b.status === 4) return keep(b.status)
   if (b.status === 8 && b.write_off === NOT_WRITTEN_OFF) return keep(8)
   if (b.status === 9) return opts.dequeue ? keep(9) : { buttons: [], marks: [] }

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/platform'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { adminView, signedIn, store } from '../../../test/fixtures'
-import { allByText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
-import { button, openOverManage } from './fixtures'
+import { allByText, byPlaceholder, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../test'
+import { button, openOverManage, pick } from './fixtures'
 import { AT_HEAD_OFFICE, NOW, STORES, TODAY, VENUES, dayOf } from '../Scheduling/fixtures'
 
 afterEach(stopApps)
@@ -14,6 +14,8 @@ const CONTEXT = { info: { seating_chart: [], scheduling_time: [{ scheduling_id: 
 const open = (url: string, server: (s: ScriptedServer) => void, storage: Record<string, unknown> = AT_HEAD_OFFICE): Promise<TestApp> => openOverManage(url, { now: NOW, storage, server })
 
 const EDIT = pageUrl('/classManage/editScheduling', { day: TODAY, item: LESSON })
+
+const row = (label: string) => allByText(label)[0].closest('.form-row') as HTMLElement
 
 describe('the class lesson editor', () => {
   const server = (s: ScriptedServer) => {
@@ -36,6 +38,38 @@ describe('the class lesson editor', () => {
     expect(app.lastToast).toBe('编辑成功')
     await app.advance(AFTER_TOAST_MS)
     expect(app.route).toBe('/classManage/manage')
+  })
+
+  it('should read the store\'s slots of the day it was opened with and show that day with the coach\'s slots', async () => {
+    const app = await open(pageUrl('/classManage/editScheduling', { day: '2024-05-09', item: LESSON }), (s) => {
+      server(s)
+      s.answer('showProjectFromLeagueScheduling', CONTEXT)
+    })
+    expect(app.server.last('showLeagueScheduling')).toMatchObject({ day: '2024-05-09', limit: 999, page: 1, store_id: 99999, s_id: 99999 })
+    expect(app.server.last('showProjectFromLeagueScheduling')).toMatchObject({ day: TODAY })
+    expect(document.body.textContent).toContain('2024-05-09日 已排')
+    expect(document.body.textContent).toContain('19:00-20:00')
+  })
+
+  it('should take the coach and their slots away when another store is chosen, and save only once a coach is chosen', async () => {
+    const app = await open(EDIT, (s) => {
+      server(s)
+      s.answer('showProjectFromLeagueScheduling', CONTEXT)
+      s.answer('getCoachFromLeagueScheduling', { list: [{ coach_id: 2, name: '何宇' }] })
+    })
+    await tap(row('选择门店'))
+    await pick(app, '城西店')
+    expect(document.body.textContent).not.toContain('日 已排')
+    expect(document.body.textContent).not.toContain('何宇')
+    await tap(button('确定'))
+    await app.flush()
+    expect(app.lastToast).toBe('请选择教练')
+    expect(app.server.sent('saveLeagueScheduling')).toHaveLength(0)
+    await tap(row('教练'))
+    await pick(app, '何宇')
+    await tap(button('确定'))
+    await app.flush()
+    expect(app.server.last('saveLeagueScheduling')).toMatchObject({ store_id: 2, coach_id: 2 })
   })
 
   it('should save nothing while the slot context could not be read', async () => {
@@ -75,7 +109,7 @@ describe('the class member picker', () => {
     expect(app.route).toBe('/classManage/manage')
   })
 
-  it('should open the member details when not picking', async () => {
+  it('should open the member details by the id alone when not picking', async () => {
     const app = await open('/classManage/selectMember?lessons_id=5', (s) => {
       s.answer('adminView', adminView([store(1, '滨江店')]))
       s.answer('lessons/chooseMember', answer)
@@ -83,5 +117,25 @@ describe('the class member picker', () => {
     await tap(allByText('王小米')[0])
     await app.flush()
     expect(app.route).toBe('/member/memberDetails/index')
+    expect(app.navigations.at(-1)?.target).toBe('/member/memberDetails/index?id=1')
+  })
+
+  it.each([
+    ['the keyboard\'s confirm', (input: HTMLInputElement) => input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))],
+    ['the box losing focus', (input: HTMLInputElement) => input.dispatchEvent(new FocusEvent('blur'))],
+  ])('should search one digit as typed on %s, and nothing while typing', async (_what, leave) => {
+    const app = await open('/classManage/selectMember?lessons_id=5&s_id=1', (s) => {
+      s.answer('adminView', adminView([store(1, '滨江店')]))
+      s.answer('lessons/chooseMember', answer)
+    })
+    const input = byPlaceholder('请输入会员名或手机号')
+    const asked = app.server.sent('lessons/chooseMember').length
+    await type(input, '5')
+    await app.advance(1000)
+    expect(app.server.sent('lessons/chooseMember')).toHaveLength(asked)
+    leave(input)
+    await app.flush()
+    expect(app.server.sent('lessons/chooseMember')).toHaveLength(asked + 1)
+    expect(app.server.last('lessons/chooseMember')).toMatchObject({ search_key: '5', nick_name: '5', page: 1, lessons_id: '5' })
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { signedIn } from '../../../test/fixtures'
-import { stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
-import { button, HOME, openOverManage } from './fixtures'
+import { hasText, pickDays, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { button, HOME, openOverManage, pick } from './fixtures'
 
 afterEach(stopApps)
 
@@ -29,15 +29,6 @@ const open = (url: string, server: (s: ScriptedServer) => void): Promise<TestApp
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.lesson-row')]
 const optionText = (card: HTMLElement) => card.querySelector('.pay-field__text')?.textContent?.trim()
-
-async function pick(app: TestApp, text: string): Promise<void> {
-  await app.flush()
-  const item = [...document.querySelectorAll<HTMLElement>('.van-popup .van-picker-column__item')].find((o) => o.textContent?.trim() === text)
-  if (!item) throw new Error(`the picker offers no "${text}"`)
-  await tap(item)
-  await tap(item.closest('.van-popup')!.querySelector('.van-picker__confirm') as HTMLElement)
-  await app.flush()
-}
 
 const ADD_LESSONS = '/classManage/addLessons?lessons_member_id=41&lessons_id=5'
 
@@ -139,6 +130,26 @@ describe('attaching slots to a class', () => {
     expect(app.navigations.at(-1)?.target).toBe('/classManage/addAppointment?lessons_id=5&lessons_scheduling_id=9')
   })
 
+  it.each([
+    ['one day of last month tapped', -1, [3], ['2026-04-03', '2026-04-03']],
+    ['days seven months ahead', 7, [3, 9], ['2026-12-03', '2026-12-09']],
+  ])('should ask the slots of %s', async (_what, months, days, range) => {
+    const app = await openOverManage('/classManage/addLessonsByClass?lessons_id=5', { now: '2026-05-06T10:00:00', storage: signedIn({ storeId: 1 }), server: (s) => s.answer('lessons/chooseScheduling', slots) })
+    await tap('请选择')
+    await pickDays(days, months)
+    await app.flush()
+    expect(app.server.last('lessons/chooseScheduling')).toMatchObject({ lessons_id: '5', days: range })
+    expect(hasText(`${range[0]}至${range[1]}`)).toBe(true)
+  })
+
+  it('should say "请选择日期" and ask nothing when the calendar is confirmed without a day', async () => {
+    const app = await open('/classManage/addLessonsByClass?lessons_id=5', (s) => s.answer('lessons/chooseScheduling', slots))
+    await tap('请选择')
+    await pickDays([])
+    expect(app.lastToast).toBe('请选择日期')
+    expect(app.server.sent('lessons/chooseScheduling')).toHaveLength(1)
+  })
+
   it('should go back to the class page after attaching two slots', async () => {
     const app = await open('/classManage/addLessonsByClass?lessons_id=5', (s) => {
       s.answer('lessons/chooseScheduling', slots)
@@ -154,20 +165,17 @@ describe('attaching slots to a class', () => {
 describe('booking lesson by lesson', () => {
   const TWO = '/classManage/addMemberTwo?lessons_member_id=41&lessons_id=5'
 
-  it('should ask about a waiting card picked, book that lesson and go back two pages when done', async () => {
+  it('should book a lesson with a waiting card picked without asking about it, and go back two pages when done', async () => {
     const app = await open(TWO, (s) => {
       s.answer('lessons/chooseInternalScheduling', { list: [row(1), row(2, { is_appointment: 1, appointment_text: '待到店', pay_type: 1, pay_data: '次卡' })], member })
-      s.answer('checkMembershipCardActivationStatus', { activation_status: 2 })
-      s.answer('activationMemberMembershipCard', null)
       s.answer('saveAppointment', null)
     })
     expect(cards()[1].textContent).toContain('支付方式：会员卡：次卡')
     await tap(cards()[0].querySelector('.pay-field--option') as HTMLElement)
     await pick(app, '待激活卡1')
-    expect(app.ui.modals[0]?.opts.content).toBe('确定激活这个会员卡么?激活后将开始计算有效期!')
-    await app.answerModal(true)
-    expect(app.server.last('activationMemberMembershipCard')).toMatchObject({ member_membership_card_id: 11 })
-    expect(app.toasts).toContain('激活成功')
+    expect(app.ui.modals).toHaveLength(0)
+    expect(app.server.sent('checkMembershipCardActivationStatus')).toHaveLength(0)
+    expect(optionText(cards()[0])).toContain('待激活卡1')
     app.server.answer('lessons/chooseInternalScheduling', { list: [], member })
     await tap(button('添加'))
     await app.flush()

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, startPullDownRefresh } from '@/platform'
+import { callPageHook, topPage } from '@/platform/stack'
+import { CLASS_ROW_CASES } from '@/components/booking/rowCases'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { signedIn } from '../../../test/fixtures'
-import { allByText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { allByText, hasText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
 import { button, openOverManage } from './fixtures'
 import { memberRows, toBook } from './addAppointment.vue'
 import { cardFace } from './selectCard.vue'
@@ -145,6 +147,9 @@ const booking = (id: number, status: number, over: Record<string, unknown> = {})
   ...over,
 })
 const STATUS = '/classManage/classStatus?day=2026-05-06&lessons_id=5&lessons_scheduling_id=7'
+const buttonsOf = (row: Element) => [...row.querySelectorAll('.row-actions__btn')].map((b) => b.textContent?.trim())
+const marksOf = (row: Element) => [...row.querySelectorAll('.row-actions__mark')].map((m) => m.getAttribute('aria-label'))
+const markTexts = (marks: string[]) => marks.map((m) => (m === 'done' ? '已完成' : '已取消'))
 
 describe('lesson attendance', () => {
   it('should confirm the ticked bookings in state 1 as loaded and reload once every call settled, also after a refusal', async () => {
@@ -209,6 +214,37 @@ describe('lesson attendance', () => {
     await open(STATUS, (s) => s.answer('lessons/getListByScheduling', { scheduling: null, total: 1, list: [booking(1, status, { write_off: writeOff })] }), ids)
     expect([...document.querySelectorAll('.booking .row-actions__btn')].map((b) => b.textContent?.trim())).toEqual(buttons)
   })
+
+  it.each(CLASS_ROW_CASES)('should draw a booking row, %s', async (_what, over, ids, buttons, marks) => {
+    await open(STATUS, (s) => s.answer('lessons/getListByScheduling', { scheduling: null, total: 1, list: [booking(1, Number(over.status), over)] }), ids)
+    const row = document.querySelector('.booking')!
+    expect(buttonsOf(row)).toEqual(buttons)
+    expect(marksOf(row)).toEqual(markTexts(marks))
+  })
+
+  it('should keep a booking ticked on the second page through a pull-down reload, and confirm it in the batch', async () => {
+    const all = Array.from({ length: 13 }, (_, i) => booking(i + 1, 1))
+    const app = await open(STATUS, (s) => {
+      s.answer('lessons/getListByScheduling', (b) => ({ scheduling: null, total: all.length, list: all.slice((Number(b.page) - 1) * 10, Number(b.page) * 10) }))
+      s.answer('sureAppointment', null)
+    })
+    callPageHook(topPage()!, 'onReachBottom')
+    await app.flush()
+    await tap(labelled('选择 会员12'))
+    startPullDownRefresh()
+    await app.flush()
+    expect(app.server.sent('lessons/getListByScheduling').map((b) => b.page)).toEqual([1, 2, 1])
+    expect(labelled('选择 会员12')).toBeNull()
+    callPageHook(topPage()!, 'onReachBottom')
+    await app.flush()
+    expect(labelled('选择 会员12').getAttribute('aria-checked')).toBe('true')
+    startPullDownRefresh()
+    await app.flush()
+    await tap(allByText('确认').map((e) => e.closest('button')).filter((b) => b?.classList.contains('class-list__batch-btn'))[0] as HTMLElement)
+    await app.answerModal(true)
+    expect(app.server.sent('sureAppointment').map((b) => b.appointment_id)).toEqual([12])
+    expect(app.lastToast).toBe('批量确认预约成功')
+  })
 })
 
 describe('a class member\'s details', () => {
@@ -241,6 +277,25 @@ describe('a class member\'s details', () => {
     await app.flush()
     expect(app.server.last('/lessons/updateMember')).toEqual(expect.objectContaining({ lessons_member_id: '9', remarks: '新的备注' }))
     expect(document.querySelector('.member-detail__input')).toBeNull()
+  })
+
+  it.each(CLASS_ROW_CASES)('should draw a booking row, %s', async (_what, over, ids, buttons, marks) => {
+    await open(DETAILS, (s) => s.answer('/lessons/getListByMember', { ...answer(''), list: [booking(1, Number(over.status), over)] }), ids)
+    const row = document.querySelector('.record')!
+    expect(buttonsOf(row)).toEqual(buttons)
+    expect(marksOf(row)).toEqual(markTexts(marks))
+  })
+
+  it('should say "暂无预约" when the ticked states hide every loaded booking, and show them again when unticked', async () => {
+    await open(DETAILS, (s) => s.answer('/lessons/getListByMember', { ...answer(''), total: 2, list: [booking(1, 1), booking(2, 4)] }))
+    const chip = (name: string) => [...document.querySelectorAll<HTMLElement>('.state-chips__chip')].find((c) => c.textContent?.includes(name))!
+    expect(hasText('暂无预约')).toBe(false)
+    await tap(chip('已完成'))
+    expect(document.querySelectorAll('.record')).toHaveLength(0)
+    expect(hasText('暂无预约')).toBe(true)
+    await tap(chip('已完成'))
+    expect(document.querySelectorAll('.record')).toHaveLength(2)
+    expect(hasText('暂无预约')).toBe(false)
   })
 
   it('should remove the member after asking and go back 1500 ms later', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform'
-import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { byText, hasText, pickDays, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
 import { BRANCH, HEAD_OFFICE, machineRow, onTop, VIEW } from './fixtures'
 import './index.vue'
 import './detail.vue'
@@ -40,6 +40,18 @@ describe('sign-in records', () => {
     expect(names()).toEqual(['小雨️瑜伽', 'A&B #1'])
     expect(hasText('门店：')).toBe(false)
     expect(hasText('设备：')).toBe(true)
+  })
+
+  it.each([
+    ['one day tapped', 0, [4], ['2026-03-04', '2026-03-04']],
+    ['a range of last year', -12, [2, 5], ['2025-03-02', '2025-03-05']],
+  ])('should ask the records of %s from page 1 with today unchanged', async (_case, months, days, time) => {
+    const app = await openRecords(BRANCH)
+    await tap(byText('2026-3-7 至 2026-3-7'))
+    await pickDays(days, months)
+    await app.flush()
+    expect(app.server.last('getFacialLogsLists')).toMatchObject({ day: '2026-3-7', time, page: 1 })
+    expect(hasText(`${time[0]} 至 ${time[1]}`)).toBe(true)
   })
 
   it('should filter by store and machine at head office, each change from page 1, and keep the machine list', async () => {

@@ -34,7 +34,7 @@ export function lessonRows(lessons: readonly InternalLesson[], memberId: number)
 /**
  * The payment pickers of the class booking pages: the way picker, the option picker with the
  * member's cards or packages asked anew for ways 1 and 2, and the activation question for every
- * card picked that waits for activation.
+ * card picked that waits for activation where the page asks it.
  */
 export const payPicking = defineComponent({
   data() {
@@ -44,6 +44,8 @@ export const payPicking = defineComponent({
       wayOpen: false,
       optionOpen: false,
       editing: null as PayRow | null,
+      /** A card picked that waits for activation is asked about (the lesson-by-lesson page asks nothing). */
+      asksActivation: true,
     }
   },
   computed: {
@@ -103,7 +105,7 @@ export const payPicking = defineComponent({
       if (!row || !option) return
       const pay = row.pay
       pay.choice = { id: option.id, name: option.name }
-      if (pay.way !== 1) return
+      if (pay.way !== 1 || !this.asksActivation) return
       const outcome = await askActivation(
         {
           status: (id) => this.$http.api('checkMembershipCardActivationStatus', { member_membership_card_id: id }),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, parseQuery } from '@/platform'
-import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
+import { byText, hasText, pickDays, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { BRANCH, HEAD_OFFICE, insiderRow, machineRow, VIEW } from '../fixtures'
 import './index.vue'
 
@@ -78,12 +78,15 @@ describe('machine hub', () => {
   })
 
   it.each([
-    ['a range', [new Date(2026, 2, 1), new Date(2026, 2, 6)], ['2026-03-01', '2026-03-06']],
-    ['one day tapped', [new Date(2026, 2, 4), null], ['2026-03-04', '2026-03-04']],
-  ])('should ask the entries of %s from page 1 with today unchanged', async (_case, dates, time) => {
+    ['a range', 0, [1, 6], ['2026-03-01', '2026-03-06']],
+    ['one day tapped', 0, [4], ['2026-03-04', '2026-03-04']],
+    ['one day tapped a year back', -12, [4], ['2025-03-04', '2025-03-04']],
+    ['a range seven months ahead', 7, [1, 2], ['2026-10-01', '2026-10-02']],
+  ])('should ask the entries of %s from page 1 with today unchanged', async (_case, months, days, time) => {
     const app = await openHub(BRANCH)
     await tabTo(app, '内部入场记录')
-    app.vm<{ onRange(d: (Date | null)[]): void }>().onRange(dates)
+    await tap(byText('2026-3-7 至 2026-3-7'))
+    await pickDays(days, months)
     await app.flush()
     expect(app.server.last('getinsiderLogs')).toMatchObject({ day: '2026-3-7', time, page: 1 })
     expect(hasText(`${time[0]} 至 ${time[1]}`)).toBe(true)

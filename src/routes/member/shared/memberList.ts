@@ -30,6 +30,8 @@ export const SEARCH_DEBOUNCE_MS = 500
 export const LOADING_TAIL_MS = 500
 
 export const SEARCH_PLACEHOLDER = '请输入会员名称/手机号'
+/** The class member picker's own search placeholder. */
+export const CLASS_SEARCH_PLACEHOLDER = '请输入会员名或手机号'
 export const SHOW_FULL = '显示完整号码'
 export const HIDE_FULL = '隐藏完整号码'
 export const NO_MEMBERS = '暂无会员信息'

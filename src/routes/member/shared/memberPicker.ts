@@ -58,10 +58,14 @@ export const memberPickerPage = defineComponent({
       const answer = readMemberList(await this.$http.api('lessons/chooseMember', body))
       return { ...answer, list: withShowMobile(this.canSeeFull ? answer.list : withMaskedMobile(answer.list)) }
     },
+    /** How a row opens the member's details. */
+    detailsQueryOf(row: MemberRow): Record<string, string> {
+      return detailsQuery(row)
+    },
     /** A row tap: back to the opener with the row, or the member's details outside picking. */
     SelectItem(row: MemberRow): void {
       if (this.type !== '1') {
-        void navigateTo({ url: DETAILS_ROUTE, query: detailsQuery(row) })
+        void navigateTo({ url: DETAILS_ROUTE, query: this.detailsQueryOf(row) })
         return
       }
       const target = this.pageName ? opener<RecordHolder>(this, '$refs')?.$refs.record : opener<MemberPickerOpener>(this, 'memberChange')

@@ -204,6 +204,30 @@ describe('member widget', () => {
     expect(document.querySelectorAll('.member-info__spinner')).toHaveLength(1)
   })
 
+  it.each([
+    ['getMember', 'getCard'],
+    ['getCard', 'getMember'],
+  ])('should close "加载中" as soon as one call is answered while %s is still on its way', async (slow, quick) => {
+    const app = await open({ server: (s) => void s.answer(slow as 'getMember', { list: [], total: 0 }, { delay: 5000 }) })
+    expect(app.server.sent(quick)).toHaveLength(1)
+    expect(app.ui.loading).toBeNull()
+    expect(document.querySelectorAll('.member-info__spinner')).toHaveLength(1)
+    await app.advance(5000)
+    expect(app.ui.loading).toBeNull()
+    expect(document.querySelectorAll('.member-info__spinner')).toHaveLength(0)
+  })
+
+  it('should close "加载中" when the first call fails and the other is still on its way', async () => {
+    const app = await open({
+      server: (s) => {
+        s.refuse('getMember', 500, '服务器繁忙')
+        s.answer('getCard', { list: [], total: 0 }, { delay: 5000 })
+      },
+    })
+    expect(app.ui.loading).toBeNull()
+    expect(hasText('储值卡')).toBe(false)
+  })
+
   it('should show only the latest store’s figures when a store is picked while the earlier answers are on their way', async () => {
     const app = await open({
       server: (s) => {

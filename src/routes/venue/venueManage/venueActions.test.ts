@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { AFTER_BRIEF_TOAST_MS, AFTER_SHORT_TOAST_MS, AFTER_TOAST_MS } from '@/shared/delays'
-import { hasText, startApp, stopApps, tap, type TestApp } from '../../../../test'
+import { hasText, pickDays, startApp, stopApps, tap, type TestApp } from '../../../../test'
 import { signedIn } from '../../pages/index/fixtures'
 import { rangeOf, REFUSAL_TOAST_MS } from './specialDateManagement.vue'
 import './batchLockVenue.vue'
@@ -65,6 +65,25 @@ describe('special dates', () => {
     expect(app.lastToast).toBe('添加成功')
     await app.advance(AFTER_SHORT_TOAST_MS)
     expect(vm.range).toEqual([])
+  })
+})
+
+describe('special dates: the calendar', () => {
+  it.each([
+    ['one day tapped', 0, [12], ['2026-05-12', '2026-05-12']],
+    ['a range eight months ahead', 8, [2, 4], ['2027-01-02', '2027-01-04']],
+    ['a range of days already past', -2, [2, 4], ['2026-03-02', '2026-03-04']],
+  ])('should add %s as it was chosen', async (_what, months, days, range) => {
+    const app = await startApp({ now: '2026-05-06T10:00:00', storage: signedIn({ storeId: 1 }), at: SPECIAL, server: (s) => s.answer('getSpecialDay', []).answer('saveSpecialDates', null) })
+    await app.flush()
+    await tap(buttons('添加')[0])
+    await tap('开始日期')
+    await pickDays(days, months)
+    await app.flush()
+    expect(hasText(range[0]) && hasText(range[1])).toBe(true)
+    await tap(buttons('保存')[0])
+    await app.flush()
+    expect(app.server.last('saveSpecialDates')).toMatchObject({ venue_id: 1, selectSpecialDay: range })
   })
 })
 

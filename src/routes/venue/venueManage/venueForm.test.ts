@@ -30,7 +30,8 @@ describe('venue editor form', () => {
     ['a gap in letters', online({ space: 'abc' }), false, '时间间隔只能填写整数'],
     ['a price in exponent form', online({ price: '1e3' }), false, '默认价格只能填写数字'],
     ['a price with three decimals', online({ price: '1.005' }), false, '默认价格最多两位小数'],
-    ['a negative sort number, offline', { ...newVenue(), sort: '-1' }, false, '排序不能为负数'],
+    ['a negative sort number', online({ sort: '-1' }), false, '排序不能为负数'],
+    ['offline with hidden rows the online checks would refuse', { ...newVenue(), duration: 0, space: 'abc', sort: '-1' }, true, null],
     ['a whole online venue', online(), false, null],
   ])('should answer %s with its toast', (_, form, editing, toast) => {
     expect(venueProblem(form, editing)).toBe(toast)

@@ -64,12 +64,15 @@ const isOn = (v: number | boolean): boolean => v === true || v === 1
 
 const blank = (v: number | string): boolean => String(v).trim() === ''
 
-/** The first toast that stops a save, or null. `editing`: the default price is neither shown nor checked. */
+/**
+ * The first toast that stops a save, or null. Only rows on screen are checked: with online
+ * booking off the booking settings are hidden and go as they are. `editing`: the default price
+ * is neither shown nor checked.
+ */
 export function venueProblem(f: VenueForm, editing: boolean): string | null {
-  if (isOn(f.is_online)) {
-    if (blank(f.duration)) return '请填写场次时长'
-    if (!editing && blank(f.price)) return '请填写默认价格'
-  }
+  if (!isOn(f.is_online)) return null
+  if (blank(f.duration)) return '请填写场次时长'
+  if (!editing && blank(f.price)) return '请填写默认价格'
   return firstNumberProblem([
     [f.duration, { label: '场次时长', kind: 'count', positive: true, optional: true }],
     [f.space, { label: '时间间隔', kind: 'count', optional: true }],

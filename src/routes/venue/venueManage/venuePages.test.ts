@@ -120,6 +120,15 @@ describe('venue editor', () => {
     expect(app.server.last('saveVenue')).toMatchObject({ venue_id: 5, name: '瑜伽大厅', area: [{ area_id: 7, name: 'A区', color_value: '#567AF0' }], payment: 3 })
   })
 
+  it('should save a venue kept offline with a slot length of 0, its hidden settings sent as they are', async () => {
+    const app = await openEditor('?venueid=5', (s) => s.answer('showVenue', { venue_name: '场地', detail: { ...detail, is_online: 0, duration: 0, price: 0 } }))
+    expect(hasText('场次时长')).toBe(false)
+    await tap(footerButton('保存'))
+    await app.flush()
+    expect(app.lastToast).toBe('保存成功')
+    expect(app.server.last('saveVenue')).toMatchObject({ venue_id: 5, is_online: 0, duration: 0, price: 0 })
+  })
+
   it('should say "上传出错了" and keep the cover empty when the upload is refused', async () => {
     const app = await openEditor('', (s) => {
       s.answer('showVenue', { venue_name: '场地' })

@@ -36,11 +36,15 @@ export { withMobiles } from '@/components/booking/actions'
 
 /**
  * The selection after a reload: each ticked booking as the server now has it, in the order
- * ticked; a booking gone from the class leaves the selection. So a batch never judges a booking
- * by a state it no longer has.
+ * ticked, so a batch never judges it by a state it no longer has. A ticked booking the rows do
+ * not hold leaves the selection when the rows are the whole class (`complete`); while further
+ * pages may hold it, it stays as it was ticked.
  */
-export function refreshSelection(selection: readonly Appointment[], rows: readonly Appointment[]): Appointment[] {
-  return selection.flatMap((s) => rows.filter((r) => r.appointment_id === s.appointment_id).slice(0, 1))
+export function refreshSelection(selection: readonly Appointment[], rows: readonly Appointment[], complete = true): Appointment[] {
+  return selection.flatMap((s) => {
+    const now = rows.find((r) => r.appointment_id === s.appointment_id)
+    return now ? [now] : complete ? [] : [s]
+  })
 }
 
 /** Ticks the booking, or unticks it when it was ticked. */
