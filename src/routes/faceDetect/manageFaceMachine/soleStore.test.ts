@@ -49,7 +49,7 @@ const save = async (app: TestApp) => {
 }
 
 describe('machines and insiders at head office of a one-store shop', () => {
-  it('should save a machine under the shop’s one store, with no store row', async () => {
+  it('should save a machine under the shop’s one store when 保存 is tapped, with no store row shown', async () => {
     const app = await openMachine()
     expect(hasText('门店：')).toBe(false)
     await save(app)
@@ -57,7 +57,7 @@ describe('machines and insiders at head office of a one-store shop', () => {
     expect(app.lastToast).toBe('更新成功')
   })
 
-  it('should ask the store view again at 保存 when it failed at opening, and save under the store it names', async () => {
+  it('should ask the store view again and save under the store it names when it failed at opening', async () => {
     const app = await openMachine((s) => s.refuse('adminView', 500, '服务器错误', { once: true }))
     await save(app)
     expect(app.server.sent('adminView')).toHaveLength(2)
@@ -78,7 +78,7 @@ describe('machines and insiders at head office of a one-store shop', () => {
     expect(app.lastToast).toBe('服务器错误')
   })
 
-  it('should add a new insider to the shop’s one store', async () => {
+  it('should add a new insider to the shop’s one store when it is saved', async () => {
     const app = await openHub()
     await navigateTo({ url: '/faceDetect/manageFaceMachine/addInsider' })
     await app.flush()
@@ -89,7 +89,7 @@ describe('machines and insiders at head office of a one-store shop', () => {
     expect(app.lastToast).toBe('保存成功')
   })
 
-  it('should keep an insider of the one store listed once when saved again', async () => {
+  it('should keep the insider’s one store listed once when it is saved again', async () => {
     const app = await openHub()
     await tap(byText('内部成员'))
     await app.flush()

@@ -136,7 +136,7 @@ describe('the group bookings board: the classes', () => {
     expect(classTitles()).toEqual(['流瑜伽', '普拉提', '阴瑜伽'])
   })
 
-  it('should match the branch among a coach\'s stores written with spaces or as padded numbers', async () => {
+  it('should show a branch\'s classes when the coach\'s stores are written with spaces or as padded numbers', async () => {
     const rows = [
       groupRow(12, { coach: { coach_id: 2, name: '何宇', mobile: '', store: '2, 1', status: 1 }, project: { project_id: 2, abbreviation: '普拉提' } }),
       groupRow(13, { coach: { coach_id: 3, name: '林岚', mobile: '', store: '01', status: 1 }, project: { project_id: 3, abbreviation: '阴瑜伽' } }),
