@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
 import { adminView, signedIn, store } from '../../../../test/fixtures'
-import { insiderRow, machine, machineRow } from '../fixtures'
+import { insiderRow, machine, machineRow, tapSave } from '../fixtures'
 import { NO_STORE } from '../shared'
 import './index.vue'
 import './detail.vue'
@@ -43,37 +43,32 @@ async function openMachine(server?: (s: ScriptedServer) => void): Promise<TestAp
   return app
 }
 
-const save = async (app: TestApp) => {
-  await tap(byText('保存'))
-  await app.flush()
-}
-
 describe('machines and insiders at head office of a one-store shop', () => {
   it('should save a machine under the shop’s one store when 保存 is tapped, with no store row shown', async () => {
     const app = await openMachine()
     expect(hasText('门店：')).toBe(false)
-    await save(app)
+    await tapSave(app)
     expect(app.server.last('facialUpdateDeviceInfo')).toMatchObject({ facila_device_id: 7, store_id: 3 })
     expect(app.lastToast).toBe('更新成功')
   })
 
   it('should ask the store view again and save under the store it names when it failed at opening', async () => {
     const app = await openMachine((s) => s.refuse('adminView', 500, '服务器错误', { once: true }))
-    await save(app)
+    await tapSave(app)
     expect(app.server.sent('adminView')).toHaveLength(2)
     expect(app.server.last('facialUpdateDeviceInfo')).toMatchObject({ store_id: 3 })
   })
 
   it('should send nothing and say why when the store view names no store', async () => {
     const app = await openMachine((s) => s.answer('adminView', adminView([], { store_num: 1 })))
-    await save(app)
+    await tapSave(app)
     expect(app.server.sent('facialUpdateDeviceInfo')).toHaveLength(0)
     expect(app.lastToast).toBe(NO_STORE)
   })
 
   it('should send nothing while the store view keeps failing', async () => {
     const app = await openMachine((s) => s.refuse('adminView', 500, '服务器错误'))
-    await save(app)
+    await tapSave(app)
     expect(app.server.sent('facialUpdateDeviceInfo')).toHaveLength(0)
     expect(app.lastToast).toBe('服务器错误')
   })
@@ -84,7 +79,7 @@ describe('machines and insiders at head office of a one-store shop', () => {
     await app.flush()
     expect(hasText('所在门店：')).toBe(false)
     await type('请输入', '新同事')
-    await save(app)
+    await tapSave(app)
     expect(app.server.last('addInsider')).toMatchObject({ insider_id: '', store_id: [3], name: '新同事' })
     expect(app.lastToast).toBe('保存成功')
   })
@@ -95,7 +90,7 @@ describe('machines and insiders at head office of a one-store shop', () => {
     await app.flush()
     await tap(byText('保洁阿姨'))
     await app.flush()
-    await save(app)
+    await tapSave(app)
     expect(app.server.last('addInsider')).toMatchObject({ insider_id: 5, store_id: [3] })
   })
 })
