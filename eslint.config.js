@@ -13,6 +13,15 @@ const LOAD_COUNTER = {
   selector: 'VariableDeclarator > UpdateExpression.init, VariableDeclarator > AssignmentExpression.init, ReturnStatement > UpdateExpression.argument[argument.type="Identifier"]',
   message: 'Drop superseded answers with LatestLoad (@/shared/latestLoad) or the pager, not a counter of your own.',
 }
+// The store facts are read in one place (shared/storeContext.ts), so that every page decides head office alike.
+const STORAGE_READ = "CallExpression[callee.object.name='storage'][callee.property.name=/^(get|text)$/]"
+const STORE_READ = {
+  selector: [
+    `${STORAGE_READ}[arguments.0.object.name='KEY'][arguments.0.property.name=/^(storeId|mainStoreId|storeNum|permissions)$/]`,
+    `${STORAGE_READ}[arguments.0.value=/^(storeId|main_store_id|store_num|permissions)$/]`,
+  ].join(', '),
+  message: 'Read the current store, head office, the store count and the account level through storeScope() (@/shared/storeContext).',
+}
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.dist/**', 'bench/out/**', 'src/components.d.ts'] },
@@ -71,7 +80,7 @@ export default [
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error', LOAD_COUNTER],
+      'no-restricted-syntax': ['error', LOAD_COUNTER, STORE_READ],
       'no-restricted-globals': [
         'error',
         ...['window', 'localStorage', 'fetch'].map((name) => ({ name, message: `Reach ${name} through @/platform only.` })),
@@ -85,9 +94,15 @@ export default [
       'no-restricted-syntax': [
         'error',
         LOAD_COUNTER,
+        STORE_READ,
         { selector: `MemberExpression[object.type='ThisExpression'][property.name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE },
       ],
       'vue/no-restricted-syntax': ['error', { selector: `VExpressionContainer Identifier[name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE }],
     },
+  },
+  {
+    // The owner of the store facts.
+    files: ['src/shared/storeContext.ts'],
+    rules: { 'no-restricted-syntax': ['error', LOAD_COUNTER] },
   },
 ]

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_TOKENS, SECOND_SHOP_ID } from '../backoffice/demo'
+import type { DemoDevice } from '../backoffice/areas/machines/state'
+import { newMachine } from '../src/routes/faceDetect/manageFaceMachine/machineForm'
+import { WORDS } from '../test/fixtures'
 import { AT_HEAD_OFFICE, useJourney, type Journey } from './harness'
 import { pickEntry } from './picker'
 
@@ -14,6 +18,30 @@ const WAIT = { timeout: 15_000 }
 
 async function owner(app: Journey): Promise<void> {
   await app.signedInAs('owner', AT_HEAD_OFFICE)
+}
+
+const ONE_STORE_OWNER = 'journey-one-store-owner'
+
+/** The owner of 动力健身馆 (one store, id 3) at its head office, stored as 0, with one machine of the shop's. */
+async function oneStoreOwner(app: Journey): Promise<DemoDevice> {
+  app.backoffice.state.tokens.shop[ONE_STORE_OWNER] = { shop_id: SECOND_SHOP_ID, account_id: 3 }
+  const shop = app.backoffice.state.shops.find((s) => s.shop.shop_id === SECOND_SHOP_ID)!
+  const device: DemoDevice = { ...(newMachine(9, 3) as Omit<DemoDevice, 'sn'>), sn: 'FD20240009', name: '健身馆闸机', type: 2, check_type: [1], check_start: 10, check_end: 10 }
+  shop.facialDevices.push(device)
+  await app.presetStorage({
+    'auth-token': DEMO_TOKENS.ownerAccount,
+    'shop-token': ONE_STORE_OWNER,
+    shopId: SECOND_SHOP_ID,
+    permissions: 1,
+    'shop-name': '周航',
+    storeId: 0,
+    storeName: '总部',
+    storeIdx: 0,
+    main_store_id: 99999,
+    store_num: 1,
+    ...WORDS,
+  })
+  return device
 }
 
 /** A small photo drawn in the page, as a PNG file. */
@@ -135,6 +163,33 @@ describe('sign-in machines', () => {
     await expect.poll(() => app.route(), WAIT).toBe(HUB)
     await expect.poll(() => app.requests('getInsiderList').length, WAIT).toBe(loads + 1)
     await app.topPage().locator('.hub__row', { hasText: '新来的前台' }).getByText('照片：已绑定').waitFor(WAIT)
+  })
+
+  it('should save a machine and a new insider of a one-store shop under its one store', async () => {
+    const device = await oneStoreOwner(app)
+    await app.open(HUB)
+    await app.waitForText('健身馆闸机')
+    await app.tap('健身馆闸机')
+    await expect.poll(() => app.route(), WAIT).toBe(DETAIL)
+    await expect.poll(() => app.topPage().getByPlaceholder('请输入', { exact: true }).first().inputValue(), WAIT).toBe('健身馆闸机')
+    // One store: no store to choose.
+    expect(await app.topPage().getByText('门店：', { exact: true }).count()).toBe(0)
+    await app.tap('保存')
+    await app.toast('保存成功')
+    expect(app.requests('facialUpdateDeviceInfo').at(-1)!.body).toMatchObject({ facila_device_id: 9, store_id: 3 })
+    expect(device.store_id).toBe(3)
+    await expect.poll(() => app.route(), WAIT).toBe(HUB)
+
+    await app.tap('内部成员')
+    await app.tap('添加')
+    await expect.poll(() => app.route(), WAIT).toBe('/faceDetect/manageFaceMachine/addInsider')
+    await app.type('请输入', '健身馆前台')
+    await app.tap('保存')
+    await app.toast('保存成功')
+    expect(app.requests('addInsider').at(-1)!.body).toMatchObject({ insider_id: '', store_id: [3], name: '健身馆前台' })
+    await expect.poll(() => app.route(), WAIT).toBe(HUB)
+    await app.waitForText('健身馆前台')
+    await app.screenshot('one-store-insiders')
   })
 
   it('should open a sign-in record from home\'s card with its name whole in the query', async () => {

@@ -26,6 +26,22 @@ describe('lint', () => {
     expect(await rulesBroken("export const t = window.localStorage.getItem('x')\n", 'src/platform/browser/x.ts')).toEqual([])
   })
 
+  const STORE_IMPORTS = "import { KEY, storage } from '@/shared/storage'\n"
+  it.each([
+    ['a page', 'src/routes/x/y.vue', 'export const s = storage.get(KEY.storeId)'],
+    ['a component', 'src/components/x/y.vue', 'export const m = storage.text(KEY.mainStoreId)'],
+    ['a shared module', 'src/shared/x.ts', "export const n = storage.get('store_num')"],
+    ['a route module', 'src/routes/x/y.ts', 'export const p = Number(storage.get(KEY.permissions))'],
+  ])('should refuse a store fact read from storage in %s', async (_where, file, line) => {
+    const code = STORE_IMPORTS + line + '\n'
+    expect(await rulesBroken(file.endsWith('.vue') ? page(code) : code, file)).toContain('no-restricted-syntax')
+  })
+
+  it('should let the store context read the store facts, and pages write them or read other keys', async () => {
+    expect(await rulesBroken(STORE_IMPORTS + 'export const s = storage.get(KEY.storeId)\n', 'src/shared/storeContext.ts')).toEqual([])
+    expect(await rulesBroken(page(STORE_IMPORTS + 'storage.set(KEY.permissions, 1)\nexport const n = storage.text(KEY.storeName)'), 'src/routes/x/y.vue')).toEqual([])
+  })
+
   it('should flag v-html unless a line names why it is safe', async () => {
     expect(await rulesBroken(page('', '<div v-html="html" />'), 'src/routes/x/y.vue')).toContain('vue/no-v-html')
     const excused = page('', '<!-- eslint-disable-next-line vue/no-v-html -- cleaned by cleanRichText -->\n  <div v-html="html" />')

@@ -21,8 +21,8 @@ export interface AdminView {
   /** Code parameters used when `md` is empty. */
   sign: string
   t: string | number
-  /** The e-contract verification state; 13 = complete. */
-  contract_company_status: number
+  /** The e-contract verification state; 13 = complete; absent while undecided. */
+  contract_company_status?: number
   /** Above 0 while an e-contract verification application exists. */
   contract_company_application_log_id: number
 }
@@ -124,7 +124,7 @@ export const readAdminView = nullable(
     is_common: flag,
     sign: text,
     t: entry,
-    contract_company_status: num,
+    contract_company_status: optional(num),
     contract_company_application_log_id: id,
   }),
 )

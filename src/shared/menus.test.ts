@@ -104,6 +104,7 @@ describe('which menu', () => {
   it.each([
     ['head office', 99999, 99999, 3, true],
     ['head office written as text', '99999', 99999, 3, true],
+    ['head office written as a padded number', '099999', 99999, 3, true],
     ['a branch of a shop with several stores', 12, 99999, 3, false],
     ['a single-store shop', 12, 99999, 1, true],
     ['no store count stored yet', 12, 99999, undefined, true],

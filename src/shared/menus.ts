@@ -152,8 +152,7 @@ export async function refreshPermissions(before?: Promise<unknown>): Promise<Per
 
 /** Whether the full menu applies: head office is current, or the shop has at most one store. */
 export function usesFullMenu(storeId: unknown, mainStoreId: unknown, storeNum: unknown): boolean {
-  const headOffice = storeId !== undefined && storeId !== '' && String(storeId) === String(mainStoreId)
-  return headOffice || (Number(storeNum) || 0) <= 1
+  return sameStore(storeId, mainStoreId) || (Number(storeNum) || 0) <= 1
 }
 
 /** The menu without "门店管理", as a single-store shop sees it. */

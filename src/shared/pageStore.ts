@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 import type { NamedStore } from '@/api/card'
 import { KEY, storage } from './storage'
-import { HEAD_OFFICE_STORE, isHeadOfficeAccount, isHeadOfficeCurrent, storeIndex, storeOptions } from './storeContext'
+import { currentStoreId, storeIndex, storeOptions, storeScope } from './storeContext'
 import { fetchAdminView } from './adminView'
 
 export interface DayPageStore {
@@ -29,8 +29,8 @@ export const pageStore = defineComponent({
   data() {
     return {
       /** The page's own store; a choice here is never stored. */
-      storeId: (storage.get(KEY.storeId) ?? '') as number | string,
-      openedAtHeadOffice: isHeadOfficeCurrent(),
+      storeId: currentStoreId(),
+      openedAtHeadOffice: storeScope().atHeadOffice,
       stores: [] as DayPageStore[],
       storeIdx: 0,
       storeName: '',
@@ -53,8 +53,8 @@ export const pageStore = defineComponent({
     async getStores(): Promise<void> {
       const view = await fetchAdminView(this.$http)
       if (!view) return
-      const headOffice = isHeadOfficeAccount()
-      this.stores = dayPageStores(view.md, headOffice, Number(storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE))
+      const { headOfficeAccount: headOffice, headOffice: mainStoreId } = storeScope()
+      this.stores = dayPageStores(view.md, headOffice, mainStoreId)
       if (!headOffice) {
         this.storeIdx = 0
         this.storeName = this.stores[0]?.label ?? ''

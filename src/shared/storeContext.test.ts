@@ -6,9 +6,12 @@ import {
   applyAdminView,
   clearStoreContext,
   headOfficeFirst,
+  recordStore,
+  sameStore,
   storeBadge,
   storeIdsOf,
   storeOptions,
+  storeScope,
   switchStore,
   type StoreId,
 } from './storeContext'
@@ -74,6 +77,66 @@ describe('headOfficeFirst', () => {
       { label: '东店', id: 11 },
       { label: '西店', id: 12 },
     ])
+  })
+})
+
+describe('sameStore', () => {
+  it.each([
+    [5, '5', true],
+    ['05', 5, true],
+    ['05', '5', true],
+    [' 7', 7, true],
+    [99999, '99999', true],
+    [3, 4, false],
+    ['a', 'a', true],
+    ['a', 'b', false],
+    ['', '', true],
+    ['', 0, false],
+    [0, '0', true],
+    [undefined, 5, false],
+    [null, null, false],
+    [undefined, undefined, false],
+  ])('should take %j and %j for one store: %s', (a, b, same) => {
+    expect(sameStore(a, b)).toBe(same)
+    expect(sameStore(b, a)).toBe(same)
+  })
+})
+
+describe('storeScope: the head-office rules', () => {
+  it.each([
+    // device, then: current, headOffice, storeCount, atHeadOffice, multiStoreHeadOffice, soleStoreHeadOffice, headOfficeAccount
+    ['multi-store head office, as numbers', { storeId: 99999, main_store_id: 99999, store_num: 2, permissions: 1 }, [99999, 99999, 2, true, true, false, true]],
+    ['multi-store head office, as numeric texts', { storeId: '99999', main_store_id: '99999', store_num: '3', permissions: '1' }, ['99999', 99999, 3, true, true, false, true]],
+    ['head office with no main store stored', { storeId: 99999, store_num: 2, permissions: 1 }, [99999, 99999, 2, true, true, false, true]],
+    ['a branch of a multi-store shop', { storeId: 12, main_store_id: 99999, store_num: 3, permissions: 1 }, [12, 99999, 3, false, false, false, true]],
+    ['a store-level account at its store', { storeId: '12', main_store_id: 99999, store_num: 3, permissions: 0 }, ['12', 99999, 3, false, false, false, false]],
+    ['head office of a one-store shop, stored as 0', { storeId: 0, main_store_id: 99999, store_num: 1, permissions: 1 }, [0, 99999, 1, false, false, true, true]],
+    ['head office of a one-store shop, as texts', { storeId: '0', main_store_id: '99999', store_num: '1', permissions: '1' }, ['0', 99999, 1, false, false, true, true]],
+    ['head office while the shop has one store', { storeId: 99999, main_store_id: 99999, store_num: 1, permissions: 1 }, [99999, 99999, 1, true, false, false, true]],
+    ['a store of a one-store shop', { storeId: 3, main_store_id: 99999, store_num: 1, permissions: 0 }, [3, 99999, 1, false, false, false, false]],
+    ['nothing stored', {}, ['', 99999, 0, false, false, false, false]],
+    ['an emptied store', { storeId: '', store_num: 2, permissions: 1 }, ['', 99999, 2, false, false, false, true]],
+  ])('should read %s', (_shape, device, facts) => {
+    storage.clear()
+    put(device)
+    const s = storeScope()
+    expect([s.current, s.headOffice, s.storeCount, s.atHeadOffice, s.multiStoreHeadOffice, s.soleStoreHeadOffice, s.headOfficeAccount]).toEqual(facts)
+  })
+})
+
+describe('recordStore', () => {
+  const ONLY = [store(3, '动力健身馆')]
+
+  it.each([
+    ['a store is current', { storeId: 12, store_num: 3 }, ONLY, 12],
+    ['head office of a multi-store shop is current', { storeId: 99999, store_num: 3 }, ONLY, 99999],
+    ['head office of a one-store shop is current', { storeId: 0, store_num: 1 }, ONLY, 3],
+    ['head office of a one-store shop is current, its stores not known', { storeId: 0, store_num: 1 }, undefined, null],
+    ['head office of a one-store shop is current, with no store', { storeId: '0', store_num: 1 }, [], null],
+  ])('should save a record under the right store when %s', (_when, device, md, saved) => {
+    storage.clear()
+    put(device)
+    expect(recordStore(md)).toBe(saved)
   })
 })
 

@@ -16,9 +16,22 @@ export interface StoreOption {
 
 export type StoreId = number | string
 
-/** Store ids come as numbers from the server and as texts from forms and queries. */
-export const sameStore = (a: StoreId | undefined, b: StoreId | undefined): boolean =>
-  a !== undefined && b !== undefined && String(a) === String(b)
+const NUMERIC_ID = /^\s*-?\d+(\.\d+)?\s*$/
+
+const numericId = (v: unknown): number | null =>
+  typeof v === 'number' ? (Number.isFinite(v) ? v : null) : typeof v === 'string' && NUMERIC_ID.test(v) ? Number(v) : null
+
+/**
+ * Whether two store ids name one store. Ids come as numbers from the server and as texts from
+ * forms and queries: two numeric ids compare as numbers (5, "5" and "05" are one store), anything
+ * else as texts; an absent id names no store.
+ */
+export function sameStore(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false
+  const x = numericId(a)
+  const y = numericId(b)
+  return x !== null && y !== null ? x === y : String(a) === String(b)
+}
 
 /** A store id as lists and queries carry it: a number or a non-empty text. */
 export const isStoreId = (v: unknown): v is StoreId => typeof v === 'number' || (typeof v === 'string' && v !== '')
@@ -28,8 +41,8 @@ export function storeIdsOf(list: readonly unknown[]): StoreId[] {
   return list.map((store) => (typeof store === 'object' && store !== null ? (store as { id?: unknown }).id : undefined)).filter(isStoreId)
 }
 
-/** Whether the signed-in account is head-office level (stored `permissions` 1). */
-export function isHeadOfficeAccount(): boolean {
+/** Whether the signed-in account is head-office level (stored `permissions` 1, as a number or a text). */
+function isHeadOfficeAccount(): boolean {
   return Number(storage.get(KEY.permissions)) === 1
 }
 
@@ -39,9 +52,9 @@ export interface ChoiceStore {
   name: string
 }
 
-/** The id head office goes by in a store choice: the stored `main_store_id`, 99999 when none is stored. */
-export function headOfficeId(): number {
-  return storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE
+/** The id head office goes by: the stored `main_store_id`, 99999 when none (or no number) is stored. */
+function headOfficeId(): number {
+  return Number(storage.get(KEY.mainStoreId)) || HEAD_OFFICE_STORE
 }
 
 /**
@@ -76,9 +89,65 @@ export function currentStoreId(): StoreId {
 }
 
 /** Whether the current store is head office (the stored `storeId` equals `main_store_id`). */
-export function isHeadOfficeCurrent(): boolean {
-  const main = storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE
-  return sameStore(storage.get(KEY.storeId), main)
+function isHeadOfficeCurrent(): boolean {
+  return sameStore(currentStoreId(), headOfficeId())
+}
+
+/** The shop's number of stores as home last stored it; 0 before it has (or when it is no number). */
+function storedStoreCount(): number {
+  return Number(storage.get(KEY.storeNum)) || 0
+}
+
+/**
+ * The store facts a page decides by, read from the device at the moment of the call. Each page
+ * combines them by its own rule (a store row at head office of several stores, some only for a
+ * head-office-level account); none reads these keys itself.
+ */
+export interface StoreScope {
+  /** The current store as stored (a number, or a text from a query); '' while none is chosen. */
+  current: StoreId
+  /** The id head office goes by (`main_store_id`, 99999 when none is stored). */
+  headOffice: number
+  /** The shop's number of stores (`store_num`, 0 before home has stored it). */
+  storeCount: number
+  /** Head office is current (the current store equals `headOffice`, as numbers or texts alike). */
+  atHeadOffice: boolean
+  /** Head office is current in a shop of more than one store. */
+  multiStoreHeadOffice: boolean
+  /** Head office of a one-store shop is current: stored as 0, which names no store (see `recordStore`). */
+  soleStoreHeadOffice: boolean
+  /** The account is head-office level (stored `permissions` 1). */
+  headOfficeAccount: boolean
+}
+
+export function storeScope(): StoreScope {
+  const current = currentStoreId()
+  const headOffice = headOfficeId()
+  const storeCount = storedStoreCount()
+  const atHeadOffice = sameStore(current, headOffice)
+  return {
+    current,
+    headOffice,
+    storeCount,
+    atHeadOffice,
+    multiStoreHeadOffice: atHeadOffice && storeCount > 1,
+    soleStoreHeadOffice: sameStore(current, 0) && storeCount <= 1,
+    headOfficeAccount: isHeadOfficeAccount(),
+  }
+}
+
+/**
+ * The store a record saved at the current store belongs to: the current store itself, except at
+ * head office of a one-store shop, whose 0 names no store; there it is the shop's one store, the
+ * first of the account's stores `md` (null while they are not known).
+ */
+export function recordStore(
+  md: readonly { id: StoreId }[] | null | undefined,
+  scope: Pick<StoreScope, 'current' | 'soleStoreHeadOffice'> = storeScope(),
+): StoreId | null {
+  if (!scope.soleStoreHeadOffice) return scope.current
+  const first = Array.isArray(md) ? md[0] : undefined
+  return first && isStoreId(first.id) ? first.id : null
 }
 
 /** "总部" while head office is current, else "门店". */

@@ -1,5 +1,6 @@
 // Rows and answers the machine pages' tests share.
 import type { FacialDevice, FacialDeviceCard, Insider } from '@/api/machines'
+import { byText, tap, type TestApp } from '../../../test'
 import { adminView, signedIn, store } from '../../../test/fixtures'
 
 export const STORES = [store(1, '滨江店'), store(2, '西湖店')]
@@ -53,3 +54,9 @@ export const machine = (more: Partial<FacialDevice> = {}): FacialDevice => ({
 /** The page on top: the pages under it stay drawn, hidden. */
 export const onTop = (): HTMLElement =>
   [...document.querySelectorAll<HTMLElement>('.page-frame')].find((f) => f.style.display !== 'none') ?? document.body
+
+/** Taps "保存" on the page on top and lets its requests go. */
+export async function tapSave(app: TestApp): Promise<void> {
+  await tap(byText('保存'))
+  await app.flush()
+}

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { bmpOnly, confirmedRange, dayText, shortName, entriesStore, isHeadOffice, listStore, type MachineContext } from './shared'
+import { bmpOnly, confirmedRange, dayText, shortName, entriesStore, listStore, type MachineContext } from './shared'
 
-const head: MachineContext = { storeId: 99999, storeNum: 2, mainStoreId: 99999 }
-const oneStoreShop: MachineContext = { storeId: 99999, storeNum: 1, mainStoreId: 99999 }
-const branch: MachineContext = { storeId: 3, storeNum: 2, mainStoreId: 99999 }
+const head: MachineContext = { storeId: 99999, headOffice: true, soleStore: false }
+const oneStoreShop: MachineContext = { storeId: 0, headOffice: false, soleStore: true }
+const branch: MachineContext = { storeId: 3, headOffice: false, soleStore: false }
 const west = { id: 2, name: '西湖店' }
 const all = { id: '', name: '全部' }
 
@@ -12,15 +12,11 @@ describe('machine filters', () => {
     ['head office, nothing chosen', head, null, '', ''],
     ['head office, a store chosen', head, west, 2, 2],
     ['head office, "全部" chosen', head, all, '', ''],
-    ['a one-store shop at head office', oneStoreShop, null, 99999, ''],
+    ['a one-store shop at head office', oneStoreShop, null, 0, ''],
     ['a branch store', branch, null, 3, ''],
   ])('should send the right s_id when %s', (_case, context, chosen, list, entries) => {
     expect(listStore(context, chosen)).toBe(list)
     expect(entriesStore(chosen)).toBe(entries)
-  })
-
-  it('should be head office only for the head-office store of a shop with several stores', () => {
-    expect([head, oneStoreShop, branch].map(isHeadOffice)).toEqual([true, false, false])
   })
 })
 

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
+import { defineComponent } from 'vue'
 import type { AdminStore } from '@/api/home'
-import { HEAD_OFFICE_STORE } from '@/shared/storeContext'
-import { KEY, storage } from '@/shared/storage'
+import { fetchAdminView } from '@/shared/adminView'
+import { recordStore, storeScope, type StoreId } from '@/shared/storeContext'
 
 /*
  * What the sign-in machine pages share: the store context read once, head-office mode, the
@@ -11,20 +12,56 @@ import { KEY, storage } from '@/shared/storage'
 export interface MachineContext {
   /** The current store as a number (an empty one reads as 0). */
   storeId: number
-  storeNum: number
-  mainStoreId: number
+  /** Head-office mode: head office of a shop with more than one store. */
+  headOffice: boolean
+  /** Head office of a one-store shop: its 0 names no store, so saves name the shop's one store. */
+  soleStore: boolean
 }
 
 export function machineContext(): MachineContext {
-  return {
-    storeId: Number(storage.get(KEY.storeId) ?? '') || 0,
-    storeNum: Number(storage.get(KEY.storeNum) ?? 0) || 0,
-    mainStoreId: Number(storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE) || HEAD_OFFICE_STORE,
-  }
+  const scope = storeScope()
+  return { storeId: Number(scope.current) || 0, headOffice: scope.multiStoreHeadOffice, soleStore: scope.soleStoreHeadOffice }
 }
 
-/** Head office of a shop with more than one store. */
-export const isHeadOffice = (c: MachineContext): boolean => c.storeId === c.mainStoreId && c.storeNum > 1
+/** No store to save under: the account's store view came without one. */
+export const NO_STORE = '未找到门店'
+
+/**
+ * The editors' store context and the account's stores (`md`, asked by `loadStores`), and the store
+ * a save outside head-office mode names (`storeToSave`).
+ */
+export const machineStores = defineComponent({
+  data() {
+    return {
+      context: machineContext(),
+      md: [] as AdminStore[],
+    }
+  },
+  computed: {
+    headOffice(): boolean {
+      return this.context.headOffice
+    },
+  },
+  methods: {
+    /** A failure (shown by the request layer) keeps the stores as they were; true when they came. */
+    async loadStores(): Promise<boolean> {
+      const view = await fetchAdminView(this.$http)
+      if (view) this.md = view.md
+      return view !== null
+    },
+    /**
+     * The current store, or at head office of a one-store shop the shop's one store, the store
+     * view asked again when it has not come; null, said why, when there is none.
+     */
+    async storeToSave(): Promise<StoreId | null> {
+      const scope = { current: this.context.storeId, soleStoreHeadOffice: this.context.soleStore }
+      if (recordStore(this.md, scope) === null && !(await this.loadStores())) return null
+      const store = recordStore(this.md, scope)
+      if (store === null) this.$toast(NO_STORE)
+      return store
+    },
+  },
+})
 
 /** Today as the machines' operations take it: year-month-day without leading zeros. */
 export const dayText = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
@@ -52,7 +89,7 @@ export interface StoreChoice {
 export const storeFilterList = (md: readonly AdminStore[]): StoreChoice[] => [{ id: '', name: '全部' }, ...md.map((s) => ({ id: s.id, name: s.name }))]
 
 /** The `s_id` of the machine and insider lists: the current store outside head office, else the chosen one or "". */
-export const listStore = (c: MachineContext, chosen: StoreChoice | null): number | string => (isHeadOffice(c) ? (chosen?.id ?? '') : c.storeId)
+export const listStore = (c: MachineContext, chosen: StoreChoice | null): number | string => (c.headOffice ? (chosen?.id ?? '') : c.storeId)
 
 /** The `s_id` of the entries: only ever the chosen store. */
 export const entriesStore = (chosen: StoreChoice | null): number | string => chosen?.id ?? ''

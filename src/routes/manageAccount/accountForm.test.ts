@@ -43,12 +43,10 @@ describe('account form', () => {
   })
 
   it.each([
-    [false, 0, true],
-    [true, 1, true],
-    [true, '1', true],
-    [true, 0, false],
-    [true, undefined, false],
-  ])('should show the password row (editing %s, stored level %j): %s', (editing, level, shown) => {
-    expect(showsPassword(editing, level)).toBe(shown)
+    [false, false, true],
+    [true, true, true],
+    [true, false, false],
+  ])('should show the password row (editing %s, head-office level %s): %s', (editing, headOffice, shown) => {
+    expect(showsPassword(editing, headOffice)).toBe(shown)
   })
 })

@@ -65,7 +65,7 @@ export function preselectedIndex(options: readonly RoleOption[], form: AccountFo
 }
 
 /** The password row: always for a new account, for an edit only to a head-office-level user. */
-export const showsPassword = (editing: boolean, storedPermissions: unknown): boolean => !editing || Number(storedPermissions) === 1
+export const showsPassword = (editing: boolean, headOfficeAccount: boolean): boolean => !editing || headOfficeAccount
 
 /** Why "保存" stops before sending, or null. */
 export function accountProblem(form: AccountForm, editing: boolean): string | null {

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { readReport, type DateRange, type ReportCell, type ReportPage, type ReportRow } from '@/api/statistics'
 import { getTodayDate } from '@/shared/helper'
 import { LatestLoad } from '@/shared/latestLoad'
-import { KEY, storage } from '@/shared/storage'
+import { currentStoreId } from '@/shared/storeContext'
 
 /** One column of a report table; `width` in 1/750 of the screen width. */
 export interface ReportColumn {
@@ -120,7 +120,7 @@ export const reportPage = defineComponent({
     return {
       start_time: '',
       end_time: '',
-      store_id: storage.get(KEY.storeId) ?? ('' as string | number),
+      store_id: currentStoreId(),
       s_id: '',
       /** The page was opened with `s_id`. */
       hasStore: false,

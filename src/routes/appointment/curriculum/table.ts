@@ -1,4 +1,6 @@
 // The week grid's rules that need no page: the default tips, the booking code's parameter and the store row.
+import { HEAD_OFFICE_STORE } from '@/shared/storeContext'
+
 /** The tips shown while the shop has written none; `word` is the shop's word for a course. */
 export function defaultTips(word: string): string {
   return (
@@ -12,7 +14,7 @@ export function defaultTips(word: string): string {
 
 /** The booking code's parameter: a shop on the common mini program opens at head office. */
 export function qrParam(isCommon: number, codeShopId: string | number): string {
-  return (isCommon === 2 ? '?store=99999_shop_id=' : '?store=0_shop_id=') + codeShopId + '&shop_id=' + codeShopId
+  return (isCommon === 2 ? `?store=${HEAD_OFFICE_STORE}_shop_id=` : '?store=0_shop_id=') + codeShopId + '&shop_id=' + codeShopId
 }
 
 /** The selector shows at head office, in a shop of several stores, for a head-office account. */

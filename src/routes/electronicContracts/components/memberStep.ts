@@ -1,10 +1,11 @@
 // The first step of starting a contract, mixed into its page: the store and the member.
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform'
-import { readAdminView, type AdminStore } from '@/api/home'
-import { KEY, storage } from '@/shared/storage'
+import type { AdminStore } from '@/api/home'
+import { fetchAdminView } from '@/shared/adminView'
 import type { MemberPickerQuery, PickedMember } from '../../member/memberListContract'
 import { storeChoices } from './stores'
+import { sameStore, storeScope } from '@/shared/storeContext'
 
 /**
  * The store row shows for head office of a multi-store shop; choosing another store drops the
@@ -22,22 +23,20 @@ export const memberStep = defineComponent({
   },
   computed: {
     storeName(): string {
-      return this.stores.find((s) => String(s.id) === String(this.store_id))?.name ?? ''
+      return this.stores.find((s) => sameStore(s.id, this.store_id))?.name ?? ''
     },
     storeIndex(): number {
-      return Math.max(0, this.stores.findIndex((s) => String(s.id) === String(this.store_id)))
+      return Math.max(0, this.stores.findIndex((s) => sameStore(s.id, this.store_id)))
     },
   },
   methods: {
     async loadStores(): Promise<void> {
-      try {
-        const choice = storeChoices(readAdminView(await this.$http.api('adminView')), storage.get(KEY.storeId), Number(storage.get(KEY.mainStoreId)) || 99999)
-        this.stores = choice.stores
-        this.storeRow = choice.row
-        this.store_id = choice.first
-      } catch {
-        // Shown by the request layer; the store stays unset.
-      }
+      // A failed store view leaves the store unset (the request layer has shown why).
+      const { current, headOffice } = storeScope()
+      const choice = storeChoices(await fetchAdminView(this.$http), current, headOffice)
+      this.stores = choice.stores
+      this.storeRow = choice.row
+      this.store_id = choice.first
     },
     chooseStore(s: AdminStore | undefined): void {
       if (!s) return

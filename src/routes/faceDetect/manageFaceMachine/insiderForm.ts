@@ -1,5 +1,6 @@
 import type { AdminStore } from '@/api/home'
 import type { InsiderBody } from '@/api/machines'
+import { sameStore, type StoreId } from '@/shared/storeContext'
 
 export const DELETE_INSIDER_QUESTION = '确认删除这个内部成员吗'
 
@@ -12,7 +13,7 @@ export interface InsiderForm {
 /** The chosen stores' names joined by ","; ids the account cannot see are left out. */
 export const storeNamesOf = (ids: readonly (number | string)[], md: readonly AdminStore[]): string =>
   md
-    .filter((s) => ids.some((id) => String(id) === String(s.id)))
+    .filter((s) => ids.some((id) => sameStore(id, s.id)))
     .map((s) => s.name)
     .join(',')
 
@@ -24,12 +25,12 @@ export function insiderProblem(f: InsiderForm, headOffice: boolean): string | nu
 }
 
 /** Outside head office the insider always belongs to the current store too, listed once. */
-export function insiderStores(ids: readonly (number | string)[], headOffice: boolean, currentStore: number): (number | string)[] {
-  if (headOffice || ids.some((id) => String(id) === String(currentStore))) return [...ids]
+export function insiderStores(ids: readonly (number | string)[], headOffice: boolean, currentStore: StoreId): (number | string)[] {
+  if (headOffice || ids.some((id) => sameStore(id, currentStore))) return [...ids]
   return [...ids, currentStore]
 }
 
-export const insiderBody = (f: InsiderForm, headOffice: boolean, currentStore: number): InsiderBody => ({
+export const insiderBody = (f: InsiderForm, headOffice: boolean, currentStore: StoreId): InsiderBody => ({
   insider_id: f.insider_id,
   store_id: insiderStores(f.store_id, headOffice, currentStore),
   name: f.name,

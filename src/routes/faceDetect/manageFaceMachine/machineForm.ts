@@ -1,4 +1,5 @@
 import type { FacialDevice, FacialDeviceCard } from '@/api/machines'
+import type { StoreId } from '@/shared/storeContext'
 import type { PickedCard } from './contract'
 
 /** The scenes in the order offered, each with its hint. */
@@ -101,6 +102,6 @@ export function machineProblem(f: FacialDevice, c: MachineCheck): string | null 
 }
 
 /** Everything the machine holds, whatever the scene; outside head office it stands in the current store. */
-export function machineBody(f: FacialDevice, headOffice: boolean, currentStore: number): FacialDevice {
+export function machineBody(f: FacialDevice, headOffice: boolean, currentStore: StoreId): FacialDevice {
   return { ...f, store_id: headOffice ? f.store_id : currentStore, cardlist: f.cardlist.map((c) => ({ ...c })), check_type: [...f.check_type] }
 }

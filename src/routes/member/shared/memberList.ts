@@ -13,7 +13,7 @@ import type {
   MemberListPage,
   PackageOption,
 } from '@/api/member'
-import { HEAD_OFFICE_STORE } from '@/shared/storeContext'
+import { HEAD_OFFICE_STORE, sameStore } from '@/shared/storeContext'
 import { maskMobile } from '@/shared/mobile'
 
 /** The store filter for every store of the shop. */
@@ -54,11 +54,11 @@ export const searchesFor = (keyword: string): boolean => !/^[0-9]$/.test(keyword
 
 /** The store filter a current store starts from: every store at head office, else the branch (0). */
 export function storeFilterFor(storeId: string | number, mainStoreId: string | number = HEAD_OFFICE_STORE): number {
-  return String(storeId) === String(mainStoreId) ? ALL_STORES : 0
+  return sameStore(storeId, mainStoreId) ? ALL_STORES : 0
 }
 
 /** Head office chosen in the switcher travels as every store. */
-export const sentStoreFilter = (sId: string | number): string | number => (String(sId) === String(HEAD_OFFICE_STORE) ? ALL_STORES : sId)
+export const sentStoreFilter = (sId: string | number): string | number => (sameStore(sId, HEAD_OFFICE_STORE) ? ALL_STORES : sId)
 
 export function defaultFilter(): MemberFilter {
   return {

@@ -4,12 +4,11 @@
 import { defineComponent, markRaw } from 'vue'
 import { navigateTo } from '@/platform'
 import { readMemberList, type MemberFilter, type MemberListPage } from '@/api/member'
-import { readAdminView } from '@/api/home'
+import { fetchAdminView } from '@/shared/adminView'
 import { LatestLoad } from '@/shared/latestLoad'
 import { createPager, type Pager } from '@/shared/paging'
 import { PageTimers } from '@/shared/pageTimers'
-import { KEY, storage } from '@/shared/storage'
-import { HEAD_OFFICE_LABEL, HEAD_OFFICE_STORE, sameStore, storeOptions, type StoreOption } from '@/shared/storeContext'
+import { HEAD_OFFICE_LABEL, sameStore, storeOptions, storeScope, type StoreOption } from '@/shared/storeContext'
 import { permits } from '@/shared/store'
 import { customWord } from '@/shared/words'
 import {
@@ -52,8 +51,7 @@ interface Host {
 
 export const memberListPage = defineComponent({
   data() {
-    const storeId: StoreId = storage.get(KEY.storeId) ?? ''
-    const mainStoreId: StoreId = storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE
+    const { current: storeId, headOffice: mainStoreId } = storeScope()
     const vm = this as unknown as { getList(page: number): Promise<MemberPage> }
     return {
       keyword: '',
@@ -141,8 +139,7 @@ export const memberListPage = defineComponent({
     },
     /** Re-reads the current store; another store than before starts the store filter again from it. */
     syncStore(): void {
-      const storeId: StoreId = storage.get(KEY.storeId) ?? ''
-      const mainStoreId: StoreId = storage.get(KEY.mainStoreId) ?? HEAD_OFFICE_STORE
+      const { current: storeId, headOffice: mainStoreId } = storeScope()
       if (sameStore(storeId, this.storeId) && sameStore(mainStoreId, this.mainStoreId)) return
       this.storeId = storeId
       this.mainStoreId = mainStoreId
@@ -153,13 +150,8 @@ export const memberListPage = defineComponent({
     /** The switcher's options: head office first for a head-office-level account, then the account's stores. */
     async getStore(): Promise<void> {
       const ask = this.storeAsks.begin()
-      let options: StoreOption[]
-      try {
-        options = storeOptions(readAdminView(await this.$http.api('adminView'))?.md)
-      } catch {
-        return
-      }
-      if (this.storeAsks.isCurrent(ask)) this.switcher.options = options
+      const view = await fetchAdminView(this.$http)
+      if (view && this.storeAsks.isCurrent(ask)) this.switcher.options = storeOptions(view.md)
     },
     openSwitcher(): void {
       if (this.showSwitcher) this.switcher.open = true

@@ -2,7 +2,7 @@
 // and the two pictures saved from it. No page, no request.
 import type { AdminStore, AdminView } from '@/api/home'
 import type { Drawing, DrawStep } from '@/platform'
-import type { StoreOption } from '@/shared/storeContext'
+import { HEAD_OFFICE_STORE, sameStore, type StoreOption } from '@/shared/storeContext'
 
 /** The store the code is for, with what the server issued for its code. */
 export interface CodeStore {
@@ -35,7 +35,7 @@ export interface CodeContext {
 }
 
 /** A head office or a store not chosen yet: the code of the first store. */
-const OPEN_STORES = ['', '99999']
+const opensFirstStore = (storeId: string): boolean => storeId === '' || sameStore(storeId, HEAD_OFFICE_STORE)
 
 const codeStoreOf = (s: AdminStore): CodeStore => ({ id: s.id, label: s.name, sign: s.sign ?? '', t: s.t === undefined ? '' : String(s.t) })
 
@@ -44,16 +44,16 @@ export function codeSetup(view: Pick<AdminView, 'md' | 'is_common' | 'sign' | 't
   if (view.md.length === 0) {
     return { options: [], index: 0, store: { id: ctx.mainStoreId, label: '', sign: view.sign, t: String(view.t) }, requestShopId }
   }
-  const wanted = OPEN_STORES.includes(ctx.storeId) ? String(view.md[0].id) : ctx.storeId
+  const wanted = opensFirstStore(ctx.storeId) ? String(view.md[0].id) : ctx.storeId
   // A store the account does not see (a head-office account of a one-store shop has 0): the first store.
-  const found = view.md.findIndex((s) => String(s.id) === wanted)
+  const found = view.md.findIndex((s) => sameStore(s.id, wanted))
   const index = found < 0 ? 0 : found
   return { options: view.md.map((s) => ({ id: s.id, label: s.name })), index, store: codeStoreOf(view.md[index]), requestShopId }
 }
 
 /** The store an option of the picker names, with its code's parameters. */
 export function chosenStore(view: Pick<AdminView, 'md'>, id: number | string): CodeStore | null {
-  const s = view.md.find((m) => String(m.id) === String(id))
+  const s = view.md.find((m) => sameStore(m.id, id))
   return s ? codeStoreOf(s) : null
 }
 

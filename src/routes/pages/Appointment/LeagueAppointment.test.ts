@@ -136,6 +136,16 @@ describe('the group bookings board: the classes', () => {
     expect(classTitles()).toEqual(['流瑜伽', '普拉提', '阴瑜伽'])
   })
 
+  it('should show a branch\'s classes when the coach\'s stores are written with spaces or as padded numbers', async () => {
+    const rows = [
+      groupRow(12, { coach: { coach_id: 2, name: '何宇', mobile: '', store: '2, 1', status: 1 }, project: { project_id: 2, abbreviation: '普拉提' } }),
+      groupRow(13, { coach: { coach_id: 3, name: '林岚', mobile: '', store: '01', status: 1 }, project: { project_id: 3, abbreviation: '阴瑜伽' } }),
+      groupRow(14, { coach: { coach_id: 4, name: '周敏', mobile: '', store: '11, 21', status: 1 }, project: { project_id: 4, abbreviation: '空中瑜伽' } }),
+    ]
+    await openBoard({ storage: AT_BRANCH, rows })
+    expect(classTitles()).toEqual(['普拉提', '阴瑜伽'])
+  })
+
   it('should load the chosen coach, bring back "全部" on a day tap and keep the coach across a store choice', async () => {
     const app = await openBoard({ server: (s) => s.answer('showAppointmentKanban', (b) => ({ list: b.coach_id === 2 ? [] : [groupRow(11)] })) })
     await tap(byText('何宇'))

@@ -74,10 +74,10 @@ describe('statistics tab', () => {
   })
 
   it.each([
-    [1, ['总部', '滨江店', '城西店']],
-    [0, ['滨江店', '城西店']],
-  ])('should list the stores for level %i', (level, labels) => {
-    expect(storeItems(STORES, level, 99999).map((s) => s.label)).toEqual(labels)
+    [true, ['总部', '滨江店', '城西店']],
+    [false, ['滨江店', '城西店']],
+  ])('should list the stores for a head-office-level account: %s', (headOffice, labels) => {
+    expect(storeItems(STORES, headOffice, 99999).map((s) => s.label)).toEqual(labels)
   })
 
   it('should show the store row, today’s box with yesterday and the widget at head office', async () => {

@@ -1,8 +1,5 @@
 import type { AdminStore } from '@/api/home'
-import { storeOptions } from '@/shared/storeContext'
-
-/** Store ids compare by value: 99999 and "99999" are one store; the empty id is none. */
-export const sameId = (a: unknown, b: unknown): boolean => String(a ?? '').trim() !== '' && String(b ?? '').trim() !== '' && Number(a) === Number(b)
+import { sameStore, storeOptions } from '@/shared/storeContext'
 
 export interface StoreItem {
   label: string
@@ -10,8 +7,8 @@ export interface StoreItem {
 }
 
 /** The store picker's one column: "总部" first for a head-office-level account, then the stores. */
-export function storeItems(md: AdminStore[], permissions: unknown, mainStoreId: number | string): StoreItem[] {
-  return storeOptions(md, Number(permissions) === 1, mainStoreId)
+export function storeItems(md: AdminStore[], headOfficeAccount: boolean, mainStoreId: number | string): StoreItem[] {
+  return storeOptions(md, headOfficeAccount, mainStoreId)
 }
 
 /**
@@ -19,5 +16,5 @@ export function storeItems(md: AdminStore[], permissions: unknown, mainStoreId: 
  * current store is 0 (the head office of a one-store shop).
  */
 export function showsToday(isTotalStore: boolean, s_id: unknown, mainStoreId: unknown, storeId: unknown): boolean {
-  return (isTotalStore && sameId(s_id, mainStoreId)) || sameId(storeId, 0)
+  return (isTotalStore && sameStore(s_id, mainStoreId)) || sameStore(storeId, 0)
 }

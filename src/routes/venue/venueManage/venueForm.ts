@@ -3,9 +3,7 @@
 import type { NamedStore } from '@/api/card'
 import type { VenueArea, VenueBody, VenueDetail, VenuePaymentMode } from '@/api/venue'
 import { firstNumberProblem } from '@/shared/numberField'
-import type { StoreId } from '@/shared/storeContext'
-
-export const HEAD_OFFICE_ID = 99999
+import { HEAD_OFFICE_STORE, sameStore, type StoreId } from '@/shared/storeContext'
 
 /** A venue as its editor holds it: `showVenue`'s detail with the store as an id. */
 export type VenueForm = Omit<VenueDetail, 'store' | 'release_time'> & {
@@ -56,7 +54,7 @@ export function loadedVenue(d: VenueDetail): VenueForm {
 export function venueStores(arr: readonly unknown[]): NamedStore[] {
   return arr
     .filter((s): s is { id: number | string; name?: unknown } => typeof s === 'object' && s !== null && ['number', 'string'].includes(typeof (s as { id?: unknown }).id))
-    .filter((s) => Number(s.id) !== HEAD_OFFICE_ID)
+    .filter((s) => !sameStore(s.id, HEAD_OFFICE_STORE))
     .map((s) => ({ id: Number(s.id), name: typeof s.name === 'string' ? s.name : String(s.name ?? '') }))
 }
 

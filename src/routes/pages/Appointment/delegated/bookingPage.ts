@@ -8,7 +8,8 @@ import { defineComponent } from 'vue'
 import { navigateTo, type PageQuery } from '@/platform'
 import { readPayOptions, type LeagueSlotOption, type PayDataBody, type PaymentWay, type PayOption, type PrivateSlotOption } from '@/api/bookingCreate'
 import type { ProjectListItem } from '@/api/course'
-import { readAdminView, type AdminStore } from '@/api/home'
+import type { AdminStore } from '@/api/home'
+import { fetchAdminView } from '@/shared/adminView'
 import { readMemberDetail } from '@/api/member'
 import type { CoachRow } from '@/api/staff'
 import type { CoachPickerQuery } from '@/routes/pages/Coach/contract'
@@ -19,9 +20,8 @@ import { getTimeArr, getTodayDate } from '@/shared/helper'
 import { LatestLoad } from '@/shared/latestLoad'
 import { pageTimers } from '@/shared/pageTimers'
 import { permits } from '@/shared/store'
-import { HEAD_OFFICE_STORE, sameStore, type StoreId } from '@/shared/storeContext'
+import { HEAD_OFFICE_STORE, sameStore, currentStoreId, storeScope } from '@/shared/storeContext'
 import { maskMobile } from '@/shared/mobile'
-import { KEY, storage } from '@/shared/storage'
 import { customWord } from '@/shared/words'
 import { UNSET, isSet, type BookingChoices } from './choices'
 import { askActivation, mayPay, noOptions, paymentWords, unchosen, type ActivationOutcome, type PayChoice } from './payment'
@@ -52,7 +52,7 @@ export const bookingPage = defineComponent({
   data() {
     const now = getTimeArr()
     return {
-      store_id: (storage.get(KEY.storeId) ?? '') as StoreId,
+      store_id: currentStoreId(),
       store: { name: '选择', id: 0 as number },
       storeData: [] as AdminStore[],
       storeNum: 0,
@@ -92,7 +92,7 @@ export const bookingPage = defineComponent({
   computed: {
     /** The current store is head office: the booking's store is picked on the page. */
     atHeadOffice(): boolean {
-      return sameStore(storage.get(KEY.storeId) ?? '', HEAD_OFFICE_STORE)
+      return storeScope().atHeadOffice
     },
     storeRow(): boolean {
       return this.atHeadOffice && this.storeData.length > 0
@@ -118,12 +118,7 @@ export const bookingPage = defineComponent({
       return permits(this.allLimit, FULL_NUMBERS) ? mobile : maskMobile(mobile)
     },
     async loadStores(): Promise<void> {
-      let view
-      try {
-        view = readAdminView(await this.$http.api('adminView'))
-      } catch {
-        return
-      }
+      const view = await fetchAdminView(this.$http)
       if (!view) return
       this.storeData = view.md.filter((s) => s.id > 0 && !sameStore(s.id, HEAD_OFFICE_STORE))
       this.storeNum = view.store_num
