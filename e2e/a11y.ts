@@ -40,12 +40,7 @@ interface Known {
  * Findings known today. Keep this short, and take an entry out as soon as its page or the
  * kit is mended: a finding that matches none fails the journey.
  */
-export const KNOWN: readonly Known[] = [
-  // The kit's pop-ups: the overlay that closes them is a button without a name, the pop-up a
-  // dialog without one (and the kit's dialog points its label at its title text, not an id).
-  { rules: ['aria-command-name'], element: /^<div class="van-overlay\b/, because: 'the kit’s overlay has no name' },
-  { rules: ['aria-dialog-name'], element: /^<div role="dialog" tabindex="0" class="van-popup\b/, because: 'the kit’s pop-up has no name' },
-]
+export const KNOWN: readonly Known[] = []
 
 function knownAs(route: string, rule: string, html: string): string | undefined {
   return KNOWN.find((k) => (k.route === undefined || k.route === route) && k.rules.includes(rule) && (!k.element || k.element.test(html)))?.because
