@@ -250,7 +250,7 @@ describe('the group bookings board: the free bookings', () => {
     const app = await openBoard({ server: (s) => s.answer('sureAppointment', null) })
     await toFreeTab(app)
     await tap(byText('确认'))
-    expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '确定这个预约吗？', confirmColor: '#4772FF', cancelColor: '#000000' })
+    expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '确定这个预约吗？', confirmColor: 'var(--van-primary-color)', cancelColor: '#000000' })
     await app.answerModal(true)
     expect(app.server.sent('sureAppointment')).toEqual([{ appointment_id: 1, auth_token: 'shop', device: 'weixin' }])
     expect(app.lastToast).toBe('操作成功')

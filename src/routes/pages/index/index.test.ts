@@ -378,7 +378,7 @@ describe('home: sign-out', () => {
     })
     expect(hasText('首页')).toBe(true)
     await tap('退出登录')
-    expect(app.ui.sheets[0].opts).toMatchObject({ title: '确定要退出当前账号？', itemList: ['退出登录'], itemColor: '#F56C6C' })
+    expect(app.ui.sheets[0].opts).toMatchObject({ title: '确定要退出当前账号？', itemList: ['退出登录'], itemColor: 'var(--app-danger-text)' })
     await app.answerSheet('退出登录')
     expect(app.route).toBe('/pages/login/login')
     // Every page closes, the home tab too: nothing of this account stays alive below sign-in.
