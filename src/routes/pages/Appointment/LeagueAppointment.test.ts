@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import { topPage, callPageHook } from '@/platform/stack'
 import { ROW_CASES } from '@/components/booking/rowCases'
-import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
+import { byText, hasText, press, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { AT_BRANCH, AT_HEAD_OFFICE, NOW, STORES, TODAY } from '../../Scheduling/fixtures'
 import { CLEAR_FLAG_MS } from './LeagueAppointment.vue'
 import './LeagueAppointment.vue'
@@ -157,6 +157,13 @@ describe('the group bookings board: the classes', () => {
   it('should open the class list of a row with the chosen day', async () => {
     const app = await openBoard()
     await tap(classes()[1] as HTMLElement)
+    await app.flush()
+    expect(app.navigations.at(-1)?.target).toBe(`/pages/Appointment/LeagueAppointmentList?id=12&day=${TODAY}`)
+  })
+
+  it.each(['Enter', 'Space'] as const)('should open the class list of a row on %s', async (key) => {
+    const app = await openBoard()
+    await press(classes()[1], key)
     await app.flush()
     expect(app.navigations.at(-1)?.target).toBe(`/pages/Appointment/LeagueAppointmentList?id=12&day=${TODAY}`)
   })
