@@ -23,6 +23,14 @@ const STORE_READ = {
   message: 'Read the current store, head office, the store count and the account level through storeScope() (@/shared/storeContext).',
 }
 
+// An element drawn as a button, link or checkbox answers the keys a real one does (the kit's
+// `v-press`); a <button> does so by itself.
+const PRESS_ROLE = '/^(button|link|checkbox)$/'
+const KEY_PRESS = {
+  selector: `VElement[name!='button'] > VStartTag:has(VAttribute[directive=false][key.name='role'][value.value=${PRESS_ROLE}], VAttribute[directive=true][key.argument.name='role'] Literal[value=${PRESS_ROLE}]):not(:has(VAttribute[directive=true][key.name.name='press']))`,
+  message: 'An element with this role answers Enter and Space: give it v-press (@/components/kit/press), or make it a <button>.',
+}
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.dist/**', 'bench/out/**', 'src/components.d.ts'] },
   js.configs.recommended,
@@ -88,6 +96,10 @@ export default [
     },
   },
   {
+    files: ['src/**/*.vue'],
+    rules: { 'vue/no-restricted-syntax': ['error', KEY_PRESS] },
+  },
+  {
     files: ['src/components/**/*.vue', 'src/routes/**/components/**/*.vue'],
     ignores: ['src/components/PageNotBuilt.vue'],
     rules: {
@@ -97,7 +109,7 @@ export default [
         STORE_READ,
         { selector: `MemberExpression[object.type='ThisExpression'][property.name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE },
       ],
-      'vue/no-restricted-syntax': ['error', { selector: `VExpressionContainer Identifier[name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE }],
+      'vue/no-restricted-syntax': ['error', KEY_PRESS, { selector: `VExpressionContainer Identifier[name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE }],
     },
   },
   {

@@ -17,12 +17,33 @@ export interface Finding {
 const FAILING = new Set(['serious', 'critical'])
 
 /**
- * Colour contrast is reported, never failed: the design fixes the app's colours (the brand
- * blue, the greys of hints and placeholders), and a journey cannot tell a fixed colour from
- * a chosen one.
+ * Colour contrast fails on the pages whose colours are mended (sign-in, home, the members and
+ * management tabs, the group bookings board) and on what the kit draws in its pop-ups wherever
+ * they open; elsewhere it is reported until those pages are mended too.
  */
-const REPORTED_RULES: Record<string, string> = {
-  'color-contrast': 'colour fixed by the design',
+const CONTRAST_MENDED = new Set(['/pages/login/login', '/pages/index/index', '/pages/manage/index', '/pages/member/memberList', '/pages/Appointment/LeagueAppointment'])
+
+/** Where a contrast node lies: in the kit's own part of a pop-up, in a toast, or on the page. */
+type Place = 'kit pop-up' | 'toast' | 'page'
+
+/** Why a contrast node is reported and not failed; undefined when it fails. */
+function contrastReported(route: string, place: Place): string | undefined {
+  // A toast reads white on near-black, and leaves on its own timer: one fading out while axe
+  // runs is measured half gone.
+  if (place === 'toast') return 'a toast measured while it fades'
+  return place === 'kit pop-up' || CONTRAST_MENDED.has(route) ? undefined : 'colour of a page not mended yet'
+}
+
+/** The place of each element axe names by its selector (elements in frames count as the page). */
+function placesOf(page: Page, targets: string[][]): Promise<Place[]> {
+  return page.evaluate((list) => {
+    return list.map((target): Place => {
+      const el = target.length === 1 ? document.querySelector(target[0]) : null
+      if (el?.closest('.app-toast')) return 'toast'
+      const kitDrawn = !!el && [...el.classList].some((c) => c.startsWith('van-'))
+      return kitDrawn && el.closest('.van-popup, .van-overlay') ? 'kit pop-up' : 'page'
+    })
+  }, targets)
 }
 
 /** A finding reported rather than failed, until the work that mends it lands. */
@@ -40,12 +61,7 @@ interface Known {
  * Findings known today. Keep this short, and take an entry out as soon as its page or the
  * kit is mended: a finding that matches none fails the journey.
  */
-export const KNOWN: readonly Known[] = [
-  // The kit's pop-ups: the overlay that closes them is a button without a name, the pop-up a
-  // dialog without one (and the kit's dialog points its label at its title text, not an id).
-  { rules: ['aria-command-name'], element: /^<div class="van-overlay\b/, because: 'the kit’s overlay has no name' },
-  { rules: ['aria-dialog-name'], element: /^<div role="dialog" tabindex="0" class="van-popup\b/, because: 'the kit’s pop-up has no name' },
-]
+export const KNOWN: readonly Known[] = []
 
 function knownAs(route: string, rule: string, html: string): string | undefined {
   return KNOWN.find((k) => (k.route === undefined || k.route === route) && k.rules.includes(rule) && (!k.element || k.element.test(html)))?.because
@@ -62,13 +78,17 @@ export async function audit(page: Page, route: string): Promise<{ failed: Findin
   for (const v of results.violations) {
     const impact = v.impact ?? 'unknown'
     const [open, known] = [[] as Finding['nodes'], new Map<string, Finding['nodes']>()]
-    for (const n of v.nodes) {
+    const places = v.id === 'color-contrast' ? await placesOf(page, v.nodes.map((n) => n.target.map(String))) : []
+    for (const [i, n] of v.nodes.entries()) {
       const node = {
         target: n.target.map(String).join(' >>> '),
         html: n.html.length > 200 ? `${n.html.slice(0, 200)}…` : n.html,
         ...(n.failureSummary ? { detail: n.failureSummary.replace(/\s+/g, ' ').trim() } : {}),
       }
-      const because = REPORTED_RULES[v.id] ?? knownAs(route, v.id, n.html) ?? (FAILING.has(impact) ? undefined : `${impact} impact`)
+      const because =
+        (v.id === 'color-contrast' ? contrastReported(route, places[i]) : undefined) ??
+        knownAs(route, v.id, n.html) ??
+        (FAILING.has(impact) ? undefined : `${impact} impact`)
       if (because) known.set(because, [...(known.get(because) ?? []), node])
       else open.push(node)
     }

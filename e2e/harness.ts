@@ -146,6 +146,8 @@ export function useJourney(): Journey {
     const hash = await journey.hash()
     if (fresh && hash === audited) return
     audited = hash
+    // A sheet, dialog or toast still fading in would be measured half drawn.
+    await journey.settled(5000).catch(() => {})
     const found = await audit(p, await journey.route())
     for (const f of found.failed) faults.push(describeFinding(f))
     for (const f of found.reported) {

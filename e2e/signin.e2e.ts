@@ -57,6 +57,53 @@ describe('sign-in', () => {
     expect(app.requests('home').at(-1)?.body).toMatchObject({ store_id: 99999 })
   })
 
+  /** The name the focused element gives: its label, its labelling text, its placeholder or its text. */
+  function focusedName(): Promise<string> {
+    return app.page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null
+      if (!el || el === document.body) return ''
+      const by = el.getAttribute('aria-labelledby')
+      const named = by ? by.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : ''
+      return (el.getAttribute('aria-label') || named || el.getAttribute('placeholder') || el.textContent || '').trim()
+    })
+  }
+
+  /** Moves the focus with Tab (Shift+Tab going back) until it is on what bears this name. */
+  async function tabTo(name: string, back = false): Promise<void> {
+    for (let i = 0; i < 20; i++) {
+      if ((await focusedName()) === name) return
+      await app.page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
+    }
+    throw new Error(`the keyboard never reaches "${name}" (the focus is on "${await focusedName()}")`)
+  }
+
+  it('should sign in and enter the chosen shop with the keyboard alone', async () => {
+    await openSignIn()
+    const keys = app.page.keyboard
+    await tabTo('请输入账号/手机号')
+    await keys.type('13800000002')
+    await tabTo('请输入密码')
+    await keys.type('demo123')
+    await tabTo('我已阅读并同意')
+    await keys.press('Space')
+    await expect.poll(() => app.page.locator('[aria-labelledby="login-consent-text"]').getAttribute('aria-checked')).toBe('true')
+    await tabTo('立即登录')
+    await keys.press('Enter')
+
+    await app.waitForText('请选择登录店铺')
+    await tabTo('动力健身馆', true)
+    await keys.press('Space')
+    await expect.poll(() => app.page.locator('.login__shop[aria-pressed="true"]').innerText()).toBe('动力健身馆')
+    await app.screenshot('keyboard-shop-chosen')
+    await tabTo('立即登录')
+    await keys.press('Enter')
+
+    await app.toast('登录成功')
+    await expect.poll(() => app.route(), { timeout: 15_000 }).toBe(HOME)
+    expect(app.requests('platform/account/pwdLogin').map((r) => r.body)).toEqual([expect.objectContaining({ mobile: '13800000002', pwd: 'demo123' })])
+    expect(app.requests('platform/account/createShopTokenByAccount').map((r) => r.body)).toEqual([expect.objectContaining({ shop_id: 2, account_id: 3 })])
+  })
+
   it('should show the shop chooser and enter the chosen shop on a second "立即登录" when the account has two shops', async () => {
     await openSignIn()
     await signIn('13800000002')

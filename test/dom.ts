@@ -63,6 +63,26 @@ export async function tap(target: string | RegExp | Element): Promise<void> {
   await nextTick()
 }
 
+const TAB_STOP = '[tabindex]:not([tabindex="-1"]), button, a[href], input, select, textarea'
+
+/**
+ * Presses a key on the tab stop that holds an element (or the element showing a text), as a
+ * keyboard user does once the focus is there; throws when the keyboard cannot reach it.
+ * happy-dom's own buttons do not click on a key; a browser's do, so this does too.
+ */
+export async function press(target: string | RegExp | Element, name: 'Enter' | 'Space'): Promise<void> {
+  const key = name === 'Space' ? ' ' : name
+  const shown = typeof target === 'string' || target instanceof RegExp ? byText(target) : target
+  const el = shown.closest<HTMLElement>(TAB_STOP)
+  if (!el) throw new Error(`the keyboard reaches nothing that holds "${(shown.textContent ?? '').trim() || shown.outerHTML.slice(0, 80)}"`)
+  el.focus()
+  const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+  el.dispatchEvent(down)
+  el.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }))
+  if (el instanceof HTMLButtonElement && !down.defaultPrevented) el.click()
+  await nextTick()
+}
+
 /** Types into the field with this placeholder (or the given field), replacing its text. */
 export async function type(target: string | HTMLInputElement, value: string): Promise<void> {
   const input = typeof target === 'string' ? byPlaceholder(target) : target

@@ -47,4 +47,25 @@ describe('lint', () => {
     const excused = page('', '<!-- eslint-disable-next-line vue/no-v-html -- cleaned by cleanRichText -->\n  <div v-html="html" />')
     expect(await rulesBroken(excused, 'src/routes/x/y.vue')).not.toContain('vue/no-v-html')
   })
+
+  it.each([
+    ['a div drawn as a button', '<div role="button" @click="go">去</div>'],
+    ['a span drawn as a link', '<span role="link" @click="go">《用户协议》</span>'],
+    ['a drawn checkbox', '<span role="checkbox" tabindex="0" :aria-checked="on" @click="on = !on" />'],
+    ['an element whose role is bound', `<div :role="pickable ? 'button' : undefined" @click="go" />`],
+    ['a kit control given the role', '<van-icon name="delete-o" role="button" @click="go" />'],
+  ])('should refuse %s that the keys cannot press', async (_what, element) => {
+    expect(await rulesBroken(page('', element), 'src/routes/x/y.vue')).toContain('vue/no-restricted-syntax')
+    // Components have rules of their own: this one holds there too.
+    expect(await rulesBroken(page('', element), 'src/components/common/x.vue')).toContain('vue/no-restricted-syntax')
+  })
+
+  it.each([
+    ['the key directive', '<div v-press role="button" @click="go">去</div>'],
+    ['the key directive on a bound role', `<div v-press :role="pickable ? 'button' : undefined" @click="go" />`],
+    ['a real button', '<button type="button" role="checkbox" :aria-checked="on" @click="on = !on" />'],
+    ['another role', '<div role="tab" @click="go" />'],
+  ])('should let an element with %s be', async (_what, element) => {
+    expect(await rulesBroken(page('', element), 'src/routes/x/y.vue')).toEqual([])
+  })
 })

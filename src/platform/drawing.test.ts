@@ -82,6 +82,18 @@ describe('browser drawing', () => {
     ])
   })
 
+  it('should draw a colour the theme names as the page styles set it', () => {
+    document.documentElement.style.setProperty('--van-primary-color', '#3d62db')
+    try {
+      const { ctx, calls } = recorder()
+      paint(ctx, { op: 'text', text: '周一', x: 4, y: 10, size: 12, color: 'var(--van-primary-color)' }, new Map())
+      paint(ctx, { op: 'rect', x: 0, y: 0, width: 1, height: 1, color: 'var(--not-set)' }, new Map())
+      expect(calls.map((c) => c[c[0] === 'fillRect' ? 1 : 2])).toEqual(['#3d62db', 'var(--not-set)'])
+    } finally {
+      document.documentElement.style.removeProperty('--van-primary-color')
+    }
+  })
+
   it('should download the picture under its name and leave no link behind when it is saved', async () => {
     const clicked: HTMLAnchorElement[] = []
     const click = HTMLAnchorElement.prototype.click

@@ -135,10 +135,10 @@ export interface Question {
 }
 
 const QUESTIONS: Record<AskedAction, Question> = {
-  confirm: { title: '提示', content: '确定这个预约吗？', confirmColor: '#4772FF' },
+  confirm: { title: '提示', content: '确定这个预约吗？', confirmColor: 'var(--van-primary-color)' },
   sign: { title: '提示', content: '确认已经到店了吗？', confirmColor: '#ff4d4f' },
-  undoSign: { title: '提示', content: '确定撤销签到吗？', confirmColor: '#4772FF' },
-  noWriteOff: { title: '提示', content: '确定不需要核销吗？', confirmColor: '#4772FF' },
+  undoSign: { title: '提示', content: '确定撤销签到吗？', confirmColor: 'var(--van-primary-color)' },
+  noWriteOff: { title: '提示', content: '确定不需要核销吗？', confirmColor: 'var(--van-primary-color)' },
 }
 
 /** The question asked before an action; a page that minds the day asks differently for another day. */

@@ -89,4 +89,13 @@ describe('generalSelect', () => {
       picture ? dropDownPicture : false,
     )
   })
+
+  it('should name its sheet and the dimming that closes it, and draw its column as a plain list', async () => {
+    const w = mount(GeneralSelect, { props: { list: LIST }, attachTo: document.body })
+    await w.find('.general-select__row').trigger('click')
+    const dialog = w.find('[role="dialog"]')
+    expect(dialog.attributes('aria-label')).toBe('请选择')
+    expect(w.find('.van-overlay').attributes()).toMatchObject({ role: 'button', 'aria-label': '关闭' })
+    expect(w.find('ul.van-picker-column__wrapper').attributes('role')).toBe('presentation')
+  })
 })

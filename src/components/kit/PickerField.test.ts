@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { press } from '../../../test/dom'
 import PickerField, { type PickerOption } from './PickerField.vue'
 
 // Two options share a label: only the key tells them apart.
@@ -102,5 +103,17 @@ describe('PickerField', () => {
     const row = document.querySelector('.form-row--link')!
     const names = row.getAttribute('aria-labelledby')!.split(' ').map((id) => document.getElementById(id)?.textContent?.trim())
     expect(names).toEqual(['门店', '瑜伽馆'])
+  })
+
+  it.each([
+    ['row', 'Enter', false],
+    ['row', 'Space', false],
+    ['inline chooser', 'Space', true],
+  ] as const)('should open the sheet from the %s on %s', async (_what, key, inline) => {
+    open({ modelValue: 7, inline })
+    expect(document.querySelector('.van-picker')).toBeNull()
+    await press(document.querySelector('.form-row--link, .picker-field__inline')!, key)
+    await nextTick()
+    expect(document.querySelector('.van-picker')).not.toBeNull()
   })
 })

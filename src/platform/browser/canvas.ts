@@ -9,18 +9,24 @@ async function readPicture(path: string): Promise<HTMLImageElement> {
   return img
 }
 
+/** A colour named by a variable of the page's theme (`var(--name)`) is drawn as the page's styles draw it. */
+function colour(c: string): string {
+  const named = /^var\((--[\w-]+)\)$/.exec(c)
+  return (named && getComputedStyle(document.documentElement).getPropertyValue(named[1]).trim()) || c
+}
+
 /** One step on the context; the pictures were read before the first step. */
 export function paint(ctx: CanvasRenderingContext2D, step: DrawStep, pictures: Pictures): void {
   switch (step.op) {
     case 'rect':
-      ctx.fillStyle = step.color
+      ctx.fillStyle = colour(step.color)
       ctx.fillRect(step.x, step.y, step.width, step.height)
       return
     case 'picture':
       ctx.drawImage(pictures.get(step.path)!, step.x, step.y, step.width, step.height)
       return
     case 'text':
-      ctx.fillStyle = step.color
+      ctx.fillStyle = colour(step.color)
       ctx.font = `${step.bold ? 'bold ' : ''}${step.size}px sans-serif`
       ctx.textAlign = step.align ?? 'left'
       ctx.textBaseline = 'alphabetic'

@@ -19,7 +19,7 @@ const STYLE = `
 .loc-panel input{flex:1;min-width:0;border:0;outline:0;font:inherit;color:#333;background:transparent}
 .loc-panel .loc-bar{display:flex;gap:12px;margin-top:20px}
 .loc-panel button{flex:1;height:40px;border:1px solid #ccc;border-radius:20px;background:#fff;font:inherit;cursor:pointer}
-.loc-panel button.loc-ok{border-color:#3377ff;background:#3377ff;color:#fff}`
+.loc-panel button.loc-ok{border-color:var(--van-primary-color);background:var(--van-primary-color);color:#fff}`
 
 /**
  * The browser has no map of its own: the chooser is a panel where the place's name, address and

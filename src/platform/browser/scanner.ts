@@ -14,13 +14,13 @@ const CSS = `
 .app-scanner__cancel{border:0;background:rgba(0,0,0,.35);color:#fff;font-size:15px;padding:6px 14px;border-radius:16px}
 .app-scanner__body{position:relative;z-index:1;flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:20px;padding:0 24px;text-align:center}
 .app-scanner__frame{position:relative;width:64%;aspect-ratio:1;border:1px solid rgba(255,255,255,.35);box-shadow:0 0 0 100vmax rgba(0,0,0,.45);overflow:hidden}
-.app-scanner__frame::before,.app-scanner__frame::after{content:'';position:absolute;width:24px;height:24px;border:3px solid #4772ff}
+.app-scanner__frame::before,.app-scanner__frame::after{content:'';position:absolute;width:24px;height:24px;border:3px solid var(--van-primary-color)}
 .app-scanner__frame::before{left:-2px;top:-2px;border-right:0;border-bottom:0}
 .app-scanner__frame::after{right:-2px;bottom:-2px;border-left:0;border-top:0}
-.app-scanner__line{position:absolute;left:6%;right:6%;height:2px;background:linear-gradient(90deg,transparent,#4772ff,transparent);animation:app-scanner-line 2s linear infinite}
+.app-scanner__line{position:absolute;left:6%;right:6%;height:2px;background:linear-gradient(90deg,transparent,var(--van-primary-color),transparent);animation:app-scanner-line 2s linear infinite}
 @keyframes app-scanner-line{from{top:4%}to{top:96%}}
 .app-scanner__hint{position:relative;line-height:1.6;color:rgba(255,255,255,.85)}
-.app-scanner__pick{position:relative;display:inline-block;padding:10px 22px;border-radius:20px;background:#4772ff;color:#fff;font-size:15px;cursor:pointer}
+.app-scanner__pick{position:relative;display:inline-block;padding:10px 22px;border-radius:20px;background:var(--van-primary-color);color:#fff;font-size:15px;cursor:pointer}
 .app-scanner__pick input{position:absolute;inset:0;opacity:0;cursor:pointer}
 .app-scanner--nocam{background:#1b1f2a}
 .app-scanner--nocam .app-scanner__frame{display:none}

@@ -1,15 +1,27 @@
 // Loaded on the first dialog, action sheet or picture preview, so they stay off the first screen.
 import { h, ref, render } from 'vue'
-import { showDialog } from 'vant/es/dialog'
+import { showDialog, type DialogOptions } from 'vant/es/dialog'
 import { Dialog } from 'vant/es/dialog'
 import { Field } from 'vant/es/field'
 import { ActionSheet } from 'vant/es/action-sheet'
+import type { OverlayProps } from 'vant/es/overlay'
 import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult } from '../types'
+
+/** The dimming behind a sheet closes it on a tap, so the kit makes it a button: it says what it does. */
+const CLOSING_OVERLAY = { 'aria-label': '关闭' } as Partial<OverlayProps>
+
+/**
+ * The kit's dialog points `aria-labelledby` at its title's text rather than at an element, which
+ * names nothing: it is named by its title (or its message) instead.
+ */
+function dialogName(opts: ModalOptions): Partial<DialogOptions> {
+  return { 'aria-label': opts.title || opts.content || '提示', 'aria-labelledby': null } as Partial<DialogOptions>
+}
 
 function mount(build: (close: () => void) => ReturnType<typeof h>): void {
   const host = document.createElement('div')
@@ -34,6 +46,7 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
       cancelButtonText: opts.cancelText,
       confirmButtonColor: opts.confirmColor,
       cancelButtonColor: opts.cancelColor,
+      ...dialogName(opts),
     }).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
@@ -53,6 +66,7 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
           cancelButtonText: opts.cancelText,
           confirmButtonColor: opts.confirmColor,
           cancelButtonColor: opts.cancelColor,
+          ...dialogName(opts),
           onConfirm: () => {
             resolve({ confirm: true, cancel: false, content: text.value })
             close()
@@ -89,6 +103,8 @@ export function actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult
         actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
         cancelText: '取消',
         closeOnClickAction: true,
+        'aria-label': opts.title || '请选择',
+        overlayProps: CLOSING_OVERLAY,
         onSelect: (_a: unknown, index: number) => answer(index),
         'onUpdate:show': (v: boolean) => {
           if (!v) {
@@ -105,5 +121,6 @@ export function actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult
 
 export function preview(opts: { urls: string[]; current?: number | string }): void {
   const start = typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : (opts.current ?? 0)
-  showImagePreview({ images: opts.urls, startPosition: start })
+  // The preview closes on a tap on its dimming too; its options reach the pop-up as they are.
+  showImagePreview({ images: opts.urls, startPosition: start, ...({ 'aria-label': '图片预览', overlayProps: CLOSING_OVERLAY } as object) })
 }

@@ -182,9 +182,9 @@ describe("a member's bookings: what each account may do", () => {
 
 describe("a member's bookings: the actions", () => {
   it.each([
-    ['确认', 'sureAppointment', { status: 1 }, '确定这个预约吗？', '#4772FF'],
+    ['确认', 'sureAppointment', { status: 1 }, '确定这个预约吗？', 'var(--van-primary-color)'],
     ['签到', 'arrivalAppointment', { status: 4, day: '2024-05-20' }, '确认已经到店了吗？', '#ff4d4f'],
-    ['无需核销', 'noWriteOff', { status: 8 }, '确定不需要核销吗？', '#4772FF'],
+    ['无需核销', 'noWriteOff', { status: 8 }, '确定不需要核销吗？', 'var(--van-primary-color)'],
   ] as const)('should ask before "%s", send %s, toast and load again', async (button, op, over, content, confirmColor) => {
     const app = await openPage({ league: [booking(5, over)], server: (s) => s.answer(op, null) })
     await tap(byText(button))

@@ -108,7 +108,7 @@ function circlePicture(cx: number, cy: number, r: number, inside: DrawStep): Dra
 /** The menu symbol over the row labels: three bars in a square. */
 function menuSymbol(x: number, y: number, size: number): DrawStep[] {
   const bar = size / 10
-  return [0.25, 0.5, 0.75].flatMap((at) => roundRect(x + size * 0.1, y + size * at - bar / 2, size * 0.8, bar, bar / 2, '#4772FF'))
+  return [0.25, 0.5, 0.75].flatMap((at) => roundRect(x + size * 0.1, y + size * at - bar / 2, size * 0.8, bar, bar / 2, 'var(--van-primary-color)'))
 }
 
 const picture = (path: string, x: number, y: number, size: number): DrawStep => ({ op: 'picture', path, x, y, width: size, height: size })
@@ -168,8 +168,8 @@ export function posterDrawing(input: PosterInput, pics: PosterPictures): Drawing
   steps.push(...menuSymbol(25, 217.5, 45))
   input.days.forEach((day, k) => {
     const x = 164 + COLUMN_STEP * k
-    steps.push({ op: 'text', text: `周${day.wd}`, x, y: 237, size: 24, color: '#4772FF', align: 'center' })
-    steps.push({ op: 'text', text: `${day.m}.${day.d}`, x, y: 267, size: 24, color: '#4772FF', align: 'center' })
+    steps.push({ op: 'text', text: `周${day.wd}`, x, y: 237, size: 24, color: 'var(--van-primary-color)', align: 'center' })
+    steps.push({ op: 'text', text: `${day.m}.${day.d}`, x, y: 267, size: 24, color: 'var(--van-primary-color)', align: 'center' })
   })
   input.lessons.forEach((label, r) => {
     const y = HEADER_BOTTOM + ROW_STEP * r

@@ -228,7 +228,7 @@ describe('a member\u2019s cards: what each permission offers', () => {
     const card = await unfold(app, '十次卡')
     await tap(byText('核销', card))
     await app.flush()
-    expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '确定激活这个会员卡么?激活后将开始计算有效期!', cancelText: '取消', confirmText: '确认', confirmColor: '#4772FF' })
+    expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '确定激活这个会员卡么?激活后将开始计算有效期!', cancelText: '取消', confirmText: '确认', confirmColor: 'var(--van-primary-color)' })
     await app.answerModal(true)
     expect(app.server.last('activationMemberMembershipCard')).toMatchObject({ member_membership_card_id: 1 })
     expect(hasText('核销' + '会员卡项目')).toBe(false)

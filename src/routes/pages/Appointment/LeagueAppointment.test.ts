@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import { topPage, callPageHook } from '@/platform/stack'
 import { ROW_CASES } from '@/components/booking/rowCases'
-import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
+import { byText, hasText, press, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { AT_BRANCH, AT_HEAD_OFFICE, NOW, STORES, TODAY } from '../../Scheduling/fixtures'
 import { CLEAR_FLAG_MS } from './LeagueAppointment.vue'
 import './LeagueAppointment.vue'
@@ -171,6 +171,13 @@ describe('the group bookings board: the classes', () => {
     expect(app.navigations.at(-1)?.target).toBe(`/pages/Appointment/LeagueAppointmentList?id=12&day=${TODAY}`)
   })
 
+  it.each(['Enter', 'Space'] as const)('should open the class list of a row on %s', async (key) => {
+    const app = await openBoard()
+    await press(classes()[1], key)
+    await app.flush()
+    expect(app.navigations.at(-1)?.target).toBe(`/pages/Appointment/LeagueAppointmentList?id=12&day=${TODAY}`)
+  })
+
   it('should run the strip from 180 days back and grow it by 30 days at its end', async () => {
     await openBoard()
     const strip = document.querySelector('.timetable__strip') as HTMLElement
@@ -260,7 +267,7 @@ describe('the group bookings board: the free bookings', () => {
     const app = await openBoard({ server: (s) => s.answer('sureAppointment', null) })
     await toFreeTab(app)
     await tap(byText('确认'))
-    expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '确定这个预约吗？', confirmColor: '#4772FF', cancelColor: '#000000' })
+    expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '确定这个预约吗？', confirmColor: 'var(--van-primary-color)', cancelColor: '#000000' })
     await app.answerModal(true)
     expect(app.server.sent('sureAppointment')).toEqual([{ appointment_id: 1, auth_token: 'shop', device: 'weixin' }])
     expect(app.lastToast).toBe('操作成功')

@@ -113,7 +113,7 @@ describe('batches', () => {
     const app = await openList()
     await tick('会员2')
     await tap(batchButton('确认')!)
-    expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '确定批量确认预约吗？', cancelColor: '#000000', confirmColor: '#4772FF' })
+    expect(app.ui.modals[0].opts).toMatchObject({ title: '提示', content: '确定批量确认预约吗？', cancelColor: '#000000', confirmColor: 'var(--van-primary-color)' })
     await app.answerModal(true)
     expect(app.lastToast).toBe('未勾选需确认预约信息')
     expect(app.server.sent('sureAppointment')).toEqual([])

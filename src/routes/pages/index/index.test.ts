@@ -3,7 +3,7 @@ import { startPullDownRefresh, switchTab } from '@/platform'
 import { useMemberStore } from '@/shared/store'
 import { DEFAULT_SHOP_PICTURE } from '@/shared/settings'
 import { COUNT_UP_MS } from './components/countUp.vue'
-import { byText, hasText, pageText, startApp, stopApps, tap, type TestApp } from '../../../../test'
+import { byText, hasText, pageText, press, startApp, stopApps, tap, type TestApp } from '../../../../test'
 import { adminView, homeAnswer, permissionAnswer, scriptHome, signedIn, store, THREE_STORES } from './fixtures'
 
 afterEach(stopApps)
@@ -378,7 +378,7 @@ describe('home: sign-out', () => {
     })
     expect(hasText('首页')).toBe(true)
     await tap('退出登录')
-    expect(app.ui.sheets[0].opts).toMatchObject({ title: '确定要退出当前账号？', itemList: ['退出登录'], itemColor: '#F56C6C' })
+    expect(app.ui.sheets[0].opts).toMatchObject({ title: '确定要退出当前账号？', itemList: ['退出登录'], itemColor: 'var(--app-danger-text)' })
     await app.answerSheet('退出登录')
     expect(app.route).toBe('/pages/login/login')
     // Every page closes, the home tab too: nothing of this account stays alive below sign-in.
@@ -492,5 +492,31 @@ describe('home: links', () => {
     await tap(byText(link))
     await app.flush()
     expect(app.navigations.at(-1)?.target).toBe(target)
+  })
+})
+
+describe('home: keys', () => {
+  it.each([
+    ['团课预约', 'Enter', ['/pages/index/index', '/pages/Appointment/LeagueAppointment']],
+    ['会员列表', 'Space', ['/pages/member/memberList']],
+    ['修改登录密码', 'Enter', ['/pages/index/index', '/shop/changePassword/changePassword']],
+    ['《用户协议》', 'Space', ['/pages/index/index', '/pages/infor/infor']],
+  ] as const)('should open what %s leads to on %s', async (control, key, stack) => {
+    const app = await startApp({ storage: signedIn({ storeId: 99999 }), server: (s) => scriptHome(s, { ids: [12, 17] }) })
+    await press(control, key)
+    await app.flush()
+    expect(app.stack).toEqual(stack)
+  })
+
+  it('should ask before signing out on Enter, and turn the banner with the arrows on Space', async () => {
+    const ad = (n: number) => ({ name: `广告${n}`, app_image: `https://cdn.test/b${n}.png`, app_detail_image: '' })
+    const app = await startApp({ storage: signedIn({ storeId: 12 }), server: (s) => scriptHome(s, { ads: [ad(1), ad(2)] }) })
+    await press('退出登录', 'Enter')
+    expect(app.ui.sheets[0].opts).toMatchObject({ title: '确定要退出当前账号？' })
+    await app.answerSheet(-1)
+    const currentDot = () => [...document.querySelectorAll('.home__dot')].findIndex((d) => d.classList.contains('home__dot--on'))
+    expect(currentDot()).toBe(0)
+    await press(byLabel('下一张')!, 'Space')
+    expect(currentDot()).toBe(1)
   })
 })

@@ -2,7 +2,7 @@ import { useMemberStore } from '@/shared/store'
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform'
 import type { AccountShop } from '@/api/account'
-import { byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../../test'
+import { byPlaceholder, byText, hasText, pageText, press, startApp, stopApps, tap, type, type StartOptions } from '../../../../test'
 import { DEFAULT_SHOP_PICTURE } from '@/shared/settings'
 import { ENTER_DELAY_MS, NO_SHOP_DELAY_MS } from './login.vue'
 
@@ -129,6 +129,61 @@ describe('sign-in page: checks of 立即登录', () => {
     expect(app.server.sent('platform/account/getCode')).toHaveLength(1)
     expect(app.server.sent('platform/account/pwdLogin')).toEqual([])
     expect(app.server.sent('platform/account/login')).toEqual([])
+  })
+})
+
+describe('sign-in page: keys', () => {
+  const consent = () => document.querySelector<HTMLElement>('[role="checkbox"][aria-labelledby="login-consent-text"]')!
+
+  it('should tick and untick the consent on Space, saying so, and leave it on Enter', async () => {
+    await openLogin()
+    expect(consent().getAttribute('aria-checked')).toBe('false')
+    await press(consent(), 'Space')
+    expect(agreed()).toBe(true)
+    expect(consent().getAttribute('aria-checked')).toBe('true')
+    await press(consent(), 'Enter')
+    expect(agreed()).toBe(true)
+    await press(consent(), 'Space')
+    expect(consent().getAttribute('aria-checked')).toBe('false')
+  })
+
+  it.each([
+    ['《用户协议》', 'Enter', [LOGIN, '/pages/infor/infor']],
+    ['《隐私政策》', 'Space', [LOGIN, '/pages/infor/infor']],
+  ] as const)('should open what %s leads to on %s', async (control, key, stack) => {
+    const app = await openLogin()
+    await press(control, key)
+    await app.flush()
+    expect(app.stack).toEqual(stack)
+  })
+
+  it('should switch to the SMS code on Space, and send a code on Enter', async () => {
+    const app = await openLogin()
+    await press('短信验证码登录', 'Space')
+    expect(byPlaceholder('请输入验证码')).toBeTruthy()
+    await type('请输入账号/手机号', ACCOUNT)
+    await press('获取验证码', 'Enter')
+    await app.flush()
+    expect(app.server.last('platform/account/sms')).toMatchObject({ mobile: ACCOUNT, token: 'C1' })
+  })
+
+  it('should sign in with the keyboard alone and enter the shop chosen with it', async () => {
+    const app = await openLogin({
+      server: (s) => s.answer('platform/account/home', { mendian: SEVERAL, account: { username: 'zhang', mobile: ACCOUNT } }),
+    })
+    await fill({ mobile: ACCOUNT, password: 'pw' })
+    await press(consent(), 'Space')
+    await press('立即登录', 'Enter')
+    await app.flush()
+    expect(shopNames()).toEqual(['一号馆', '二号馆'])
+    await press('二号馆', 'Space')
+    expect(selectedShop()).toBe('二号馆')
+    expect(document.querySelector('.login__shop--selected')?.getAttribute('aria-pressed')).toBe('true')
+    await press('立即登录', 'Enter')
+    await app.flush()
+    expect(app.server.last('platform/account/createShopTokenByAccount')).toMatchObject({ shop_id: 12, account_id: 22 })
+    await app.advance(ENTER_DELAY_MS)
+    expect(app.route).toBe('/pages/index/index')
   })
 })
 

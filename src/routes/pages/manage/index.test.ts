@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { switchTab } from '@/platform'
 import { manageList } from '@/shared/menus'
-import { byPlaceholder, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
+import { byPlaceholder, press, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
 import { adminView, BASE_WORDS, scriptHome, signedIn, store } from '../index/fixtures'
 
 afterEach(stopApps)
@@ -150,5 +150,19 @@ describe('management tab: scan', () => {
     await tap(scanIcon()!)
     await app.flush()
     expect(app.navigations.at(-1)?.target).toBe('/venue/appointmentOrder/orderDetail?venue_id=45&isScan=1')
+  })
+})
+
+describe('management tab: keys', () => {
+  it.each([
+    ['a workbench entry', '课程表', 'Space', '/appointment/curriculumTable'],
+    ['an entry of the last group', '门店管理', 'Enter', '/storeManage/storeManageList'],
+    ['the set-up banner', '立即前往', 'Enter', '/shopConstruction/index'],
+    ['the tutorial', '前往', 'Space', '/pages/infor/infor'],
+  ] as const)('should open %s, %s, on %s', async (_what, control, key, route) => {
+    const app = await openManage({ storage: { storeId: 99999 } })
+    await press(control, key)
+    await app.flush()
+    expect(app.navigations.at(-1)?.target.split('?')[0]).toBe(route)
   })
 })

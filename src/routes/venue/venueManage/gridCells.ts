@@ -1,12 +1,15 @@
 // The booking grid's cells: their colours, what a tap does by the cell's state, and the checks
 // of "预订", "锁场" and "解锁". No page, no request.
 import type { AreaPriceCell, AreaPriceSelection } from '@/api/venueBooking'
+import { textOn } from '@/shared/colors'
 
-const SELECTED = '#4772FF'
+const SELECTED = 'var(--van-primary-color)'
 
 const COLOURS: Record<number, string> = { 1: '#AFDBBC', 0: SELECTED, 2: '#43965F', 3: '#FAB114', 4: '#ED4D00', 5: '#8F8F8F', 8: SELECTED, 6: '#836E78', 7: '#836E78' }
 
 export const cellColour = (status: number): string => COLOURS[status] ?? SELECTED
+/** The price on a cell: black on the light fills, white (the grid's own) on the dark ones. */
+export const cellText = (status: number): string | undefined => textOn(cellColour(status))
 
 /** The legend's tags, in the order of the states. */
 export const LEGEND = [
@@ -16,7 +19,7 @@ export const LEGEND = [
   { text: '已被锁场', colour: '#EC4D00' },
   { text: '过期无人', colour: '#8A8A8A' },
   { text: '排课占用', colour: '#826D77' },
-] as const
+].map((tag) => ({ ...tag, words: textOn(tag.colour) }))
 
 export type TapOutcome =
   | { kind: 'toast'; text: string }

@@ -7,7 +7,7 @@ import { waitsForActivation, type PaymentWay, type PayOption } from '@/api/booki
 import { customWord } from '@/shared/words'
 
 /** The main blue of the activation dialog's confirm button. */
-export const CONFIRM_BLUE = '#4772FF'
+export const CONFIRM_BLUE = 'var(--van-primary-color)'
 /** "激活成功" stays this long. */
 export const ACTIVATED_TOAST_MS = 2000
 

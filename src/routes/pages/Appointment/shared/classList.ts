@@ -14,7 +14,7 @@ export interface StateChip {
 
 /** The class list's chips, in order, with their colours. */
 export const CLASS_CHIPS: readonly StateChip[] = [
-  { state: 1, name: '待确认', color: '#4772ff' },
+  { state: 1, name: '待确认', color: 'var(--van-primary-color)' },
   { state: 4, name: '待到店', color: '#ff7519' },
   { state: 8, name: '已完成', color: 'black' },
   { state: 9, name: '排队中', color: '#00c297' },
@@ -25,9 +25,9 @@ export const CLASS_CHIPS: readonly StateChip[] = [
 export const PRIVATE_CHIPS: readonly StateChip[] = CLASS_CHIPS.filter((c) => c.state !== 9)
 
 /** The bar at a row's left and its first line, by state. */
-export const CLASS_COLORS: Record<number, string> = { 1: '#4772FF', 4: '#FF7519', 8: '#000', 9: '#00C297', [-1]: '#A6AEC2' }
+export const CLASS_COLORS: Record<number, string> = { 1: 'var(--van-primary-color)', 4: '#FF7519', 8: '#000', 9: '#00C297', [-1]: '#A6AEC2' }
 /** The private board's bar and time text, by state; a queued booking takes the class list's colour. */
-export const PRIVATE_COLORS: Record<number, string> = { 1: '#4772FF', 4: '#FF7519', 8: '#A6AEC2', 9: '#00C297', [-1]: '#EBEDF5' }
+export const PRIVATE_COLORS: Record<number, string> = { 1: 'var(--van-primary-color)', 4: '#FF7519', 8: '#A6AEC2', 9: '#00C297', [-1]: '#EBEDF5' }
 
 /** A state outside the tables is drawn grey. */
 export const colorOf = (table: Record<number, string>, state: number): string => table[state] ?? '#A6AEC2'
