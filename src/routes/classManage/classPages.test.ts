@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo, pageUrl } from '@/platform'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { adminView, signedIn, store } from '../../../test/fixtures'
 import { allByText, byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
 import { LIST_DELAY_MS } from './classList.vue'
@@ -101,7 +101,7 @@ describe('the class list', () => {
     expect(app.server.last('lessons/del')).toMatchObject({ lessons_id: 5 })
     expect(app.lastToast).toBe('删除成功')
     app.server.answer('lessons/index', { list: [], total: 0 })
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('lessons/index')).toHaveLength(2)
     expect(hasText('暂无')).toBe(true)
   })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../test'
 import { signedIn, WORDS } from '../../../test/fixtures'
 import { SAVED_RETURN_MS } from './couponForm'
@@ -39,7 +39,7 @@ describe('the coupon list', () => {
     await app.answerModal(true)
     expect(app.server.last('undercarriageCoupon')).toMatchObject({ coupon_id: 5 })
     expect(app.lastToast).toBe('下架成功')
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getCouponList')).toHaveLength(2)
     await tap('已下架')
     await app.flush()
