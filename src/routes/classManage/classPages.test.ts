@@ -172,6 +172,34 @@ describe('the class page', () => {
     expect(app.toasts).not.toContain('删除成功')
   })
 
+  it('should still take a lesson out and delete a slot after "删除排班" was cancelled', async () => {
+    const app = await open('/classManage/manage?name=晨练班&lessons_id=5', {
+      server: (s) => {
+        server(s)
+        s.answer('delLeagueScheduling', null).answer('lessons/delScheduling', null)
+      },
+    })
+    const more = () => tap(document.querySelector('.lesson__more') as HTMLElement)
+    await more()
+    await app.answerSheet('删除排班')
+    expect(app.ui.modals[0]?.opts.content).toBe('确定是否删除？')
+    await app.answerModal(false)
+    expect(app.server.sent('delLeagueScheduling')).toHaveLength(0)
+    await more()
+    await app.answerSheet('移除')
+    await app.answerModal(false)
+    await more()
+    await app.answerSheet('移除')
+    await confirm(app, '确定是否移除？')
+    expect(app.server.sent('lessons/delScheduling')).toEqual([expect.objectContaining({ lessons_scheduling_id: 1, lessons_id: 5 })])
+    expect(app.lastToast).toBe('移除成功')
+    await app.advance(AFTER_TOAST_MS)
+    await more()
+    await app.answerSheet('删除排班')
+    await confirm(app, '确定是否删除？')
+    expect(app.server.sent('delLeagueScheduling')).toEqual([expect.objectContaining({ scheduling_id: 71 })])
+  })
+
   it('should open the join page 300 ms after the picker handed a member back', async () => {
     const app = await open('/classManage/manage?name=晨练班&lessons_id=5', { server, storage: { storeId: 1 } })
     await tap(byText('会员'))
