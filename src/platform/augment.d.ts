@@ -14,6 +14,11 @@ declare module 'vue' {
     onPullDownRefresh?(): unknown
     /** When the end of the page comes within the route's distance. */
     onReachBottom?(): unknown
+    /**
+     * While the end of the page is within the route's distance without a scroll: the page on
+     * screen does not fill it, or its content changed while it stood at its end.
+     */
+    onStandAtBottom?(): unknown
     /** App root only: once, when the app starts. */
     onLaunch?(): unknown
   }

@@ -4,10 +4,10 @@ import { pageUrl, splitTarget, stringifyQuery, type QueryShape } from './query'
 import { getRegistry, type RouteDef } from './settings'
 import type { PageQuery } from './types'
 
-export type PageEvent = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+export type PageEvent = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onStandAtBottom'
 
 /** The page events a page declares as component options. */
-export const PAGE_EVENTS: readonly PageEvent[] = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom']
+export const PAGE_EVENTS: readonly PageEvent[] = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onStandAtBottom']
 
 /** One page of the stack. */
 export interface PageEntry {

@@ -8,9 +8,11 @@ interface ListHost {
 }
 
 /**
- * The page events of a paged list, mixed into its page: reach-bottom asks for the next page,
- * pull-down (where the route enables it) reloads from page 1 and ends the refresh when the
- * answer came, or failed. The page keeps its pager in `pager` and starts the first load itself.
+ * The page events of a paged list, mixed into its page: reach-bottom asks for the next page, and
+ * so does standing at the bottom of a list that does not fill the screen (once a page came,
+ * never after a failure); pull-down (where the route enables it) reloads from page 1 and ends the
+ * refresh when the answer came, or failed. The page keeps its pager in `pager` and starts the
+ * first load itself.
  */
 export const listPage = defineComponent({
   onPullDownRefresh() {
@@ -19,5 +21,8 @@ export const listPage = defineComponent({
   },
   onReachBottom() {
     void (this as unknown as ListHost).pager?.more()
+  },
+  onStandAtBottom() {
+    void (this as unknown as ListHost).pager?.fill()
   },
 })
