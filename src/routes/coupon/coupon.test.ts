@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { LOADING_TEXT, RETRY_TEXT } from '@/components/kit/pagedList.vue'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../test'
 import { signedIn, WORDS } from '../../../test/fixtures'
@@ -60,6 +61,24 @@ describe('the coupon list', () => {
     await tap('使用记录')
     await app.flush()
     expect(app.server.last('getMemberCouponLogsList')).toMatchObject({ type: -1, mobile: '1390' })
+  })
+
+  it.each([
+    ['coupons', 'getCouponList', '已下架'],
+    ['records', 'getMemberCouponLogsList', '记录查询'],
+  ] as const)('should show the loading line while its %s load and the retry line, not a blank, after a failure', async (_what, op, tab) => {
+    const app = await open('/coupon/index', (s) => s.answer('getCouponList', { list: [] }).answer('getMemberCouponLogsList', { list: [] }))
+    app.server.refuse(op, 500, '服务器繁忙', { once: true, delay: 200 })
+    await tap(tab)
+    await app.flush()
+    expect(hasText(LOADING_TEXT)).toBe(true)
+    await app.advance(200)
+    expect(hasText(RETRY_TEXT)).toBe(true)
+    expect(hasText('暂无内容')).toBe(false)
+    await tap(RETRY_TEXT)
+    await app.flush()
+    expect(app.server.sent(op).at(-1)).toMatchObject({ page: 1 })
+    expect(hasText('暂无内容')).toBe(true)
   })
 })
 
