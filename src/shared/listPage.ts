@@ -2,27 +2,37 @@ import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
 import type { Pager } from './paging'
 
-/** The one thing the mixin needs of a page: its pager, as `pager`. */
+/** The one thing the mixins need of a page: its pager, as `pager`. */
 interface ListHost {
   pager?: Pager<unknown> | null
 }
 
+const pagerOf = (vm: unknown) => (vm as ListHost).pager
+
 /**
- * The page events of a paged list, mixed into its page: reach-bottom asks for the next page, and
- * so does standing at the bottom of a list that does not fill the screen (once a page came,
- * never after a failure); pull-down (where the route enables it) reloads from page 1 and ends the
- * refresh when the answer came, or failed. The page keeps its pager in `pager` and starts the
- * first load itself.
+ * The bottom of a paged list, mixed into its page: reaching it asks for the next page (or the
+ * failed one again), and so does standing at it when the list does not fill the screen (only
+ * once a page came and more may follow, never after a failure). The page keeps its pager in
+ * `pager` (a page with tabs makes `pager` a computed of the list on screen).
  */
-export const listPage = defineComponent({
-  onPullDownRefresh() {
-    const pager = (this as unknown as ListHost).pager
-    return (pager ? pager.reload() : Promise.resolve()).finally(() => stopPullDownRefresh())
-  },
+export const listBottom = defineComponent({
   onReachBottom() {
-    void (this as unknown as ListHost).pager?.more()
+    void pagerOf(this)?.more()
   },
   onStandAtBottom() {
-    void (this as unknown as ListHost).pager?.fill()
+    void pagerOf(this)?.fill()
+  },
+})
+
+/**
+ * The page events of a paged list: its bottom (`listBottom`), and pull-down (where the route
+ * enables it), which reloads from page 1 and ends the refresh when the answer came, or failed.
+ * The page starts the first load itself.
+ */
+export const listPage = defineComponent({
+  mixins: [listBottom],
+  onPullDownRefresh() {
+    const pager = pagerOf(this)
+    return (pager ? pager.reload() : Promise.resolve()).finally(() => stopPullDownRefresh())
   },
 })

@@ -13,8 +13,8 @@ const pagerOf = (vm: unknown): Pager<unknown> => (vm as TabHost).pager
 
 /**
  * `updateDatas` reloads from page 1 (the pages that start contracts or edit templates call it);
- * `more` asks the next page while the total is not reached. The rows' actions (`actions`) reload
- * the tab once their toast has shown.
+ * `more` and `fill` are the hub's bottom reached and stood at (the tab's pager ends at the
+ * total). The rows' actions (`actions`) reload the tab once their toast has shown.
  */
 export const hubTab = defineComponent({
   data() {
@@ -29,8 +29,10 @@ export const hubTab = defineComponent({
       void pagerOf(this).reload({ clear: true })
     },
     more(): void {
-      const pager = pagerOf(this)
-      if (pager.total === undefined || pager.rows.length < pager.total) void pager.more()
+      void pagerOf(this).more()
+    },
+    fill(): void {
+      void pagerOf(this).fill()
     },
   },
 })
