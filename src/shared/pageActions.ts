@@ -45,7 +45,7 @@ async function confirmed(ask: ActionQuestion): Promise<boolean> {
  * (the request layer has shown why) frees it at once. Actions on other rows go ahead and push
  * the reload back, so the list reloads once.
  *
- * Every page on the `pageTimers` mixin has one as `actions`. A confirmation drawn by the page
+ * Every page on the `pageTimers` mixin has one as `rowActions`. A confirmation drawn by the page
  * (`ConfirmSheet`) binds `asking` and `title`: `ask(title, action)` opens it, `confirm()` runs it.
  */
 export class PageActions {

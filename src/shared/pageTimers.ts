@@ -81,13 +81,13 @@ export const SMS_SECONDS = 60
 /**
  * A page's delayed steps with their page events, mixed into the page: `timers` in its data,
  * resumed on show (before the page's own `onShow`), paused on hide, stopped on unload, and the
- * page's row actions on them (`actions`, a `PageActions`). A page that must look at something
+ * page's row actions on them (`rowActions`, a `PageActions`). A page that must look at something
  * before the waiting steps run keeps its own `PageTimers`.
  */
 export const pageTimers = defineComponent({
   data() {
     const timers = markRaw(new PageTimers())
-    return { timers, actions: new PageActions(timers) }
+    return { timers, rowActions: new PageActions(timers) }
   },
   onShow() {
     this.timers.resume()

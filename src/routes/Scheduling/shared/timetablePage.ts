@@ -48,7 +48,7 @@ export function timetablePage(kind: TimetableKind) {
       deleteSlot(): Promise<boolean> {
         const id = this.actingSlotId()
         if (id === null) return Promise.resolve(false)
-        return this.actions.run({ row: id, send: () => this.$http.api('delLeagueScheduling', { scheduling_id: id }), done: '删除成功', reload: this.reloadDay })
+        return this.rowActions.run({ row: id, send: () => this.$http.api('delLeagueScheduling', { scheduling_id: id }), done: '删除成功', reload: this.reloadDay })
       },
       toBatch(page: 'batchDelete' | 'batchCopy'): void {
         void navigateTo({ url: `/Scheduling/${page}`, query: { type: kind, store_id: this.storeId } })

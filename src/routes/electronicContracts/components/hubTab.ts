@@ -14,12 +14,12 @@ const pagerOf = (vm: unknown): Pager<unknown> => (vm as TabHost).pager
 /**
  * `updateDatas` reloads from page 1 (the pages that start contracts or edit templates call it);
  * `more` and `fill` are the hub's bottom reached and stood at (the tab's pager ends at the
- * total). The rows' actions (`actions`) reload the tab once their toast has shown.
+ * total). The rows' actions (`rowActions`) reload the tab once their toast has shown.
  */
 export const hubTab = defineComponent({
   data() {
     const timers = markRaw(new PageTimers())
-    return { timers, actions: new PageActions(timers) }
+    return { timers, rowActions: new PageActions(timers) }
   },
   beforeUnmount() {
     this.timers.stop()
