@@ -47,6 +47,20 @@ describe('the coupon list', () => {
     expect(app.server.last('getCouponList')).toMatchObject({ status: 2, page: 1 })
   })
 
+  it('should offer a coupon’s actions at once on the other shelf, the list reloaded there already', async () => {
+    const app = await open('/coupon/index', (s) => s.answer('getCouponList', { list: [ROW] }).answer('undercarriageCoupon', null))
+    await tap(document.querySelector('.coupons__more')!)
+    await app.answerSheet('下架')
+    await app.answerModal(true)
+    expect(app.lastToast).toBe('下架成功')
+    await tap('已下架')
+    await app.flush()
+    await tap(document.querySelector('.coupons__more')!)
+    expect(app.ui.sheets[0]?.opts.itemList).toEqual(['编辑', '上架'])
+    await app.advance(AFTER_TOAST_MS)
+    expect(app.server.sent('getCouponList').map((b) => b.status)).toEqual([1, 2])
+  })
+
   it('should search the records on the confirm key, send both texts with every request and show "-" for what a record lacks', async () => {
     const app = await open('/coupon/index', (s) => s.answer('getCouponList', { list: [] }).answer('getMemberCouponLogsList', { list: [RECORD] }))
     expect(pageText()).toContain('暂无内容')
