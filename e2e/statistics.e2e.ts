@@ -105,6 +105,45 @@ describe('statistics', () => {
     await app.screenshot('overview')
   })
 
+  it('should show a month of the data overview whole after scrolling, more than its first page before any scroll', async () => {
+    await signIn(app, 'owner', 99999)
+    await app.open('/overview/overview')
+    await app.waitForText('总营收')
+    await expect.poll(() => app.requests('getOverView').length, WAIT).toBe(1)
+
+    // The start a month back: the previous month in the picker, today's day kept.
+    const now = new Date()
+    const [year, month] = now.getMonth() === 0 ? [now.getFullYear() - 1, 12] : [now.getFullYear(), now.getMonth()]
+    await app.page.getByRole('button', { name: '开始日期' }).tap()
+    const picker = app.page.locator('.van-picker').filter({ visible: true })
+    if (year !== now.getFullYear()) {
+      await picker.locator('.van-picker-column').nth(0).getByText(String(year), { exact: true }).tap()
+      await app.settled()
+    }
+    await picker.locator('.van-picker-column').nth(1).getByText(String(month).padStart(2, '0'), { exact: true }).tap()
+    await app.settled()
+    const total = app.page
+      .waitForResponse((r) => r.url().includes('/getOverView'))
+      .then(async (r) => ((await r.json()) as { data: { total: number } }).data.total)
+    await picker.getByText('确认', { exact: true }).tap()
+    const days = await total
+    expect(days).toBeGreaterThan(27)
+
+    const rows = () => app.topPage().locator('.report-table__line:not(.report-table__line--head)').count()
+    // Five days fill no phone: the next pages come without a scroll.
+    await expect.poll(rows, WAIT).toBeGreaterThan(5)
+    await app.screenshot('overview-month')
+    await expect
+      .poll(async () => {
+        await app.topPage().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return rows()
+      }, WAIT)
+      .toBe(days)
+    expect(lastBody(app, 'getOverView')).toMatchObject({ limit: 5, page: Math.ceil(days / 5) })
+    await app.settled()
+    expect(app.requests('getOverView').length).toBe(1 + Math.ceil(days / 5))
+  })
+
   it('should open the member report without s_id from the members tab', async () => {
     await signIn(app, 'owner', 99999)
     await app.open('/pages/member/memberList')

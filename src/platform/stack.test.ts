@@ -51,6 +51,9 @@ function page(name: string) {
     onReachBottom() {
       log.push(`${name} bottom`)
     },
+    onStandAtBottom() {
+      log.push(`${name} standing`)
+    },
     methods: {
       ping(from: string) {
         log.push(`${name} pinged by ${from}`)
@@ -315,6 +318,42 @@ describe('page stack', () => {
     // A second scroll event near the end does not fire again.
     frame.dispatchEvent(new Event('scroll'))
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(fires ? 1 : 0)
+  })
+
+  it.each([
+    ['content that does not fill the frame', 800, 800, 0, 1],
+    ['content scrolled to its end', 1600, 800, 780, 1],
+    ['content that fills the frame', 1600, 800, 0, 0],
+    ['a frame without layout', 0, 0, 0, 0],
+  ])('should tell the page it stands at its bottom when the content changes, for %s', async (_what, scrollHeight, clientHeight, scrollTop, times) => {
+    await navigateTo('/shop/list')
+    await settle()
+    const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].at(-1)!
+    Object.defineProperty(frame, 'scrollHeight', { value: scrollHeight })
+    Object.defineProperty(frame, 'clientHeight', { value: clientHeight })
+    frame.scrollTop = scrollTop
+    log = []
+    frame.querySelector('.pg')!.appendChild(document.createElement('p'))
+    await settle()
+    expect(log.filter((l) => l.endsWith('standing'))).toHaveLength(times)
+    expect(log.filter((l) => l.endsWith('bottom'))).toEqual([])
+  })
+
+  it('should tell a page shown again that it stands at its bottom, and a covered page nothing', async () => {
+    await navigateTo('/shop/list')
+    await settle()
+    const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].at(-1)!
+    Object.defineProperty(frame, 'scrollHeight', { value: 800 })
+    Object.defineProperty(frame, 'clientHeight', { value: 800 })
+    await navigateTo('/shop/deep')
+    await settle()
+    log = []
+    frame.querySelector('.pg')!.appendChild(document.createElement('p'))
+    await settle()
+    expect(log.filter((l) => l.endsWith('standing'))).toEqual([])
+    await navigateBack()
+    await settle()
+    expect(log.filter((l) => l.endsWith('standing'))).toEqual(['list standing'])
   })
 })
 

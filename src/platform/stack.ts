@@ -4,10 +4,10 @@ import { pageUrl, splitTarget, stringifyQuery, type QueryShape } from './query'
 import { getRegistry, type RouteDef } from './settings'
 import type { PageQuery } from './types'
 
-export type PageEvent = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onBackPress'
+export type PageEvent = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onStandAtBottom' | 'onBackPress'
 
 /** The page events a page declares as component options. */
-export const PAGE_EVENTS: readonly PageEvent[] = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onBackPress']
+export const PAGE_EVENTS: readonly PageEvent[] = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onStandAtBottom', 'onBackPress']
 
 /** One page of the stack. */
 export interface PageEntry {

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { Look } from '@/api/look'
-import { AFTER_SHORT_TOAST_MS, PULL_RELEASE_MS } from '@/shared/delays'
+import { AFTER_SHORT_TOAST_MS, AFTER_TOAST_MS, PULL_RELEASE_MS } from '@/shared/delays'
 import { LOAD_FAILED, UPLOADING } from '@/shared/editor'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
 import { FLAG_CLEAR_MS } from './look.vue'
@@ -92,7 +91,7 @@ describe('album list', () => {
     expect(app.server.last('delLook')).toEqual(expect.objectContaining({ look_id: 1 }))
     expect(app.lastToast).toBe('删除成功')
     const asked = app.server.sent('getLookList').length
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getLookList')).toHaveLength(asked + 1)
   })
 })

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform'
 import { AFTER_BRIEF_TOAST_MS, AFTER_TOAST_MS } from '@/shared/delays'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { permissionAnswer, signedIn } from '../../pages/index/fixtures'
 import { button, comment, onTop } from './fixtures'
@@ -106,13 +105,13 @@ describe('comment list', () => {
     expect(app.server.last('delMemberCommentInfo')).toEqual(expect.objectContaining({ member_comment_id: 1 }))
     expect(app.lastToast).toBe('删除成功')
     const loads = app.server.sent('getMemberCommentList').length
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getMemberCommentList')).toHaveLength(loads + 1)
 
     app.server.refuse('delMemberCommentInfo', 400, '无法删除')
     await del()
     await app.answerModal(true)
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getMemberCommentList')).toHaveLength(loads + 1)
   })
 })

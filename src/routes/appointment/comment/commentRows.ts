@@ -1,6 +1,8 @@
 // What the comment list and the detail show of a comment, and what they hand on.
 import type { MemberComment } from '@/api/comment'
+import { text } from '@/api/read'
 import { maskMobile } from '@/shared/mobile'
+import type { PageAction } from '@/shared/pageActions'
 import { DEFAULT_AVATAR } from '@/shared/avatar'
 import type { CommentMsg } from './contract'
 
@@ -8,6 +10,14 @@ import type { CommentMsg } from './contract'
 export const FULL_NUMBERS = 18
 /** The question before a comment is deleted. */
 export const DELETE_QUESTION = { title: '提示', content: '确定删除这条评价吗?' }
+
+/** A comment's deletion as a row action: its question, and the server's text (else "删除成功") as the toast. */
+export const commentDeletion = (send: () => Promise<unknown>, reload: () => void): PageAction => ({
+  ask: DELETE_QUESTION,
+  send,
+  done: (answer) => text(answer) || '删除成功',
+  reload,
+})
 
 /** The number as the account may see it. */
 export const shownMobile = (mobile: string, full: boolean): string => (full ? mobile : maskMobile(mobile))

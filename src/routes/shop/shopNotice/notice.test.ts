@@ -4,7 +4,6 @@ import { callPageHook, topPage } from '@/platform/stack'
 import type { NoticeDetail } from '@/api/notice'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { LOAD_FAILED } from '@/shared/editor'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
 import { adminView, signedIn, store } from '../../../../test/fixtures'
 import { newNotice, noticeProblem, STORES_PENDING } from './noticeForm'
@@ -71,7 +70,7 @@ describe('notice list', () => {
     expect(app.server.sent('platform/terminal/delNotice')).toEqual([expect.objectContaining({ id: 7 })])
     expect(app.lastToast).toBe('删除成功')
     const asked = app.server.sent('platform/terminal/getNoticeList').length
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('platform/terminal/getNoticeList')).toHaveLength(asked + 1)
     expect(app.server.last('platform/terminal/getNoticeList')).toMatchObject({ page: 1 })
   })

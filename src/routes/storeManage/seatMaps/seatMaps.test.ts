@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../../test'
 import { signedIn } from '../../../../test/fixtures'
 import { SAVED_RETURN_MS } from './seatForm'
@@ -113,7 +113,7 @@ describe('the seat map list', () => {
     await app.answerModal(true)
     expect(app.server.last('delSeating')).toMatchObject({ seating_id: 7 })
     expect(app.lastToast).toBe('操作成功')
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getSeatingList').map((b) => b.page)).toEqual([1, 1])
   })
 })
