@@ -14,6 +14,13 @@ const LOAD_COUNTER = {
   message: 'Drop superseded answers with LatestLoad (@/shared/latestLoad) or the pager, not a counter of your own.',
 }
 
+// A right is named from the one table (`RIGHT`, @/shared/store), never written as its number.
+const BARE_RIGHT = {
+  selector:
+    "CallExpression[callee.name='permits'] > Literal, CallExpression[callee.property.name='includes'][callee.object.property.name=/^(allLimit|currentLimit)$/] > Literal, CallExpression[callee.property.name='includes'][callee.object.name=/^(allLimit|limits)$/] > Literal",
+  message: 'Name the right from RIGHT (@/shared/store) instead of its number.',
+}
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.dist/**', 'bench/out/**', 'src/components.d.ts'] },
   js.configs.recommended,
@@ -71,7 +78,7 @@ export default [
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error', LOAD_COUNTER],
+      'no-restricted-syntax': ['error', LOAD_COUNTER, BARE_RIGHT],
       'no-restricted-globals': [
         'error',
         ...['window', 'localStorage', 'fetch'].map((name) => ({ name, message: `Reach ${name} through @/platform only.` })),
@@ -85,6 +92,7 @@ export default [
       'no-restricted-syntax': [
         'error',
         LOAD_COUNTER,
+        BARE_RIGHT,
         { selector: `MemberExpression[object.type='ThisExpression'][property.name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE },
       ],
       'vue/no-restricted-syntax': ['error', { selector: `VExpressionContainer Identifier[name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE }],

@@ -31,4 +31,13 @@ describe('lint', () => {
     const excused = page('', '<!-- eslint-disable-next-line vue/no-v-html -- cleaned by cleanRichText -->\n  <div v-html="html" />')
     expect(await rulesBroken(excused, 'src/routes/x/y.vue')).not.toContain('vue/no-v-html')
   })
+
+  it.each([
+    ['permits', 'export const full = (ids: number[]) => permits(ids, 18)'],
+    ['the permission set', 'export const full = (vm: { allLimit: number[] }) => vm.allLimit.includes(18)'],
+  ])('should refuse a right written as its number when %s is tested', async (_what, line) => {
+    expect(await rulesBroken(line + '\n', 'src/shared/x.ts')).toContain('no-restricted-syntax')
+    expect(await rulesBroken(page(line), 'src/components/x/y.vue')).toContain('no-restricted-syntax')
+    expect(await rulesBroken(line.replace('18', 'RIGHT.fullMobile') + '\n', 'src/shared/x.ts')).not.toContain('no-restricted-syntax')
+  })
 })
