@@ -168,6 +168,34 @@ export async function refreshPermissions(before?: Promise<unknown>): Promise<Per
   return ids
 }
 
+let permissionAsk: Promise<boolean> | null = null
+
+/**
+ * The launch's ask for the permission ids of the current store: the set is published unless a
+ * later ask (home's) has gone out since, whose answer is the newer one. Resolves false when no
+ * set came of it (a refusal, or an answer without `permissiondata`); an ask still on its way is
+ * shared, not sent twice.
+ */
+export function askPermissions(): Promise<boolean> {
+  if (permissionAsk) return permissionAsk
+  const store = useMemberStore()
+  const ask = askLimits()
+  const asking = http.api('getPermissiondata', { store_id: currentStoreId() }).then(
+    (data) => {
+      const { permissiondata } = readPermissions(data)
+      if (!permissiondata) return false
+      if (isLatestAsk(ask)) store.setLimits(permissionIds(permissiondata))
+      return true
+    },
+    () => false,
+  )
+  permissionAsk = asking
+  void asking.finally(() => {
+    if (permissionAsk === asking) permissionAsk = null
+  })
+  return asking
+}
+
 /** Whether the full menu applies: head office is current, or the shop has at most one store. */
 export function usesFullMenu(storeId: unknown, mainStoreId: unknown, storeNum: unknown): boolean {
   const headOffice = storeId !== undefined && storeId !== '' && String(storeId) === String(mainStoreId)

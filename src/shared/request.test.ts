@@ -301,12 +301,15 @@ describe('a lost sign-in', () => {
     storeIdx: 2,
     storeName: '西店',
     store_num: 3,
+    avatar: 'x.png',
+    codeShopId: 3,
     authMenus: [],
     storeMenus: [],
     permissions: 1,
     'shop-name': '王',
   }
-  const kept = { sass_auth_token: 'console', allPermission: 0, custom_coach: '老师', avatar: 'x.png', main_store_id: 99999 }
+  // The shop's cached facts go with the session: the next shop must not find them.
+  const kept = { sass_auth_token: 'console', allPermission: 0, custom_coach: '老师', main_store_id: 99999 }
 
   function put(values: Record<string, unknown>): void {
     for (const [k, v] of Object.entries(values)) app.store.setItem(k, JSON.stringify(v))
