@@ -1,23 +1,12 @@
 /** Launch-time operations of the app frame: system settings, permission ids and file upload. */
 import type { UploadOps } from '../../../src/api/frame.ts'
 import { fields, optional, storeId, text } from '../../check.ts'
-import { inShop, mount, refuse, type OpTable } from '../../kit.ts'
+import { inShop, mount, permissionKey, refuse, type OpTable } from '../../kit.ts'
 import { FILES_PREFIX, UPLOAD_OP } from '../../paths.ts'
-import { HEAD_OFFICE, type DemoShop, type ShopAccount } from '../../state.ts'
 
 // Query-style suffixes: the stand-in's own file addresses ignore them.
 export const IMAGE_SUFFIX = '?imageView2/2/w/750'
 export const VIDEO_SUFFIX = '?vframe/jpg/offset/1'
-
-/** Which permission set a `store_id` names for this account. */
-function permissionKey(account: ShopAccount, shop: DemoShop, store: string | number): string {
-  const s = String(store).trim()
-  const headOffice = account.permissions === 1
-  // Before a store is chosen the app sends an empty id; head office of a one-store shop is 0.
-  if (s === '') return headOffice ? String(HEAD_OFFICE) : String(account.store_ids[0] ?? shop.stores[0]?.id ?? '')
-  if (s === '0' && headOffice) return String(HEAD_OFFICE)
-  return s
-}
 
 const EXTENSIONS: Record<string, string> = {
   'image/png': 'png',
