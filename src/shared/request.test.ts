@@ -262,7 +262,7 @@ describe('answers and failures', () => {
 })
 
 describe('upload', () => {
-  it('should post the file with the shop id and resolve with the stored address', async () => {
+  it('should post the file with the shop id and the shop token and resolve with the stored address', async () => {
     app.server.answer('platform/upload', { url: 'https://cdn.test/a.png' })
     const out = await settle(http.upload('blob:local/a.png'))
     expect(out).toEqual({ ok: true, value: 'https://cdn.test/a.png' })
@@ -270,8 +270,14 @@ describe('upload', () => {
       url: `${BASE}platform/upload`,
       filePath: 'blob:local/a.png',
       name: 'file',
-      formData: { shopId: '12', type: 'miniapp' },
+      formData: { shopId: '12', type: 'miniapp', auth_token: 'SHOP' },
     })
+  })
+
+  it('should send the account token with an upload for a shop still being created', async () => {
+    app.server.answer('platform/upload', { url: 'https://cdn.test/a.png' })
+    await settle(http.upload('blob:local/a.png', -1))
+    expect(app.server.uploads[0].formData).toEqual({ shopId: '-1', type: 'miniapp', auth_token: 'ACC' })
   })
 
   it.each([
