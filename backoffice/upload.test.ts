@@ -3,7 +3,8 @@ import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { boundaryOf, MultipartError, parseMultipart } from './multipart.ts'
 import { IMAGE_SUFFIX } from './areas/frame/ops.ts'
-import { createBackoffice, DEMO_SHOP_ID, DEMO_TOKENS } from './index.ts'
+import { createBackoffice, DEMO_TOKENS } from './index.ts'
+import { DEMO_SHOP_ID } from './seed.ts'
 import { rawRequest, serve, serveForFile, type Envelope } from './testing.ts'
 
 const s = serveForFile()
