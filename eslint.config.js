@@ -31,6 +31,13 @@ const KEY_PRESS = {
   message: 'An element with this role answers Enter and Space: give it v-press (@/components/kit/press), or make it a <button>.',
 }
 
+// A right is named from the one table (`RIGHT`, @/shared/store), never written as its number.
+const BARE_RIGHT = {
+  selector:
+    "CallExpression[callee.name='permits'] > Literal, CallExpression[callee.property.name='includes'][callee.object.property.name=/^(allLimit|currentLimit)$/] > Literal, CallExpression[callee.property.name='includes'][callee.object.name=/^(allLimit|limits)$/] > Literal",
+  message: 'Name the right from RIGHT (@/shared/store) instead of its number.',
+}
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.dist/**', 'bench/out/**', 'src/components.d.ts'] },
   js.configs.recommended,
@@ -88,7 +95,7 @@ export default [
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error', LOAD_COUNTER, STORE_READ],
+      'no-restricted-syntax': ['error', LOAD_COUNTER, STORE_READ, BARE_RIGHT],
       'no-restricted-globals': [
         'error',
         ...['window', 'localStorage', 'fetch'].map((name) => ({ name, message: `Reach ${name} through @/platform only.` })),
@@ -106,7 +113,7 @@ export default [
       'no-restricted-syntax': [
         'error',
         LOAD_COUNTER,
-        STORE_READ,
+        STORE_READ, BARE_RIGHT,
         { selector: `MemberExpression[object.type='ThisExpression'][property.name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE },
       ],
       'vue/no-restricted-syntax': ['error', KEY_PRESS, { selector: `VExpressionContainer Identifier[name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE }],

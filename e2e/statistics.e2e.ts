@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 import { pickEntry } from './picker'
+import { RIGHT } from '../src/shared/store/rights'
 
 const TAB = '/pages/overview/index'
 const WAIT = { timeout: 15_000 }
@@ -157,6 +158,9 @@ describe('statistics', () => {
   })
 
   it('should show a branch account its store’s widget without the store row or today’s box', async () => {
+    // The front desk of the demo shop, given the statistics right at its store: the tab needs it.
+    const desk = app.backoffice.state.shops.flatMap((s) => s.accounts).find((a) => a.login_id === 4)!
+    desk.permission_ids['1'] = [...desk.permission_ids['1'], RIGHT.statistics]
     await signIn(app, 'staff', 1)
     await app.open(TAB)
     await expect.poll(() => app.requests('getMember').length, WAIT).toBe(1)

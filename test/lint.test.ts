@@ -68,4 +68,13 @@ describe('lint', () => {
   ])('should let an element with %s be', async (_what, element) => {
     expect(await rulesBroken(page('', element), 'src/routes/x/y.vue')).toEqual([])
   })
+
+  it.each([
+    ['permits', 'export const full = (ids: number[]) => permits(ids, 18)'],
+    ['the permission set', 'export const full = (vm: { allLimit: number[] }) => vm.allLimit.includes(18)'],
+  ])('should refuse a right written as its number when %s is tested', async (_what, line) => {
+    expect(await rulesBroken(line + '\n', 'src/shared/x.ts')).toContain('no-restricted-syntax')
+    expect(await rulesBroken(page(line), 'src/components/x/y.vue')).toContain('no-restricted-syntax')
+    expect(await rulesBroken(line.replace('18', 'RIGHT.fullMobile') + '\n', 'src/shared/x.ts')).not.toContain('no-restricted-syntax')
+  })
 })

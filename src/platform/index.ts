@@ -30,9 +30,13 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
   setNavigationBarTitle,
+  setPageGuard,
   type CurrentPage,
+  type PageAsk,
   type PageEntry,
+  type PageGuard,
   type PageTarget,
+  type PageVerdict,
 } from './stack'
 export { setRegistry, getRegistry, type AppRegistry, type RouteDef, type RouteWindow, type TabDef } from './settings'
 export { installPageFramework, startPages } from './app'

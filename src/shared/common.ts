@@ -2,20 +2,13 @@ import { defineComponent } from 'vue'
 import { mapState } from 'pinia'
 import { navigateBack, navigateTo, previewImage } from '@/platform'
 import { formatDate, today } from './dates'
+import { storedCdnPrefixes } from './pictureHosts'
 import { KEY, storage } from './storage'
 import { useMemberStore } from './store'
 
 /** Appends the stored picture suffix to an address on the CDN; any other address is returned unchanged. */
 export function showQiniuSuffix(url: string): string {
-  const raw = storage.get(KEY.qiniuURL)
-  let prefixes: unknown = []
-  if (raw !== undefined) {
-    try {
-      prefixes = JSON.parse(String(raw))
-    } catch {
-      prefixes = []
-    }
-  }
+  const prefixes = storedCdnPrefixes()
   const onCdn =
     prefixes === null ||
     !url ||

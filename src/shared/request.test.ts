@@ -262,7 +262,7 @@ describe('answers and failures', () => {
 })
 
 describe('upload', () => {
-  it('should post the file with the shop id and resolve with the stored address', async () => {
+  it('should post the file with the shop id and the shop token and resolve with the stored address', async () => {
     app.server.answer('platform/upload', { url: 'https://cdn.test/a.png' })
     const out = await settle(http.upload('blob:local/a.png'))
     expect(out).toEqual({ ok: true, value: 'https://cdn.test/a.png' })
@@ -270,8 +270,14 @@ describe('upload', () => {
       url: `${BASE}platform/upload`,
       filePath: 'blob:local/a.png',
       name: 'file',
-      formData: { shopId: '12', type: 'miniapp' },
+      formData: { shopId: '12', type: 'miniapp', auth_token: 'SHOP' },
     })
+  })
+
+  it('should send the account token with an upload for a shop still being created', async () => {
+    app.server.answer('platform/upload', { url: 'https://cdn.test/a.png' })
+    await settle(http.upload('blob:local/a.png', -1))
+    expect(app.server.uploads[0].formData).toEqual({ shopId: '-1', type: 'miniapp', auth_token: 'ACC' })
   })
 
   it.each([
@@ -301,12 +307,15 @@ describe('a lost sign-in', () => {
     storeIdx: 2,
     storeName: '西店',
     store_num: 3,
+    avatar: 'x.png',
+    codeShopId: 3,
     authMenus: [],
     storeMenus: [],
     permissions: 1,
     'shop-name': '王',
   }
-  const kept = { sass_auth_token: 'console', allPermission: 0, custom_coach: '老师', avatar: 'x.png', main_store_id: 99999 }
+  // The shop's cached facts go with the session: the next shop must not find them.
+  const kept = { sass_auth_token: 'console', allPermission: 0, custom_coach: '老师', main_store_id: 99999 }
 
   function put(values: Record<string, unknown>): void {
     for (const [k, v] of Object.entries(values)) app.store.setItem(k, JSON.stringify(v))

@@ -182,18 +182,24 @@ function withToken(body: unknown, key: StorageKey): Body {
   return { ...copyOf(body), auth_token: storage.text(key) }
 }
 
+/** The `shopId` of an upload made while the account creates its shop: there is none yet. */
+const SHOP_NOT_MADE = -1
+
 /**
  * Multipart upload of one picked file to "platform/upload". Resolves with the stored file's
  * address; rejects with "上传出错了" on a failed transfer, an unreadable answer or a refusal.
- * Shows nothing: callers report a failed upload.
+ * Shows nothing: callers report a failed upload. The shop named travels with the token that
+ * proves the right to it, as studio calls carry it: the shop's, or while the shop is being
+ * created the account's.
  */
 async function upload(filePath: string, shopId: string | number = storage.text(KEY.shopId)): Promise<string> {
+  const token = storage.text(Number(shopId) === SHOP_NOT_MADE ? KEY.authToken : KEY.shopToken)
   try {
     const res = await uploadFile({
       url: config.apiUrl + pathOf('base', 'platform/upload'),
       filePath,
       name: 'file',
-      formData: { shopId: String(shopId), type: 'miniapp' },
+      formData: { shopId: String(shopId), type: 'miniapp', auth_token: token },
     })
     const env = envelopeOf(JSON.parse(res.data))
     const url = envelopeOf(env.data) as { url?: unknown }

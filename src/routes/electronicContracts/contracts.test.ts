@@ -335,23 +335,33 @@ describe('starting a contract', () => {
     expect(readUploadAnswer(raw)?.name ?? null).toBe(name)
   })
 
-  it('should start one contract only once the document came, and return to the hub’s records', async () => {
-    const data = { store_id: 1, contract_template_id: 2, member_id: 1, realname: '王小米', mobile: '139', template_name: 'T&1', parameters: [], params: [] }
+  it('should hand step 4 the signer from step 3, never in the address, start one contract only once the document came, and return to the hub’s records', async () => {
+    const draft = { realname: '王小米', mobile: '13900000001', template_name: 'T&1', parameters: [] }
     const app = await open(HUB, {
-      script: (s) => s.answer('contract/documentCreatebyTemplate', { viewUrl: PREVIEW, documentId: 'D-9' }, { delay: 500 }).answer('contract/Create', null),
+      script: (s) =>
+        s
+          .answer('contract/createpage', draft)
+          .answer('contract/getCardList', [])
+          .answer('contract/documentCreatebyTemplate', { viewUrl: PREVIEW, documentId: 'D-9' }, { delay: 500 })
+          .answer('contract/Create', null),
     })
     await tap('合同记录')
     await app.flush()
     const { navigateTo } = await import('@/platform')
-    for (const step of ['createBytemplate', 'createBytemplate2', 'createBytemplate3']) await navigateTo({ url: `/electronicContracts/activate/record/${step}` })
-    await navigateTo({ url: '/electronicContracts/activate/record/createBytemplate4', query: { data } })
+    await navigateTo({ url: '/electronicContracts/activate/record/createBytemplate' })
+    await navigateTo({ url: '/electronicContracts/activate/record/createBytemplate2?member_id=1&store_id=1&template_id=2' })
+    await navigateTo({ url: '/electronicContracts/activate/record/createBytemplate3', query: { data: { member_id: 1, store_id: 1, template_id: 2 } } })
     app.server.answer('contract/getTemplateList', { count: 0, list: [] })
     await app.flush()
+    await tap('下一步')
+    await app.flush()
+    expect(app.route).toBe('/electronicContracts/activate/record/createBytemplate4')
+    for (const { target } of app.navigations) expect(decodeURIComponent(target)).not.toMatch(/13900000001|王小米/)
     await tap('确认发起')
     await app.flush()
     expect(app.server.sent('contract/Create')).toHaveLength(0)
     await app.advance(500)
-    expect(app.server.last('contract/documentCreatebyTemplate')).toMatchObject({ template_name: 'T&1', member_id: 1 })
+    expect(app.server.last('contract/documentCreatebyTemplate')).toMatchObject({ template_name: 'T&1', member_id: 1, realname: '王小米', mobile: '13900000001' })
     await tap('确认发起')
     await tap('确认发起')
     await app.flush()
@@ -388,19 +398,29 @@ describe('starting a contract', () => {
     expect(hasText('协议.docx')).toBe(true)
   })
 
-  it('should carry a preview address with several parameters whole to step 2 and the viewer', async () => {
-    const data = { member_id: 1, realname: '王', mobile: '1', fileUrl: encodeURIComponent(PREVIEW), store_id: 1, documentsid: 'D-5', file_name: 'a.docx' }
-    const app = await open(HUB, { script: (s) => s.answer('contract/Create', null) })
+  it('should hand step 2 the signer and a preview address with several parameters whole, never in the address', async () => {
+    const doc = { name: 'a.docx', documentId: 'D-5', viewUrl: PREVIEW }
+    const app = await open(HUB, { script: (s) => s.answer('contract/documentCreateByFile', doc).answer('contract/Create', null) })
     await tap('合同记录')
     await app.flush()
     const { navigateTo } = await import('@/platform')
     await navigateTo({ url: '/electronicContracts/activate/record/createByupload' })
-    await navigateTo({ url: '/electronicContracts/activate/record/createByupload1', query: { data } })
     await app.flush()
+    app.vm<{ memberChange(m: unknown): void }>().memberChange({ member_id: 1, nick_name: '王小米' })
+    const field = (label: string) => byText(label).closest('.form-row')!.querySelector('input')!
+    await type(field('真实姓名：'), '王小米')
+    await type(field('手机号码：'), '13900000001')
+    app.pictures.nextFile = 'blob:file-1'
+    await tap(byText('上传文件：').closest('.form-row')!)
+    await app.flush()
+    await tap('下一步')
+    await app.flush()
+    expect(app.route).toBe('/electronicContracts/activate/record/createByupload1')
+    for (const { target } of app.navigations) expect(decodeURIComponent(target)).not.toMatch(/13900000001|王小米/)
     expect(hasText(PREVIEW)).toBe(true)
     await tap('确认发起')
     await app.flush()
-    expect(app.server.last('contract/Create')).toMatchObject({ fileUrl: PREVIEW, documentsid: 'D-5' })
+    expect(app.server.last('contract/Create')).toMatchObject({ fileUrl: PREVIEW, documentsid: 'D-5', realname: '王小米', mobile: '13900000001', member_id: 1 })
     await app.advance(RETURN_MS)
     expect(app.route).toBe(HUB)
   })

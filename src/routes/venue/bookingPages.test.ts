@@ -9,6 +9,7 @@ import './venueManage/addVenueAppointment.vue'
 import './appointmentOrder/index.vue'
 import './appointmentOrder/orderDetail.vue'
 import './appointmentSetting.vue'
+import { RIGHT } from '@/shared/store'
 
 afterEach(stopApps)
 
@@ -39,7 +40,7 @@ async function openGrid(server: (s: TestApp['server']) => void): Promise<TestApp
     now: `${TODAY}T08:00:00`,
     at: `${GRID}?venue_id=1`,
     server: (s) => {
-      s.answer('getPermissiondata', permissionAnswer([62, 63]))
+      s.answer('getPermissiondata', permissionAnswer([RIGHT.venues, 62, 63]))
       server(s)
     },
   })

@@ -7,6 +7,7 @@ import { button, comment, onTop } from './fixtures'
 import './commentList.vue'
 import './commentDetail.vue'
 import './addNewComment.vue'
+import { RIGHT } from '@/shared/store'
 
 afterEach(stopApps)
 
@@ -21,7 +22,7 @@ async function openList(query = '', opts: { ids?: number[]; server?: (s: Scripte
     storage: signedIn({ storeId: 12 }),
     at: LIST + query,
     server: (s) => {
-      s.answer('getPermissiondata', permissionAnswer(opts.ids ?? []))
+      s.answer('getPermissiondata', permissionAnswer([RIGHT.comments, ...(opts.ids ?? [])]))
       s.answer('getMemberCommentList', (b) => ({ list: b.page === 1 ? PAGE_1 : b.page === 2 ? [comment(11, { coach_id: 0, coach_name: '' })] : [] }))
       s.answer('getMemberMemberCommentList', { list: [] })
       s.answer('getMemberCommentInfo', (b) => comment(Number(b.member_comment_id), { comment_img: ['https://cdn.test/p.png'], appointment_id: 8 }))

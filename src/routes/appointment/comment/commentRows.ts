@@ -7,7 +7,6 @@ import { DEFAULT_AVATAR } from '@/shared/avatar'
 import type { CommentMsg } from './contract'
 
 /** Permission id that shows members' numbers in full. */
-export const FULL_NUMBERS = 18
 /** The question before a comment is deleted. */
 export const DELETE_QUESTION = { title: '提示', content: '确定删除这条评价吗?' }
 

@@ -231,7 +231,7 @@ export function reviewButton(answer: Pick<MemberListPage, 'member_store_review' 
   return `待审核(${answer.store_auditing_count})`
 }
 
-/** The address of a member's details, as every member row opens them. */
-export function detailsQuery(row: Pick<Member, 'member_id' | 'nick_name' | 'face' | 'mobile'>): Record<string, string> {
-  return { id: String(row.member_id), name: row.nick_name, face: row.face, mobile: row.mobile }
+/** The query of a member's details, as every member row opens them: the id alone (a number in an address stays in the history). */
+export function detailsQuery(row: Pick<Member, 'member_id'>): Record<string, string> {
+  return { id: String(row.member_id) }
 }

@@ -9,7 +9,7 @@ import { LatestLoad } from '@/shared/latestLoad'
 import { createPager, type Pager } from '@/shared/paging'
 import { PageTimers } from '@/shared/pageTimers'
 import { HEAD_OFFICE_LABEL, sameStore, storeOptions, storeScope, type StoreOption } from '@/shared/storeContext'
-import { permits } from '@/shared/store'
+import { permits, RIGHT } from '@/shared/store'
 import { customWord } from '@/shared/words'
 import {
   appliedFilter,
@@ -37,10 +37,6 @@ export type MemberPage = Omit<MemberListPage, 'list'> & { list: MemberRow[] }
 export const DETAILS_ROUTE = '/member/memberDetails/index'
 export const REVIEW_ROUTE = '/member/pendingReview'
 export const ENROL_ROUTE = '/member/memberEnter'
-
-/** Permission ids the lists test. */
-export const FULL_NUMBERS = 18
-export const ENROL = 19
 
 type StoreId = string | number
 
@@ -81,10 +77,10 @@ export const memberListPage = defineComponent({
   computed: {
     /** The account may see the full numbers, and so the switch. */
     canSeeFull(): boolean {
-      return permits(this.allLimit, FULL_NUMBERS)
+      return permits(this.allLimit, RIGHT.fullMobile)
     },
     canEnrol(): boolean {
-      return permits(this.allLimit, ENROL)
+      return permits(this.allLimit, RIGHT.enrolMember)
     },
     review(): string | null {
       return reviewButton(this.last)

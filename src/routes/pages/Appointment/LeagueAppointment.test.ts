@@ -6,6 +6,7 @@ import { byText, hasText, press, startApp, stopApps, tap, type ScriptedServer, t
 import { AT_BRANCH, AT_HEAD_OFFICE, NOW, STORES, TODAY } from '../../Scheduling/fixtures'
 import { CLEAR_FLAG_MS } from './LeagueAppointment.vue'
 import './LeagueAppointment.vue'
+import { RIGHT } from '@/shared/store'
 
 afterEach(stopApps)
 
@@ -59,7 +60,7 @@ async function openBoard(opts: Options = {}): Promise<TestApp> {
     storage: opts.storage ?? AT_HEAD_OFFICE,
     at: BOARD,
     server: (s) => {
-      s.answer('getPermissiondata', { permissiondata: (opts.ids ?? [13, 18, 24, 72, 73]).map((id) => ({ account_permission_id: id })) })
+      s.answer('getPermissiondata', { permissiondata: [RIGHT.leagueBookings, ...(opts.ids ?? [13, 18, 24, 72, 73])].map((id) => ({ account_permission_id: id })) })
       s.answer('adminView', { md: STORES, store_num: 2, permissions: 1 })
       s.answer('getCoachListByScheduling', [
         { coach_id: 1, coach_name: '苏晴' },

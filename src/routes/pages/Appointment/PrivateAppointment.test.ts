@@ -5,6 +5,7 @@ import { adminView, signedIn, store } from '../../../../test/fixtures'
 import { AT_STORE, DESK_RIGHTS, NOW, TODAY, booking, coachGroup, permissiondata } from './fixtures'
 import { CLEAR_FLAG_MS } from './shared/classList'
 import './PrivateAppointment.vue'
+import { RIGHT } from '@/shared/store'
 
 afterEach(stopApps)
 
@@ -20,7 +21,7 @@ async function openBoard(opts: { groups?: ReturnType<typeof coachGroup>[]; ids?:
     storage: opts.storage ?? AT_STORE,
     at: BOARD,
     server: (s) => {
-      s.answer('getPermissiondata', permissiondata(opts.ids ?? DESK_RIGHTS))
+      s.answer('getPermissiondata', permissiondata([RIGHT.privateBookings, ...(opts.ids ?? DESK_RIGHTS)]))
       s.answer('adminView', adminView([store(1, '滨江店'), store(2, '城西店')]))
       s.answer('showAppointmentKanban', { list: opts.groups ?? [su, he] })
       opts.server?.(s)

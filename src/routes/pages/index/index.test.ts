@@ -371,11 +371,12 @@ describe('home: words and pull-down', () => {
 })
 
 describe('home: sign-out', () => {
-  it('should remove the session, the store and what was built for the account, and open sign-in', async () => {
+  it('should remove the session, the store, what was built for the account and what was kept of its shop, and open sign-in', async () => {
     const app = await startApp({
-      storage: signedIn({ storeId: 12, storeIdx: 2, storeName: '西店' }),
+      storage: signedIn({ storeId: 12, storeIdx: 2, storeName: '西店', a_store_id: 12 }),
       server: (s) => scriptHome(s, { ids: [12, 3] }),
     })
+    expect(app.stored('codeShopId')).toBe(5)
     expect(hasText('首页')).toBe(true)
     await tap('退出登录')
     expect(app.ui.sheets[0].opts).toMatchObject({ title: '确定要退出当前账号？', itemList: ['退出登录'], itemColor: 'var(--app-danger-text)' })
@@ -386,8 +387,12 @@ describe('home: sign-out', () => {
     for (const k of ['shop-token', 'shopId', 'auth-token', 'storeId', 'storeIdx', 'storeName', 'store_num', 'authMenus', 'storeMenus', 'permissions', 'shop-name']) {
       expect(app.stored(k)).toBeUndefined()
     }
+    // Another shop signed in next must not find this one's facts (its code, its mini program, its stores).
+    for (const k of ['shopNameHead', 'avatar', 'codeShopId', 'wx_app_id', 'is_common', 'shop_create_time', 'project_correlation_coach', 'a_store_id']) {
+      expect(app.stored(k), k).toBeUndefined()
+    }
     expect(app.stored('custom_league')).toBe('团课')
-    expect(app.stored('avatar')).toBe('https://cdn.test/logo.png')
+    expect(app.stored('main_store_id')).toBe(99999)
     expect(useMemberStore().limitsLoaded).toBe(false)
   })
 
@@ -447,7 +452,7 @@ describe('home: sign-out', () => {
 
 describe('home: operator mode and updates', () => {
   it('should lead back to the console in operator mode', async () => {
-    const app = await startApp({ storage: signedIn({ storeId: 12, indexShowBack: true }), server: (s) => scriptHome(s) })
+    const app = await startApp({ storage: signedIn({ storeId: 12, indexShowBack: true, sass_auth_token: 'console' }), server: (s) => scriptHome(s) })
     await tap(byLabel('返回')!)
     await app.flush()
     expect(app.route).toBe('/sass/managCenter')

@@ -38,11 +38,11 @@ async function addPhoto(app: App, path = 'blob:door'): Promise<void> {
 const slotPicture = () => document.querySelector<HTMLImageElement>('img[alt="场馆门牌照"]')?.getAttribute('src')
 
 describe('shop creation: the door-plate photo', () => {
-  it('should upload the photo without a token under shop -1 and show it in the slot', async () => {
+  it('should upload the photo under shop -1 with the account token and show it in the slot', async () => {
     const app = await openCreation()
     await addPhoto(app)
     expect(app.server.uploads).toEqual([
-      expect.objectContaining({ url: 'http://localhost/platform/upload', filePath: 'blob:door', name: 'file', formData: { shopId: '-1', type: 'miniapp' } }),
+      expect.objectContaining({ url: 'http://localhost/platform/upload', filePath: 'blob:door', name: 'file', formData: { shopId: '-1', type: 'miniapp', auth_token: 'ACC' } }),
     ])
     expect(slotPicture()).toBe(PHOTO)
     expect(hasText('场馆门牌照')).toBe(false)

@@ -19,7 +19,7 @@ import { pickerAt } from '@/routes/Scheduling/shared/slotForm'
 import { getTimeArr, getTodayDate } from '@/shared/helper'
 import { LatestLoad } from '@/shared/latestLoad'
 import { pageTimers } from '@/shared/pageTimers'
-import { permits } from '@/shared/store'
+import { permits, RIGHT } from '@/shared/store'
 import { HEAD_OFFICE_STORE, sameStore, currentStoreId, storeScope } from '@/shared/storeContext'
 import { maskMobile } from '@/shared/mobile'
 import { customWord } from '@/shared/words'
@@ -27,7 +27,6 @@ import { UNSET, isSet, type BookingChoices } from './choices'
 import { askActivation, mayPay, noOptions, paymentWords, unchosen, type ActivationOutcome, type PayChoice } from './payment'
 
 /** Permission to see members' full numbers. */
-export const FULL_NUMBERS = 18
 
 export interface Chosen {
   name: string
@@ -115,7 +114,7 @@ export const bookingPage = defineComponent({
   },
   methods: {
     shownMobile(mobile: string): string {
-      return permits(this.allLimit, FULL_NUMBERS) ? mobile : maskMobile(mobile)
+      return permits(this.allLimit, RIGHT.fullMobile) ? mobile : maskMobile(mobile)
     },
     async loadStores(): Promise<void> {
       const view = await fetchAdminView(this.$http)
