@@ -108,6 +108,56 @@ describe('venue booking grid', () => {
   })
 })
 
+describe('venue booking grid: loading and a failed load', () => {
+  const grid = () => onTop().querySelector('.board')
+
+  it('should show the loading line until the grid came, and the retry line, not a bare legend, when it failed', async () => {
+    const app = await openGrid((s) => {
+      s.refuse('getVenueTab', 500, '服务器繁忙', { delay: 300, once: true })
+      s.answer('getVenueTab', tab(TODAY, [[1, 1]]))
+    })
+    expect(hasText('加载中…')).toBe(true)
+    await app.advance(300)
+    expect(hasText('加载中…')).toBe(false)
+    expect(grid()).toBeNull()
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(app.server.sent('getVenueTab')).toHaveLength(2)
+    expect(hasText('加载失败，点击重试')).toBe(false)
+    expect(cell('9:00-10:00')).toBeTruthy()
+  })
+
+  it('should show the loading line, not the grid of the day before, while another day loads, and the retry line when it failed', async () => {
+    const app = await openGrid((s) => s.answer('getVenueTab', (b) => tab(b.date as string, [[1, 1]])))
+    expect(grid()).not.toBeNull()
+    app.server.refuse('getVenueTab', 500, '服务器繁忙', { delay: 300, once: true })
+    await tap(onTop().querySelector<HTMLElement>(`#day-${TOMORROW}`)!)
+    expect(grid()).toBeNull()
+    expect(hasText('加载中…')).toBe(true)
+    await app.advance(300)
+    expect(hasText('加载失败，点击重试')).toBe(true)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(app.server.last('getVenueTab')).toMatchObject({ date: TOMORROW })
+    expect(grid()).not.toBeNull()
+  })
+
+  it('should keep the grid on screen while it loads again after a lock', async () => {
+    const app = await openGrid((s) => {
+      s.answer('getVenueTab', tab(TODAY, [[1, 1]]))
+      s.answer('lockVenueAreaPrice', null)
+    })
+    await tap(cell('9:00-10:00'))
+    await tap('锁场')
+    app.server.answer('getVenueTab', tab(TODAY, [[1, 4]]), { delay: 300 })
+    await tap(button('确定'))
+    await app.advance(AFTER_SHORT_TOAST_MS)
+    expect(app.server.sent('getVenueTab')).toHaveLength(2)
+    expect(hasText('加载中…')).toBe(false)
+    expect(grid()).not.toBeNull()
+  })
+})
+
 describe('booking cells for a member', () => {
   it('should save one order on a double tap and stay inert until it goes back', async () => {
     const app = await openGrid((s) => {
@@ -160,6 +210,21 @@ describe('venue orders', () => {
     await app.advance(500)
     expect(hasText('明天的会员')).toBe(true)
     expect(hasText('今天的会员')).toBe(false)
+  })
+
+  it('should take a tab tapped while a page loads and show its orders, not the earlier tab\u2019s', async () => {
+    const app = await openOrders((s) => {
+      s.answer('getVenueOrder', (b) => ({ list: [row(Number(b.status), `状态${String(b.status)}的会员`)] }), { delay: 300 })
+    })
+    await app.advance(300)
+    expect(hasText('状态1的会员')).toBe(true)
+    await tap('已到店')
+    await tap('已取消')
+    await app.advance(300)
+    expect(app.server.sent('getVenueOrder').map((b) => b.status)).toEqual([1, 2, 3])
+    expect(onTop().querySelector('.sub-tab__item[aria-selected="true"]')?.textContent?.trim()).toBe('已取消')
+    expect(hasText('状态3的会员')).toBe(true)
+    expect(hasText('状态2的会员')).toBe(false)
   })
 
   it.each([
