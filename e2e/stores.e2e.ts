@@ -113,6 +113,20 @@ describe('stores and the shop profile', () => {
     await expect.poll(() => app.route(), WAIT).toBe(LIST)
   })
 
+  it('should offer a retry, not "旗下门店：0", when the store list is refused, and list the stores once the retry is tapped', async () => {
+    await owner(app)
+    app.fault('getMendianList', { kind: 'refuse', code: 400, msg: '系统繁忙，请重试' })
+    await app.open(LIST)
+    await app.toast('系统繁忙，请重试')
+    await app.waitForText('加载失败，点击重试')
+    await app.settled()
+    expect(await app.topPage().getByText(/旗下门店/).count()).toBe(0)
+    await app.screenshot('list-failed')
+    app.backoffice.faults.clear()
+    await app.tap('加载失败，点击重试')
+    await app.waitForText('旗下门店：2')
+  })
+
   it('should show the new brand name on the list when the profile is saved', async () => {
     await owner(app)
     await app.open(LIST)

@@ -66,6 +66,21 @@ describe('venue booking grid, orders and rules', () => {
     await expect.poll(() => cell(app, '10:00-11:00', 'A区').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(250, 177, 20)')
   })
 
+  it('should offer a retry, not a bare legend, when the grid is refused, and draw the cells once the retry is tapped', async () => {
+    await owner(app)
+    app.fault('getVenueTab', { kind: 'refuse', code: 400, msg: '系统繁忙，请重试' })
+    await app.open(`${GRID}?venue_id=1`)
+    await app.toast('系统繁忙，请重试')
+    await app.waitForText('加载失败，点击重试')
+    await app.settled()
+    expect(await app.topPage().locator('.board__cell').count()).toBe(0)
+    await app.screenshot('grid-failed')
+    app.backoffice.faults.clear()
+    await app.tap('加载失败，点击重试')
+    await cell(app, '10:00-11:00', 'A区').waitFor(WAIT)
+    expect(await app.topPage().getByText('加载失败，点击重试').count()).toBe(0)
+  })
+
   it('should unlock a cell of a batch lock, which stays free after a reload while the rest of the lock holds', async () => {
     await owner(app)
     await app.open(`${GRID}?venue_id=1`)

@@ -139,7 +139,7 @@ describe('the store list', () => {
     const app = await startApp({
       at: '/storeManage/storeManageList',
       storage: signedIn(),
-      server: (s) => s.refuse('getMendianList', 500, '服务器繁忙', { delay: 300, once: true }).answer('getMendianList', { list: [STORE], total: 1, shop: SHOP }),
+      server: (s) => s.refuse('getMendianList', 500, '服务器繁忙', { delay: 300, once: true }).answer('getMendianList', { list: [{ ...STORE, tel: '57188880002' }], total: 1, shop: SHOP }),
     })
     expect(hasText('加载中…')).toBe(true)
     await app.advance(300)
@@ -152,7 +152,7 @@ describe('the store list', () => {
   })
 
   it('should keep the cards on screen while they load again on a return, and show the retry line when that load failed', async () => {
-    const app = await startApp({ at: '/storeManage/storeManageList', storage: signedIn(), server: (s) => s.answer('getMendianList', { list: [STORE], total: 1, shop: SHOP }).answer('showMendian', { detail: STORE }) })
+    const app = await startApp({ at: '/storeManage/storeManageList', storage: signedIn(), server: (s) => s.answer('getMendianList', { list: [{ ...STORE, tel: '57188880002' }], total: 1, shop: SHOP }).answer('showMendian', { detail: STORE }) })
     await tap('编辑')
     await app.flush()
     app.server.refuse('getMendianList', 500, '服务器繁忙', { delay: 300, once: true })
