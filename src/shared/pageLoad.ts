@@ -52,6 +52,8 @@ export class PageLoad implements LoadShown {
    * asked twice). A load for another choice, or without a key, starts at once and the answers
    * of the loads before it are dropped.
    */
+  begin(): number
+  begin(key: string): number | null
   begin(key?: string): number | null {
     const token = key === undefined ? this.gate.begin() : this.gate.begin(key)
     if (token !== null) this.state = 'loading'
@@ -82,7 +84,7 @@ export class PageLoad implements LoadShown {
    * a load of the same `key` is already on its way.
    */
   async run<T>(ask: () => Promise<T>, key?: string): Promise<{ value: T } | undefined> {
-    const token = this.begin(key)
+    const token = key === undefined ? this.begin() : this.begin(key)
     if (token === null) return undefined
     let value: T
     try {

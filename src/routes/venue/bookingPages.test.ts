@@ -243,6 +243,35 @@ describe('venue orders', () => {
     if (route) expect(app.vm<{ orderId: string }>().orderId).toBe('1024')
   })
 
+  it('should show the retry line, not "暂无内容", when the order failed to load, and the order after a retry', async () => {
+    const order = { venue_order_id: 13, member_name: '李晓', member_mobile: '13700000002', status: 1, status_desc: '待支付', appointment_text: [] }
+    const app = await openOrders((s) => {
+      s.answer('getVenueOrder', { list: [row(13, '李晓')] })
+      s.refuse('findVenueOrder', 500, '服务器繁忙', { once: true })
+      s.answer('findVenueOrder', { order, shop_venue_name: '场地' })
+    })
+    await tap('详情')
+    await app.flush()
+    expect(app.route).toBe(DETAIL)
+    expect(hasText('暂无内容')).toBe(false)
+    expect(hasText('确认支付')).toBe(false)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(hasText('确认支付')).toBe(true)
+  })
+
+  it('should show "暂无内容" for an answer without the order', async () => {
+    const app = await openOrders((s) => {
+      s.answer('getVenueOrder', { list: [row(13, '李晓')] })
+      s.answer('findVenueOrder', { order: null, shop_venue_name: '场地' } as never)
+    })
+    await tap('详情')
+    await app.flush()
+    expect(app.route).toBe(DETAIL)
+    expect(hasText('暂无内容')).toBe(true)
+    expect(hasText('加载失败，点击重试')).toBe(false)
+  })
+
   it('should confirm a payment once on a double tap and reload the list below on return', async () => {
     const order = { venue_order_id: 13, member_name: '李晓', member_mobile: '13700000002', status: 1, status_desc: '待支付', appointment_text: [] }
     const app = await openOrders((s) => {
