@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
 import { WORDS } from '../test/fixtures'
+import { refusedLoad } from './faultRoads'
 import { useJourney, type Journey } from './harness'
 
 const BOARD = '/pages/Appointment/LeagueAppointment'
@@ -88,31 +89,28 @@ describe('the group bookings board', () => {
 
   it('should offer a retry, not "今日暂无预约", when the day\u2019s classes are refused, and show them once the retry is tapped', async () => {
     await ownerAtHeadOffice(app)
-    app.fault('showAppointmentKanban', { kind: 'refuse', code: 400, msg: '系统繁忙，请重试' })
-    await app.open(BOARD)
-    await app.toast('系统繁忙，请重试')
-    await app.waitForText('加载失败，点击重试')
-    await app.settled()
-    expect(await app.topPage().getByText('今日暂无预约').count()).toBe(0)
-    await app.screenshot('classes-failed')
-    app.backoffice.faults.clear()
-    await app.tap('加载失败，点击重试')
-    await classRow(app, '午间课').waitFor(WAIT)
-    expect(await app.topPage().getByText('加载失败，点击重试').count()).toBe(0)
+    await refusedLoad(app, {
+      op: 'showAppointmentKanban',
+      open: () => app.open(BOARD),
+      nothing: () => app.topPage().getByText('今日暂无预约'),
+      loaded: () => classRow(app, '午间课').waitFor(WAIT),
+      screenshot: 'classes-failed',
+    })
   })
 
   it('should offer a retry, not "暂无预约", when the free bookings are refused, and show them once the retry is tapped', async () => {
     await ownerAtHeadOffice(app)
-    app.fault('getAppointmentList', { kind: 'refuse', code: 400, msg: '系统繁忙，请重试' })
-    await app.open(BOARD)
-    await classRow(app, '午间课').waitFor(WAIT)
-    await app.tap('自由预约')
-    await app.waitForText('加载失败，点击重试')
-    await app.settled()
-    expect(await app.topPage().getByText('暂无预约', { exact: true }).count()).toBe(0)
-    app.backoffice.faults.clear()
-    await app.tap('加载失败，点击重试')
-    await freeRow(app, '10:00 - 11:00').waitFor(WAIT)
+    await refusedLoad(app, {
+      op: 'getAppointmentList',
+      async open() {
+        await app.open(BOARD)
+        await classRow(app, '午间课').waitFor(WAIT)
+        await app.tap('自由预约')
+      },
+      nothing: () => app.topPage().getByText('暂无预约', { exact: true }),
+      loaded: () => freeRow(app, '10:00 - 11:00').waitFor(WAIT),
+      screenshot: 'free-failed',
+    })
   })
 
   it('should cancel a free booking with its reason and reach the board from the management tab', async () => {

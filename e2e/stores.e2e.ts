@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { WORDS } from '../test/fixtures'
+import { refusedLoad } from './faultRoads'
 import { useJourney, type Journey } from './harness'
 
 const LIST = '/storeManage/storeManageList'
@@ -115,16 +116,13 @@ describe('stores and the shop profile', () => {
 
   it('should offer a retry, not "旗下门店：0", when the store list is refused, and list the stores once the retry is tapped', async () => {
     await owner(app)
-    app.fault('getMendianList', { kind: 'refuse', code: 400, msg: '系统繁忙，请重试' })
-    await app.open(LIST)
-    await app.toast('系统繁忙，请重试')
-    await app.waitForText('加载失败，点击重试')
-    await app.settled()
-    expect(await app.topPage().getByText(/旗下门店/).count()).toBe(0)
-    await app.screenshot('list-failed')
-    app.backoffice.faults.clear()
-    await app.tap('加载失败，点击重试')
-    await app.waitForText('旗下门店：2')
+    await refusedLoad(app, {
+      op: 'getMendianList',
+      open: () => app.open(LIST),
+      nothing: () => app.topPage().getByText(/旗下门店/),
+      loaded: () => app.waitForText('旗下门店：2'),
+      screenshot: 'list-failed',
+    })
   })
 
   it('should show the new brand name on the list when the profile is saved', async () => {

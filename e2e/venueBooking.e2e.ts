@@ -2,6 +2,7 @@ import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { dayAfter, dayText } from '../backoffice/kit'
 import { WORDS } from '../test/fixtures'
+import { refusedLoad } from './faultRoads'
 import { useJourney, type Journey } from './harness'
 
 const LIST = '/venue/venueManage/index'
@@ -68,17 +69,13 @@ describe('venue booking grid, orders and rules', () => {
 
   it('should offer a retry, not a bare legend, when the grid is refused, and draw the cells once the retry is tapped', async () => {
     await owner(app)
-    app.fault('getVenueTab', { kind: 'refuse', code: 400, msg: '系统繁忙，请重试' })
-    await app.open(`${GRID}?venue_id=1`)
-    await app.toast('系统繁忙，请重试')
-    await app.waitForText('加载失败，点击重试')
-    await app.settled()
-    expect(await app.topPage().locator('.board__cell').count()).toBe(0)
-    await app.screenshot('grid-failed')
-    app.backoffice.faults.clear()
-    await app.tap('加载失败，点击重试')
-    await cell(app, '10:00-11:00', 'A区').waitFor(WAIT)
-    expect(await app.topPage().getByText('加载失败，点击重试').count()).toBe(0)
+    await refusedLoad(app, {
+      op: 'getVenueTab',
+      open: () => app.open(`${GRID}?venue_id=1`),
+      nothing: () => app.topPage().locator('.board__cell'),
+      loaded: () => cell(app, '10:00-11:00', 'A区').waitFor(WAIT),
+      screenshot: 'grid-failed',
+    })
   })
 
   it('should unlock a cell of a batch lock, which stays free after a reload while the rest of the lock holds', async () => {
