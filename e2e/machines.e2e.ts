@@ -126,6 +126,22 @@ describe('sign-in machines', () => {
     expect(await app.route()).toBe(ADD_CARD)
   })
 
+  it('should show the insiders when their tab is tapped while the machines are still loading, also after the machines came', async () => {
+    await owner(app)
+    app.fault('facialGetDeviceList', { kind: 'delay', delayMs: 4000 })
+    const machinesCame = app.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/facialGetDeviceList'), { timeout: 4000 + WAIT.timeout })
+    await app.open(HUB)
+    await app.waitForRequest('facialGetDeviceList')
+    app.backoffice.faults.clear()
+    await app.tap('内部成员')
+    await app.waitForText('Tom & Jerry')
+    await machinesCame
+    await app.settled()
+    expect(await app.topPage().getByRole('tab', { selected: true }).innerText()).toBe('内部成员')
+    expect(await app.topPage().getByText('Tom & Jerry').count()).toBe(1)
+    expect(await app.topPage().getByText(/^场景：/).count()).toBe(0)
+  })
+
   it('should show a new insider\'s photo as bound and reload the insiders when left by the back arrow', async () => {
     await owner(app)
     await app.open(HUB)

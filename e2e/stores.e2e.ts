@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { WORDS } from '../test/fixtures'
+import { refusedLoad } from './faultRoads'
 import { useJourney, type Journey } from './harness'
 
 const LIST = '/storeManage/storeManageList'
@@ -111,6 +112,17 @@ describe('stores and the shop profile', () => {
     await app.toast('设置成功')
     expect(app.requests('saveStoreSettings').at(-1)?.body).toMatchObject({ show_stroe_member: 2, member_store_review: 1, member_store_account_id: [1, 2] })
     await expect.poll(() => app.route(), WAIT).toBe(LIST)
+  })
+
+  it('should offer a retry, not "旗下门店：0", when the store list is refused, and list the stores once the retry is tapped', async () => {
+    await owner(app)
+    await refusedLoad(app, {
+      op: 'getMendianList',
+      open: () => app.open(LIST),
+      nothing: () => app.topPage().getByText(/旗下门店/),
+      loaded: () => app.waitForText('旗下门店：2'),
+      screenshot: 'list-failed',
+    })
   })
 
   it('should show the new brand name on the list when the profile is saved', async () => {

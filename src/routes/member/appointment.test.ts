@@ -156,6 +156,28 @@ describe("a member's bookings: the kind tabs", () => {
   })
 })
 
+describe("a member's bookings: a failed load", () => {
+  it('should show the retry line, not "暂无预约", when the bookings failed to load, and them after a retry', async () => {
+    const app = await openPage({ server: (s) => s.refuse('getMemberAppointmentList', 500, '服务器繁忙', { once: true }) })
+    expect(hasText('暂无预约')).toBe(false)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(titles()).toEqual(['流瑜伽', '普拉提', '阴瑜伽'])
+  })
+
+  it('should show the retry line, not the other kind\u2019s bookings, when the tab\u2019s bookings failed to load', async () => {
+    const app = await openPage()
+    expect(titles()).toEqual(['流瑜伽', '普拉提', '阴瑜伽'])
+    app.server.refuse('getMemberAppointmentList', 500, '服务器繁忙', { once: true })
+    await tap(byText('私教'))
+    await app.flush()
+    expect(rows()).toHaveLength(0)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(titles()).toEqual(['私教课'])
+  })
+})
+
 describe("a member's bookings: what each account may do", () => {
   it.each(ROW_CASES)('should draw a row, %s', async (_what, over, ids, buttons, marks) => {
     await openPage({ ids, league: [booking(1, over)] })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform'
 import { byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
 import { INCOMPLETE, SAVED_RETURN_MS, SIZE_DELAY_MS } from './storeForm'
@@ -132,6 +133,36 @@ describe('the store list', () => {
     expect(pageText()).toContain('旗下门店：0')
     await tap('新增门店')
     expect(app.route).toBe('/storeManage/editStore')
+  })
+
+  it('should show the loading line, then the retry line and no count when the list failed to load, and the cards after a retry', async () => {
+    const app = await startApp({
+      at: '/storeManage/storeManageList',
+      storage: signedIn(),
+      server: (s) => s.refuse('getMendianList', 500, '服务器繁忙', { delay: 300, once: true }).answer('getMendianList', { list: [{ ...STORE, tel: '57188880002' }], total: 1, shop: SHOP }),
+    })
+    expect(hasText('加载中…')).toBe(true)
+    await app.advance(300)
+    expect(pageText()).not.toContain('旗下门店')
+    expect(hasText('新增门店')).toBe(true)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(pageText()).toContain('旗下门店：1')
+    expect(hasText('加载失败，点击重试')).toBe(false)
+  })
+
+  it('should keep the cards on screen while they load again on a return, and show the retry line when that load failed', async () => {
+    const app = await startApp({ at: '/storeManage/storeManageList', storage: signedIn(), server: (s) => s.answer('getMendianList', { list: [{ ...STORE, tel: '57188880002' }], total: 1, shop: SHOP }).answer('showMendian', { detail: STORE }) })
+    await tap('编辑')
+    await app.flush()
+    app.server.refuse('getMendianList', 500, '服务器繁忙', { delay: 300, once: true })
+    await navigateBack()
+    await app.flush()
+    expect(pageText()).toContain('城西店')
+    expect(hasText('加载中…')).toBe(false)
+    await app.advance(300)
+    expect(pageText()).not.toContain('城西店')
+    expect(hasText('加载失败，点击重试')).toBe(true)
   })
 })
 

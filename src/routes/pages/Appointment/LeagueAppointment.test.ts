@@ -232,6 +232,44 @@ describe('the group bookings board: a choice while the day loads', () => {
   })
 })
 
+describe('the group bookings board: a failed load', () => {
+  it('should show the retry line, not "今日暂无预约", when the classes failed to load, and the classes after a retry', async () => {
+    const app = await openBoard({ server: (s) => s.refuse('showAppointmentKanban', 500, '服务器繁忙', { once: true }) })
+    expect(hasText('今日暂无预约')).toBe(false)
+    expect(classes()).toHaveLength(0)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(kanbans(app)).toHaveLength(2)
+    expect(hasText('加载失败，点击重试')).toBe(false)
+    expect(classTitles()).toEqual(['流瑜伽', '流瑜伽'])
+  })
+
+  it('should show the retry line, not the day of an earlier answer, when another day failed to load', async () => {
+    const app = await openBoard({ server: (s) => s.answer('showAppointmentKanban', (b) => ({ list: b.day === TODAY ? [groupRow(11)] : [] })) })
+    app.server.refuse('showAppointmentKanban', 500, '服务器繁忙', { once: true })
+    await tap(dayItem('2024-05-10'))
+    await app.flush()
+    expect(classes()).toHaveLength(0)
+    expect(hasText('今日暂无预约')).toBe(false)
+    expect(hasText('加载失败，点击重试')).toBe(true)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(kanbans(app).at(-1)).toMatchObject({ day: '2024-05-10' })
+    expect(hasText('今日暂无预约')).toBe(true)
+  })
+
+  it('should show the retry line, not "暂无预约", when the free bookings failed to load, and them after a retry', async () => {
+    const app = await openBoard({ frees: [], server: (s) => s.refuse('getAppointmentList', 500, '服务器繁忙', { once: true }) })
+    await toFreeTab(app)
+    expect(hasText('暂无预约')).toBe(false)
+    expect(document.querySelector('.free__chip')).toBeNull()
+    app.server.answer('getAppointmentList', { list: [free(1)] })
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(freeNames()).toEqual(['会员1 13912345678'])
+  })
+})
+
 describe('the group bookings board: the free bookings', () => {
   it('should load the day’s free bookings with their counts, mask the numbers without 18 and filter by the ticked states', async () => {
     const frees = [free(1), free(2, { status: 4 }), free(3, { status: 8, write_off: '已核销' }), free(4, { status: -1 }), free(5, { status: 8, write_off: '不需要核销' })]

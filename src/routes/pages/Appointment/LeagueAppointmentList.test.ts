@@ -70,6 +70,15 @@ describe('one class’s booking list', () => {
     expect(hasText('暂无预约')).toBe(true)
   })
 
+  it('should show the retry line, not "暂无预约", when the class failed to load, and its bookings after a retry', async () => {
+    const app = await openList({ server: (s) => s.refuse('showAppointmentKanban', 500, '服务器繁忙', { once: true }) })
+    expect(hasText('暂无预约')).toBe(false)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(names()).toEqual(['会员1', '会员2', '会员3'])
+    expect(hasText('加载失败，点击重试')).toBe(false)
+  })
+
   it.each([
     ['a held card with its remainder in two decimals', { pay_type: '会籍卡支付', card_name: '十次卡', card_type: 1, card_times: '8', expiration_time: '2024-12-31' }, '十次卡 剩余8.00 2024-12-31'],
     ['a term card without a remainder', { pay_type: '会籍卡支付', card_name: '年卡', card_type: 2, card_times: '0', expiration_time: '2025-01-01' }, '年卡 2025-01-01'],

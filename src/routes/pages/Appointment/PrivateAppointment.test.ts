@@ -92,6 +92,15 @@ describe('the private bookings board', () => {
     expect(document.querySelectorAll('.board__chip')).toHaveLength(0)
   })
 
+  it('should show the retry line, not "暂无预约", when the day failed to load, and the coaches after a retry', async () => {
+    const app = await openBoard({ server: (s) => s.refuse('showAppointmentKanban', 500, '服务器繁忙', { once: true }) })
+    expect(hasText('暂无预约')).toBe(false)
+    expect(coaches()).toEqual([])
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(coaches()).toEqual(['苏晴', '何宇'])
+  })
+
   it('should show full numbers with 18 and offer "代约" with 16', async () => {
     const app = await openBoard({ ids: [16, 18] })
     await unfold('苏晴')
