@@ -33,8 +33,11 @@ describe('text fields', () => {
     { rule: storePhone, value: '0571-8888666-801', problem: null },
     { rule: storePhone, value: '400-820-8820', problem: null },
     { rule: storePhone, value: '13900002222', problem: null },
-    { rule: storePhone, value: '12345', problem: '门店电话应为手机号或带区号的座机号' },
-    { rule: storePhone, value: '62345678', problem: '门店电话应为手机号或带区号的座机号' },
+    { rule: storePhone, value: '88880003', problem: null },
+    { rule: storePhone, value: '12345', problem: '门店电话应为手机号或座机号' },
+    { rule: storePhone, value: '1234567', problem: '门店电话应为手机号或座机号' },
+    { rule: storePhone, value: '0571-1', problem: '门店电话应为手机号或座机号' },
+    { rule: storePhone, value: '57188880002', problem: '门店电话应为手机号或座机号' },
     { rule: optional, value: '', problem: null },
     { rule: optional, value: '1', problem: '手机号应为11位手机号' },
   ])('should answer $problem when $rule.label holds $value', ({ rule, value, problem }) => {

@@ -35,22 +35,23 @@ export const blankProblem = (value: unknown, message: string): string | null => 
 export interface PhoneRule {
   /** The field's label, as the message names it. */
   label: string
-  /** A landline (with its area code, a hyphen allowed) or a 400/800 line is taken too: a store's phone. */
+  /** A landline (a local number, its area code before it if any, a hyphen allowed) or a 400/800 line is taken too: a store's phone. */
   landline?: boolean
   /** An empty field passes (the form's own emptiness check, if any, comes first). */
   optional?: boolean
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
-// An area code of 3 or 4 digits and a number of 7 or 8, an extension after a hyphen; or a 400/800 line.
-const LANDLINE = /^(0\d{2,3}-?\d{7,8}(-\d{1,6})?|[48]00-?\d{3}-?\d{4})$/
+// A local number of 7 or 8 digits (never led by 0 or 1), an area code before it and an extension
+// after it if any; or a 400/800 line.
+const LANDLINE = /^((0\d{2,3}-?)?[2-9]\d{6,7}(-\d{1,6})?|[48]00-?\d{3}-?\d{4})$/
 
 /** What is wrong with a phone number, as the toast says it; null when it may be sent. */
 export function phoneProblem(value: unknown, rule: PhoneRule): string | null {
   const text = textOf(value).trim()
   if (text === '') return rule.optional ? null : `请填写${rule.label}`
   if (MOBILE.test(text) || (rule.landline && LANDLINE.test(text))) return null
-  return rule.landline ? `${rule.label}应为手机号或带区号的座机号` : `${rule.label}应为11位手机号`
+  return rule.landline ? `${rule.label}应为手机号或座机号` : `${rule.label}应为11位手机号`
 }
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
