@@ -309,17 +309,29 @@ describe('activation', () => {
     expect(app.lastToast).toBe('请输入申请人证件号')
     await type(card, '330100')
     await tap('下一步')
+    expect(app.lastToast).toBe('申请人证件号应为18位身份证号')
+    await type(card, '310101199001011235')
+    await tap('下一步')
+    expect(app.lastToast).toBe('申请人证件号有误，请核对')
+    await type(card, '310101199001011234')
+    await tap('下一步')
     expect(app.lastToast).toBe('请输入申请人手机号')
+    const mobile = [...document.querySelectorAll<HTMLInputElement>('.page-frame input')].at(-1)!
+    await type(mobile, '1380000')
+    await tap('下一步')
+    expect(app.lastToast).toBe('申请人手机号应为11位手机号')
     expect(app.server.sent('contract/addCompany')).toHaveLength(0)
   })
 })
 
 describe('starting a contract', () => {
   it.each([
-    [{ realname: '', mobile: '1', parameters: [] }, '请选择输入签署人姓名'],
+    [{ realname: '', mobile: '13900001111', parameters: [] }, '请选择输入签署人姓名'],
+    [{ realname: '  ', mobile: '13900001111', parameters: [] }, '请选择输入签署人姓名'],
     [{ realname: 'a', mobile: '', parameters: [] }, '请选择输入签署人电话'],
-    [{ realname: 'a', mobile: '1', parameters: [{ name: '备注', value: '', required: false }, { name: '卡项', value: '', required: true }, { name: '金额', value: '', required: true }] }, '卡项不能为空'],
-    [{ realname: 'a', mobile: '1', parameters: [{ name: '备注', value: '', required: false }] }, null],
+    [{ realname: 'a', mobile: '12345', parameters: [] }, '签署人电话应为11位手机号'],
+    [{ realname: 'a', mobile: '13900001111', parameters: [{ name: '备注', value: '', required: false }, { name: '卡项', value: ' ', required: true }, { name: '金额', value: '', required: true }] }, '卡项不能为空'],
+    [{ realname: 'a', mobile: '13900001111', parameters: [{ name: '备注', value: '', required: false }] }, null],
   ])('should check step 3 %#', (draft, problem) => {
     expect(draftProblem({ template_name: 't', ...draft })).toBe(problem)
   })
@@ -333,6 +345,29 @@ describe('starting a contract', () => {
     ['<html>502</html>', null],
   ])('should read the upload answer %s as %s', (raw, name) => {
     expect(readUploadAnswer(raw)?.name ?? null).toBe(name)
+  })
+
+  it('should refuse a signer’s phone that is no mobile on step 3 and stay there', async () => {
+    const draft = { realname: '李晓', mobile: '13900002222', template_name: '会员入会协议', parameters: [] }
+    const app = await open('/electronicContracts/activate/record/createBytemplate3?data=' + encodeURIComponent(JSON.stringify({ template_id: 3, member_id: 7, store_id: 2 })), {
+      script: (s) => s.answer('contract/createpage', draft),
+    })
+    await app.flush()
+    await type(document.getElementById(byText('签署人电话：').getAttribute('for')!)!, '1390000222')
+    await tap('下一步')
+    expect(app.lastToast).toBe('签署人电话应为11位手机号')
+    expect(app.route).toBe('/electronicContracts/activate/record/createBytemplate3')
+  })
+
+  it('should refuse a signer’s mobile that is no mobile before the upload’s next step', async () => {
+    const app = await open('/electronicContracts/activate/record/createByupload')
+    await app.flush()
+    app.vm<{ memberChange(m: unknown): void }>().memberChange({ member_id: 7, nick_name: '李晓' })
+    await type(document.getElementById(byText('真实姓名：').getAttribute('for')!)!, '李晓')
+    await type(document.getElementById(byText('手机号码：').getAttribute('for')!)!, 'abcdefghijk')
+    await tap('下一步')
+    expect(app.lastToast).toBe('手机号码应为11位手机号')
+    expect(app.route).toBe('/electronicContracts/activate/record/createByupload')
   })
 
   it('should start one contract only once the document came, and return to the hub’s records', async () => {
