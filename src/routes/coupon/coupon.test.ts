@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
-import { byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../test'
+import { byLabel, byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../test'
 import { signedIn, WORDS } from '../../../test/fixtures'
 import { SAVED_RETURN_MS } from './couponForm'
 
@@ -92,6 +92,16 @@ describe('the coupon editor', () => {
     await type('请输入0-10数字,最多支持一位小数', '8.5')
     await tap('保存')
     expect(app.lastToast).toBe('请输入满减条件')
+    expect(app.server.sent('saveCoupon')).toEqual([])
+  })
+
+  it('should refuse an exchange for points that are no whole number and send nothing', async () => {
+    const app = await open('/coupon/editCoupon?coupon_id=5', (s) => s.answer('showCoupon', { detail: { ...DETAIL, is_integral_exchange: 1, exchange_integral: '100' } }).answer('saveCoupon', null))
+    await app.flush()
+    await type(byLabel('需要积分:'), '1百')
+    await tap('保存')
+    await app.flush()
+    expect(app.lastToast).toBe('需要积分只能填写整数')
     expect(app.server.sent('saveCoupon')).toEqual([])
   })
 
