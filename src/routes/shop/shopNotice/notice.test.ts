@@ -5,7 +5,7 @@ import type { NoticeDetail } from '@/api/notice'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { LOAD_FAILED } from '@/shared/editor'
 import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
-import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
+import { byLabel, byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
 import { adminView, signedIn, store } from '../../../../test/fixtures'
 import { newNotice, noticeProblem, STORES_PENDING } from './noticeForm'
 import './addNotice.vue'
@@ -133,7 +133,7 @@ describe('notice editor', () => {
 
   it('should refuse an order that is no whole number and send nothing', async () => {
     const app = await openEditor('?id=5')
-    await type(document.getElementById(byText('排序', onTop()).getAttribute('for')!)!, '1e3')
+    await type(byLabel('排序', onTop()), '1e3')
     await tap(saveButton())
     await app.flush()
     expect(app.lastToast).toBe('排序只能填写整数')
