@@ -47,6 +47,15 @@ async function pick(app: Journey, text: string): Promise<void> {
 /** The link row of a form whose label reads `label`. */
 const row = (app: Journey, label: string) => app.topPage().locator('.form-row').filter({ has: app.page.locator('.form-row__label', { hasText: new RegExp(`^${label}$`) }) })
 
+/** The company verification form filled for 上海动力健身有限公司, its applicant 周航 with this ID number and mobile. */
+async function fillApplication(app: Journey, idNumber: string, mobile: string): Promise<void> {
+  const inputs = app.topPage().locator('input')
+  await inputs.nth(0).fill('上海动力健身有限公司')
+  await inputs.nth(1).fill('周航')
+  await inputs.nth(2).fill(idNumber)
+  await inputs.nth(3).fill(mobile)
+}
+
 const clipboard = (app: Journey) => app.page.evaluate(() => navigator.clipboard.readText())
 
 describe('e-contracts', () => {
@@ -60,11 +69,7 @@ describe('e-contracts', () => {
     await app.screenshot('introduce')
     await app.tap('立即开通')
     await app.waitForText('开通电子合同需要先前往契约锁进行企业实名认证')
-    const inputs = app.topPage().locator('input')
-    await inputs.nth(0).fill('上海动力健身有限公司')
-    await inputs.nth(1).fill('周航')
-    await inputs.nth(2).fill('310101199001011234')
-    await inputs.nth(3).fill('13800000002')
+    await fillApplication(app, '310101199001011234', '13800000002')
     await app.screenshot('open-form')
     await app.useClock()
     await app.tap('下一步')
@@ -199,16 +204,11 @@ describe('e-contracts', () => {
     await app.open(HUB)
     await app.tap('立即开通')
     await app.waitForText('开通电子合同需要先前往契约锁进行企业实名认证')
-    const inputs = app.topPage().locator('input')
-    await inputs.nth(0).fill('上海动力健身有限公司')
-    await inputs.nth(1).fill('周航')
-    await inputs.nth(2).fill('310101199001011235')
-    await inputs.nth(3).fill('13800000002')
+    await fillApplication(app, '310101199001011235', '13800000002')
     await app.tap('下一步')
     await app.toast('申请人证件号有误，请核对')
     await app.toastGone()
-    await inputs.nth(2).fill('310101199001011234')
-    await inputs.nth(3).fill('1380000')
+    await fillApplication(app, '310101199001011234', '1380000')
     await app.tap('下一步')
     await app.toast('申请人手机号应为11位手机号')
     expect(app.requests('contract/addCompany')).toHaveLength(0)
