@@ -99,6 +99,23 @@ describe('sign-in machines', () => {
     await app.waitForText('场景：扣卡入场')
   })
 
+  it('should refuse sign-in minutes that are not whole minutes, naming the field, and send nothing', async () => {
+    await owner(app)
+    await app.open(HUB)
+    await app.tap('前台签到机')
+    await expect.poll(() => app.route(), WAIT).toBe(DETAIL)
+    await app.waitForText('此场景用于会员约课或订场后进行签到使用，签到后不会额外划卡')
+    await app.topPage().getByLabel('开始前分钟').fill('半小时')
+    await app.tap('保存')
+    await app.toast('开始前分钟数只能填写整数')
+    await app.toastGone()
+    await app.topPage().getByLabel('开始前分钟').fill('30')
+    await app.topPage().getByLabel('结束后分钟').fill('3000')
+    await app.tap('保存')
+    await app.toast('结束后分钟数不能大于1440')
+    expect(app.requests('facialUpdateDeviceInfo')).toHaveLength(0)
+  })
+
   it('should offer none of the first card\'s courses after the second card\'s course look-up is refused', async () => {
     await owner(app)
     await app.open(HUB)

@@ -92,6 +92,20 @@ describe('stores and the shop profile', () => {
     await app.waitForText('江干旗舰店')
   })
 
+  it('should show why a store phone of five digits or a name of spaces is refused, and send nothing', async () => {
+    await owner(app)
+    await app.open(`${EDIT}?id=1`)
+    await expect.poll(() => row(app, '门店电话').inputValue(), WAIT).toBe('0571-88880001')
+    await row(app, '门店电话').fill('12345')
+    await row(app, '门店名称').fill('   ')
+    await app.tap('保存')
+    await app.toast('请完善信息')
+    await app.waitForText('门店电话应为手机号或座机号')
+    await app.waitForText('必填')
+    await app.screenshot('editor-refused')
+    expect(app.requests('saveMendian')).toHaveLength(0)
+  })
+
   it('should save review after change with two reviewers when 门店设置 is set', async () => {
     await owner(app)
     await app.open(LIST)

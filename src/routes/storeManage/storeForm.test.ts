@@ -22,7 +22,7 @@ const FULL: StoreFields = {
   logo: 'https://cdn/l.png',
   door_license_plate: 'https://cdn/p.png',
   name: '滨江店',
-  tel: '0571-1',
+  tel: '0571-88880001',
   business_hours: '周一至周日 08:00-20:00',
   address: '江南大道100号',
   info: '明亮',
@@ -59,9 +59,9 @@ describe('the store form checks', () => {
 
 describe('a loaded store', () => {
   it('should read a telephone sent as a number as a filled-in text', () => {
-    const loaded = readStoreDetail({ detail: { id: 2, tel: 57188880002, name: '城西店' } })
+    const loaded = readStoreDetail({ detail: { id: 2, tel: 88880002, name: '城西店' } })
     const form = filled(newStoreFields(), loaded)
-    expect(form.tel).toBe('57188880002')
+    expect(form.tel).toBe('88880002')
     expect(formProblems(form).tel).toBeUndefined()
   })
 

@@ -2,6 +2,7 @@
 // The store editor and the profile page each add what is theirs (`id`, `is_main`, the switch).
 import type { PickedLocation } from '@/platform'
 import type { ShopProfile, Store, StoreBody } from '@/api/stores'
+import { isBlank, phoneProblem } from '@/shared/textField'
 
 /** Where a form stands until a record loaded or a place was picked. */
 export const DEFAULT_LNG = 116.397477
@@ -50,10 +51,11 @@ export const newStoreFields = (): StoreFields => ({
   lat: DEFAULT_LAT,
 })
 
-/** The message of one row, or '' when it passes: a text that is not empty. */
+/** The message of one row, or '' when it passes: a text that is not blank, and for the phone a phone number. */
 export function fieldProblem(form: StoreFields, field: CheckedField): string {
   const value: unknown = form[field]
-  return typeof value === 'string' && value !== '' ? '' : (CHECKS.find(([f]) => f === field)?.[1] ?? '')
+  if (typeof value !== 'string' || isBlank(value)) return CHECKS.find(([f]) => f === field)?.[1] ?? ''
+  return field === 'tel' ? (phoneProblem(value, { label: '门店电话', landline: true }) ?? '') : ''
 }
 
 /** Every failing row with its message; empty when the form may be sent. */

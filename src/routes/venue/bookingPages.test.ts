@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import type { VenueTabSourceRow } from '@/api/venueBooking'
 import { AFTER_BRIEF_TOAST_MS, AFTER_SHORT_TOAST_MS } from '@/shared/delays'
-import { hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
+import { byLabel, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../test'
 import { permissionAnswer, signedIn } from '../pages/index/fixtures'
+import { beforeLoad } from './rulesForm'
 import './venueManage/appointView.vue'
 import './venueManage/addVenueAppointment.vue'
 import './appointmentOrder/index.vue'
@@ -319,5 +320,22 @@ describe('venue booking rules', () => {
     await tap('保存')
     await app.flush()
     expect(app.server.last('saveVenueTime')).toMatchObject({ open_time: 10, startTime: '08:35', cancel_venue_time: 120, venue_msg: '不可取消，如需取消请联系客服或到前台', venue_cancel_expense_switch: 2 })
+  })
+
+  it.each([
+    ['0', '开放档期须大于0'],
+    ['', '开放档期不能为空'],
+  ])('should say why a booking window of %j is refused and send nothing', async (typed, message) => {
+    const app = await startApp({
+      storage: signedIn({ storeId: 1 }),
+      at: RULES,
+      server: (s) => s.answer('venueSetting', { ...beforeLoad(), open_time: 7 }).answer('saveVenueTime', null),
+    })
+    await app.flush()
+    await type(byLabel('开放档期:'), typed)
+    await tap('保存')
+    await app.flush()
+    expect(app.lastToast).toBe(message)
+    expect(app.server.sent('saveVenueTime')).toHaveLength(0)
   })
 })
