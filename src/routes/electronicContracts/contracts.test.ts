@@ -495,7 +495,7 @@ describe('starting a contract', () => {
     const field = (label: string) => byText(label).closest('.form-row')!.querySelector('input')!
     await type(field('真实姓名：'), '王小米')
     await type(field('手机号码：'), '13900000001')
-    app.pictures.nextFile = 'blob:file-1'
+    app.pictures.nextFile = chosen('blob:file-1', 'a.docx', ZIP)
     await tap(byText('上传文件：').closest('.form-row')!)
     await app.flush()
     await tap('下一步')
