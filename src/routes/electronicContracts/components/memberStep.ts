@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform'
 import { readAdminView, type AdminStore } from '@/api/home'
 import { KEY, storage } from '@/shared/storage'
-import type { MemberPickerQuery, PickedMember } from '../../member/memberListContract'
+import type { MemberPickerQuery, PickedMember } from '@/shared/contracts/memberList'
 import { storeChoices } from './stores'
 
 /**

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import type { Appointment } from '@/api/booking'
 import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
 import { AT_STORE, DESK_RIGHTS, NOW, TODAY, booking, classRow, permissiondata } from './fixtures'
-import { CLEAR_FLAG_MS } from './shared/classList'
+import { CLEAR_FLAG_MS } from '@/components/booking/classList'
 import './LeagueAppointmentList.vue'
 
 afterEach(stopApps)

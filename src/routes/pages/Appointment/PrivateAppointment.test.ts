@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
 import { adminView, signedIn, store } from '../../../../test/fixtures'
 import { AT_STORE, DESK_RIGHTS, NOW, TODAY, booking, coachGroup, permissiondata } from './fixtures'
-import { CLEAR_FLAG_MS } from './shared/classList'
+import { CLEAR_FLAG_MS } from '@/components/booking/classList'
 import './PrivateAppointment.vue'
 
 afterEach(stopApps)

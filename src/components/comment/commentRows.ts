@@ -2,7 +2,7 @@
 import type { MemberComment } from '@/api/comment'
 import { maskMobile } from '@/shared/mobile'
 import { DEFAULT_AVATAR } from '@/shared/avatar'
-import type { CommentMsg } from './contract'
+import type { CommentMsg } from '@/shared/contracts/comment'
 
 /** Permission id that shows members' numbers in full. */
 export const FULL_NUMBERS = 18
