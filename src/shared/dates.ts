@@ -25,7 +25,7 @@ export function formatDate(d: Date, pattern: string): string {
 export const dayText = (d: Date): string => formatDate(d, 'YYYY-MM-DD')
 
 /** Today as "YYYY-MM-DD". */
-export const today = (): string => dayText(new Date())
+export const getTodayDate = (): string => dayText(new Date())
 
 /** The local day of a date as the year, month and day columns of a date picker. */
 export const dayColumns = (d: Date): string[] => [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())]

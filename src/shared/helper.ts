@@ -22,23 +22,15 @@ export interface DayDescriptor {
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
-/** The number as two-digit text (7 → "07", 12 → "12"). */
-export const addzero = two
-
 function describe(t: Dayjs): DayDescriptor {
-  const m = addzero(t.month() + 1)
-  const d = addzero(t.date())
-  return { y: t.year(), m, d, h: addzero(t.hour()), i: addzero(t.minute()), w: t.day(), md: `${m}/${d}`, wd: WEEKDAYS[t.day()] }
+  const m = two(t.month() + 1)
+  const d = two(t.date())
+  return { y: t.year(), m, d, h: two(t.hour()), i: two(t.minute()), w: t.day(), md: `${m}/${d}`, wd: WEEKDAYS[t.day()] }
 }
 
 /** The day of the current moment moved by a number of calendar days. */
 export function getTimeArr(offset = 0): DayDescriptor {
   return describe(dayjs().add(offset, 'day'))
-}
-
-/** Today as "YYYY-MM-DD". */
-export function getTodayDate(): string {
-  return dayjs().format('YYYY-MM-DD')
 }
 
 function run(from: number, count: number, now: Dayjs = dayjs()): DayDescriptor[] {
@@ -62,11 +54,6 @@ function mondayOffset(weekOffset: number): number {
 
 /** The seven days, Monday first, of the week that many weeks from the current one. */
 export function getMondayArr(weekOffset = 0): DayDescriptor[] {
-  return run(mondayOffset(weekOffset), 7)
-}
-
-/** The days of the week that many weeks from the current one. */
-export function getWeekArr(weekOffset = 0): DayDescriptor[] {
   return run(mondayOffset(weekOffset), 7)
 }
 

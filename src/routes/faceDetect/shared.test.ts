@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bmpOnly, confirmedRange, dayText, shortName, entriesStore, isHeadOffice, listStore, type MachineContext } from './shared'
+import { bmpOnly, confirmedRange, unpaddedDayText, shortName, entriesStore, isHeadOffice, listStore, type MachineContext } from './shared'
 
 const head: MachineContext = { storeId: 99999, storeNum: 2, mainStoreId: 99999 }
 const oneStoreShop: MachineContext = { storeId: 99999, storeNum: 1, mainStoreId: 99999 }
@@ -29,7 +29,7 @@ describe('machine dates', () => {
     [new Date(2026, 2, 7), '2026-3-7'],
     [new Date(2026, 11, 30), '2026-12-30'],
   ])('should write %s without leading zeros', (date, shown) => {
-    expect(dayText(date)).toBe(shown)
+    expect(unpaddedDayText(date)).toBe(shown)
   })
 
   it.each([

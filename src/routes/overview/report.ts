@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { readReport, type DateRange, type ReportCell, type ReportPage, type ReportRow } from '@/api/statistics'
-import { getTodayDate } from '@/shared/helper'
+import { getTodayDate } from '@/shared/dates'
 import { LatestLoad } from '@/shared/latestLoad'
 import { KEY, storage } from '@/shared/storage'
 
