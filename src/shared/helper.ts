@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import { two } from './dates'
+import { addzero } from './dates'
 
 /** One calendar day as the date strips and week views use it. */
 export interface DayDescriptor {
@@ -23,9 +23,9 @@ export interface DayDescriptor {
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
 function describe(t: Dayjs): DayDescriptor {
-  const m = two(t.month() + 1)
-  const d = two(t.date())
-  return { y: t.year(), m, d, h: two(t.hour()), i: two(t.minute()), w: t.day(), md: `${m}/${d}`, wd: WEEKDAYS[t.day()] }
+  const m = addzero(t.month() + 1)
+  const d = addzero(t.date())
+  return { y: t.year(), m, d, h: addzero(t.hour()), i: addzero(t.minute()), w: t.day(), md: `${m}/${d}`, wd: WEEKDAYS[t.day()] }
 }
 
 /** The day of the current moment moved by a number of calendar days. */
@@ -55,11 +55,6 @@ function mondayOffset(weekOffset: number): number {
 /** The seven days, Monday first, of the week that many weeks from the current one. */
 export function getMondayArr(weekOffset = 0): DayDescriptor[] {
   return run(mondayOffset(weekOffset), 7)
-}
-
-/** The 30 days from today moved by the offset: the run a strip puts in front of its first day. */
-export function getMonthArr(offset: number): DayDescriptor[] {
-  return run(offset, 30)
 }
 
 /** The date text of a descriptor ("YYYY-MM-DD"). */
