@@ -163,9 +163,6 @@ export function levelChips(levels: readonly Level[] | null): Chip<number>[] {
   return [{ label: '全部', value: ANY_PRODUCT }, { label: '普通会员', value: 1 }, ...(levels ?? []).map((l) => ({ label: l.name, value: l.level_id }))]
 }
 
-/** A chip is marked when its value is the field's, whether the field holds a number or its text. */
-export const chipMarked = (chip: Chip<number>, value: number | string): boolean => String(chip.value) === String(value)
-
 /** The pop-up's choices that wait for "查询". */
 export interface HeldChoices {
   card: CardOption | null
