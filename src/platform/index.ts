@@ -4,9 +4,9 @@
  */
 export type * from './types'
 export { installDriver } from './driver'
-export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
-export { request, uploadFile, downloadFile, NoAnswerError } from './net'
-export { showToast, hideToast, showLoading, hideLoading, claimLoading, showModal, showActionSheet, previewImage } from './ui'
+export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
+export { request, uploadFile, downloadFile } from './net'
+export { showToast, showLoading, hideLoading, claimLoading, showModal, showActionSheet, previewImage } from './ui'
 export { getSystemInfoSync, appOrigin } from './system'
 export { makePhoneCall } from './phone'
 export { scanCode, requestCameraPermission, openAppPermissionSettings } from './camera'
@@ -38,7 +38,7 @@ export {
   type PageTarget,
   type PageVerdict,
 } from './stack'
-export { setRegistry, getRegistry, type AppRegistry, type RouteDef, type RouteWindow, type TabDef } from './settings'
+export { setRegistry, type AppRegistry, type RouteDef, type RouteWindow, type TabDef } from './settings'
 export { installPageFramework, startPages } from './app'
 export { launchRoute } from './launch'
 export { parseQuery, pageUrl, type QueryValue, type QueryShape } from './query'
