@@ -38,7 +38,7 @@ export {
   type PageTarget,
   type PageVerdict,
 } from './stack'
-export { setRegistry, type AppRegistry, type RouteDef, type RouteWindow, type TabDef } from './settings'
+export { setRegistry, getRegistry, type AppRegistry, type RouteDef, type RouteWindow, type TabDef } from './settings'
 export { installPageFramework, startPages } from './app'
 export { launchRoute } from './launch'
 export { parseQuery, pageUrl, type QueryValue, type QueryShape } from './query'
