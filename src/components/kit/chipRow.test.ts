@@ -40,4 +40,16 @@ describe('ChipRow', () => {
     const w = mount(ChipRow, { props: { options: LEVELS, label: '会员等级' } })
     expect(chips(w).map(([, pressed]) => pressed)).toEqual(['false', 'false'])
   })
+
+  it('should write the words in the chip\'s text colour and tick in its own colour when a chip gives both', () => {
+    const states = [
+      { value: 4, label: '待到店', color: '#ff7519', text: '#b25211' },
+      { value: 8, label: '已完成', color: '#000' },
+    ]
+    const w = mount(ChipRow, { props: { options: states, modelValue: [4], label: '按状态筛选', ticks: true } })
+    const [waiting, done] = w.findAll('button')
+    expect(waiting.attributes('style')).toMatch(/color: (#b25211|rgb\(178, 82, 17\))/)
+    expect(waiting.get('.chip-row__tick').attributes('style')).toMatch(/background: (#ff7519|rgb\(255, 117, 25\))/)
+    expect(done.attributes('style')).toMatch(/color: (#000|rgb\(0, 0, 0\))/)
+  })
 })
