@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKENS, SECOND_SHOP_ID } from '../backoffice/demo'
 import type { DemoDevice } from '../backoffice/areas/machines/state'
-import { newMachine } from '../src/routes/faceDetect/manageFaceMachine/machineForm'
+import { newMachine } from '../src/api/machineDefaults'
 import { WORDS } from '../test/fixtures'
 import { AT_HEAD_OFFICE, useJourney, type Journey } from './harness'
 import { pickEntry } from './picker'

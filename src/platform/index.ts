@@ -4,9 +4,9 @@
  */
 export type * from './types'
 export { installDriver } from './driver'
-export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
-export { request, uploadFile, downloadFile, NoAnswerError } from './net'
-export { showToast, hideToast, showLoading, hideLoading, claimLoading, showModal, showActionSheet, previewImage } from './ui'
+export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
+export { request, uploadFile, downloadFile } from './net'
+export { showToast, showLoading, hideLoading, claimLoading, showModal, showActionSheet, previewImage } from './ui'
 export { getSystemInfoSync, appOrigin } from './system'
 export { makePhoneCall } from './phone'
 export { scanCode, requestCameraPermission, openAppPermissionSettings } from './camera'

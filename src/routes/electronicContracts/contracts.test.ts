@@ -68,6 +68,8 @@ const chosen = (path: string, name: string, content: string | number[], bytes?: 
 
 /** The address the viewer on top shows, as it decoded its query. */
 const viewerUrl = (app: TestApp) => app.vm<{ url: string }>().url
+/** A filter's button, found by the filter's label. */
+const filterOf = (label: string) => byText(label).closest('.filter-row')!.querySelector<HTMLElement>('button')!
 
 describe('e-contract hub', () => {
   it.each([
@@ -174,17 +176,17 @@ describe('contract records', () => {
   it('should reload with the state chosen, and reset the member when a store is chosen', async () => {
     const app = await records()
     const choose = async (filter: string, option: string) => {
-      await tap(document.querySelector<HTMLElement>(`[aria-labelledby="${filter} ${filter}-value"]`)!)
+      await tap(filterOf(filter))
       await app.flush()
       await tap(allByText(option).find((e) => e.closest('.van-picker-column'))!)
       await tap('确认')
       await app.flush()
     }
-    await choose('record-state', '签署中')
+    await choose('签署状态：', '签署中')
     expect(app.server.last('contract/getContractList')).toMatchObject({ status: 1, s_id: '99999', page: 1 })
     app.vm<{ $refs: { record: { memberChange(m: unknown): void } } }>().$refs.record.memberChange({ member_id: 7, nick_name: '李晓' })
     await app.flush()
-    await choose('record-store', '城西店')
+    await choose('所在门店：', '城西店')
     expect(app.server.last('contract/getContractList')).toMatchObject({ status: 1, s_id: 2, member_id: '0' })
     expect(hasText('李晓')).toBe(false)
   })
@@ -211,7 +213,7 @@ describe('contract records', () => {
   it('should hand the picked member to the tab and list that member’s contracts', async () => {
     const app = await records()
     const hub = app.vm<{ $refs: { record?: { memberChange(m: unknown): void } } }>()
-    await tap(document.querySelector<HTMLElement>('[aria-labelledby="record-member record-member-value"]')!)
+    await tap(filterOf('签署会员：'))
     await app.flush()
     expect(app.navigations.at(-1)?.target).toMatch(/^\/member\/memberList\?/)
     expect(app.navigations.at(-1)?.target).toContain('pageName=recordList')

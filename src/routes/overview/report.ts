@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { readReport, type DateRange, type ReportCell, type ReportPage, type ReportRow } from '@/api/statistics'
-import { getTodayDate } from '@/shared/helper'
+import { getTodayDate } from '@/shared/dates'
 import { listPage } from '@/shared/listPage'
 import { createPager, type Pager } from '@/shared/paging'
 import { currentStoreId } from '@/shared/storeContext'

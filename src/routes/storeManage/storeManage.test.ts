@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import { byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
-import { INCOMPLETE, SAVED_RETURN_MS, SIZE_DELAY_MS } from './storeForm'
+import { INCOMPLETE, SAVED_RETURN_MS, SIZE_DELAY_MS } from '@/components/store/storeForm'
 import { SET_RETURN_MS, reviewerNames } from './storeSettings'
 
 afterEach(stopApps)

@@ -1,6 +1,7 @@
 // The shop's venue booking rules: the values before they load, the notice choices, the checks
 // before a save and the body it sends. No page, no request.
 import type { VenueBookingSettings } from '@/api/venueBooking'
+import { HOURS, MINUTES } from '@/shared/dates'
 import { firstNumberProblem } from '@/shared/numberField'
 
 export const NO_SELF_CANCEL = '不可取消，如需取消请联系客服或到前台'
@@ -49,9 +50,6 @@ export const NOTICE_CHOICES: readonly { label: string; minutes: number }[] = [
 ]
 
 export const noticePosition = (minutes: number): number => NOTICE_CHOICES.findIndex((c) => c.minutes === minutes)
-
-export const HOURS = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'))
-export const MINUTES = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, '0'))
 
 /** The time picker's positions for "HH:mm"; a part not in its column starts at 0. */
 export function timePositions(time: string): [number, number] {

@@ -77,12 +77,12 @@ async function openBoard(opts: Options = {}): Promise<TestApp> {
 
 const classes = () => [...document.querySelectorAll('.board__class')]
 const classTitles = () => classes().map((c) => [...c.querySelector('.board__class-title')!.children].map((e) => e.textContent?.trim()).join(' '))
-const coachChips = () => [...document.querySelectorAll('.board__coach')].map((c) => c.textContent?.trim())
+const coachChips = () => [...document.querySelectorAll('.board__coaches .chip-row__chip')].map((c) => c.textContent?.trim())
 const dayItem = (id: string) => document.getElementById(`day-${id}`) as HTMLElement
 const kanbans = (app: TestApp) => app.server.sent('showAppointmentKanban')
 const freeRows = () => [...document.querySelectorAll<HTMLElement>('.free__row')]
 const freeNames = () => freeRows().map((r) => r.querySelector('.free__member')?.textContent?.trim())
-const chip = (label: string) => [...document.querySelectorAll<HTMLElement>('.free__chip')].find((c) => c.textContent?.includes(label)) as HTMLElement
+const chip = (label: string) => [...document.querySelectorAll<HTMLElement>('.state-chips .chip-row__chip')].find((c) => c.textContent?.includes(label)) as HTMLElement
 const buttonsOf = (row: Element) => [...row.querySelectorAll('.row-actions__btn')].map((b) => b.textContent?.trim())
 const marksOf = (row: Element) => [...row.querySelectorAll('.row-actions__mark')].map((m) => m.getAttribute('aria-label'))
 

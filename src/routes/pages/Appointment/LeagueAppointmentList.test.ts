@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import type { Appointment } from '@/api/booking'
 import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
 import { AT_STORE, DESK_RIGHTS, NOW, TODAY, booking, classRow, permissiondata } from './fixtures'
-import { CLEAR_FLAG_MS } from './shared/classList'
+import { CLEAR_FLAG_MS } from '@/components/booking/classList'
 import './LeagueAppointmentList.vue'
 
 afterEach(stopApps)
@@ -30,8 +30,8 @@ async function openList(opts: { orders?: Partial<Appointment>[]; ids?: number[];
 const rowOf = (name: string) => [...document.querySelectorAll<HTMLElement>('.booking')].find((r) => r.querySelector('.booking__name')?.textContent === name) as HTMLElement
 const names = () => [...document.querySelectorAll('.booking__name')].map((e) => e.textContent)
 const tick = (name: string) => tap(rowOf(name).querySelector('.booking__tick') as HTMLElement)
-const chip = (name: string) => [...document.querySelectorAll<HTMLElement>('.state-chips__chip')].find((c) => c.textContent?.includes(name)) as HTMLElement
-const chipTexts = () => [...document.querySelectorAll('.state-chips__chip')].map((c) => c.textContent?.trim())
+const chip = (name: string) => [...document.querySelectorAll<HTMLElement>('.state-chips .chip-row__chip')].find((c) => c.textContent?.includes(name)) as HTMLElement
+const chipTexts = () => [...document.querySelectorAll('.state-chips .chip-row__chip')].map((c) => c.textContent?.trim())
 const loads = (app: TestApp) => app.server.sent('showAppointmentKanban')
 const batchButton = (text: string) => [...document.querySelectorAll<HTMLElement>('.class-list__batch-btn')].find((b) => b.textContent?.trim() === text)
 const sheetOpen = (app: TestApp) => app.vm<{ desk: { cancel: { show: boolean } } }>().desk.cancel.show

@@ -114,6 +114,3 @@ export const paymentOptions = (cardWord: string): { value: VenuePaymentMode; lab
   { value: 1, label: '仅微信/余额支付' },
   { value: 2, label: `仅${cardWord}支付` },
 ]
-
-export const HOUR_COLUMN = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'))
-export const MINUTE_COLUMN = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, '0'))

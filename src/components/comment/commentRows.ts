@@ -4,7 +4,7 @@ import { text } from '@/api/read'
 import { maskMobile } from '@/shared/mobile'
 import type { PageAction } from '@/shared/pageActions'
 import { DEFAULT_AVATAR } from '@/shared/avatar'
-import type { CommentMsg } from './contract'
+import type { CommentMsg } from '@/shared/contracts/comment'
 
 /** Permission id that shows members' numbers in full. */
 /** The question before a comment is deleted. */

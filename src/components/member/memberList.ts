@@ -26,8 +26,6 @@ export const SEARCH_LIMIT = 5000
 /** The counts are the lengths of lists this long. */
 export const COUNT_LIMIT = 10000
 export const SEARCH_DEBOUNCE_MS = 500
-/** The loading mark stays this long after an answer. */
-export const LOADING_TAIL_MS = 500
 
 export const SEARCH_PLACEHOLDER = '请输入会员名称/手机号'
 /** The class member picker's own search placeholder. */
@@ -105,9 +103,6 @@ export function classBody(q: ListQuery & { lessonsId: string | number }): Choose
 /** Rows whose own number is masked, so that what is handed on carries no more than the account may see. */
 export const withMaskedMobile = (rows: readonly Member[]): Member[] => rows.map((row) => ({ ...row, mobile: maskMobile(row.mobile) }))
 
-/** With a keyword the answer replaces the rows; without one it is appended. */
-export const replacesRows = (keyword: string): boolean => keyword !== ''
-
 /** Whether reaching the bottom asks for another page. */
 export const wantsMore = (rows: number, total: number): boolean => rows !== total
 
@@ -169,9 +164,6 @@ export const PACKAGE_EXPIRY_CHIPS: Chip<ExpiryFilter>[] = [
 export function levelChips(levels: readonly Level[] | null): Chip<number>[] {
   return [{ label: '全部', value: ANY_PRODUCT }, { label: '普通会员', value: 1 }, ...(levels ?? []).map((l) => ({ label: l.name, value: l.level_id }))]
 }
-
-/** A chip is marked when its value is the field's, whether the field holds a number or its text. */
-export const chipMarked = (chip: Chip<number>, value: number | string): boolean => String(chip.value) === String(value)
 
 /** The pop-up's choices that wait for "查询". */
 export interface HeldChoices {

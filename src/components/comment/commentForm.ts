@@ -3,8 +3,8 @@
 import type { EditCommentBody, MemberComment } from '@/api/comment'
 import { id, text } from '@/api/read'
 import { jsonObject } from '@/shared/query'
-import type { BookingCommentInfo } from '@/routes/pages/Appointment/comment/contract'
-import type { CommentMsg } from './contract'
+import type { BookingCommentInfo } from '@/shared/contracts/bookingComment'
+import type { CommentMsg } from '@/shared/contracts/comment'
 
 /** At most this many pictures to a comment. */
 export const MAX_COMMENT_PICTURES = 3

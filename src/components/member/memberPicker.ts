@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { navigateBack, navigateTo, opener, type PageQuery } from '@/platform'
 import { readMemberList } from '@/api/member'
-import type { MemberPickerOpener } from '../memberListContract'
+import type { MemberPickerOpener } from '@/shared/contracts/memberList'
 import { classBody, detailsQuery, withMaskedMobile, withShowMobile, type MemberRow } from './memberList'
 import { DETAILS_ROUTE, memberListPage, type MemberPage } from './memberListPage'
 

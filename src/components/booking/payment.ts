@@ -3,7 +3,7 @@
  * for ways 1 and 2, and asking to activate a card that waits for activation before it pays.
  */
 import { showModal, showToast } from '@/platform'
-import { waitsForActivation, type PaymentWay, type PayOption } from '@/api/bookingCreate'
+import { waitsForActivation, type PaymentWay } from '@/api/bookingCreate'
 import { customWord } from '@/shared/words'
 
 /** The main blue of the activation dialog's confirm button. */
@@ -47,7 +47,6 @@ export interface PayChoice {
 }
 
 export const unchosen = (name: string): PayChoice => ({ name, id: null })
-export const chosen = (o: PayOption): PayChoice => ({ name: o.name, id: o.id })
 
 /** How asking about a card ended: usable as it is, activated now, or not to be used. */
 export type ActivationOutcome = 'active' | 'activated' | 'declined' | 'failed'

@@ -9,7 +9,10 @@ export { PULL_RELEASE_MS } from '@/shared/delays'
 export interface StateChip {
   state: number
   name: string
+  /** The tick box's colour, and the name's unless `text` gives another. */
   color: string
+  /** The name's colour where the box's is too light for words. */
+  text?: string
 }
 
 /** The class list's chips, in order, with their colours. */

@@ -1,8 +1,8 @@
-import type { Http } from './request'
-import type { AppConfig } from './config'
-import type { PermissionIdSet } from './store'
-import type { toast, timeFormat } from './shortcuts'
-import type { changeSToN, formatTimestamp, showQiniuSuffix } from './common'
+import type { Http } from './shared/request'
+import type { AppConfig } from './shared/config'
+import type { PermissionIdSet } from './shared/store'
+import type { toast, timeFormat } from './shared/shortcuts'
+import type { changeSToN, formatTimestamp, showQiniuSuffix } from './shared/common'
 
 // What the start-up puts on every component; the page mixin's members are on pages only (lint
 // keeps them out of other components).

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MemberComment } from '@/api/comment'
-import type { BookingCommentInfo } from '@/routes/pages/Appointment/comment/contract'
+import type { BookingCommentInfo } from '@/shared/contracts/bookingComment'
 import { bookingBody, bookingEditForm, commentMsgOf, commentProblem, freeStandingBody, loadedCommentForm, newCommentForm, presetMember } from './commentForm'
 
 const stored = (more: Partial<MemberComment> = {}): MemberComment => ({
