@@ -324,4 +324,24 @@ describe('a class member\'s details', () => {
     expect(app.route).toBe('/appointment/comment/addNewComment')
     expect(decodeURIComponent(app.navigations.at(-1)!.target)).toContain('member={"member_id":101,"member_name":"会员1"}')
   })
+
+  it.each([
+    ['查看详情', '/appointment/comment/commentDetail'],
+    ['编辑', '/appointment/comment/addNewComment'],
+  ])('should open a comment\u2019s %s with no number in the address', async (action, route) => {
+    const comment = { member_comment_id: 6, member_id: 101, member_name: '会员1', member_mobile: '13800000001', member_face: '', coach_id: 0, comment_content: '体式稳定', comment_img: [] }
+    const app = await open(DETAILS, (s) => {
+      s.answer('/lessons/getListByMember', answer(''))
+      s.answer('getMemberMemberCommentList', { list: [comment] })
+      s.answer('getMemberCommentInfo', { ...comment, member_mobile: '' })
+    })
+    await tap(allByText('点评记录')[0])
+    await app.flush()
+    await tap(allByText(action).at(-1)!)
+    await app.flush()
+    expect(app.route).toBe(route)
+    expect(app.navigations.filter((n) => /138\*{6}01|13800000001/.test(decodeURIComponent(n.target)))).toEqual([])
+    // The detail shows the number the page below handed it, masked for an account without the full numbers.
+    if (action === '查看详情') expect(document.querySelector('.page-frame:not([style*="none"]) .detail__mobile')?.textContent).toBe('138******01')
+  })
 })

@@ -204,13 +204,15 @@ describe('the links', () => {
     expect(JSON.parse(q.member_info)).toEqual({
       face: 'https://cdn.test/f.png',
       member_id: 105,
-      mobile: '138******78',
       nick_name: '会员5',
       coach_id: 1,
       coach_name: '苏晴',
       appointment_id: 5,
       ...(commentId ? { member_comment_id: commentId } : {}),
     })
+    // The number is handed to the comment page, and travels in no address.
+    expect(app.navigations.filter((n) => /138\*{6}78|13812345678/.test(decodeURIComponent(n.target)))).toEqual([])
+    expect(pageText()).toContain('138******78')
   })
 
   it('should offer "课后点评" only for a done booking and an account holding 65', async () => {
