@@ -111,7 +111,8 @@ describe('tab strip keys', () => {
       }),
       { attachTo: document.body },
     )
-    const tabs = () => [...mounted!.element.querySelectorAll<HTMLElement>('.tab')]
+    const root = mounted.element as HTMLElement
+    const tabs = () => [...root.querySelectorAll<HTMLElement>('.tab')]
     return { selected, tabs, stops: () => tabs().map((t) => t.tabIndex) }
   }
 
