@@ -163,6 +163,15 @@ describe('the booking detail', () => {
     expect(hasText('未找到该预约')).toBe(true)
   })
 
+  it('should say a failed load failed, not "未找到该预约", with no actions, and show the booking after a retry', async () => {
+    const app = await openDetail(booking(5, { status: 1 }), { server: (s) => s.refuse('getAppointmentList', 500, '服务器繁忙', { once: true }) })
+    expect(hasText('未找到该预约')).toBe(false)
+    expect(document.querySelector('.detail__bar')).toBeNull()
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(document.querySelector('.detail__bar')).not.toBeNull()
+  })
+
   it('should ask the other-day question before signing in a booking of tomorrow', async () => {
     const app = await openDetail(booking(5, { status: 4, status_means: '待到店', day: '2024-05-09' }))
     await tap(byText('到店签到'))
