@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dayAfter, dayText } from '../backoffice/kit'
-import { AT_HEAD_OFFICE, useJourney, type Journey } from './harness'
+import { AT_HEAD_OFFICE, scrollUntil, useJourney, type Journey } from './harness'
 
 const LIST = '/classManage/classList'
 const EDITOR = '/classManage/addClass'
@@ -63,12 +63,7 @@ describe('classes', () => {
     await owner(app)
     await app.open(LIST)
     await expect.poll(() => classCards(app), WAIT).toBeGreaterThan(0)
-    await expect
-      .poll(async () => {
-        await app.topPage().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        return classCards(app)
-      }, WAIT)
-      .toBe(all)
+    await scrollUntil(app, () => classCards(app), all)
     await app.waitForText('没有更多了')
     await app.settled()
     expect(classPages(app)).toEqual([1, 2, 3])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { WORDS } from '../test/fixtures'
-import { useJourney, type Journey } from './harness'
+import { scrollUntil, useJourney, type Journey } from './harness'
 import { pickEntry } from './picker'
 import { RIGHT } from '../src/shared/store/rights'
 
@@ -49,15 +49,6 @@ async function startMonthBack(app: Journey, op: string): Promise<number> {
   return total
 }
 
-/** Scrolls the page to its end until it shows `count` rows. */
-async function scrollToAll(app: Journey, count: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      await app.topPage().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      return reportRows(app)
-    }, WAIT)
-    .toBe(count)
-}
 
 describe('statistics', () => {
   const app = useJourney()
@@ -179,7 +170,7 @@ describe('statistics', () => {
     // Five days fill no phone: the next pages come without a scroll.
     await expect.poll(() => reportRows(app), WAIT).toBeGreaterThan(5)
     await app.screenshot('overview-month')
-    await scrollToAll(app, days)
+    await scrollUntil(app, () => reportRows(app), days)
     expect(lastBody(app, 'getOverView')).toMatchObject({ limit: 5, page: Math.ceil(days / 5) })
     await app.settled()
     expect(app.requests('getOverView').length).toBe(1 + Math.ceil(days / 5))
@@ -192,7 +183,7 @@ describe('statistics', () => {
     await expect.poll(() => reportRows(app), WAIT).toBe(1)
     const days = await startMonthBack(app, 'getMember')
     expect(days).toBeGreaterThan(27)
-    await scrollToAll(app, days)
+    await scrollUntil(app, () => reportRows(app), days)
     // Standing at the end of the whole list asks nothing more.
     await app.topPage().evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await app.settled()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { WORDS } from '../test/fixtures'
-import { useJourney, type Journey } from './harness'
+import { scrollUntil, useJourney, type Journey } from './harness'
 
 const LIST = '/venue/venueManage/index'
 const EDITOR = '/venue/venueManage/addVenue'
@@ -55,12 +55,7 @@ describe('venues, prices, special dates and batch locks', () => {
     await owner(app)
     await app.open(LIST)
     await expect.poll(() => venueCards(app), WAIT).toBeGreaterThan(0)
-    await expect
-      .poll(async () => {
-        await app.topPage().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        return venueCards(app)
-      }, WAIT)
-      .toBe(all)
+    await scrollUntil(app, () => venueCards(app), all)
     await app.waitForText('没有更多了')
     await app.settled()
     expect(venuePages(app)).toEqual([1, 2, 3])
