@@ -86,6 +86,8 @@ const buttonsOf = (row: Element) => [...row.querySelectorAll('.row-actions__btn'
 const marksOf = (row: Element) => [...row.querySelectorAll('.row-actions__mark')].map((m) => m.getAttribute('aria-label'))
 
 async function pick(app: TestApp, label: string): Promise<void> {
+  // The picker's code loads on its first opening.
+  await app.flush()
   const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === label)
   await tap(item!)
   await tap(document.querySelector<HTMLElement>('.van-picker__confirm')!)
@@ -293,6 +295,7 @@ describe('the group bookings board: the free bookings', () => {
     const app = await openBoard({ server: (s) => s.answer('cancelAppointment', null) })
     await toFreeTab(app)
     await tap(freeRows()[0].querySelector<HTMLElement>('.row-actions__btn')!)
+    await app.flush()
     const box = () => document.querySelector<HTMLTextAreaElement>('.cancel-sheet__input')!
     box().value = '临时有事'
     box().dispatchEvent(new Event('input'))
@@ -309,6 +312,7 @@ describe('the group bookings board: the free bookings', () => {
     const app = await openBoard({ frees: [free(7, { status: 8 })] })
     await toFreeTab(app)
     await tap(byText('去核销'))
+    await app.flush()
     expect(hasText('核销')).toBe(true)
     await tap(document.querySelector<HTMLElement>('.write-off-sheet__go')!)
     await app.flush()
