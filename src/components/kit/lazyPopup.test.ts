@@ -24,7 +24,6 @@ const Sheet = defineComponent({
 })
 
 const Host = defineComponent({
-  props: { open: { type: Boolean, default: false } },
   components: {
     LazyPopup,
     Sheet: defineAsyncComponent(async () => {
@@ -32,6 +31,7 @@ const Host = defineComponent({
       return Sheet
     }),
   },
+  props: { open: { type: Boolean, default: false } },
   template: `<LazyPopup v-slot="{ shown, placed }" :show="open"><Sheet :show="shown" @vue:mounted="placed" /></LazyPopup>`,
 })
 
