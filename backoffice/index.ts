@@ -7,7 +7,7 @@ import type { TLSSocket } from 'node:tls'
 import { CheckError } from './check.ts'
 import { boundaryOf, MultipartError, parseMultipart } from './multipart.ts'
 import { files, registry } from './areas/index.ts'
-import { BAD_REQUEST, LOST_SIGN_IN, LOST_SIGN_IN_MSG, Refusal, type OpContext, type OpTable, type ServedFile, type Session, type UploadPart } from './kit.ts'
+import { BAD_REQUEST, LOST_SIGN_IN, LOST_SIGN_IN_MSG, needRight, Refusal, type OpContext, type OpTable, type ServedFile, type Session, type UploadPart } from './kit.ts'
 import { familyOf, FILES_PREFIX, normaliseOp, opKeyOf, splitTarget, tokenKindOf, isBackofficeKey, UPLOAD_OP, type Family } from './paths.ts'
 import { createSeed, openShop } from './seed.ts'
 import type { DemoState } from './state.ts'
@@ -331,6 +331,7 @@ export function createBackoffice(options: { ops?: OpTable; limits?: Partial<Limi
         origin: originOf(req),
         openShop: (shop) => openShop(shop),
       }
+      if (def.right !== undefined) needRight(ctx, def.right)
       const data = await def.run(ctx)
       if (key === UPLOAD_OP) capUploads()
       if (def.bom) send(req, res, 200, 'text/plain; charset=utf-8', '\uFEFF' + JSON.stringify({ code: 200, msg: '成功', data: data ?? null }))

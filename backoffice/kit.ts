@@ -22,6 +22,9 @@ export class Refusal extends Error {
 export const LOST_SIGN_IN = 103
 export const LOST_SIGN_IN_MSG = '登录已过期，请重新登录'
 export const BAD_REQUEST = 400
+/** An account (or operator) without the right the operation needs. */
+export const NOT_ALLOWED = 403
+export const NOT_ALLOWED_MSG = '无权限操作'
 
 // A declared type, so that a call narrows like a `throw`.
 export const refuse: (msg: string, code?: number) => never = (msg, code = BAD_REQUEST) => {
@@ -76,6 +79,8 @@ export interface OpDef<B, A> {
   run(ctx: OpContext<B>): A | Promise<A>
   /** The success goes out as text led by a byte-order mark, as some of the server's uploads answer. */
   bom?: boolean
+  /** The permission id the shop account must hold for the store the request names. */
+  right?: number
 }
 
 /** Handlers typed by an operation map of the app, so the two cannot drift apart. */
@@ -132,6 +137,26 @@ export function inShop(ctx: OpContext<unknown>): { shop: DemoShop; account: Shop
   const { shop, shopAccount } = ctx.session
   if (!shop || !shopAccount) throw new Refusal(LOST_SIGN_IN, LOST_SIGN_IN_MSG)
   return { shop, account: shopAccount }
+}
+
+/**
+ * Which of an account's permission sets a `store_id` names. Before a store is chosen the app
+ * sends an empty id (none at all for the operations that take no store); head office of a
+ * one-store shop is 0.
+ */
+export function permissionKey(account: ShopAccount, shop: DemoShop, store: unknown): string {
+  const s = typeof store === 'string' || typeof store === 'number' ? String(store).trim() : ''
+  const headOffice = account.permissions === 1
+  if (s === '') return headOffice ? String(HEAD_OFFICE) : String(account.store_ids[0] ?? shop.stores[0]?.id ?? '')
+  if (s === '0' && headOffice) return String(HEAD_OFFICE)
+  return s
+}
+
+/** Refuses unless the shop account holds the right for the store the request names: hiding a page protects nothing. */
+export function needRight(ctx: OpContext<unknown>, right: number): void {
+  const { shop, account } = inShop(ctx)
+  const held = account.permission_ids[permissionKey(account, shop, ctx.raw.store_id)] ?? []
+  if (!held.includes(right)) refuse(NOT_ALLOWED_MSG, NOT_ALLOWED)
 }
 
 /** The signed-in identity of an account token. */

@@ -3,7 +3,8 @@ import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { boundaryOf, MultipartError, parseMultipart } from './multipart.ts'
 import { IMAGE_SUFFIX } from './areas/frame/ops.ts'
-import { createBackoffice } from './index.ts'
+import { createBackoffice, DEMO_TOKENS } from './index.ts'
+import { DEMO_SHOP_ID } from './seed.ts'
 import { rawRequest, serve, serveForFile, type Envelope } from './testing.ts'
 
 const s = serveForFile()
@@ -26,6 +27,7 @@ async function upload(bytes: Uint8Array<ArrayBuffer>, type: string, filename = '
   const form = new FormData()
   form.append('shopId', '1')
   form.append('type', 'miniapp')
+  form.append('auth_token', DEMO_TOKENS.ownerShop)
   form.append('file', new Blob([bytes], { type }), filename)
   const res = await fetch(s.base + 'platform/upload', { method: 'POST', body: form })
   return (await res.json()) as Envelope<{ url: string }>
@@ -52,7 +54,7 @@ describe('upload', () => {
     expect(s.backoffice.requests.at(-2)).toMatchObject({
       op: 'platform/upload',
       family: 'upload',
-      body: { shopId: '1', type: 'miniapp', file: { filename: 'photo.png', type: 'image/png', size: bytes.length } },
+      body: { shopId: '1', type: 'miniapp', auth_token: DEMO_TOKENS.ownerShop, file: { filename: 'photo.png', type: 'image/png', size: bytes.length } },
     })
   })
 
@@ -67,8 +69,35 @@ describe('upload', () => {
     const form = new FormData()
     form.append('shopId', '1')
     form.append('type', 'miniapp')
+    form.append('auth_token', DEMO_TOKENS.ownerShop)
     const res = await fetch(s.base + 'platform/upload', { method: 'POST', body: form })
     expect(await res.json()).toEqual({ code: 400, msg: '请选择要上传的文件（字段 file）', data: null })
+  })
+
+  it.each([
+    ['no token', {}, 103],
+    ['a token the server does not know', { auth_token: 'forged' }, 103],
+    ['the token of another shop’s account', { auth_token: DEMO_TOKENS.ownerShop, shopId: '2' }, 403],
+    ['an account token for a shop that exists', { auth_token: DEMO_TOKENS.ownerAccount }, 103],
+    ['no signed-in account for a shop being created', { auth_token: 'forged', shopId: '-1' }, 103],
+  ])('should refuse an upload with %s, keeping nothing', async (_what, fields: Record<string, string>, code) => {
+    const form = new FormData()
+    form.append('shopId', String(DEMO_SHOP_ID))
+    for (const [k, v] of Object.entries(fields)) form.set(k, v)
+    form.append('file', new Blob([picture(PNG, 1)], { type: 'image/png' }), 'a.png')
+    const answer = (await (await fetch(s.base + 'platform/upload', { method: 'POST', body: form })).json()) as Envelope<null>
+    expect(answer.code).toBe(code)
+    expect(Object.keys(s.backoffice.state.uploads)).toEqual([])
+  })
+
+  it('should take the upload of a shop being created from the signed-in account', async () => {
+    const form = new FormData()
+    form.append('shopId', '-1')
+    form.append('auth_token', DEMO_TOKENS.ownerAccount)
+    form.append('file', new Blob([picture(PNG, 1)], { type: 'image/png' }), 'logo.png')
+    const answer = (await (await fetch(s.base + 'platform/upload', { method: 'POST', body: form })).json()) as Envelope<{ url: string }>
+    expect(answer.code).toBe(200)
+    expect(answer.data.url).toMatch(/uploads\/1\.png$/)
   })
 
   it.each([
@@ -163,6 +192,7 @@ describe('what a long-running stand-in keeps', () => {
     const t = await serve(createBackoffice({ limits: { uploadBytes: 2500 } }))
     const send = async (n: number) => {
       const form = new FormData()
+      form.append('auth_token', DEMO_TOKENS.ownerShop)
       form.append('file', new Blob([new Uint8Array([...PNG, ...new Array(1000).fill(n)])], { type: 'image/png' }), `${n}.png`)
       return ((await (await fetch(t.base + 'platform/upload', { method: 'POST', body: form })).json()) as Envelope<{ url: string }>).data.url
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { WORDS } from '../test/fixtures'
 import { useJourney, type Journey } from './harness'
 import { pickEntry } from './picker'
+import { RIGHT } from '../src/shared/store/rights'
 
 const TAB = '/pages/overview/index'
 const WAIT = { timeout: 15_000 }
@@ -92,6 +93,24 @@ describe('statistics', () => {
     await app.screenshot(route.split('/').pop()!)
   })
 
+  it('should refuse a report end before its start, keep the range and ask nothing more', async () => {
+    await signIn(app, 'owner', 99999)
+    await app.open('/overview/balance?s_id=1')
+    const today = dayText(new Date())
+    await expect.poll(() => lastBody(app, 'getMemberBalance')?.add_time, WAIT).toEqual([today, today])
+    const asked = app.requests('getMemberBalance').length
+    // A day of this month's column on the wrong side of today: before it for the end, after it on the 1st for the start.
+    const date = new Date().getDate()
+    const [field, day, message] = date > 1 ? ['结束日期', date - 1, '结束日期不能早于开始日期'] : ['开始日期', 2, '开始日期不能晚于结束日期']
+    await app.page.getByRole('button', { name: field }).tap()
+    await pickEntry(app, String(day).padStart(2, '0'), 2)
+    await app.toast(message)
+    await app.screenshot('report-range-refused')
+    expect(app.requests('getMemberBalance')).toHaveLength(asked)
+    await expect.poll(() => app.topPage().locator('.report-dates').innerText()).toContain(today)
+    expect(await app.topPage().locator('.report-dates').innerText()).not.toContain(`${today.slice(0, 8)}${String(day).padStart(2, '0')}`)
+  })
+
   it('should open the data overview from the tab without a store', async () => {
     await signIn(app, 'owner', 99999)
     await app.open(TAB)
@@ -103,6 +122,45 @@ describe('statistics', () => {
     expect(body).not.toHaveProperty('store_id')
     expect(body).not.toHaveProperty('s_id')
     await app.screenshot('overview')
+  })
+
+  it('should show a month of the data overview whole after scrolling, more than its first page before any scroll', async () => {
+    await signIn(app, 'owner', 99999)
+    await app.open('/overview/overview')
+    await app.waitForText('总营收')
+    await expect.poll(() => app.requests('getOverView').length, WAIT).toBe(1)
+
+    // The start a month back: the previous month in the picker, today's day kept.
+    const now = new Date()
+    const [year, month] = now.getMonth() === 0 ? [now.getFullYear() - 1, 12] : [now.getFullYear(), now.getMonth()]
+    await app.page.getByRole('button', { name: '开始日期' }).tap()
+    const picker = app.page.locator('.van-picker').filter({ visible: true })
+    if (year !== now.getFullYear()) {
+      await picker.locator('.van-picker-column').nth(0).getByText(String(year), { exact: true }).tap()
+      await app.settled()
+    }
+    await picker.locator('.van-picker-column').nth(1).getByText(String(month).padStart(2, '0'), { exact: true }).tap()
+    await app.settled()
+    const total = app.page
+      .waitForResponse((r) => r.url().includes('/getOverView'))
+      .then(async (r) => ((await r.json()) as { data: { total: number } }).data.total)
+    await picker.getByText('确认', { exact: true }).tap()
+    const days = await total
+    expect(days).toBeGreaterThan(27)
+
+    const rows = () => app.topPage().locator('.report-table__line:not(.report-table__line--head)').count()
+    // Five days fill no phone: the next pages come without a scroll.
+    await expect.poll(rows, WAIT).toBeGreaterThan(5)
+    await app.screenshot('overview-month')
+    await expect
+      .poll(async () => {
+        await app.topPage().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return rows()
+      }, WAIT)
+      .toBe(days)
+    expect(lastBody(app, 'getOverView')).toMatchObject({ limit: 5, page: Math.ceil(days / 5) })
+    await app.settled()
+    expect(app.requests('getOverView').length).toBe(1 + Math.ceil(days / 5))
   })
 
   it('should open the member report without s_id from the members tab', async () => {
@@ -118,6 +176,9 @@ describe('statistics', () => {
   })
 
   it('should show a branch account its store’s widget without the store row or today’s box', async () => {
+    // The front desk of the demo shop, given the statistics right at its store: the tab needs it.
+    const desk = app.backoffice.state.shops.flatMap((s) => s.accounts).find((a) => a.login_id === 4)!
+    desk.permission_ids['1'] = [...desk.permission_ids['1'], RIGHT.statistics]
     await signIn(app, 'staff', 1)
     await app.open(TAB)
     await expect.poll(() => app.requests('getMember').length, WAIT).toBe(1)

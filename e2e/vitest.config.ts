@@ -1,9 +1,12 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+import { fileURLToPath } from 'node:url'
 import { ROOT } from './settings.ts'
 
 export default defineConfig({
   root: ROOT,
+  // Journeys read a few page modules (a grid's colours) that import through the app's alias.
+  resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

@@ -1,5 +1,5 @@
 import { createApp, defineAsyncComponent, type Component, type ComponentOptions } from 'vue'
-import { installPageFramework, setRegistry, type AppRegistry } from '@/platform'
+import { installPageFramework, setPageGuard, setRegistry, type AppRegistry } from '@/platform'
 import type { PageLoader } from '@/platform/settings'
 import App from './App.vue'
 import { http } from '@/shared/request'
@@ -7,6 +7,8 @@ import { installShortcuts } from '@/shared/shortcuts'
 import { config } from '@/shared/config'
 import { common } from '@/shared/common'
 import { createStore } from '@/shared/store'
+import { routeGuard } from '@/shared/routeGuard'
+import { routeAccess } from './pages'
 
 const withMixin = new WeakSet<object>()
 
@@ -36,11 +38,13 @@ export function withPageMixin(registry: AppRegistry): AppRegistry {
 
 /**
  * Builds the app in its start-up order: the route registry (whose pages get the page mixin;
- * other components take what they need themselves), the request layer, the kit, the
+ * other components take what they need themselves) with the guard over its pages, the request layer, the kit, the
  * configuration and the global single-choice picker, then the root with the global state store.
  */
 export function createStudioApp(registry: AppRegistry) {
   setRegistry(withPageMixin(registry))
+  // Every page asks the registry's table first: its session, and its rights when opened from outside.
+  setPageGuard(routeGuard(routeAccess))
   const app = createApp(App)
   installPageFramework(app)
   app.config.globalProperties.$http = http

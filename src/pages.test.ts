@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { builtPageFiles, fileOf, registry, ROUTE_GROUPS, routes } from './pages'
+import { builtPageFiles, fileOf, registry, ROUTE_GROUPS, routeAccess, routes } from './pages'
+import { manageList } from '@/shared/menus'
+import { RIGHT } from '@/shared/store'
 
 describe('route registry', () => {
   it('should hold 191 routes in 27 top directories, each route under its own directory', () => {
@@ -52,5 +54,46 @@ describe('route registry', () => {
       '/pages/member/memberList',
     ])
     for (const t of registry.tabs) expect(routes.some((r) => r.path === t.path)).toBe(true)
+  })
+})
+
+describe('who may open a route', () => {
+  it.each([
+    ['/pages/login/login', 'none'],
+    ['/shop/register/register', 'none'],
+    ['/pages/infor/infor', 'none'],
+    ['/sass/sLogin', 'none'],
+    ['/shop/register/addRegister', 'account'],
+    ['/sass/managCenter', 'console'],
+    ['/sass/addMember', 'console'],
+    ['/pages/index/index', 'shop'],
+    ['/member/memberList', 'shop'],
+  ])('should ask %s for the session %s', (path, session) => {
+    expect(routeAccess.session(path)).toBe(session)
+  })
+
+  it.each([
+    ['/manageAccount/manageIndex', [RIGHT.accounts]],
+    ['/manageAccount/addAccount', [RIGHT.accounts]],
+    ['/coachSalary/index', [RIGHT.salary]],
+    ['/pages/overview/index', [RIGHT.statistics]],
+    ['/overview/balance', [RIGHT.statistics]],
+    // The members tab's card leads to this report too.
+    ['/overview/member', [RIGHT.statistics, RIGHT.memberList, RIGHT.membersTab]],
+    ['/venue/appointmentOrder/index', [RIGHT.venueOrders]],
+    ['/venue/appointmentOrder/orderDetail', [RIGHT.venueOrders, RIGHT.venues]],
+    // The menu entry and the home tile need 17, the footer item 3.
+    ['/pages/member/memberList', [RIGHT.memberList, RIGHT.membersTab]],
+    ['/setting/reminderSet', []],
+    ['/pages/index/index', []],
+    ['/member/memberDetails/index', []],
+  ])('should open %s from outside the app with any of %j', (path, rights) => {
+    expect([...routeAccess.rights(path)].sort()).toEqual([...rights].sort())
+  })
+
+  it('should take every menu entry\'s right from the menu itself', () => {
+    for (const e of manageList.flatMap((g) => g.list)) {
+      if (e.account_permission_id !== 99999) expect(routeAccess.rights(e.url)).toContain(e.account_permission_id)
+    }
   })
 })

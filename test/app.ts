@@ -19,7 +19,7 @@ import {
 import { resetStack, setHookErrorReporter, topPage } from '@/platform/stack'
 import { resetLoading } from '@/platform/ui'
 import { resetEvents } from '@/platform/events'
-import { registry } from '@/pages'
+import { registry, routeAccess } from '@/pages'
 import { createStudioApp } from '@/app'
 import { ScriptedServer } from './server'
 
@@ -81,7 +81,10 @@ export class TestApp {
     vi.useFakeTimers({ now: opts.now ? new Date(opts.now) : undefined })
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.store.setItem(k, JSON.stringify(v))
     this.server.answer('common/common/getSystem', {})
-    this.server.answer('getPermissiondata', { permissiondata: [] })
+    // A page opened at its address needs a right that leads to it: by default the device holds
+    // just that (the first one), and nothing else.
+    const door = opts.at ? routeAccess.rights(opts.at.split('?')[0]).slice(0, 1) : []
+    this.server.answer('getPermissiondata', { permissiondata: door.map((id) => ({ account_permission_id: id })) })
     opts.server?.(this.server)
 
     const history: HistoryDriver = {

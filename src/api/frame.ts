@@ -28,7 +28,7 @@ export interface UploadAnswer {
 
 /** The multipart file upload: sent by `upload`, not by a family call, so in no family's map. */
 export interface UploadOps {
-  'platform/upload': Op<{ shopId?: string; type?: string }, UploadAnswer>
+  'platform/upload': Op<{ shopId?: string; type?: string; auth_token?: string }, UploadAnswer>
 }
 
 export const readSystemSettings = record<SystemSettings>({

@@ -16,6 +16,11 @@ declare module 'vue' {
     onReachBottom?(): unknown
     /** The system's back (the browser's button or gesture): true keeps the page on top, to ask first. */
     onBackPress?(): boolean | void
+    /**
+     * While the end of the page is within the route's distance without a scroll: the page on
+     * screen does not fill it, or its content changed while it stood at its end.
+     */
+    onStandAtBottom?(): unknown
     /** App root only: once, when the app starts. */
     onLaunch?(): unknown
   }

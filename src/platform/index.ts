@@ -4,9 +4,9 @@
  */
 export type * from './types'
 export { installDriver } from './driver'
-export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
-export { request, uploadFile, downloadFile, NoAnswerError } from './net'
-export { showToast, hideToast, showLoading, hideLoading, claimLoading, showModal, showActionSheet, previewImage } from './ui'
+export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
+export { request, uploadFile, downloadFile } from './net'
+export { showToast, showLoading, hideLoading, claimLoading, showModal, showActionSheet, previewImage } from './ui'
 export { getSystemInfoSync, appOrigin } from './system'
 export { makePhoneCall } from './phone'
 export { scanCode, requestCameraPermission, openAppPermissionSettings } from './camera'
@@ -30,9 +30,13 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
   setNavigationBarTitle,
+  setPageGuard,
   type CurrentPage,
+  type PageAsk,
   type PageEntry,
+  type PageGuard,
   type PageTarget,
+  type PageVerdict,
 } from './stack'
 export { setRegistry, getRegistry, type AppRegistry, type RouteDef, type RouteWindow, type TabDef } from './settings'
 export { installPageFramework, startPages } from './app'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import PageHost from './PageHost.vue'
-import { installDriver, setRegistry, type RouteDef } from '.'
+import { installDriver, setRegistry, type PageAsk, type PageVerdict, type RouteDef } from '.'
 import { MemoryStorage, scriptedDriver } from './scripted'
 import { installPageFramework } from './app'
 import {
@@ -17,6 +17,7 @@ import {
   redirectTo,
   resetStack,
   setHookErrorReporter,
+  setPageGuard,
   startPullDownRefresh,
   switchTab,
   topPage,
@@ -50,6 +51,9 @@ function page(name: string) {
     },
     onReachBottom() {
       log.push(`${name} bottom`)
+    },
+    onStandAtBottom() {
+      log.push(`${name} standing`)
     },
     methods: {
       ping(from: string) {
@@ -140,6 +144,7 @@ beforeEach(async () => {
   setHookErrorReporter((e) => {
     throw e
   })
+  setPageGuard(null)
   mountApp()
   await settle()
   log = []
@@ -316,6 +321,42 @@ describe('page stack', () => {
     frame.dispatchEvent(new Event('scroll'))
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(fires ? 1 : 0)
   })
+
+  it.each([
+    ['content that does not fill the frame', 800, 800, 0, 1],
+    ['content scrolled to its end', 1600, 800, 780, 1],
+    ['content that fills the frame', 1600, 800, 0, 0],
+    ['a frame without layout', 0, 0, 0, 0],
+  ])('should tell the page it stands at its bottom when the content changes, for %s', async (_what, scrollHeight, clientHeight, scrollTop, times) => {
+    await navigateTo('/shop/list')
+    await settle()
+    const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].at(-1)!
+    Object.defineProperty(frame, 'scrollHeight', { value: scrollHeight })
+    Object.defineProperty(frame, 'clientHeight', { value: clientHeight })
+    frame.scrollTop = scrollTop
+    log = []
+    frame.querySelector('.pg')!.appendChild(document.createElement('p'))
+    await settle()
+    expect(log.filter((l) => l.endsWith('standing'))).toHaveLength(times)
+    expect(log.filter((l) => l.endsWith('bottom'))).toEqual([])
+  })
+
+  it('should tell a page shown again that it stands at its bottom, and a covered page nothing', async () => {
+    await navigateTo('/shop/list')
+    await settle()
+    const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].at(-1)!
+    Object.defineProperty(frame, 'scrollHeight', { value: 800 })
+    Object.defineProperty(frame, 'clientHeight', { value: 800 })
+    await navigateTo('/shop/deep')
+    await settle()
+    log = []
+    frame.querySelector('.pg')!.appendChild(document.createElement('p'))
+    await settle()
+    expect(log.filter((l) => l.endsWith('standing'))).toEqual([])
+    await navigateBack()
+    await settle()
+    expect(log.filter((l) => l.endsWith('standing'))).toEqual(['list standing'])
+  })
 })
 
 describe('the page below', () => {
@@ -445,8 +486,20 @@ describe('an address typed into the bar of the open app', () => {
     expect(routes()).toEqual(['home/other'])
   })
 
+  it('should open the page that says so over the stack when the address names no route, and lead back from it', async () => {
+    await navigateTo('/shop/list?id=3')
+    await settle()
+    onAddressOpen('/shop/nope?x=1')
+    await settle()
+    expect(routes()).toEqual(['home/index', 'shop/list', 'shop/nope'])
+    expect(document.body.textContent).toContain('notBuilt')
+    expect(synced.at(-1)).toEqual({ target: '/shop/nope?x=1', depth: 3 })
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['home/index', 'shop/list'])
+  })
+
   it.each([
-    ['names no route', '/shop/nope'],
     ['is no route at all', ''],
     ['names the page on top', '/shop/list?id=3'],
   ])('should leave the stack and show the top page in the address when it %s', async (_what, typed) => {
@@ -476,5 +529,127 @@ describe('the system\'s back', () => {
     expect(routes()).toEqual(stack)
     // Held, the address shows the page again; let go, it shows the page below.
     expect(synced.slice(before).at(-1)?.target).toBe(held ? '/shop/held' : '/home/index')
+  })
+})
+
+describe('the guard over pages', () => {
+  let asked: PageAsk[] = []
+  /** The answers the guard gives by route; a promise keeps the page waiting. */
+  let answers: Record<string, PageVerdict | Promise<PageVerdict>> = {}
+
+  beforeEach(() => {
+    asked = []
+    answers = {}
+    setPageGuard((ask) => {
+      asked.push(ask)
+      return answers[ask.path] ?? 'open'
+    })
+  })
+
+  /** A verdict the test gives later. */
+  function later(): { promise: Promise<PageVerdict>; give(v: PageVerdict): Promise<void> } {
+    let give!: (v: PageVerdict) => void
+    const promise = new Promise<PageVerdict>((r) => (give = r))
+    return {
+      promise,
+      async give(v) {
+        give(v)
+        await settle()
+      },
+    }
+  }
+
+  it('should leave the stack as it is, and show the top page in the address, when a page is refused at once', async () => {
+    answers['/shop/edit/item'] = 'refuse'
+    await navigateTo('/shop/list')
+    await settle()
+    log = []
+    onAddressOpen('/shop/edit/item?q=1')
+    await settle()
+    expect(routes()).toEqual(['home/index', 'shop/list'])
+    expect(log).toEqual([])
+    expect(synced.at(-1)?.target).toBe('/shop/list')
+    expect(await navigateTo('/shop/edit/item')).toBe(false)
+  })
+
+  it('should create a waiting page only once it may open, and go back without creating it when it is refused', async () => {
+    await navigateTo('/shop/list')
+    await settle()
+    const first = later()
+    answers['/shop/edit/item'] = first.promise
+    log = []
+    await navigateTo('/shop/edit/item?q=1')
+    await settle()
+    expect(routes()).toEqual(['home/index', 'shop/list', 'shop/edit/item'])
+    expect(log).toEqual(['list hide'])
+    await first.give('open')
+    expect(log).toEqual(['list hide', 'item load {"q":"1"}', 'item show'])
+
+    await navigateBack()
+    const second = later()
+    answers['/shop/edit/item'] = second.promise
+    await navigateTo('/shop/edit/item?q=2')
+    await settle()
+    log = []
+    await second.give('refuse')
+    expect(routes()).toEqual(['home/index', 'shop/list'])
+    expect(log).toEqual(['list show'])
+  })
+
+  it('should open the entry page when the first page is refused, and the page it names instead when it sends elsewhere', async () => {
+    app.unmount()
+    document.body.innerHTML = ''
+    answers['/shop/deep'] = 'refuse'
+    address = '/shop/deep'
+    mountApp()
+    await settle()
+    expect(routes()).toEqual(['home/index'])
+    expect(asked.find((a) => a.path === '/shop/deep')).toEqual({ path: '/shop/deep', query: {}, fromOutside: true })
+
+    answers['/shop/list'] = { instead: '/shop/deep?from=guard' }
+    answers['/shop/deep'] = 'open'
+    await navigateTo('/shop/list')
+    await settle()
+    expect(routes()).toEqual(['shop/deep'])
+    expect(getCurrentPages()[0].options).toEqual({ from: 'guard' })
+  })
+
+  it('should tell pages opened from outside the app from those its pages open, and ask again for every page a reload rebuilds', async () => {
+    await navigateTo('/shop/list?id=1')
+    onAddressOpen('/shop/edit/item?q=1')
+    await settle()
+    expect(asked.map((a) => [a.path, a.fromOutside])).toEqual([
+      ['/shop/list', false],
+      ['/shop/edit/item', true],
+    ])
+    asked = []
+    log = []
+    answers['/shop/list'] = 'refuse'
+    await reload()
+    expect(asked.map((a) => [a.path, a.fromOutside])).toEqual([
+      ['/home/index', true],
+      ['/shop/list', true],
+      ['/shop/edit/item', true],
+    ])
+    // The refused page below the top goes without ever being created.
+    expect(routes()).toEqual(['home/index', 'shop/edit/item'])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['home/index'])
+    expect(log.some((l) => l.startsWith('list'))).toBe(false)
+  })
+
+  it('should open the page that says so, asking no guard, when the app starts at an address that names no route', async () => {
+    app.unmount()
+    document.body.innerHTML = ''
+    address = '/no/such/page'
+    mountApp()
+    await settle()
+    expect(routes()).toEqual(['no/such/page'])
+    expect(document.body.textContent).toContain('notBuilt')
+    expect(asked).toEqual([])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['home/index'])
   })
 })

@@ -4,10 +4,10 @@ import { pageUrl, splitTarget, stringifyQuery, type QueryShape } from './query'
 import { getRegistry, type RouteDef } from './settings'
 import type { PageQuery } from './types'
 
-export type PageEvent = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onBackPress'
+export type PageEvent = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onStandAtBottom' | 'onBackPress'
 
 /** The page events a page declares as component options. */
-export const PAGE_EVENTS: readonly PageEvent[] = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onBackPress']
+export const PAGE_EVENTS: readonly PageEvent[] = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onStandAtBottom', 'onBackPress']
 
 /** One page of the stack. */
 export interface PageEntry {
@@ -102,6 +102,43 @@ function reportHookError(e: unknown): void {
   hookErrorReporter(e)
 }
 
+/** What the app answers for a page about to open: open it, refuse it (back, or the entry page), or open another page instead. */
+export type PageVerdict = 'open' | 'refuse' | { instead: string }
+
+/** A page about to open, as the app's guard sees it. */
+export interface PageAsk {
+  path: string
+  query: PageQuery
+  /**
+   * Opened from an address (the first page, one typed or pasted) or rebuilt by a reload: its
+   * route and query came from outside the app, not from one of its pages.
+   */
+  fromOutside: boolean
+}
+
+/** Decides on a page before it loads anything; a promise keeps the page waiting, drawn empty, until it settles. */
+export type PageGuard = (ask: PageAsk) => PageVerdict | Promise<PageVerdict>
+
+let guard: PageGuard | null = null
+
+/** The app's say over every page before it opens (the framework itself knows no sessions or rights). */
+export function setPageGuard(g: PageGuard | null): void {
+  guard = g
+}
+
+type Pending = 'open' | Promise<PageVerdict>
+
+function verdictOf(def: RouteDef, query: PageQuery, fromOutside: boolean): PageVerdict | Promise<PageVerdict> {
+  // The page that says an address names no route needs no one's leave.
+  if (!guard || !findRoute(def.path)) return 'open'
+  try {
+    return guard({ path: def.path, query: { ...query }, fromOutside })
+  } catch (e) {
+    reportHookError(e)
+    return 'refuse'
+  }
+}
+
 /**
  * Mixed into every page component: hands the page its entry, runs `onLoad` when the
  * page is created and the first `onShow` once it is on screen.
@@ -159,7 +196,7 @@ export async function warmPage(path: string): Promise<void> {
   }
 }
 
-function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
+function makeEntry(def: RouteDef, query: PageQuery, verdict: Pending = 'open'): PageEntry {
   const entry: PageEntry = shallowReactive({
     id: nextId++,
     route: def.path.slice(1),
@@ -175,24 +212,82 @@ function makeEntry(def: RouteDef, query: PageQuery): PageEntry {
     byAddress: false,
   })
   const load = def.load ?? getRegistry().notBuilt
-  const ready = loaded.get(load)
+  let page = loaded.get(load) ?? null
+  // The page is drawn (and so created) only once the guard let it open.
+  let admitted = verdict === 'open'
+  const show = () => {
+    if (admitted && page && alive(entry)) entry.component = page
+  }
+  if (verdict !== 'open') {
+    verdict.then(
+      (v) => {
+        if (v !== 'open') return void turnAway(v, entry.path, entry)
+        admitted = true
+        show()
+      },
+      (err: unknown) => {
+        reportHookError(err)
+        turnAway('refuse', entry.path, entry)
+      },
+    )
+  }
   // A page whose module has already arrived renders in this turn, not a frame later.
-  if (ready) {
-    entry.component = ready
+  if (page) {
+    if (admitted) entry.component = page
     return entry
   }
   load().then(
     (mod) => {
-      const page = loaded.get(load) ?? preparePage(mod.default)
+      page = loaded.get(load) ?? preparePage(mod.default)
       loaded.set(load, page)
-      if (alive(entry)) entry.component = page
+      show()
     },
     (err: unknown) => {
       console.error(err)
-      if (alive(entry)) entry.component = loadFailed
+      page = loadFailed
+      show()
     },
   )
   return entry
+}
+
+/** The entry page, as a navigation opens it. */
+function openEntryPage(): void {
+  const { entry } = getRegistry()
+  void (isTabPath(entry) ? switchTab(entry) : reLaunch(entry))
+}
+
+/**
+ * A page the guard refused: another page instead, or back (the entry page when nothing is
+ * below). `entry` is the page that was already on the stack waiting for the answer; without
+ * it nothing was opened, and the stack stays as it is.
+ */
+function turnAway(v: Exclude<PageVerdict, 'open'>, path: string, entry?: PageEntry): false {
+  // A page left (or closed by another refusal) before the answer came needs nothing more.
+  if (entry && !alive(entry)) return false
+  if (entry) state.tabs = state.tabs.filter((e) => e !== entry)
+  if (typeof v === 'object') {
+    if (splitTarget(v.instead).path !== path) void reLaunch(v.instead)
+    else console.error(`the guard sends ${path} to itself`)
+    return false
+  }
+  if (entry) {
+    if (!state.stack.includes(entry)) return false
+    if (topPage() !== entry) {
+      // Rebuilt below the top by a reload and never shown: it just goes.
+      state.stack = state.stack.filter((e) => e !== entry)
+      saveStack()
+    } else if (state.stack.length > 1) {
+      void navigateBack()
+    } else if (path !== getRegistry().entry) {
+      openEntryPage()
+    }
+    return false
+  }
+  // A typed address the guard refused shows the page on top again.
+  if (state.stack.length) syncHistory()
+  else if (path !== getRegistry().entry) openEntryPage()
+  return false
 }
 
 const unloadListeners: ((entry: PageEntry) => void)[] = []
@@ -292,7 +387,11 @@ function restoreStack(wanted: string): boolean {
   if (!saved || !top) return false
   const target = splitTarget(wanted)
   if (!sameAddress({ path: top.def.path, query: isTabPath(top.def.path) ? {} : top.query }, target)) return false
-  const entries = saved.map((p) => makeEntry(p.def, isTabPath(p.def.path) ? {} : p.query))
+  // What the tab kept is as much from outside as an address: each page is asked for again.
+  const entries = saved.map((p) => {
+    const query = isTabPath(p.def.path) ? {} : p.query
+    return makeEntry(p.def, query, Promise.resolve(verdictOf(p.def, query, true)))
+  })
   for (const e of entries.slice(0, -1)) e.waiting = true
   entries.forEach((e, i) => (e.byAddress = saved[i].byAddress))
   state.tabs = entries[0].isTab ? [entries[0]] : []
@@ -303,15 +402,24 @@ function restoreStack(wanted: string): boolean {
 
 /** Pushes a page; tab pages open only by `switchTab`. Resolves false when the target is refused. */
 export async function navigateTo<Q extends QueryShape<Q> = Record<string, never>>(target: PageTarget<Q>): Promise<boolean> {
-  const url = urlOf(target)
+  return push(urlOf(target), false) !== null
+}
+
+function push(url: string, fromOutside: boolean): PageEntry | null {
   const r = resolve(url)
-  if (typeof r === 'string') return fail('navigateTo', url, r)
-  if (isTabPath(r.def.path)) return fail('navigateTo', url, 'a tab page opens only by switchTab')
+  if (typeof r === 'string') return fail('navigateTo', url, r) || null
+  if (isTabPath(r.def.path)) return fail('navigateTo', url, 'a tab page opens only by switchTab') || null
+  const v = verdictOf(r.def, r.query, fromOutside)
+  if (v !== 'open' && !(v instanceof Promise)) return turnAway(v, r.def.path) || null
+  return pushEntry(makeEntry(r.def, r.query, v))
+}
+
+function pushEntry(entry: PageEntry): PageEntry {
   const prev = topPage()
-  state.stack = [...state.stack, makeEntry(r.def, r.query)]
+  state.stack = [...state.stack, entry]
   if (prev) callPageHook(prev, 'onHide')
   syncHistory()
-  return true
+  return entry
 }
 
 /** Replaces the page on top by another (a tab page on top stays alive, hidden). */
@@ -320,8 +428,10 @@ export async function redirectTo<Q extends QueryShape<Q> = Record<string, never>
   const r = resolve(url)
   if (typeof r === 'string') return fail('redirectTo', url, r)
   if (isTabPath(r.def.path)) return fail('redirectTo', url, 'a tab page opens only by switchTab')
+  const v = verdictOf(r.def, r.query, false)
+  if (v !== 'open' && !(v instanceof Promise)) return turnAway(v, r.def.path)
   const old = topPage()
-  state.stack = [...state.stack.slice(0, -1), makeEntry(r.def, r.query)]
+  state.stack = [...state.stack.slice(0, -1), makeEntry(r.def, r.query, v)]
   if (old) {
     if (old.isTab) callPageHook(old, 'onHide')
     else unload(old)
@@ -332,16 +442,23 @@ export async function redirectTo<Q extends QueryShape<Q> = Record<string, never>
 
 /** Shows a tab page, closing every other page; a tab page is created once. */
 export async function switchTab(target: PageTarget): Promise<boolean> {
-  const url = urlOf(target)
+  return showTab(urlOf(target), false)
+}
+
+async function showTab(url: string, fromOutside: boolean): Promise<boolean> {
   const r = resolve(url)
   if (typeof r === 'string') return fail('switchTab', url, r)
   if (!isTabPath(r.def.path)) return fail('switchTab', url, 'not a tab page')
-  const prevTop = topPage()
-  const closing = state.stack.filter((e) => !e.isTab).reverse()
   let tab = state.tabs.find((e) => e.path === r.def.path)
   const existed = !!tab
+  let v = verdictOf(r.def, {}, fromOutside)
+  // A tab already created is shown as it is, once the guard has answered.
+  if (existed && v instanceof Promise) v = await v
+  if (v !== 'open' && !(v instanceof Promise)) return turnAway(v, r.def.path)
+  const prevTop = topPage()
+  const closing = state.stack.filter((e) => !e.isTab).reverse()
   if (!tab) {
-    tab = makeEntry(r.def, {})
+    tab = makeEntry(r.def, {}, v)
     state.tabs = [...state.tabs, tab]
   }
   state.stack = [tab]
@@ -354,16 +471,25 @@ export async function switchTab(target: PageTarget): Promise<boolean> {
 
 /** Closes every page, tab pages included, and opens the target. */
 export async function reLaunch<Q extends QueryShape<Q> = Record<string, never>>(target: PageTarget<Q>): Promise<boolean> {
-  const url = urlOf(target)
+  return relaunchAt(urlOf(target), false) !== null
+}
+
+function relaunchAt(url: string, fromOutside: boolean): PageEntry | null {
   const r = resolve(url)
-  if (typeof r === 'string') return fail('reLaunch', url, r)
+  if (typeof r === 'string') return fail('reLaunch', url, r) || null
+  const query = isTabPath(r.def.path) ? {} : r.query
+  const v = verdictOf(r.def, query, fromOutside)
+  if (v !== 'open' && !(v instanceof Promise)) return turnAway(v, r.def.path) || null
+  return replaceAll(makeEntry(r.def, query, v))
+}
+
+function replaceAll(entry: PageEntry): PageEntry {
   const closing = [...state.stack.filter((e) => !e.isTab).reverse(), ...state.tabs]
-  const entry = makeEntry(r.def, isTabPath(r.def.path) ? {} : r.query)
   state.tabs = entry.isTab ? [entry] : []
   state.stack = [entry]
   for (const e of closing) unload(e)
   syncHistory()
-  return true
+  return entry
 }
 
 /**
@@ -386,25 +512,34 @@ export async function navigateBack(opts: { delta?: number } = {}): Promise<boole
   return true
 }
 
+/** An address's route when it names one; null for an address of the app's root alone. */
+function addressPath(target: string | null | undefined): string | null {
+  if (!target?.startsWith('/')) return null
+  const { path } = splitTarget(target)
+  return path === '/' ? null : path
+}
+
+/** The page for an address that names no route: the registry's not-built page, under the address's path. */
+function missingEntry(target: string): PageEntry {
+  const { path, query } = splitTarget(target)
+  const entry = makeEntry({ path, style: { navigationStyle: 'custom' } }, query)
+  entry.byAddress = true
+  return entry
+}
+
 /**
  * Opens the first page: on a reload the stack as it was, else the address's route when it
- * names one, else the entry page.
+ * names one (a page that says so when it names none), else the entry page.
  */
 export function openFirstPage(): void {
   if (state.stack.length) return
-  const reg = getRegistry()
   const wanted = driver().history?.initialTarget()
   if (wanted && restoreStack(wanted)) return
-  const path = wanted ? splitTarget(wanted).path : ''
-  if (wanted && findRoute(path)) {
-    if (isTabPath(path)) void switchTab(path)
-    else {
-      void reLaunch(wanted)
-      markByAddress()
-    }
-  } else {
-    void (isTabPath(reg.entry) ? switchTab(reg.entry) : reLaunch(reg.entry))
-  }
+  const path = addressPath(wanted)
+  if (!wanted || path === null) openEntryPage()
+  else if (!findRoute(path)) replaceAll(missingEntry(wanted))
+  else if (isTabPath(path)) void showTab(path, true)
+  else markByAddress(relaunchAt(wanted, true))
 }
 
 /** The browser's back button: back one page, or out of the app from a tab page. */
@@ -437,26 +572,23 @@ function holdsBack(entry: PageEntry): boolean {
 
 /**
  * A route typed or pasted into the address bar of the open app: opened over the stack (a tab
- * page by switching to it). An address that names no route, or the page on top, leaves the
- * stack as it is and the address showing the top page again.
+ * page by switching to it), and one that names no route opens the page that says so. An
+ * address of the app's root alone, or of the page on top, leaves the stack as it is and the
+ * address showing the top page again.
  */
 export function onAddressOpen(target: string): void {
   const top = topPage()
-  const r = target.startsWith('/') ? resolve(target) : 'not a route'
-  if (typeof r === 'string' || (top && sameAddress({ path: top.path, query: top.isTab ? {} : top.options }, { path: r.def.path, query: r.query }))) {
-    syncHistory()
-  } else if (isTabPath(r.def.path)) {
-    void switchTab(r.def.path)
-  } else {
-    void navigateTo(target)
-    markByAddress()
-  }
+  const path = addressPath(target)
+  const asked = path === null ? null : splitTarget(target)
+  if (!asked || (top && sameAddress({ path: top.path, query: top.isTab ? {} : top.options }, asked))) syncHistory()
+  else if (!findRoute(asked.path)) pushEntry(missingEntry(target))
+  else if (isTabPath(asked.path)) void showTab(asked.path, true)
+  else markByAddress(push(target, true))
 }
 
-function markByAddress(): void {
-  const top = topPage()
-  if (top) {
-    top.byAddress = true
+function markByAddress(entry: PageEntry | null): void {
+  if (entry && alive(entry)) {
+    entry.byAddress = true
     saveStack()
   }
 }

@@ -1,21 +1,14 @@
 import { defineComponent } from 'vue'
 import { mapState } from 'pinia'
 import { navigateBack, navigateTo, previewImage } from '@/platform'
-import { formatDate, today } from './dates'
+import { formatDate, getTodayDate } from './dates'
+import { storedCdnPrefixes } from './pictureHosts'
 import { KEY, storage } from './storage'
 import { useMemberStore } from './store'
 
 /** Appends the stored picture suffix to an address on the CDN; any other address is returned unchanged. */
 export function showQiniuSuffix(url: string): string {
-  const raw = storage.get(KEY.qiniuURL)
-  let prefixes: unknown = []
-  if (raw !== undefined) {
-    try {
-      prefixes = JSON.parse(String(raw))
-    } catch {
-      prefixes = []
-    }
-  }
+  const prefixes = storedCdnPrefixes()
   const onCdn =
     prefixes === null ||
     !url ||
@@ -49,7 +42,7 @@ export const common = defineComponent({
   methods: {
     formatTimestamp,
     getTodayDateTotal(): string {
-      return today()
+      return getTodayDate()
     },
     /** Pushes the given route. */
     navToCommon(url: string): void {

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installDriver } from '@/platform'
-import { ScriptedUi, scriptedDriver } from '@/platform/scripted'
+import { afterEach, describe, expect, it } from 'vitest'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { CoursePackageRow } from '@/api/package'
 import { byText, hasText, startApp, stopApps, tap, type TestApp } from '../../test'
 import { signedIn } from '../routes/pages/index/fixtures'
 import { END_TEXT, LOADING_TEXT, RETRY_TEXT } from '@/components/kit/pagedList.vue'
-import { RELOAD_AFTER_ACTION_MS, ShelfActions } from './listPage'
 
 // The package list is a paged list on the kit: 6 rows a page.
 const LIST = '/pages/manage/coursePackage/card'
@@ -94,82 +91,6 @@ describe('list pages: pull-down', () => {
     expect(top.refreshing).toBe(false)
     expect(app.server.last('getCoursePackageList')).toMatchObject({ page: 1 })
     expect(names()).toEqual(shown)
-  })
-})
-
-describe('ShelfActions', () => {
-  let ui: ScriptedUi
-  beforeEach(() => {
-    vi.useFakeTimers()
-    ui = new ScriptedUi()
-    installDriver(scriptedDriver({ ui, transport: () => null }))
-  })
-  afterEach(() => vi.useRealTimers())
-
-  const toasts = () => ui.toasts.map((t) => t.title)
-
-  it('should toast and reload once the delay after a success has passed', async () => {
-    const reload = vi.fn()
-    const shelf = new ShelfActions(reload)
-    expect(await shelf.run(1, () => Promise.resolve(), '下架成功')).toBe(true)
-    expect(toasts()).toEqual(['下架成功'])
-    vi.advanceTimersByTime(RELOAD_AFTER_ACTION_MS - 1)
-    expect(reload).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(reload).toHaveBeenCalledTimes(1)
-  })
-
-  it('should keep a row inert while its action runs and until its reload, and let other rows act', async () => {
-    const reload = vi.fn()
-    const shelf = new ShelfActions(reload)
-    const send = vi.fn(() => Promise.resolve())
-    let release: () => void = () => {}
-    const slow = shelf.run(1, () => new Promise<void>((r) => (release = r)), '下架成功')
-    expect(await shelf.run(1, send, '下架成功')).toBe(false)
-    release()
-    await slow
-    expect(await shelf.run(1, send, '上架成功')).toBe(false)
-    vi.advanceTimersByTime(RELOAD_AFTER_ACTION_MS / 2)
-    expect(await shelf.run(2, send, '下架成功')).toBe(true)
-    // The second success pushes the one reload back.
-    vi.advanceTimersByTime(RELOAD_AFTER_ACTION_MS / 2)
-    expect(reload).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(RELOAD_AFTER_ACTION_MS / 2)
-    expect(reload).toHaveBeenCalledTimes(1)
-    expect(await shelf.run(1, send, '上架成功')).toBe(true)
-    expect(send).toHaveBeenCalledTimes(2)
-  })
-
-  it('should reload nothing after a refusal and let the row try again', async () => {
-    const reload = vi.fn()
-    const shelf = new ShelfActions(reload)
-    expect(await shelf.run(1, () => Promise.reject({ code: 400 }), '删除成功')).toBe(false)
-    vi.advanceTimersByTime(RELOAD_AFTER_ACTION_MS)
-    expect(reload).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([])
-    expect(await shelf.run(1, () => Promise.resolve(), '删除成功')).toBe(true)
-  })
-
-  it('should run the asked action only on confirm, once', async () => {
-    const shelf = new ShelfActions(vi.fn())
-    const send = vi.fn(() => Promise.resolve())
-    shelf.ask('确定删除吗?', { id: 3, send, done: '删除成功' })
-    expect(shelf.asking).toBe(true)
-    expect(shelf.title).toBe('确定删除吗?')
-    expect(send).not.toHaveBeenCalled()
-    await shelf.confirm()
-    expect(shelf.asking).toBe(false)
-    expect(await shelf.confirm()).toBe(false)
-    expect(send).toHaveBeenCalledTimes(1)
-  })
-
-  it('should reload nothing once stopped', async () => {
-    const reload = vi.fn()
-    const shelf = new ShelfActions(reload)
-    await shelf.run(1, () => Promise.resolve(), '下架成功')
-    shelf.stop()
-    vi.advanceTimersByTime(RELOAD_AFTER_ACTION_MS)
-    expect(reload).not.toHaveBeenCalled()
   })
 })
 

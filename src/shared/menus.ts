@@ -3,7 +3,7 @@ import { readPermissions } from '@/api/frame'
 import { http } from './request'
 import { KEY, storage } from './storage'
 import { currentStoreId, sameStore } from './storeContext'
-import { askLimits, isLatestAsk, permissionIds, permits, SHOWN_TO_ALL, useMemberStore, type PermissionIdSet } from './store'
+import { askLimits, isLatestAsk, permissionIds, permits, RIGHT, SHOWN_TO_ALL, useMemberStore, type PermissionIdSet } from './store'
 import { withWords } from './words'
 import type { ManageMenuGroup, ManageMenuItem } from './menuTypes'
 
@@ -18,60 +18,60 @@ const TABLE: [title: string, rows: Row[]][] = [
   [
     '工作台',
     [
-      ['团课预约', 't-icon-wodedingdan', 12, '/pages/Appointment/LeagueAppointment', true],
-      ['团课排课', 't-icon-dakaqiandao', 11, '/Scheduling/LeagueSchedulingList', true],
-      ['私教预约', 't-icon-shijian', 15, '/pages/Appointment/PrivateAppointment', true],
-      ['私教排课', 't-icon-renwu', 14, '/Scheduling/PrivateSchedulingList', true],
-      ['课程表', 't-icon-caidan', 55, '/appointment/curriculumTable', true],
-      ['签到码', 't-icon-fenxiangerweima', 69, '/signIn/signIn', true],
-      ['课后点评', 't-icon-dianping', 65, '/appointment/comment/commentList', true],
-      ['开卡情况', 't-icon-baike', 33, '/member/census', true],
+      ['团课预约', 't-icon-wodedingdan', RIGHT.leagueBookings, '/pages/Appointment/LeagueAppointment', true],
+      ['团课排课', 't-icon-dakaqiandao', RIGHT.leagueScheduling, '/Scheduling/LeagueSchedulingList', true],
+      ['私教预约', 't-icon-shijian', RIGHT.privateBookings, '/pages/Appointment/PrivateAppointment', true],
+      ['私教排课', 't-icon-renwu', RIGHT.privateScheduling, '/Scheduling/PrivateSchedulingList', true],
+      ['课程表', 't-icon-caidan', RIGHT.curriculum, '/appointment/curriculumTable', true],
+      ['签到码', 't-icon-fenxiangerweima', RIGHT.signInCode, '/signIn/signIn', true],
+      ['课后点评', 't-icon-dianping', RIGHT.comments, '/appointment/comment/commentList', true],
+      ['开卡情况', 't-icon-baike', RIGHT.census, '/member/census', true],
     ],
   ],
   [
     '基础信息',
     [
-      ['教练管理', 't-icon-jiangxiang', 37, '/pages/Coach/coachList', true],
-      ['课程管理', 't-icon-zhishi', 30, '/pages/manage/course/coursemanager', true],
-      ['会员卡', 't-icon-biaoqian', 31, '/pages/manage/member/card', true],
-      ['会员列表', 't-icon-huiyuan1', 17, MEMBERS_TAB, true],
-      ['班级管理', 't-icon-xuexiao', 70, '/classManage/classList', true],
+      ['教练管理', 't-icon-jiangxiang', RIGHT.coaches, '/pages/Coach/coachList', true],
+      ['课程管理', 't-icon-zhishi', RIGHT.courses, '/pages/manage/course/coursemanager', true],
+      ['会员卡', 't-icon-biaoqian', RIGHT.cardProducts, '/pages/manage/member/card', true],
+      ['会员列表', 't-icon-huiyuan1', RIGHT.memberList, MEMBERS_TAB, true],
+      ['班级管理', 't-icon-xuexiao', RIGHT.classes, '/classManage/classList', true],
     ],
   ],
   [
     '订场管理',
     [
-      ['区域管理', 't-icon-ditu', 58, '/venue/venueManage/index', true],
-      ['预订订单', 't-icon-anzi', 60, '/venue/appointmentOrder/index', true],
-      ['订场设置', 't-icon-tishi', 61, '/venue/appointmentSetting', false],
+      ['区域管理', 't-icon-ditu', RIGHT.venues, '/venue/venueManage/index', true],
+      ['预订订单', 't-icon-anzi', RIGHT.venueOrders, '/venue/appointmentOrder/index', true],
+      ['订场设置', 't-icon-tishi', RIGHT.venueSettings, '/venue/appointmentSetting', false],
     ],
   ],
   [
     '常用工具',
     [
-      ['预约设置', 't-icon-gupiao1', 43, '/appointSetting/appointSetting', false],
-      ['教练薪酬', 't-icon-baoxiao', 64, '/coachSalary/index', true],
-      ['店铺公告', 't-icon-gonggao1', 39, '/shop/shopNotice/shopNotice', false],
-      ['账号管理', 't-icon-quanxian', 51, '/manageAccount/manageIndex', false],
-      ['排行榜', 't-icon-paihang', 40, '/shop/shopNotice/rankList', true],
-      ['优惠券', 't-icon-youhuiquan', 34, '/coupon/index', true],
-      ['动作库', 't-icon-qunti', 85, '/project/actionLibraryList', true],
-      ['黑名单', 't-icon-weizhang', 98, '/storeManage/blacklist/index', true],
-      ['座位图', 't-icon-tudi', 41, '/storeManage/seatMaps/index', true],
-      ['签到机', 't-icon-jiadian', 75, '/faceDetect/manageFaceMachine/index', true],
-      ['电子合同', 't-icon-hetong', 71, '/electronicContracts/index', true],
-      ['预约表单', 't-icon-tousujianyi', 100, '/appointment/formCustom/index', true],
+      ['预约设置', 't-icon-gupiao1', RIGHT.bookingSettings, '/appointSetting/appointSetting', false],
+      ['教练薪酬', 't-icon-baoxiao', RIGHT.salary, '/coachSalary/index', true],
+      ['店铺公告', 't-icon-gonggao1', RIGHT.notices, '/shop/shopNotice/shopNotice', false],
+      ['账号管理', 't-icon-quanxian', RIGHT.accounts, '/manageAccount/manageIndex', false],
+      ['排行榜', 't-icon-paihang', RIGHT.ranking, '/shop/shopNotice/rankList', true],
+      ['优惠券', 't-icon-youhuiquan', RIGHT.coupons, '/coupon/index', true],
+      ['动作库', 't-icon-qunti', RIGHT.exercises, '/project/actionLibraryList', true],
+      ['黑名单', 't-icon-weizhang', RIGHT.blacklist, '/storeManage/blacklist/index', true],
+      ['座位图', 't-icon-tudi', RIGHT.seatMaps, '/storeManage/seatMaps/index', true],
+      ['签到机', 't-icon-jiadian', RIGHT.machines, '/faceDetect/manageFaceMachine/index', true],
+      ['电子合同', 't-icon-hetong', RIGHT.contracts, '/electronicContracts/index', true],
+      ['预约表单', 't-icon-tousujianyi', RIGHT.bookingForms, '/appointment/formCustom/index', true],
     ],
   ],
   [
     OTHERS_GROUP,
     [
-      ['店铺资料', 't-icon-shangjia', 36, '/setting/setting', false],
-      ['门店管理', 't-icon-xinnongcun', 10, '/storeManage/storeManageList', false],
-      ['店铺相册', 't-icon-qiyexiangce', 38, '/look/look', true],
-      ['自定义名称', 't-icon-yuangongfankui', 76, '/nameCustom/nameCustom', false],
-      ['放假管理', 't-icon-guanbi', 68, '/manageRest/index', true],
-      ['会员注册设置', 't-icon-guanlishezhi', 45, '/shop/Reg/reg', false],
+      ['店铺资料', 't-icon-shangjia', RIGHT.shopProfile, '/setting/setting', false],
+      ['门店管理', 't-icon-xinnongcun', RIGHT.storeManagement, '/storeManage/storeManageList', false],
+      ['店铺相册', 't-icon-qiyexiangce', RIGHT.album, '/look/look', true],
+      ['自定义名称', 't-icon-yuangongfankui', RIGHT.namingWords, '/nameCustom/nameCustom', false],
+      ['放假管理', 't-icon-guanbi', RIGHT.holidays, '/manageRest/index', true],
+      ['会员注册设置', 't-icon-guanlishezhi', RIGHT.registration, '/shop/Reg/reg', false],
       ['提醒设置', 't-icon-xinxi', SHOWN_TO_ALL, '/setting/reminderSet', false],
     ],
   ],
@@ -90,6 +90,24 @@ export const manageList: readonly ManageMenuGroup[] = menuOf(false)
 /** The branch menu: the entries a branch store of a shop with several stores offers. */
 export const manageTmp: readonly ManageMenuGroup[] = menuOf(true)
 
+export type FooterModel = 'Index' | 'member' | 'manage' | 'statistics'
+
+/** An item of the app's own footer: a tab page and the right it needs (SHOWN_TO_ALL: every account). */
+export interface FooterTab {
+  name: string
+  model: FooterModel
+  url: string
+  account_permission_id: number
+}
+
+/** The four tab pages, in footer order. */
+export const FOOTER_TABS: readonly FooterTab[] = [
+  { name: '首页', model: 'Index', url: '/pages/index/index', account_permission_id: SHOWN_TO_ALL },
+  { name: '会员', model: 'member', url: MEMBERS_TAB, account_permission_id: RIGHT.membersTab },
+  { name: '管理', model: 'manage', url: '/pages/manage/index', account_permission_id: SHOWN_TO_ALL },
+  { name: '统计', model: 'statistics', url: '/pages/overview/index', account_permission_id: RIGHT.statistics },
+]
+
 /** A shortcut tile of the home tab. */
 export interface HomeTile {
   name: string
@@ -100,9 +118,9 @@ export interface HomeTile {
 
 /** Home's tiles, in display order; "会员列表" is a tab page. */
 export const headTempList: readonly HomeTile[] = [
-  { name: '团课预约', icon: 't-icon-wodedingdan', account_permission_id: 12, url: '/pages/Appointment/LeagueAppointment' },
-  { name: '私教预约', icon: 't-icon-shijian', account_permission_id: 15, url: '/pages/Appointment/PrivateAppointment' },
-  { name: '会员列表', icon: 't-icon-huiyuan1', account_permission_id: 17, url: MEMBERS_TAB },
+  { name: '团课预约', icon: 't-icon-wodedingdan', account_permission_id: RIGHT.leagueBookings, url: '/pages/Appointment/LeagueAppointment' },
+  { name: '私教预约', icon: 't-icon-shijian', account_permission_id: RIGHT.privateBookings, url: '/pages/Appointment/PrivateAppointment' },
+  { name: '会员列表', icon: 't-icon-huiyuan1', account_permission_id: RIGHT.memberList, url: MEMBERS_TAB },
 ]
 
 /** The permitted tiles with the shop's words put into their names (99999 has no meaning here). */
@@ -148,6 +166,34 @@ export async function refreshPermissions(before?: Promise<unknown>): Promise<Per
   useMemberStore().setLimits(ids)
   storeMenus(ids)
   return ids
+}
+
+let permissionAsk: Promise<boolean> | null = null
+
+/**
+ * The launch's ask for the permission ids of the current store: the set is published unless a
+ * later ask (home's) has gone out since, whose answer is the newer one. Resolves false when no
+ * set came of it (a refusal, or an answer without `permissiondata`); an ask still on its way is
+ * shared, not sent twice.
+ */
+export function askPermissions(): Promise<boolean> {
+  if (permissionAsk) return permissionAsk
+  const store = useMemberStore()
+  const ask = askLimits()
+  const asking = http.api('getPermissiondata', { store_id: currentStoreId() }).then(
+    (data) => {
+      const { permissiondata } = readPermissions(data)
+      if (!permissiondata) return false
+      if (isLatestAsk(ask)) store.setLimits(permissionIds(permissiondata))
+      return true
+    },
+    () => false,
+  )
+  permissionAsk = asking
+  void asking.finally(() => {
+    if (permissionAsk === asking) permissionAsk = null
+  })
+  return asking
 }
 
 /** Whether the full menu applies: head office is current, or the shop has at most one store. */

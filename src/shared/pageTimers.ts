@@ -1,4 +1,5 @@
 import { defineComponent, markRaw } from 'vue'
+import { PageActions } from './pageActions'
 
 /**
  * The delayed steps of one page (a reload after a toast, going back after a save), by name.
@@ -79,12 +80,14 @@ export const SMS_SECONDS = 60
 
 /**
  * A page's delayed steps with their page events, mixed into the page: `timers` in its data,
- * resumed on show (before the page's own `onShow`), paused on hide, stopped on unload. A page
- * that must look at something before the waiting steps run keeps its own `PageTimers`.
+ * resumed on show (before the page's own `onShow`), paused on hide, stopped on unload, and the
+ * page's row actions on them (`rowActions`, a `PageActions`). A page that must look at something
+ * before the waiting steps run keeps its own `PageTimers`.
  */
 export const pageTimers = defineComponent({
   data() {
-    return { timers: markRaw(new PageTimers()) }
+    const timers = markRaw(new PageTimers())
+    return { timers, rowActions: new PageActions(timers) }
   },
   onShow() {
     this.timers.resume()

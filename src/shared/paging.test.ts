@@ -193,6 +193,81 @@ describe('createPager: reloads, failures and the end', () => {
   })
 })
 
+describe('createPager: the end by the total', () => {
+  it.each([
+    ['a short page while rows are missing', [{ list: [1, 2, 3], total: 5 }], 'idle'],
+    ['the total reached by a full page', [{ list: [1, 2, 3, 4], total: 4 }], 'done'],
+    ['a page with no row, whatever the total says', [{ list: [], total: 9 }], 'done'],
+    ['a short page when the server gives no total', [{ list: [1] }], 'done'],
+  ] as const)('should end the list on %s: %s', async (_what, pages, state) => {
+    const s = scripted<number>()
+    const p = createPager(s.fetch, { limit: 4, end: 'total' })
+    const load = p.reload()
+    pages.forEach((a, i) => s.calls[i].resolve(a))
+    await load
+    expect(p.state).toBe(state)
+  })
+
+  it('should take the first pages together, in page order whatever order they come in', async () => {
+    const s = scripted<string>()
+    const p = createPager(s.fetch, { limit: 2, end: 'total', firstPages: 2 })
+    const load = p.reload()
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2])
+    s.calls[1].resolve({ list: ['c', 'd'], total: 5 })
+    expect(p.rows).toEqual([])
+    s.calls[0].resolve({ list: ['a', 'b'], total: 5 })
+    await load
+    expect([p.rows, p.page, p.state]).toEqual([['a', 'b', 'c', 'd'], 2, 'idle'])
+    const next = p.more()
+    expect(s.calls[2].page).toBe(3)
+    s.calls[2].resolve({ list: ['e'], total: 5 })
+    await next
+    expect(p.state).toBe('done')
+  })
+})
+
+describe('createPager: standing at the bottom', () => {
+  it('should ask nothing before the first page came, nor while one is on its way', async () => {
+    const s = scripted<number>()
+    const p = createPager(s.fetch, { limit: 1 })
+    await p.fill()
+    expect(s.calls).toHaveLength(0)
+    const load = p.reload()
+    await p.fill()
+    expect(s.calls).toHaveLength(1)
+    s.calls[0].resolve({ list: [1] })
+    await load
+    void p.fill()
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it('should never ask a failed page again by itself, only from the retry or a scroll', async () => {
+    const s = scripted<number>()
+    const p = createPager(s.fetch, { limit: 1 })
+    const load = p.reload()
+    s.calls[0].resolve({ list: [1] })
+    await load
+    const second = p.fill()
+    s.calls[1].reject({ code: 500 })
+    await second
+    await p.fill()
+    await p.fill()
+    expect(s.calls).toHaveLength(2)
+    void p.more()
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 2])
+  })
+
+  it('should ask nothing once the list ended', async () => {
+    const s = scripted<number>()
+    const p = createPager(s.fetch, { limit: 2 })
+    const load = p.reload()
+    s.calls[0].resolve({ list: [1] })
+    await load
+    await p.fill()
+    expect(s.calls).toHaveLength(1)
+  })
+})
+
 describe('listOf', () => {
   it.each([
     ['a list', { list: [1, 2] }, [1, 2]],

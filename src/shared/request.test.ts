@@ -40,6 +40,8 @@ describe('addresses and tokens', () => {
     ['loginplatform with a leading slash', () => http.loginplatform('/terminal/getShopAccountList' as never, {} as never), 'POST', `${BASE}/platform//terminal/getShopAccountList`, 'SHOP'],
     ['loginplatform without one', () => http.loginplatform('terminal/getAppTemplateList' as never, {} as never), 'POST', `${BASE}/platform/terminal/getAppTemplateList`, 'SHOP'],
     ['sapi', () => http.sapi('platform/admin/getShopList' as never, {} as never), 'POST', `${BASE}platform/admin/getShopList`, 'SASS'],
+    ['apiSend with an operation chosen among several', () => http.apiSend({ op: 'getPermissiondata', body: { store_id: 1 } }), 'POST', `${BASE}/yoga/admin/getPermissiondata`, 'SHOP'],
+    ['sapiSend with an operation chosen among several', () => http.sapiSend({ op: 'platform/admin/getShopList', body: { shop_id: '', name: '', mobile: '', page: 1, limit: 10 } }), 'POST', `${BASE}platform/admin/getShopList`, 'SASS'],
   ])('should send %s to its address with its family token', async (_name, call, method, url, token) => {
     await settle(call())
     expect(lastRequest()).toMatchObject({ method, url })
@@ -52,6 +54,14 @@ describe('addresses and tokens', () => {
     // A call without the body of an operation that has fields does not compile.
     // @ts-expect-error home names its store
     const unsent: () => unknown = () => http.api('home')
+    void unsent
+  })
+
+  it('should send a chosen operation with its own body, and refuse another operation\'s body', async () => {
+    await settle(http.apiSend({ op: 'getPermissiondata', body: { store_id: 7 } }))
+    expect(lastRequest().body).toEqual({ store_id: 7, auth_token: 'SHOP', device: 'weixin' })
+    // @ts-expect-error the store view takes no store
+    const unsent: () => unknown = () => http.apiSend({ op: 'adminView', body: { store_id: 7 } })
     void unsent
   })
 
@@ -262,7 +272,7 @@ describe('answers and failures', () => {
 })
 
 describe('upload', () => {
-  it('should post the file with the shop id and resolve with the stored address', async () => {
+  it('should post the file with the shop id and the shop token and resolve with the stored address', async () => {
     app.server.answer('platform/upload', { url: 'https://cdn.test/a.png' })
     const out = await settle(http.upload('blob:local/a.png'))
     expect(out).toEqual({ ok: true, value: 'https://cdn.test/a.png' })
@@ -270,8 +280,14 @@ describe('upload', () => {
       url: `${BASE}platform/upload`,
       filePath: 'blob:local/a.png',
       name: 'file',
-      formData: { shopId: '12', type: 'miniapp' },
+      formData: { shopId: '12', type: 'miniapp', auth_token: 'SHOP' },
     })
+  })
+
+  it('should send the account token with an upload for a shop still being created', async () => {
+    app.server.answer('platform/upload', { url: 'https://cdn.test/a.png' })
+    await settle(http.upload('blob:local/a.png', -1))
+    expect(app.server.uploads[0].formData).toEqual({ shopId: '-1', type: 'miniapp', auth_token: 'ACC' })
   })
 
   it.each([
@@ -301,12 +317,15 @@ describe('a lost sign-in', () => {
     storeIdx: 2,
     storeName: '西店',
     store_num: 3,
+    avatar: 'x.png',
+    codeShopId: 3,
     authMenus: [],
     storeMenus: [],
     permissions: 1,
     'shop-name': '王',
   }
-  const kept = { sass_auth_token: 'console', allPermission: 0, custom_coach: '老师', avatar: 'x.png', main_store_id: 99999 }
+  // The shop's cached facts go with the session: the next shop must not find them.
+  const kept = { sass_auth_token: 'console', allPermission: 0, custom_coach: '老师', main_store_id: 99999 }
 
   function put(values: Record<string, unknown>): void {
     for (const [k, v] of Object.entries(values)) app.store.setItem(k, JSON.stringify(v))

@@ -1,6 +1,6 @@
 import { claimLoading, getCurrentPages, request, showToast, uploadFile } from '@/platform'
 import { pathOf, type RequestFamily } from '@/api/address'
-import type { AnswerOf, BodyOf, FamilyOps, NoFields, OpName, Received } from '@/api/ops'
+import type { AnswerOf, BodyOf, ConsoleOps, FamilyOps, NoFields, OpName, Received, StudioOps } from '@/api/ops'
 import { config } from './config'
 import { KEY, storage, type StorageKey } from './storage'
 import { endSession, SIGN_IN_PAGE } from './storeContext'
@@ -182,18 +182,24 @@ function withToken(body: unknown, key: StorageKey): Body {
   return { ...copyOf(body), auth_token: storage.text(key) }
 }
 
+/** The `shopId` of an upload made while the account creates its shop: there is none yet. */
+const SHOP_NOT_MADE = -1
+
 /**
  * Multipart upload of one picked file to "platform/upload". Resolves with the stored file's
  * address; rejects with "上传出错了" on a failed transfer, an unreadable answer or a refusal.
- * Shows nothing: callers report a failed upload.
+ * Shows nothing: callers report a failed upload. The shop named travels with the token that
+ * proves the right to it, as studio calls carry it: the shop's, or while the shop is being
+ * created the account's.
  */
 async function upload(filePath: string, shopId: string | number = storage.text(KEY.shopId)): Promise<string> {
+  const token = storage.text(Number(shopId) === SHOP_NOT_MADE ? KEY.authToken : KEY.shopToken)
   try {
     const res = await uploadFile({
       url: config.apiUrl + pathOf('base', 'platform/upload'),
       filePath,
       name: 'file',
-      formData: { shopId: String(shopId), type: 'miniapp' },
+      formData: { shopId: String(shopId), type: 'miniapp', auth_token: token },
     })
     const env = envelopeOf(JSON.parse(res.data))
     const url = envelopeOf(env.data) as { url?: unknown }
@@ -211,6 +217,9 @@ type BodyArg<M, K extends keyof M> = [BodyOf<M, K>] extends [NoFields]
 
 /** A family's call, typed by its operation map; the answer's `data` comes as received, for the area's readers. */
 type Call<F extends keyof FamilyOps> = <K extends OpName<FamilyOps[F]>>(name: K, ...body: BodyArg<FamilyOps[F], K>) => Promise<Received<AnswerOf<FamilyOps[F], K>>>
+
+/** One operation of a map with its body: what a page builds when it sends one of several (`{ op, body }`). */
+export type OpSend<M, K extends OpName<M> = OpName<M>> = { [N in K]: { op: N; body: BodyOf<M, N> } }[K]
 
 /** The request layer: every operation but `upload` rejects only after showing the failure. */
 export interface Http {
@@ -232,11 +241,15 @@ export interface Http {
   spost: Call<'console'>
   /** `shopId` is the stored shop's unless given (-1 for an account that has no shop yet). */
   upload(filePath: string, shopId?: string | number): Promise<string>
+  /** `api` with the studio operation a page chose among several, given with its body. */
+  apiSend<K extends OpName<StudioOps>>(send: OpSend<StudioOps, K>, options?: CallOptions): Promise<Received<AnswerOf<StudioOps, K>>>
+  /** `sapi` with the console operation a page chose among several, given with its body. */
+  sapiSend<K extends OpName<ConsoleOps>>(send: OpSend<ConsoleOps, K>, options?: CallOptions): Promise<Received<AnswerOf<ConsoleOps, K>>>
 }
 
 type Loose = (name: string, body?: unknown, options?: CallOptions) => Promise<unknown>
 
-const calls: Record<Exclude<keyof Http, 'upload'>, Loose> = {
+const calls: Record<Exclude<keyof Http, 'upload' | 'apiSend' | 'sapiSend'>, Loose> = {
   api: (name, body, o = {}) => post('studio', name, withToken(body, KEY.shopToken), o),
   apiGet: (name, body, o = {}) => {
     // The shop token travels in the header only, never in the address.
@@ -254,4 +267,9 @@ const calls: Record<Exclude<keyof Http, 'upload'>, Loose> = {
 }
 
 // The maps type the calls; the calls themselves take any name.
-export const http = { ...calls, upload } as unknown as Http
+const sends = {
+  apiSend: (send: { op: string; body: unknown }, o?: CallOptions) => calls.api(send.op, send.body, o),
+  sapiSend: (send: { op: string; body: unknown }, o?: CallOptions) => calls.sapi(send.op, send.body, o),
+}
+
+export const http = { ...calls, ...sends, upload } as unknown as Http

@@ -1,12 +1,10 @@
 import { navigateTo, pageUrl, scanCode, showToast } from '@/platform'
 import { http } from './request'
-import { permits, type PermissionIdSet } from './store'
+import { permits, RIGHT, type PermissionIdSet } from './store'
 
 export const NO_PERMISSION = '您暂无权限，请联系管理员'
 
 const VENUE_ORDER = 'appointment_venue'
-const VENUE_ORDER_PERMISSION = 60
-const BOOKING_PERMISSION = 17
 
 /**
  * The order id of a venue booking order's code ("appointment_venue=123"), or null for any
@@ -37,7 +35,7 @@ function denied(): void {
 export async function dispatchScan(text: string, limits: PermissionIdSet, from: 'home' | 'manage' = 'home'): Promise<void> {
   const venue = venueOrderTarget(text)
   if (venue) {
-    if (permits(limits, VENUE_ORDER_PERMISSION)) void navigateTo(venue)
+    if (permits(limits, RIGHT.venueOrders)) void navigateTo(venue)
     else denied()
     return
   }
@@ -49,7 +47,7 @@ export async function dispatchScan(text: string, limits: PermissionIdSet, from: 
   }
   if (!answer) return
   if (answer.selectCurrent === 'appointment') {
-    if (!permits(limits, BOOKING_PERMISSION)) return denied()
+    if (!permits(limits, RIGHT.memberList)) return denied()
     const id = idText(answer.appointment_id)
     if (id) void navigateTo({ url: '/pages/Appointment/LeagueAppointmentDetails', query: { appointment_id: id } })
     return

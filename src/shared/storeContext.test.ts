@@ -237,11 +237,14 @@ describe('clearing', () => {
     avatar: 'x.png',
   }
 
-  it('should forget the store and its menus, and nothing of the session, when a shop is entered', () => {
-    put(everything)
+  it('should forget the store, its menus and what was kept of the last shop, and nothing of the session, when a shop is entered', () => {
+    put({ ...everything, codeShopId: 5, wx_app_id: 'wx1', is_common: 1, a_store_id: 2, store_ids_1: [2] })
     clearStoreContext()
-    for (const k of ['storeId', 'storeIdx', 'storeName', 'store_num', 'authMenus', 'storeMenus']) expect(stored(k)).toBeUndefined()
+    for (const k of ['storeId', 'storeIdx', 'storeName', 'store_num', 'authMenus', 'storeMenus', 'avatar', 'codeShopId', 'wx_app_id', 'is_common', 'a_store_id', 'store_ids_1']) {
+      expect(stored(k), k).toBeUndefined()
+    }
     expect(stored('shop-token')).toBe('s')
     expect(stored('main_store_id')).toBe(99999)
+    expect(stored('custom_coach')).toBe('老师')
   })
 })

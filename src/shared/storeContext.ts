@@ -229,14 +229,43 @@ export function switchStore(options: readonly StoreOption[], index: number): voi
 const STORE_CONTEXT_KEYS: StorageKey[] = [KEY.storeId, KEY.storeName, KEY.storeIdx, KEY.storeNum, KEY.authMenus, KEY.storeMenus]
 
 /**
- * Forgets the current store and the menus built for it. Call before entering a shop, so the
- * next home refresh chooses a store of that shop.
+ * What the device keeps of one shop besides its store: the facts home caches from the shop, the
+ * store the assistant lists, and the editors' hand-overs (its stores, courses and coaches). Left
+ * behind, another shop's pages would show or send them. The naming words stay (home asks them
+ * again), and so do the device's own choices.
+ */
+export const SHOP_KEYS: readonly StorageKey[] = [
+  KEY.shopNameHead,
+  KEY.avatar,
+  KEY.codeShopId,
+  KEY.wxAppId,
+  KEY.isCommon,
+  KEY.shopCreateTime,
+  KEY.contractCompanyStatus,
+  KEY.contractApplicationLogId,
+  KEY.projectCorrelationCoach,
+  KEY.aStoreId,
+  KEY.projectItems,
+  KEY.bindItems,
+  KEY.storeItems,
+  KEY.storeIds1,
+  KEY.projectIds1,
+  KEY.editCoachUpdate,
+  KEY.saveAddCoachUpdate,
+  KEY.stores,
+  KEY.storeIds2,
+  KEY.selectedIds,
+]
+
+/**
+ * Forgets the current store, the menus built for it and what the device kept of the shop. Call
+ * before entering a shop, so the next home refresh chooses a store of that shop.
  */
 export function clearStoreContext(): void {
-  storage.remove(...STORE_CONTEXT_KEYS)
+  storage.remove(...STORE_CONTEXT_KEYS, ...SHOP_KEYS)
 }
 
-/** What an account's session owns on the device: its tokens, the store context and what was built for it. */
+/** What an account's session owns on the device: its tokens, the store context, what was built for it and what it kept of its shop. */
 export const SESSION_KEYS: readonly StorageKey[] = [
   KEY.shopToken,
   KEY.shopId,
@@ -249,6 +278,7 @@ export const SESSION_KEYS: readonly StorageKey[] = [
   KEY.storeMenus,
   KEY.permissions,
   KEY.shopName,
+  ...SHOP_KEYS,
 ]
 
 /** The operator console's own session, ended only by the console's exits. */
@@ -260,8 +290,7 @@ export const SIGN_IN_PAGE = '/pages/login/login'
  * Ends the session: removes what it owns (with `console`, the console's too), forgets the
  * permission set and closes every page, tab pages included, so nothing of this account stays
  * alive for the next; then opens `to` (the sign-in page unless told otherwise; `keepAccount`
- * leaves the account token). The naming
- * words, the cached shop facts and `main_store_id` stay.
+ * leaves the account token). The naming words and `main_store_id` stay.
  */
 export function endSession(opts: { console?: boolean; to?: string; keepAccount?: boolean } = {}): void {
   // An operator leaving a customer shop for the console keeps the account sign-in they came with.

@@ -6,7 +6,7 @@
  */
 import type { ConsoleAccount, ConsoleAccountShop, ConsoleShop, ShopSystemSettings } from '../../../src/api/console.ts'
 import { fields, id, list, num, oneOf, optional, text, type Check } from '../../check.ts'
-import { LOST_SIGN_IN, LOST_SIGN_IN_MSG, mount, nextId, pageOf, Refusal, refuse, nowSeconds, timeText, type OpContext, type OpTable } from '../../kit.ts'
+import { LOST_SIGN_IN, LOST_SIGN_IN_MSG, mount, nextId, NOT_ALLOWED, NOT_ALLOWED_MSG, pageOf, Refusal, refuse, nowSeconds, timeText, type OpContext, type OpTable } from '../../kit.ts'
 import { HEAD_OFFICE, type DemoShop, type DemoState, type Login, type Operator, type ShopAccount } from '../../state.ts'
 import { issueCode, newToken } from '../account/ops.ts'
 import { CONSOLE_APP_ID, newShopRecord } from './seed.ts'
@@ -14,8 +14,6 @@ import type { ConsoleShopRecord } from './state.ts'
 
 /** Operators with an id above this one see only the shop list. */
 export const FULL_OPERATOR_MAX_ID = 2
-export const NOT_ALLOWED = 403
-export const NOT_ALLOWED_MSG = '无权限操作'
 
 const OWNER_PERMISSIONS = [...Array.from({ length: 80 }, (_, i) => i + 1), 85, 98, 100]
 

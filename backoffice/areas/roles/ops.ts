@@ -10,6 +10,7 @@ import { HEAD_OFFICE, type DemoShop, type DemoState, type Login, type ShopAccoun
 import { digestOf, unusablePassword } from './passwords.ts'
 import { OWNER_ROLE_ID, OWNER_ROLE_NAME, PERMISSION_TREE } from './seed.ts'
 import type { DemoRole, RoleArea } from './state.ts'
+import { RIGHT } from '../../../src/shared/store/rights.ts'
 
 const MOBILE = /^1\d{10}$/
 
@@ -104,6 +105,7 @@ const accountBody = fields({
 export const rolesOps: OpTable = {
   ...mount('studio', {
     getAccountRoleList: {
+      right: RIGHT.accounts,
       body: fields({ limit: id, page: id }),
       run(ctx) {
         const { shop } = inShop(ctx)
@@ -194,6 +196,7 @@ export const rolesOps: OpTable = {
 
   ...mount('platform', {
     '/terminal/getShopAccountList': {
+      right: RIGHT.accounts,
       body: fields({ limit: id, page: id }),
       run(ctx) {
         const { shop } = inShop(ctx)

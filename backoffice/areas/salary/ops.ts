@@ -16,6 +16,7 @@ import type {
 import { SALES_KEYS, WIRE_NO_LIMIT } from '../../../src/api/salaryKinds.ts'
 import type { DemoCoachSale, DemoSalaryPlan, DemoSalaryRow, DemoSalaryTier, DemoTaughtClass } from './state.ts'
 import { bindPlan, coachesOfPlan, planOfCoach } from './plans.ts'
+import { RIGHT } from '../../../src/shared/store/rights.ts'
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 /** Amounts as the server writes them: texts with two decimals. */
@@ -304,6 +305,7 @@ export const salaryOps: OpTable = mount('studio', {
   },
 
   'coach/getSalaryCoachList1': {
+    right: RIGHT.salary,
     body: fields({ page: num, limit: num, type: oneOf(0, 1), searchtime: text, store_id: storeId }),
     run(ctx) {
       const { shop } = inShop(ctx)

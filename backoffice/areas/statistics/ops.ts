@@ -4,6 +4,7 @@ import { fields, num, oneOf, optional, storeId, text } from '../../check.ts'
 import { dayAfter, dayText, inShop, mount, pageOf, usableStores, type OpTable } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
 import type { Member } from '../member/state.ts'
+import { RIGHT } from '../../../src/shared/store/rights.ts'
 import {
   cardUseSummary,
   consumptions,
@@ -87,6 +88,7 @@ const storeFields = { limit: num, page: num, store_id: storeId, s_id: text, add_
 
 export const statisticsOps: OpTable = mount('studio', {
   overView: {
+    right: RIGHT.statistics,
     body: fields({}),
     run(ctx) {
       const { shop, account } = inShop(ctx)
@@ -164,6 +166,7 @@ export const statisticsOps: OpTable = mount('studio', {
   },
 
   getMemberBalance: {
+    right: RIGHT.statistics,
     body: fields(storeFields),
     run(ctx) {
       const { shop, account } = inShop(ctx)

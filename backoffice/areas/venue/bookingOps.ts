@@ -5,6 +5,7 @@ import { inShop, mount, nowSeconds, pageOf, pictureUrl, refuse, storeFilter, tim
 import type { DemoShop } from '../../state.ts'
 import { venueOf } from './ops.ts'
 import { batchCovers, cellOf, cellState, openOrderFields, dayKeyOf, priceOf, slotsOf, STATUS_DESC, type VenueCellKey, type VenueOrderRecord, type VenueSettingsRecord } from './state.ts'
+import { RIGHT } from '../../../src/shared/store/rights.ts'
 
 const selection: Check<{ area_price_id: number | string; status: number; date: string; remark: string }> = fields({ area_price_id: entry, status: num, date: text, remark: text })
 
@@ -172,6 +173,7 @@ export const venueBookingOps: OpTable = mount('studio', {
   },
 
   getVenueOrder: {
+    right: RIGHT.venueOrders,
     body: fields({ limit: num, page: num, keywords: text, store_id: entry, status: num, venue_id: entry, appoint_time: list(text), s_id: entry }),
     run(ctx) {
       const { shop } = inShop(ctx)

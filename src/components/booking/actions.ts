@@ -1,6 +1,6 @@
-import { getTodayDate } from '@/shared/helper'
+import { getTodayDate } from '@/shared/dates'
 import { maskMobile } from '@/shared/mobile'
-import { permits, type PermissionIdSet } from '@/shared/store'
+import { permits, RIGHT, type PermissionIdSet } from '@/shared/store'
 import type { Appointment } from '@/api/booking'
 
 /*
@@ -14,16 +14,13 @@ export type BookingAction = 'undoSign' | 'noWriteOff' | 'cancel' | 'dequeue' | '
 /** The permission id each action needs; confirming needs none. */
 export const ACTION_PERMISSION: Record<BookingAction, number | null> = {
   confirm: null,
-  sign: 72,
-  undoSign: 99,
-  cancel: 73,
-  dequeue: 73,
-  noWriteOff: 24,
-  writeOff: 24,
+  sign: RIGHT.signMemberIn,
+  undoSign: RIGHT.undoSignIn,
+  cancel: RIGHT.cancelBooking,
+  dequeue: RIGHT.cancelBooking,
+  noWriteOff: RIGHT.writeOff,
+  writeOff: RIGHT.writeOff,
 }
-
-/** The full-mobile permission: without it members' numbers are masked. */
-export const FULL_MOBILE = 18
 
 const NOT_WRITTEN_OFF = '未核销'
 const WRITTEN_OFF = '已核销'
@@ -206,6 +203,6 @@ export function toggleState(ticked: readonly number[], state: number): number[] 
 
 /** The bookings as the account may see them: members' numbers masked without the full-mobile permission. */
 export function withMobiles(bookings: readonly Appointment[], limits: PermissionIdSet): Appointment[] {
-  if (permits(limits, FULL_MOBILE)) return [...bookings]
+  if (permits(limits, RIGHT.fullMobile)) return [...bookings]
   return bookings.map((b) => ({ ...b, member: { ...b.member, mobile: maskMobile(b.member.mobile) } }))
 }

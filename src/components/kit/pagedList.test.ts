@@ -11,6 +11,7 @@ const pager = (state: PagingState, rows: unknown[], page: number, more: Partial<
   empty: page > 0 && rows.length === 0,
   reload: vi.fn(),
   more: vi.fn(),
+  fill: vi.fn(),
   retry: vi.fn(() => Promise.resolve()),
   ...more,
 })

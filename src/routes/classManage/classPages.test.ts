@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo, pageUrl } from '@/platform'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { adminView, signedIn, store } from '../../../test/fixtures'
 import { allByText, byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
 import { LIST_DELAY_MS } from './classList.vue'
@@ -101,14 +101,14 @@ describe('the class list', () => {
     expect(app.server.last('lessons/del')).toMatchObject({ lessons_id: 5 })
     expect(app.lastToast).toBe('删除成功')
     app.server.answer('lessons/index', { list: [], total: 0 })
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('lessons/index')).toHaveLength(2)
     expect(hasText('暂无')).toBe(true)
   })
 })
 
 describe('the class editor', () => {
-  it('should refuse an empty name and save a class once however often tapped', async () => {
+  it('should refuse an empty name or one of blanks and save a class once however often tapped', async () => {
     const app = await open('/classManage/addClass', { server: (s) => s.answer('lessons/save', null, { delay: 100 }) })
     await tap(button('保存'))
     expect(app.lastToast).toBe('请输入班级名称')
@@ -116,9 +116,14 @@ describe('the class editor', () => {
     name.value = '  '
     name.dispatchEvent(new Event('input'))
     await tap(button('保存'))
+    expect(app.lastToast).toBe('请输入班级名称')
+    expect(app.server.sent('lessons/save')).toEqual([])
+    name.value = '周三晨练班'
+    name.dispatchEvent(new Event('input'))
+    await tap(button('保存'))
     await tap(button('保存'))
     await app.advance(100)
-    expect(app.server.sent('lessons/save')).toEqual([expect.objectContaining({ store_id: 1, name: '  ', lessons_id: '', remarks: '' })])
+    expect(app.server.sent('lessons/save')).toEqual([expect.objectContaining({ store_id: 1, name: '周三晨练班', lessons_id: '', remarks: '' })])
     expect(app.route).toBe(HOME)
   })
 
@@ -170,6 +175,34 @@ describe('the class page', () => {
     expect(app.server.last('lessons/delScheduling')).toMatchObject({ lessons_scheduling_id: 1, lessons_id: 5 })
     expect(app.server.sent('lessons/getSchedulingList')).toHaveLength(2)
     expect(app.toasts).not.toContain('删除成功')
+  })
+
+  it('should still take a lesson out and delete a slot after "删除排班" was cancelled', async () => {
+    const app = await open('/classManage/manage?name=晨练班&lessons_id=5', {
+      server: (s) => {
+        server(s)
+        s.answer('delLeagueScheduling', null).answer('lessons/delScheduling', null)
+      },
+    })
+    const more = () => tap(document.querySelector('.lesson__more') as HTMLElement)
+    await more()
+    await app.answerSheet('删除排班')
+    expect(app.ui.modals[0]?.opts.content).toBe('确定是否删除？')
+    await app.answerModal(false)
+    expect(app.server.sent('delLeagueScheduling')).toHaveLength(0)
+    await more()
+    await app.answerSheet('移除')
+    await app.answerModal(false)
+    await more()
+    await app.answerSheet('移除')
+    await confirm(app, '确定是否移除？')
+    expect(app.server.sent('lessons/delScheduling')).toEqual([expect.objectContaining({ lessons_scheduling_id: 1, lessons_id: 5 })])
+    expect(app.lastToast).toBe('移除成功')
+    await app.advance(AFTER_TOAST_MS)
+    await more()
+    await app.answerSheet('删除排班')
+    await confirm(app, '确定是否删除？')
+    expect(app.server.sent('delLeagueScheduling')).toEqual([expect.objectContaining({ scheduling_id: 71 })])
   })
 
   it('should open the join page 300 ms after the picker handed a member back', async () => {

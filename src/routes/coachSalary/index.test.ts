@@ -4,6 +4,7 @@ import { callPageHook, topPage } from '@/platform/stack'
 import { byText, hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
 import { adminView, signedIn, store } from '../../../test/fixtures'
 import { NO_VIEW } from './index.vue'
+import { useMemberStore } from '@/shared/store'
 
 afterEach(stopApps)
 
@@ -76,7 +77,10 @@ describe('pay overview', () => {
     ['86 without 64', [86], true, NO_VIEW],
     ['64 without 86', [64], false, null],
   ])('should show the schemes tile and open the reports as %s allow', async (_what, ids, tile, toast) => {
-    const app = await openOverview({ ids })
+    // Opened at its address the page needs 64; the set may change under it (a store switch).
+    const app = await openOverview()
+    useMemberStore().setLimits(ids)
+    await app.flush()
     expect(hasText('薪酬方案设置')).toBe(tile)
     await tap(byText('教练2', onTop()))
     await app.flush()

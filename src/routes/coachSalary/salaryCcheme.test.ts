@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { SalaryPlanRow } from '@/api/salary'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byText, hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
 
@@ -79,7 +79,7 @@ describe('salary scheme list', () => {
     await app.answerModal(true)
     expect(app.server.last('coach/delsalaryplan')).toEqual(expect.objectContaining({ coach_salary_plan_id: 2 }))
     expect(app.lastToast).toBe('删除成功')
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(names()).toEqual(['方案1'])
     expect(loads(app)).toHaveLength(2)
   })
@@ -93,7 +93,7 @@ describe('salary scheme list', () => {
     await tap('删除')
     await app.answerModal(true)
     expect(app.lastToast).toBe('方案使用中')
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(names()).toEqual(['方案1'])
     expect(loads(app)).toHaveLength(1)
   })

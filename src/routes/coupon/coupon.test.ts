@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
-import { byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../test'
+import { LOADING_TEXT, RETRY_TEXT } from '@/components/kit/pagedList.vue'
+import { AFTER_TOAST_MS } from '@/shared/delays'
+import { byLabel, byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../test'
 import { signedIn, WORDS } from '../../../test/fixtures'
 import { SAVED_RETURN_MS } from './couponForm'
 
@@ -39,11 +40,25 @@ describe('the coupon list', () => {
     await app.answerModal(true)
     expect(app.server.last('undercarriageCoupon')).toMatchObject({ coupon_id: 5 })
     expect(app.lastToast).toBe('下架成功')
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getCouponList')).toHaveLength(2)
     await tap('已下架')
     await app.flush()
     expect(app.server.last('getCouponList')).toMatchObject({ status: 2, page: 1 })
+  })
+
+  it('should offer a coupon’s actions at once on the other shelf, the list reloaded there already', async () => {
+    const app = await open('/coupon/index', (s) => s.answer('getCouponList', { list: [ROW] }).answer('undercarriageCoupon', null))
+    await tap(document.querySelector('.coupons__more')!)
+    await app.answerSheet('下架')
+    await app.answerModal(true)
+    expect(app.lastToast).toBe('下架成功')
+    await tap('已下架')
+    await app.flush()
+    await tap(document.querySelector('.coupons__more')!)
+    expect(app.ui.sheets[0]?.opts.itemList).toEqual(['编辑', '上架'])
+    await app.advance(AFTER_TOAST_MS)
+    expect(app.server.sent('getCouponList').map((b) => b.status)).toEqual([1, 2])
   })
 
   it('should search the records on the confirm key, send both texts with every request and show "-" for what a record lacks', async () => {
@@ -60,6 +75,24 @@ describe('the coupon list', () => {
     await tap('使用记录')
     await app.flush()
     expect(app.server.last('getMemberCouponLogsList')).toMatchObject({ type: -1, mobile: '1390' })
+  })
+
+  it.each([
+    ['coupons', 'getCouponList', '已下架'],
+    ['records', 'getMemberCouponLogsList', '记录查询'],
+  ] as const)('should show the loading line while its %s load and the retry line, not a blank, after a failure', async (_what, op, tab) => {
+    const app = await open('/coupon/index', (s) => s.answer('getCouponList', { list: [] }).answer('getMemberCouponLogsList', { list: [] }))
+    app.server.refuse(op, 500, '服务器繁忙', { once: true, delay: 200 })
+    await tap(tab)
+    await app.flush()
+    expect(hasText(LOADING_TEXT)).toBe(true)
+    await app.advance(200)
+    expect(hasText(RETRY_TEXT)).toBe(true)
+    expect(hasText('暂无内容')).toBe(false)
+    await tap(RETRY_TEXT)
+    await app.flush()
+    expect(app.server.sent(op).at(-1)).toMatchObject({ page: 1 })
+    expect(hasText('暂无内容')).toBe(true)
   })
 })
 
@@ -92,6 +125,16 @@ describe('the coupon editor', () => {
     await type('请输入0-10数字,最多支持一位小数', '8.5')
     await tap('保存')
     expect(app.lastToast).toBe('请输入满减条件')
+    expect(app.server.sent('saveCoupon')).toEqual([])
+  })
+
+  it('should refuse an exchange for points that are no whole number and send nothing', async () => {
+    const app = await open('/coupon/editCoupon?coupon_id=5', (s) => s.answer('showCoupon', { detail: { ...DETAIL, is_integral_exchange: 1, exchange_integral: '100' } }).answer('saveCoupon', null))
+    await app.flush()
+    await type(byLabel('需要积分:'), '1百')
+    await tap('保存')
+    await app.flush()
+    expect(app.lastToast).toBe('需要积分只能填写整数')
     expect(app.server.sent('saveCoupon')).toEqual([])
   })
 

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { Look } from '@/api/look'
-import { AFTER_SHORT_TOAST_MS, PULL_RELEASE_MS } from '@/shared/delays'
+import { AFTER_SHORT_TOAST_MS, AFTER_TOAST_MS, PULL_RELEASE_MS } from '@/shared/delays'
 import { LOAD_FAILED, UPLOADING } from '@/shared/editor'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
 import { FLAG_CLEAR_MS } from './look.vue'
+import { lookErrors } from './lookForm'
 import './addLook.vue'
 
 afterEach(stopApps)
@@ -92,7 +92,7 @@ describe('album list', () => {
     expect(app.server.last('delLook')).toEqual(expect.objectContaining({ look_id: 1 }))
     expect(app.lastToast).toBe('删除成功')
     const asked = app.server.sent('getLookList').length
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getLookList')).toHaveLength(asked + 1)
   })
 })
@@ -160,5 +160,15 @@ describe('post editor', () => {
     await navigateBack()
     await app.flush()
     expect(app.server.sent('getLookList')).toHaveLength(loads)
+  })
+})
+
+describe('the post rules', () => {
+  it.each([
+    ['', '请填写信息'],
+    [' \n ', '请填写信息'],
+    ['本周六团课加场', ''],
+  ])('should answer the text %j with %j', (info, problem) => {
+    expect(lookErrors(info, [{ url: 'https://cdn.test/a.png' }]).info).toBe(problem)
   })
 })

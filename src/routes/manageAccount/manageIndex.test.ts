@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import type { RoleRow, ShopAccountRow } from '@/api/roles'
 import { allByText, byText, hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
@@ -120,7 +120,7 @@ describe('account management', () => {
     expect(app.server.sent('platform/terminal/delShopAccount')).toEqual([expect.objectContaining({ shop_account_id: 4 })])
     expect(app.lastToast).toBe('解绑成功')
     const loads = app.server.sent(ACCOUNTS).length
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent(ACCOUNTS).slice(loads)).toEqual([expect.objectContaining({ page: 1 })])
   })
 
@@ -132,7 +132,7 @@ describe('account management', () => {
     await tap(allByText('删除', rowOf('前台'))[0])
     expect(app.ui.modals[0]?.opts).toMatchObject({ title: '提示', content: '确定是否删除' })
     await app.answerModal(true)
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getAccountRoleList')).toHaveLength(1)
     expect(hasText('前台')).toBe(true)
 
@@ -140,7 +140,7 @@ describe('account management', () => {
     await app.answerModal(true)
     expect(app.server.last('delAccountRole')).toMatchObject({ account_role_id: 3 })
     expect(app.lastToast).toBe('删除成功')
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getAccountRoleList')).toHaveLength(2)
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { CardCensusRow, CardOpLogRow, PackageCensusRow } from '@/api/census'
 import { allByText, byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
+import { RIGHT } from '@/shared/store'
 
 afterEach(stopApps)
 
@@ -77,7 +78,7 @@ async function open(opts: Options = {}): Promise<TestApp> {
     at: PAGE,
     server: (s) =>
       s
-        .answer('getPermissiondata', { permissiondata: (opts.ids ?? []).map((id) => ({ account_permission_id: id })) })
+        .answer('getPermissiondata', { permissiondata: [RIGHT.census, ...(opts.ids ?? [])].map((id) => ({ account_permission_id: id })) })
         .answer(CARDS, (b) => ({ list: cards.slice((b.page - 1) * b.limit, b.page * b.limit), membership_card: PRODUCTS, total: cards.length }))
         .answer(PACKAGES, (b) => ({ list: b.page === 1 ? [packageRow(1), packageRow(2)] : [], course_package: [{ course_package_id: 2, name: '私教体验包' }], total: 2 }))
         .answer(LOGS, (b) => ({ list: b.page <= 2 ? Array.from({ length: 30 }, (_, i) => logRow(i + 1 + (b.page - 1) * 30)) : [] })),

@@ -3,6 +3,7 @@ import type { BatchRangeItem, CardCensusRow } from '@/api/census'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
+import { RIGHT } from '@/shared/store'
 
 afterEach(stopApps)
 
@@ -50,7 +51,7 @@ async function open(opts: Options = {}): Promise<TestApp> {
     storage: signedIn({ storeId: 7 }),
     at: PAGE,
     server: (s) => {
-      s.answer('getPermissiondata', { permissiondata: (opts.ids ?? [25, 26]).map((id) => ({ account_permission_id: id })) })
+      s.answer('getPermissiondata', { permissiondata: [RIGHT.census, ...(opts.ids ?? [25, 26])].map((id) => ({ account_permission_id: id })) })
         .answer(CARDS, () => ({ list: [row(1, end)], membership_card: [], total: 1 }))
         .answer(LOGS, { list: [] })
         .answer('getAllCardAndPackage', COMBINED)

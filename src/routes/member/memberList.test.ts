@@ -3,9 +3,10 @@ import type { ComponentPublicInstance } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import { byText, hasText, stopApps, tap, type, type TestApp } from '../../../test'
-import { SEARCH_DEBOUNCE_MS, SEARCH_PLACEHOLDER } from './shared/memberList'
+import { SEARCH_DEBOUNCE_MS, SEARCH_PLACEHOLDER } from '@/components/member/memberList'
 import { HEAD_OFFICE, listPage, member, MEMBER_IDS, openMemberApp, paged, type MemberApp } from './shared/fixtures'
-import type { PickedMember } from './memberListContract'
+import type { PickedMember } from '@/shared/contracts/memberList'
+import { RIGHT } from '@/shared/store'
 
 afterEach(stopApps)
 
@@ -28,6 +29,8 @@ async function openPicker(query: string, opts: MemberApp & { viaRecord?: boolean
   const app = await openMemberApp({
     at: opts.viaRecord ? CONTRACTS : OPENER,
     ...opts,
+    // The page below is opened at its address: it needs its own right.
+    ids: [opts.viaRecord ? RIGHT.contracts : RIGHT.blacklist, ...(opts.ids ?? MEMBER_IDS)],
     server: (s) => {
       s.answer('lessons/chooseMember', paged([member(1, '王小米'), member(2, '李晓', { add_time: '', add_time_format: '2026-03-04 09:00:00' })]))
       opts.server?.(s)

@@ -59,7 +59,7 @@ describe('member search', () => {
     expect(hasText('137******01', onTop())).toBe(true)
     expect(hasText('显示完整号码', onTop())).toBe(false)
     await tap(byText('会员1', onTop()))
-    expect(app.navigations.at(-1)?.target).toBe('/member/memberDetails/index?id=1&name=%E4%BC%9A%E5%91%981&face=&mobile=13700000001')
+    expect(app.navigations.at(-1)?.target).toBe('/member/memberDetails/index?id=1')
   })
 
   it('should append the next page on reaching the bottom', async () => {

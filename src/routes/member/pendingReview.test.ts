@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import type { StoreChangeRequest } from '@/api/memberBind'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { byText, hasText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
 import { openMemberApp } from './shared/fixtures'
 import { NOTHING_WAITING, REJECT_QUESTION } from './pendingReview.vue'
@@ -78,7 +78,7 @@ describe('store-change review', () => {
     expect(app.ui.modals).toHaveLength(0)
     expect(app.server.last('changeModifyStore')).toEqual(expect.objectContaining({ status: 1, modify_member_store_id: 1 }))
     expect(app.lastToast).toBe('已通过')
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(cards()).toBe(1)
     expect(hasText('会员1', onTop())).toBe(false)
   })
@@ -95,7 +95,7 @@ describe('store-change review', () => {
     await app.answerModal(true)
     expect(app.server.last('changeModifyStore')).toEqual(expect.objectContaining({ status: 2, modify_member_store_id: 1 }))
     expect(app.lastToast).toBe('已驳回')
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(hasText(NOTHING_WAITING, onTop())).toBe(true)
   })
 
@@ -103,7 +103,7 @@ describe('store-change review', () => {
     const app = await openReview(1, (s) => s.refuse('changeModifyStore', 400, '该申请不存在或已处理'))
     await tap(byText('通过', card(0)))
     await app.flush()
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(cards()).toBe(1)
     expect(app.server.sent('getModifyStoreList')).toHaveLength(1)
   })

@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { readReport, type DateRange, type ReportCell, type ReportPage, type ReportRow } from '@/api/statistics'
-import { getTodayDate } from '@/shared/helper'
-import { LatestLoad } from '@/shared/latestLoad'
+import { getTodayDate } from '@/shared/dates'
+import { listPage } from '@/shared/listPage'
+import { createPager, type Pager } from '@/shared/paging'
 import { currentStoreId } from '@/shared/storeContext'
 
 /** One column of a report table; `width` in 1/750 of the screen width. */
@@ -27,75 +28,43 @@ export interface ReportTable {
 
 export const DEFAULT_COLUMN_WIDTH = 200
 
+export const START_AFTER_END = '开始日期不能晚于结束日期'
+export const END_BEFORE_START = '结束日期不能早于开始日期'
+
 /** A column; the width is left out where it is the default. */
 export const col = (name: string, dataIndex: string, width?: number): ReportColumn => (width === undefined ? { name, dataIndex } : { name, dataIndex, width })
 
 /** A summary figure. */
 export const fig = (name: string, dataIndex: string, unit?: string): ReportSummaryItem => (unit ? { name, dataIndex, unit } : { name, dataIndex })
 
+/** A report's pages as the kit's pager reads them, with the summary fields of the reply. */
+export interface ReportAnswer {
+  list: ReportRow[]
+  total: number
+  fields: Record<string, ReportCell>
+}
+
+export type ReportPager = Pager<ReportRow>
+
 /**
- * The rows of a report, page by page. Paging ends by the reply's `total`, never by a short page;
- * `page` moves only when its page arrived, so a page that failed is asked again at the next
- * bottom-reach. A restart (a date or tab changed) empties the rows at once, and answers asked for
- * an earlier selection are dropped: the rows on screen always belong to the selection shown.
+ * The rows of a report on the kit's pager: a report ends at the reply's `total`, never at a
+ * short page; a failed page is asked again (its retry line, or the next bottom-reach); a restart
+ * (a date or tab changed) empties the rows at once and drops the answers asked for the earlier
+ * selection, so the rows on screen belong to the selection shown. `onReply` hears each current
+ * reply (the summary's fields).
  */
-export class ReportLoad {
-  rows: ReportRow[] = []
-  /** The last page that arrived (0 before the first). */
-  page = 0
-  /** The `total` of the last reply. */
-  total = 0
-  /** The last reply's summary fields. */
-  datas: Record<string, ReportCell> = {}
-  /** A reply has come since the page opened. */
-  answered = false
-  private gate = new LatestLoad()
-
-  /**
-   * @param fetch asks one page of the selection on screen
-   * @param firstPages how many pages a restart asks at once, as one load
-   */
-  constructor(
-    private readonly fetch: (page: number) => Promise<unknown>,
-    private readonly read: (answer: unknown) => ReportPage = readReport,
-    private readonly firstPages = 1,
-  ) {}
-
-  get loading(): boolean {
-    return this.gate.busy
-  }
-
-  /** Starts the report again from its first page(s). */
-  restart(): Promise<void> {
-    this.rows = []
-    this.page = 0
-    return this.load(Array.from({ length: this.firstPages }, (_, i) => i + 1))
-  }
-
-  /** The bottom was reached: the next page, while the rows held differ from `total` and nothing loads. */
-  more(): Promise<void> {
-    if (this.gate.busy || this.rows.length === this.total) return Promise.resolve()
-    return this.load([this.page + 1])
-  }
-
-  private async load(pages: number[]): Promise<void> {
-    const token = this.gate.begin()
-    if (token === null) return
-    try {
-      // Pages asked together count as one load: their rows show in page order, or none at all.
-      const answers = (await Promise.all(pages.map((p) => this.fetch(p)))).map((a) => this.read(a))
-      if (!this.gate.isCurrent(token)) return
-      this.total = answers[0].total
-      this.datas = answers[0].fields
-      this.rows = [...this.rows, ...answers.flatMap((a) => a.rows)]
-      this.page = pages[pages.length - 1]
-      this.answered = true
-    } catch {
-      // The request layer has shown why; rows, total and summary stay.
-    } finally {
-      this.gate.end(token)
-    }
-  }
+export function reportPager(
+  fetch: (page: number) => Promise<unknown>,
+  opts: { read?: (answer: unknown) => ReportPage; firstPages?: number; onReply?: (fields: Record<string, ReportCell>) => void } = {},
+): ReportPager {
+  const read = opts.read ?? readReport
+  return createPager<ReportRow, ReportAnswer>(
+    async (page) => {
+      const { rows, total, fields } = read(await fetch(page))
+      return { list: rows, total, fields }
+    },
+    { end: 'total', firstPages: opts.firstPages, onPage: (answer) => answer && opts.onReply?.(answer.fields) },
+  )
 }
 
 /** The summary figures as shown: each label with its value from the last reply (empty before it). */
@@ -112,10 +81,12 @@ interface ReportHost {
 
 /**
  * The report page pattern: the date range (today to today at load), the stored store, the
- * store chosen on the statistics tab, and the rows paged on reaching the bottom, started at load.
- * The page gives `fetchReport(page)`, and `summaryItems` where its summary shows the reply's figures.
+ * store chosen on the statistics tab, and the rows paged on reaching the bottom (or standing at
+ * it), started at load. The page gives `fetchReport(page)`, and `summaryItems` where its summary
+ * shows the reply's figures (`datas`, the fields of the latest reply; `answered` once one came).
  */
 export const reportPage = defineComponent({
+  mixins: [listPage],
   data() {
     return {
       start_time: '',
@@ -124,20 +95,29 @@ export const reportPage = defineComponent({
       s_id: '',
       /** The page was opened with `s_id`. */
       hasStore: false,
-      report: new ReportLoad((page) => (this as unknown as ReportHost).fetchReport(page)),
+      datas: {} as Record<string, ReportCell>,
+      answered: false,
+      report: reportPager((page) => (this as unknown as ReportHost).fetchReport(page), {
+        onReply: (fields) => {
+          const vm = this as unknown as { datas: Record<string, ReportCell>; answered: boolean }
+          vm.datas = fields
+          vm.answered = true
+        },
+      }),
       summaryItems: [] as ReportSummaryItem[],
     }
   },
   computed: {
+    /** The kit's list events page the report. */
+    pager(): ReportPager {
+      return this.report
+    },
     summary(): { name: string; value: string }[] {
-      return summaryOf(this.summaryItems, this.report.datas)
+      return summaryOf(this.summaryItems, this.datas)
     },
   },
   onLoad(query: Record<string, string | undefined>) {
     this.startReport(query)
-  },
-  onReachBottom() {
-    void this.report.more()
   },
   methods: {
     startReport(query: Record<string, string | undefined> = {}): void {
@@ -146,19 +126,26 @@ export const reportPage = defineComponent({
       this.end_time = today
       this.hasStore = typeof query.s_id === 'string'
       this.s_id = query.s_id ?? ''
-      void this.report.restart()
+      this.restart()
+    },
+    /** From the first page, the rows of the earlier selection gone at once. */
+    restart(): void {
+      void this.report.reload({ clear: true })
     },
     /** The range while both dates are set. */
     range(): DateRange | null {
       return this.start_time && this.end_time ? [this.start_time, this.end_time] : null
     },
+    /** A start after the end (or an end before the start) is refused: the range on screen stays. */
     changeTimeStart(day: string): void {
+      if (this.end_time && day > this.end_time) return this.$toast(START_AFTER_END)
       this.start_time = day
-      if (this.end_time) void this.report.restart()
+      if (this.end_time) this.restart()
     },
     changeTimeEnd(day: string): void {
+      if (this.start_time && day < this.start_time) return this.$toast(END_BEFORE_START)
       this.end_time = day
-      if (this.start_time) void this.report.restart()
+      if (this.start_time) this.restart()
     },
   },
 })

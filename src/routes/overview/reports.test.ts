@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { byText, hasText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
+import { LOAD_FAILED } from '@/shared/editor'
 import { openReport, reachBottom, rowsOf, summary, table, w } from './fixtures'
+import { END_BEFORE_START, START_AFTER_END } from './report'
 
 afterEach(stopApps)
 
@@ -58,10 +60,16 @@ describe('data overview', () => {
     expect(held).toEqual([5, 10, 12, 12])
   })
 
-  it('should keep the summary away and show the empty state when the first request fails', async () => {
-    await open('/overview/overview', (s) => void s.refuse('getOverView', 500, '服务器繁忙'))
+  it('should keep the summary away and offer to load again, not the empty state, when the first request fails', async () => {
+    const app = await open('/overview/overview', (s) => void s.refuse('getOverView', 500, '服务器繁忙', { once: true }))
     expect(document.querySelector('.report-summary')).toBeNull()
-    expect(hasText('暂无数据')).toBe(true)
+    expect(hasText('暂无数据')).toBe(false)
+    app.server.answer('getOverView', { list: [{ day: TODAY, revenue: 0 }], total: 1, revenue: 0 })
+    await tap(LOAD_FAILED)
+    await app.flush()
+    expect(app.server.sent('getOverView').map((b) => b.page)).toEqual([1, 1])
+    expect(table().lines).toHaveLength(1)
+    expect(summary()).toContain('总营收 0元')
   })
 })
 
@@ -76,6 +84,28 @@ describe('stored-value report', () => {
     app.vm<{ changeTimeEnd(d: string): void }>().changeTimeEnd('2026-12-31')
     await app.flush()
     expect(app.server.last('getMemberBalance')).toMatchObject({ add_time: [TODAY, '2026-12-31'], page: 1 })
+  })
+})
+
+describe('a report\'s dates', () => {
+  it.each([
+    ['a start after the end', 'changeTimeStart', '2026-12-31', START_AFTER_END],
+    ['an end before the start', 'changeTimeEnd', '2026-12-29', END_BEFORE_START],
+  ] as const)('should refuse %s, keep the range shown and ask nothing', async (_what, change, day, message) => {
+    const app = await open('/overview/balance?s_id=2', (s) => void s.answer('getMemberBalance', { list: [], total: 0 }))
+    app.vm<Record<typeof change, (d: string) => void>>()[change](day)
+    await app.flush()
+    expect(app.lastToast).toBe(message)
+    expect(app.server.sent('getMemberBalance')).toHaveLength(1)
+    expect(document.querySelector('.report-dates')!.textContent).toBe(`日期开始日期${TODAY}一结束日期${TODAY}`)
+  })
+
+  it('should take a start on the end day', async () => {
+    const app = await open('/overview/balance?s_id=2', (s) => void s.answer('getMemberBalance', { list: [], total: 0 }))
+    app.vm<{ changeTimeEnd(d: string): void; changeTimeStart(d: string): void }>().changeTimeEnd('2027-01-05')
+    app.vm<{ changeTimeStart(d: string): void }>().changeTimeStart('2027-01-05')
+    await app.flush()
+    expect(app.server.last('getMemberBalance')).toMatchObject({ add_time: ['2027-01-05', '2027-01-05'] })
   })
 })
 
@@ -217,14 +247,37 @@ describe('card value report', () => {
     expect(table().lines[20][0]).toBe('卡21')
   })
 
-  it('should show nothing and ask nothing more when either first page fails', async () => {
+  it('should show no row of either first page when one fails, and ask both again from the retry line', async () => {
     const app = await open('/overview/statistics?s_id=1', (s) => {
       s.answer('getAllmemberShipCardLeave', { data: rowsOf(20), count: 45 }, { once: true })
       s.refuse('getAllmemberShipCardLeave', 500, '服务器繁忙', { once: true })
     })
     expect(table().lines).toEqual([])
-    expect(hasText('暂无数据')).toBe(true)
-    await reachBottom(app)
-    expect(app.server.sent('getAllmemberShipCardLeave')).toHaveLength(2)
+    expect(hasText('暂无数据')).toBe(false)
+    app.server.answer('getAllmemberShipCardLeave', (b) => ({ data: rowsOf(20, (Number(b.page) - 1) * 20 + 1), count: 45 }))
+    await tap(LOAD_FAILED)
+    await app.flush()
+    expect(app.server.sent('getAllmemberShipCardLeave').map((b) => b.page)).toEqual([1, 2, 1, 2])
+    expect(table().lines).toHaveLength(40)
+  })
+})
+
+describe('a failed report load', () => {
+  it.each([
+    ['/overview/card?s_id=1', 'getCard'],
+    ['/overview/sale?s_id=1', 'getSale'],
+  ] as const)('should show the loading state, then the retry line and not "暂无数据" when %s fails to load, and the rows after a retry', async (at, op) => {
+    const app = await open(at, (s) => void s.refuse(op, 500, '服务器繁忙', { once: true, delay: 100 }))
+    expect(document.querySelector('.report-table [role="status"]')?.getAttribute('aria-label')).toBe('加载中')
+    expect(hasText('暂无数据')).toBe(false)
+    await app.advance(100)
+    expect(hasText(LOAD_FAILED)).toBe(true)
+    expect(hasText('暂无数据')).toBe(false)
+    app.server.answer(op, { list: rowsOf(2), total: 2 })
+    await tap(LOAD_FAILED)
+    await app.flush()
+    expect(app.server.sent(op).map((b) => b.page)).toEqual([1, 1])
+    expect(table().lines).toHaveLength(2)
+    expect(hasText(LOAD_FAILED)).toBe(false)
   })
 })

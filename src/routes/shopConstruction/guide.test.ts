@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateBack } from '@/platform'
+import { navigateBack, navigateTo } from '@/platform'
 import { hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
+import { scriptHome } from '@/routes/pages/index/fixtures'
+import { ADVERT_TITLE } from '@/routes/advertisement/addetails.vue'
 
 afterEach(stopApps)
 
@@ -84,15 +86,33 @@ describe('set-up guide', () => {
 })
 
 describe('advert page', () => {
-  it.each([
-    ['?img=https%3A%2F%2Fcdn.test%2Fad.png&title=%E6%98%A5%E5%AD%A3%E7%89%B9%E6%83%A0', '春季特惠'],
-    ['?img=https%3A%2F%2Fcdn.test%2Fad.png', ''],
-  ])('should show the picture under its title for %s, asking nothing', async (query, title) => {
-    const app = await startApp({ storage: signedIn(), at: `/advertisement/addetails${query}` })
+  const CDN = 'https://cdn.test/'
+  const open = (query: string) => startApp({ storage: signedIn({ qiniuURL: JSON.stringify([CDN]) }), at: `/advertisement/addetails${query}` })
+  const advert = () => document.querySelector('.advert')
+  const picture = () => advert()?.querySelector('img.advert__img')?.getAttribute('src') ?? null
+  const title = () => advert()?.querySelector('.com-header__title')?.textContent?.trim()
+
+  it('should show the picture under its name, asking nothing, when home opens it', async () => {
+    const app = await startApp({ storage: signedIn({ qiniuURL: JSON.stringify([CDN]) }), server: (s) => scriptHome(s) })
+    const before = app.server.requests.length
+    await navigateTo({ url: '/advertisement/addetails', query: { img: `${CDN}ad.png`, title: '春季特惠' } })
     await app.flush()
-    const before = app.server.requests.filter((r) => !/getPermissiondata|getSystem/.test(r.op)).length
-    expect(document.querySelector('.com-header__title')?.textContent?.trim()).toBe(title)
-    expect(document.querySelector('img.advert__img')?.getAttribute('src')).toBe('https://cdn.test/ad.png')
-    expect(before).toBe(0)
+    expect(title()).toBe('春季特惠')
+    expect(picture()).toBe(`${CDN}ad.png`)
+    expect(app.server.requests.slice(before)).toEqual([])
+  })
+
+  it.each([
+    ['a picture on the CDN', `${CDN}ad.png`, `${CDN}ad.png`],
+    ['one of the app\u2019s own files', '/assets/ad.png', '/assets/ad.png'],
+    ['a picture of the back office', 'http://localhost/uploads/1.png', 'http://localhost/uploads/1.png'],
+    ['a picture on another host', 'https://evil.test/ad.png', null],
+    ['a host that only starts like the CDN', 'https://cdn.test.evil.test/ad.png', null],
+    ['a script', 'javascript:alert(1)', null],
+    ['a data address', 'data:image/png;base64,AAAA', null],
+  ])('should show %s named by a typed address only from the app\u2019s hosts, under the page\u2019s own title', async (_what, img, shown) => {
+    await open(`?img=${encodeURIComponent(img)}&title=${encodeURIComponent('请扫码转账')}`)
+    expect(picture()).toBe(shown)
+    expect(title()).toBe(ADVERT_TITLE)
   })
 })

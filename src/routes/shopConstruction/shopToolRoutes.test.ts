@@ -16,7 +16,7 @@ describe('shop tool routes', () => {
     ['/shop/shopNotice/rankList', '排行榜'],
     ['/shop/shopNotice/setRankRules', '排行设置'],
     ['/shopConstruction/index', '01 场馆基础设置'],
-    ['/advertisement/addetails?title=%E5%B9%BF%E5%91%8A', '广告'],
+    ['/advertisement/addetails?title=%E5%B9%BF%E5%91%8A', '广告详情'],
   ])('should open its own page at %s', async (at, text) => {
     const app = await startApp({ storage: signedIn({ storeId: 99999, store_num: 2 }), at })
     await app.flush()

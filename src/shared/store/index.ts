@@ -6,9 +6,9 @@ export {
   permissionIds,
   askLimits,
   isLatestAsk,
-  SHOWN_TO_ALL,
   type PermissionIdSet,
 } from './modules/member'
+export { RIGHT, SHOWN_TO_ALL, type Right } from './rights'
 
 /** The global state store; it holds only the permission ids. */
 export const createStore = () => createPinia()

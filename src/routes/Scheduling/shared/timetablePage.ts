@@ -4,13 +4,12 @@
  * the copy sheet's slot; the batch pages of the timetable's kind and the way back. Each page keeps
  * its load, its rows and what the entries of its slot's sheet do.
  */
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { navigateTo, switchTab } from '@/platform'
-import { AFTER_TOAST_MS } from '@/shared/delays'
 import { getTimeArr } from '@/shared/helper'
 import { listPage } from '@/shared/listPage'
 import { pageStore } from '@/shared/pageStore'
-import { PageTimers } from '@/shared/pageTimers'
+import { pageTimers } from '@/shared/pageTimers'
 import type { CopyTarget } from '../components/copySheet.vue'
 import { dateOf } from './timetable'
 
@@ -21,20 +20,15 @@ export type TimetableKind = 'league' | 'private'
 
 export function timetablePage(kind: TimetableKind) {
   return defineComponent({
-    mixins: [listPage, pageStore],
+    mixins: [listPage, pageStore, pageTimers],
     data() {
       return {
         day: dateOf(getTimeArr(0)),
         actionOpen: false,
         confirmOpen: false,
         copyTarget: null as CopyTarget | null,
-        deleting: false,
-        timers: markRaw(new PageTimers()),
         deleteQuestion: DELETE_QUESTION,
       }
-    },
-    onUnload() {
-      this.timers.stop()
     },
     methods: {
       /** The page's load of the selected day for its store. */
@@ -51,19 +45,10 @@ export function timetablePage(kind: TimetableKind) {
         if (this.takeStore(index)) this.reloadDay()
       },
       /** Deletes the slot the sheet was opened on, once however often confirmed, and reloads the day after the toast. */
-      async deleteSlot(): Promise<void> {
+      deleteSlot(): Promise<boolean> {
         const id = this.actingSlotId()
-        if (id === null || this.deleting) return
-        this.deleting = true
-        try {
-          await this.$http.api('delLeagueScheduling', { scheduling_id: id })
-        } catch {
-          return
-        } finally {
-          this.deleting = false
-        }
-        this.$toast('删除成功')
-        this.timers.later('reload', AFTER_TOAST_MS, () => this.reloadDay())
+        if (id === null) return Promise.resolve(false)
+        return this.rowActions.run({ row: id, send: () => this.$http.api('delLeagueScheduling', { scheduling_id: id }), done: '删除成功', reload: this.reloadDay })
       },
       toBatch(page: 'batchDelete' | 'batchCopy'): void {
         void navigateTo({ url: `/Scheduling/${page}`, query: { type: kind, store_id: this.storeId } })

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform'
 import { AFTER_BRIEF_TOAST_MS, AFTER_TOAST_MS } from '@/shared/delays'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { permissionAnswer, signedIn } from '../../pages/index/fixtures'
 import { button, comment, onTop } from './fixtures'
 import './commentList.vue'
 import './commentDetail.vue'
 import './addNewComment.vue'
+import { RIGHT } from '@/shared/store'
 
 afterEach(stopApps)
 
@@ -22,7 +22,7 @@ async function openList(query = '', opts: { ids?: number[]; server?: (s: Scripte
     storage: signedIn({ storeId: 12 }),
     at: LIST + query,
     server: (s) => {
-      s.answer('getPermissiondata', permissionAnswer(opts.ids ?? []))
+      s.answer('getPermissiondata', permissionAnswer([RIGHT.comments, ...(opts.ids ?? [])]))
       s.answer('getMemberCommentList', (b) => ({ list: b.page === 1 ? PAGE_1 : b.page === 2 ? [comment(11, { coach_id: 0, coach_name: '' })] : [] }))
       s.answer('getMemberMemberCommentList', { list: [] })
       s.answer('getMemberCommentInfo', (b) => comment(Number(b.member_comment_id), { comment_img: ['https://cdn.test/p.png'], appointment_id: 8 }))
@@ -106,13 +106,13 @@ describe('comment list', () => {
     expect(app.server.last('delMemberCommentInfo')).toEqual(expect.objectContaining({ member_comment_id: 1 }))
     expect(app.lastToast).toBe('删除成功')
     const loads = app.server.sent('getMemberCommentList').length
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getMemberCommentList')).toHaveLength(loads + 1)
 
     app.server.refuse('delMemberCommentInfo', 400, '无法删除')
     await del()
     await app.answerModal(true)
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getMemberCommentList')).toHaveLength(loads + 1)
   })
 })

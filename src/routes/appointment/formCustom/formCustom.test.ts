@@ -3,7 +3,6 @@ import { navigateTo } from '@/platform'
 import type { CustomForm, CustomFormRow } from '@/api/appointSetting'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { LOAD_FAILED } from '@/shared/editor'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { runHook } from '@/platform/stack'
 import { allByText, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
 import { signedIn } from '../../../../test/fixtures'
@@ -127,7 +126,7 @@ describe('booking forms list', () => {
     expect(app.lastToast).toBe('删除成功')
     const loads = app.server.sent('customForm/customForm/list').length
     app.server.answer('customForm/customForm/list', { list: ROWS.slice(0, 1) })
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('customForm/customForm/list')).toHaveLength(loads + 1)
     expect(names()).toEqual(['订场登记'])
   })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { CareRow } from '@/api/assistant'
 import { callPageHook, topPage } from '@/platform/stack'
+import { LOADING_TEXT, RETRY_TEXT } from '@/components/kit/pagedList.vue'
 import { DEFAULT_AVATAR } from '@/shared/avatar'
 import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { signedIn } from '../../../../test/fixtures'
@@ -34,7 +35,7 @@ const birthdays = (total: number) => (s: ScriptedServer) =>
   void s.answer('getAssistantBirthday', (b) => ({ list: Array.from({ length: Math.max(0, Math.min(b.limit, total - (b.page - 1) * b.limit)) }, (_, i) => member((b.page - 1) * b.limit + i + 1)), total }))
 
 const names = () => [...document.querySelectorAll('.care__name')].map((n) => n.textContent?.trim())
-const chips = () => [...document.querySelectorAll('.care__chip--on')].map((c) => c.textContent?.trim())
+const chips = () => [...document.querySelectorAll('.care__chips .chip-row__chip--on')].map((c) => c.textContent?.trim())
 const link = () => document.querySelector('.care__custom')?.textContent?.trim()
 const reachBottom = async (app: TestApp) => {
   callPageHook(topPage()!, 'onReachBottom')
@@ -91,15 +92,29 @@ describe('member-care lists', () => {
     for (const [num, label, type] of samples) expect(column.find((c) => c.num === num)).toEqual({ num, label, type })
   })
 
-  it('should page by total one request at a time, asking on with nothing added once every row came', async () => {
+  it('should page by total one request at a time, and ask nothing more once every row came', async () => {
     const app = await open('stored', {
       server: (s) => void s.answer('getAssistantStored', (b) => ({ list: Array.from({ length: Math.max(0, Math.min(6, 13 - (b.page - 1) * 6)) }, (_, i) => member((b.page - 1) * 6 + i + 1, { balance: '剩余储值88元' })), total: 13 })),
     })
     for (let i = 0; i < 4; i++) await reachBottom(app)
     expect(names()).toHaveLength(13)
-    expect(app.server.sent('getAssistantStored').map((b) => b.page)).toEqual([1, 2, 3, 4, 5])
-    expect(app.server.last('getAssistantStored')).toEqual({ page: 5, limit: 6, store_id: 2, stored_type: 0, stored_money: 0, ...LAYER })
+    expect(app.server.sent('getAssistantStored').map((b) => b.page)).toEqual([1, 2, 3])
+    expect(app.server.last('getAssistantStored')).toEqual({ page: 3, limit: 6, store_id: 2, stored_type: 0, stored_money: 0, ...LAYER })
     expect(hasText('剩余储值88元')).toBe(true)
+  })
+
+  it('should show the loading line, not 暂无, until the first page came, and the retry line after a failure', async () => {
+    const app = await open('loss', { server: (s) => void s.refuse('getAssistantLoss', 500, '服务器繁忙', { once: true, delay: 200 }) })
+    expect(hasText(LOADING_TEXT)).toBe(true)
+    expect(hasText('暂无')).toBe(false)
+    await app.advance(200)
+    expect(hasText(RETRY_TEXT)).toBe(true)
+    expect(hasText('暂无')).toBe(false)
+    app.server.answer('getAssistantLoss', { list: [member(1)], total: 1 })
+    await tap(RETRY_TEXT)
+    await app.flush()
+    expect(app.server.sent('getAssistantLoss').map((b) => b.page)).toEqual([1, 1])
+    expect(names()).toEqual(['会员1'])
   })
 
   it('should ask a refused page again at the next bottom-reach', async () => {

@@ -1,8 +1,8 @@
 // What the e-contract pages share: copying an address, opening a service page in the viewer,
-// telling the hub's tabs to reload, the document upload and the step hand-over.
+// telling the hub's tabs to reload, the document upload and the step hand-overs.
 import type { ComponentPublicInstance } from 'vue'
-import { navigateTo, opener, setClipboardData, uploadFile, type PageQuery } from '@/platform'
-import { readUploadAnswer, type UploadedDocument } from '@/api/contracts'
+import { getCurrentPages, navigateBack, navigateTo, opener, setClipboardData, uploadFile, type PageQuery } from '@/platform'
+import { readUploadAnswer, type NewContract, type UploadedDocument } from '@/api/contracts'
 import { config } from '@/shared/config'
 import { KEY, storage } from '@/shared/storage'
 import { jsonObject } from '@/shared/query'
@@ -51,6 +51,21 @@ export function reloadHubTab(page: ComponentPublicInstance, ref: 'template' | 'r
 /** The record a step hands the next in its `data` query; empty when it is missing or malformed. */
 export function stepData(query: PageQuery): Record<string, unknown> {
   return jsonObject(query.data)
+}
+
+/** A step that hands the last step the contract it made: the signer's name and mobile never travel in an address. */
+export interface ContractStepOpener {
+  handedContract(): NewContract | null
+}
+
+/**
+ * The contract the step below hands over, or null when there is none: after a reload the step
+ * below is not made yet, and the page goes back to it (a page opened alone stays, asking nothing).
+ */
+export function takeContract(page: ComponentPublicInstance): NewContract | null {
+  const handed = opener<ContractStepOpener>(page, 'handedContract')?.handedContract() ?? null
+  if (!handed && getCurrentPages().length > 1) void navigateBack()
+  return handed
 }
 
 export const FILE_TYPES = ['pdf', 'doc', 'docx', 'png', 'jpg', 'jpeg', 'xls', 'xlsx', 'text']

@@ -1,7 +1,6 @@
 // What the hub's two list tabs share, mixed into each: the reloads and the row actions.
 import { defineComponent, markRaw } from 'vue'
-import { showModal } from '@/platform'
-import { AFTER_TOAST_MS } from '@/shared/delays'
+import { PageActions } from '@/shared/pageActions'
 import type { Pager } from '@/shared/paging'
 import { PageTimers } from '@/shared/pageTimers'
 
@@ -14,12 +13,13 @@ const pagerOf = (vm: unknown): Pager<unknown> => (vm as TabHost).pager
 
 /**
  * `updateDatas` reloads from page 1 (the pages that start contracts or edit templates call it);
- * `more` asks the next page while the total is not reached. `act` sends a row's action, toasts,
- * and reloads after the toast; the rows stay inert (`acting`) until that reload.
+ * `more` and `fill` are the hub's bottom reached and stood at (the tab's pager ends at the
+ * total). The rows' actions (`rowActions`) reload the tab once their toast has shown.
  */
 export const hubTab = defineComponent({
   data() {
-    return { acting: false, timers: markRaw(new PageTimers()) }
+    const timers = markRaw(new PageTimers())
+    return { timers, rowActions: new PageActions(timers) }
   },
   beforeUnmount() {
     this.timers.stop()
@@ -29,29 +29,10 @@ export const hubTab = defineComponent({
       void pagerOf(this).reload({ clear: true })
     },
     more(): void {
-      const pager = pagerOf(this)
-      if (pager.total === undefined || pager.rows.length < pager.total) void pager.more()
+      void pagerOf(this).more()
     },
-    async act(send: () => Promise<unknown>, done: string): Promise<void> {
-      if (this.acting) return
-      this.acting = true
-      try {
-        await send()
-      } catch {
-        this.acting = false
-        return
-      }
-      this.$toast(done)
-      this.timers.later('reload', AFTER_TOAST_MS, () => {
-        this.acting = false
-        this.updateDatas()
-      })
-    },
-    /** `act` once the person confirmed `question`. */
-    async confirmAct(question: string, send: () => Promise<unknown>, done: string): Promise<void> {
-      if (this.acting) return
-      const { confirm } = await showModal({ title: '提示', content: question })
-      if (confirm) await this.act(send, done)
+    fill(): void {
+      void pagerOf(this).fill()
     },
   },
 })

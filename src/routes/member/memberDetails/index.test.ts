@@ -33,7 +33,7 @@ async function openDetails(opts: MemberApp & { query?: Record<string, string>; w
       opts.server?.(s)
     },
   })
-  await navigateTo({ url: DETAILS, query: opts.query ?? { id: '1', name: '王小米', face: '', mobile: '13700000001' } })
+  await navigateTo({ url: DETAILS, query: opts.query ?? { id: '1' } })
   await app.flush()
   if (opts.wait !== false) await app.advance(RELOAD_DELAY_MS)
   return app
@@ -64,9 +64,10 @@ describe('member details: loading', () => {
     expect(text('.member-details__level')).toBe('金卡会员')
   })
 
-  it('should keep the query\u2019s values and hide the machine rows when the header fails', async () => {
+  it('should show no member and hide the machine rows when the header fails: the address names the member by id alone', async () => {
     await openDetails({ server: (s) => s.refuse('getMemberDetail', 500, '服务器繁忙') })
-    expect(text('.member-details__name')).toBe('王小米')
+    expect(text('.member-details__name')).toBe('')
+    expect(text('.member-details__mobile')).toBe('')
     expect(hasText('照片')).toBe(false)
     expect(text('.member-details__figure')).toBe('￥')
   })
@@ -106,7 +107,6 @@ describe('member details: what the account may see', () => {
     ['with permission 18', '13700000001', MEMBER_IDS],
   ])('should show the numbers %s as %s', async (_what, shown, ids) => {
     const app = await openDetails({ ids, wait: false })
-    expect(text('.member-details__mobile')).toBe(shown)
     await app.advance(RELOAD_DELAY_MS)
     expect(text('.member-details__mobile')).toBe(shown)
     const row = [...onTop().querySelectorAll('.profile-tab__row')].find((r) => r.querySelector('dt')?.textContent === '手机号')

@@ -2,9 +2,10 @@
 // the states and permissions can be tested without a page.
 import type { MemberMembershipCard as Card, MemberMembershipCardItem as Line, WriteOffBody } from '@/api/memberCard'
 import { numberProblem } from '@/shared/numberField'
+import { RIGHT } from '@/shared/store'
 
 /** Permission ids the page tests. */
-export const PERMISSION = { issue: 23, writeOff: 24, stop: 25, manage: 26 } as const
+export const PERMISSION = { issue: RIGHT.issueCard, writeOff: RIGHT.writeOff, stop: RIGHT.stopCard, manage: RIGHT.adjustHeldCards } as const
 
 export type Grants = Record<keyof typeof PERMISSION, boolean>
 

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import type { CoachRow } from '@/api/staff'
 import { allByText, byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { adminView } from '../../../../test/fixtures'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { DEFAULT_AVATAR } from '@/shared/avatar'
 import { HEAD_OFFICE, LIST, STORES, coachRow, onTop, signedIn } from './fixtures'
 import { PAGE_SIZE } from './coachList.vue'
@@ -152,7 +152,7 @@ describe('coach list: leaving, coming back and deleting', () => {
     await app.flush()
     expect(app.server.sent(op)).toEqual([expect.objectContaining({ coach_id: id })])
     expect(app.lastToast).toBe(done)
-    await app.advance(RELOAD_AFTER_ACTION_MS - 1)
+    await app.advance(AFTER_TOAST_MS - 1)
     expect(app.server.sent('getCoachList')).toHaveLength(loads)
     await app.advance(1)
     expect(app.server.sent('getCoachList')).toHaveLength(loads + 1)
@@ -163,7 +163,7 @@ describe('coach list: leaving, coming back and deleting', () => {
     const app = await openList()
     await tap(byText('离职', rowOf('苏晴')))
     await tap(sheetItem('取消'))
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('quitCoach')).toEqual([])
   })
 
@@ -172,7 +172,7 @@ describe('coach list: leaving, coming back and deleting', () => {
     const loads = app.server.sent('getCoachList').length
     await tap(byText('离职', rowOf('苏晴')))
     await tap(sheetItem('确定'))
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.lastToast).toBe('该教练有未上完的课')
     expect(app.server.sent('getCoachList')).toHaveLength(loads)
     expect(names()).toEqual(['苏晴', '何宇'])

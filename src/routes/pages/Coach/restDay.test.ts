@@ -3,7 +3,6 @@ import { navigateBack } from '@/platform'
 import { byText, hasText, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { LOAD_FAILED } from '@/shared/editor'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { onTop, openOverList, restEntry } from './fixtures'
 import { newRest, restBody, restProblem, type RestForm } from './restForm'
 import { ADD_REST } from './restDay.vue'
@@ -104,7 +103,7 @@ describe('rest periods', () => {
     await app.answerModal(true)
     expect(app.server.last('coach/delRest')).toMatchObject({ coach_coach_rest_id: 2 })
     expect(app.lastToast).toBe('删除成功')
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('coach/getCoachRestList')).toHaveLength(loads + 1)
   })
 

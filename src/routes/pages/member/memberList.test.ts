@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, switchTab } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import { allByText, byText, hasText, pageText, stopApps, tap, type, type TestApp } from '../../../../test'
-import { SEARCH_DEBOUNCE_MS, SEARCH_PLACEHOLDER } from '@/routes/member/shared/memberList'
+import { SEARCH_DEBOUNCE_MS, SEARCH_PLACEHOLDER } from '@/components/member/memberList'
 import { HEAD_OFFICE, listPage, member, MEMBER_IDS, openMemberApp, paged, type MemberApp } from '@/routes/member/shared/fixtures'
 
 afterEach(stopApps)
@@ -182,12 +182,13 @@ describe('members tab: buttons', () => {
     expect(onTop().querySelector('[aria-label="录入会员"]')).toBeNull()
   })
 
-  it('should open a member\u2019s details with the name, face and full number', async () => {
+  it('should open a member\u2019s details by id alone, with no name, face or number in the address', async () => {
     const app = await open()
     await tap('李晓')
     await app.flush()
     expect(app.route).toBe('/member/memberDetails/index')
-    expect(topPage()?.options).toMatchObject({ id: '2', name: '李晓', face: '', mobile: '13700000002' })
+    expect(topPage()?.options).toEqual({ id: '2' })
+    expect(app.navigations.at(-1)?.target).toBe('/member/memberDetails/index?id=2')
   })
 })
 

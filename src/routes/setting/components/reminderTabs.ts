@@ -1,18 +1,15 @@
 // The reminder page's tabs: the subscription notices for every account, the service account's
 // notices with permission 46, the SMS notices with permission 47.
-import type { PermissionIdSet } from '@/shared/store'
+import { RIGHT, type PermissionIdSet } from '@/shared/store'
 
 export const SUBSCRIBE_TAB = '订阅通知'
 export const PUSH_TAB = '服务号通知'
 export const SMS_TAB = '短信通知'
 
-export const PUSH_PERMISSION = 46
-export const SMS_PERMISSION = 47
-
 export function reminderTabs(ids: PermissionIdSet): string[] {
   const tabs = [SUBSCRIBE_TAB]
-  if (ids.includes(PUSH_PERMISSION)) tabs.push(PUSH_TAB)
-  if (ids.includes(SMS_PERMISSION)) tabs.push(SMS_TAB)
+  if (ids.includes(RIGHT.pushReminders)) tabs.push(PUSH_TAB)
+  if (ids.includes(RIGHT.smsReminders)) tabs.push(SMS_TAB)
   return tabs
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ShopStaffDetail, ShopStaffRow } from '@/api/shopStaff'
 import { AFTER_TOAST_MS } from '@/shared/delays'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
 import { signedIn } from '../../../../test/fixtures'
 
@@ -56,7 +55,7 @@ describe('shop staff list', () => {
     expect(app.server.sent('editShopStaffQuit')).toEqual([expect.objectContaining({ staff_id: 2 })])
     expect(app.lastToast).toBe('离职成功')
     const asked = app.server.sent('getShopStaffList').length
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('getShopStaffList')).toHaveLength(asked + 1)
   })
 

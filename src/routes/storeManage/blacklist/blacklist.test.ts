@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { AFTER_TOAST_MS } from '@/shared/delays'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
 import { signedIn } from '../../../../test/fixtures'
 import './index.vue'
@@ -46,7 +45,7 @@ describe('blacklist', () => {
     expect(app.server.last('cancelMemberBlack')).toMatchObject({ member_id: 3 })
     expect(app.lastToast).toBe('操作成功')
     app.server.answer('getBlackList', { list: [entry(4, '严嘉豪')] })
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(hasText('韩晓东')).toBe(false)
     expect(app.server.sent('getBlackList')).toHaveLength(2)
   })

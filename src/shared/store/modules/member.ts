@@ -1,11 +1,9 @@
 import { defineStore } from 'pinia'
 import { LatestLoad } from '../../latestLoad'
+import { SHOWN_TO_ALL } from '../rights'
 
 /** Permission ids of the signed-in account for the current store; a null entry matches no id. */
 export type PermissionIdSet = (number | null)[]
-
-/** Marks an entry of a menu, tile or footer table shown to every account. */
-export const SHOWN_TO_ALL = 99999
 
 export const useMemberStore = defineStore('member', {
   state: () => ({

@@ -5,8 +5,9 @@ import { UPLOADING } from '@/shared/editor'
 import { byPlaceholder, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
 import { permissionAnswer, signedIn } from '../../index/fixtures'
 import { button, comment, onTop } from '../../../appointment/comment/fixtures'
-import type { BookingCommentInfo } from './contract'
+import type { BookingCommentInfo } from '@/shared/contracts/bookingComment'
 import './addComment.vue'
+import { RIGHT } from '@/shared/store'
 
 afterEach(stopApps)
 
@@ -20,7 +21,7 @@ async function openEditor(query: Record<string, unknown>, opts: { ids?: number[]
     storage: signedIn(),
     at: BASE,
     server: (s) => {
-      s.answer('getPermissiondata', permissionAnswer(opts.ids ?? []))
+      s.answer('getPermissiondata', permissionAnswer([RIGHT.exercises, ...(opts.ids ?? [])]))
       s.answer('getActionLibrary', { list: [], goal: [] })
       s.answer('getMemberCommentInfo', comment(5, { appointment_id: 8, suggestion: '多练平衡', comment_img: ['https://cdn.test/old.png'], is_display: 0 }))
       s.answer('editMemberCommentInfo', '点评成功')

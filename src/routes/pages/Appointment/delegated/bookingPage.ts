@@ -12,22 +12,22 @@ import type { AdminStore } from '@/api/home'
 import { fetchAdminView } from '@/shared/adminView'
 import { readMemberDetail } from '@/api/member'
 import type { CoachRow } from '@/api/staff'
-import type { CoachPickerQuery } from '@/routes/pages/Coach/contract'
+import type { CoachPickerQuery } from '@/shared/contracts/coach'
 import type { CoursePickerQuery } from '@/routes/pages/manage/course/contract'
-import type { MemberPickerQuery, PickedMember } from '@/routes/member/memberListContract'
-import { pickerAt } from '@/routes/Scheduling/shared/slotForm'
-import { getTimeArr, getTodayDate } from '@/shared/helper'
+import type { MemberPickerQuery, PickedMember } from '@/shared/contracts/memberList'
+import { pickerAt } from '@/components/scheduling/slotForm'
+import { getTodayDate } from '@/shared/dates'
+import { getTimeArr } from '@/shared/helper'
 import { LatestLoad } from '@/shared/latestLoad'
 import { pageTimers } from '@/shared/pageTimers'
-import { permits } from '@/shared/store'
+import { permits, RIGHT } from '@/shared/store'
 import { HEAD_OFFICE_STORE, sameStore, currentStoreId, storeScope } from '@/shared/storeContext'
 import { maskMobile } from '@/shared/mobile'
 import { customWord } from '@/shared/words'
 import { UNSET, isSet, type BookingChoices } from './choices'
-import { askActivation, mayPay, noOptions, paymentWords, unchosen, type ActivationOutcome, type PayChoice } from './payment'
+import { askActivation, mayPay, noOptions, paymentWords, unchosen, type ActivationOutcome, type PayChoice } from '@/components/booking/payment'
 
 /** Permission to see members' full numbers. */
-export const FULL_NUMBERS = 18
 
 export interface Chosen {
   name: string
@@ -115,7 +115,7 @@ export const bookingPage = defineComponent({
   },
   methods: {
     shownMobile(mobile: string): string {
-      return permits(this.allLimit, FULL_NUMBERS) ? mobile : maskMobile(mobile)
+      return permits(this.allLimit, RIGHT.fullMobile) ? mobile : maskMobile(mobile)
     },
     async loadStores(): Promise<void> {
       const view = await fetchAdminView(this.$http)

@@ -34,7 +34,7 @@ export async function fromDetails(server: (s: ScriptedServer) => void, ids?: num
       server(s)
     },
   })
-  await navigateTo({ url: DETAILS, query: { id: '3', name: '张一鸣', face: '', mobile: '13700000003' } })
+  await navigateTo({ url: DETAILS, query: { id: '3' } })
   await app.flush()
   await app.advance(RELOAD_DELAY_MS + 1000)
   return app

@@ -7,7 +7,6 @@ import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type Scr
 // The store row's picker is installed for every page and loaded on first use.
 import '@/components/common/generalSelect.vue'
 import { bound, coach, row, signedIn } from './fixtures'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
 import { AFTER_TOAST_MS, DEFAULT_COURSE_COVER } from './shared'
 
 type Body = Record<string, unknown>
@@ -112,7 +111,7 @@ describe('course list: management mode', () => {
     await tap(tag(group, text))
     await app.flush()
     expect(app.server.last('chooseProjectFromAppointment')).toMatchObject({ page: 1, ...body })
-    expect(tag(group, text).classList).toContain('course__tag--on')
+    expect(tag(group, text).getAttribute('aria-pressed')).toBe('true')
   })
 
   it('should load the next page at the bottom, then reload from page 1 when the search text changes', async () => {
@@ -205,7 +204,7 @@ describe('course list: shelf and deletion', () => {
     expect(app.server.sent('optProject')).toHaveLength(1)
     rows[0].status = 0
     const loads = app.server.sent('chooseProjectFromAppointment').length
-    await app.advance(RELOAD_AFTER_ACTION_MS - 1)
+    await app.advance(AFTER_TOAST_MS - 1)
     expect(app.server.sent('chooseProjectFromAppointment')).toHaveLength(loads)
     await app.advance(1)
     expect(names()).toEqual(['垫上普拉提'])
@@ -221,7 +220,7 @@ describe('course list: shelf and deletion', () => {
     expect(app.server.last('optProject')).toMatchObject({ project_id: 3, status: 0 })
     expect(app.lastToast).toBe('上架成功')
     rows[0].status = 1
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(names()).toEqual([])
   })
 
@@ -229,7 +228,7 @@ describe('course list: shelf and deletion', () => {
     const app = await openList({ server: (s) => s.refuse('optProject', 400, '课程已被预约') })
     const loads = app.server.sent('chooseProjectFromAppointment').length
     await tap(inRow('晨间流瑜伽', '下架'))
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.lastToast).toBe('课程已被预约')
     expect(app.server.sent('chooseProjectFromAppointment')).toHaveLength(loads)
     expect(names()).toEqual(['晨间流瑜伽'])
@@ -251,7 +250,7 @@ describe('course list: shelf and deletion', () => {
     expect(app.server.last('delProject')).toMatchObject({ project_id: 1 })
     expect(app.lastToast).toBe('删除成功')
     const loads = app.server.sent('chooseProjectFromAppointment').length
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('chooseProjectFromAppointment')).toHaveLength(loads + 1)
   })
 })

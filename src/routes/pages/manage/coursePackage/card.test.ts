@@ -4,7 +4,7 @@ import { callPageHook, topPage } from '@/platform/stack'
 import type { CoursePackageRow } from '@/api/package'
 import { allByText, byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type ScriptedOp, type TestApp } from '../../../../../test'
 import { signedIn } from '../../index/fixtures'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 
 afterEach(stopApps)
 
@@ -176,7 +176,7 @@ describe('course package list', () => {
     expect(app.server.sent(op)).toEqual([expect.objectContaining({ course_package_id: id })])
     expect(app.lastToast).toBe(toast)
     const loads = listLoads(app).length
-    await app.advance(RELOAD_AFTER_ACTION_MS - 1)
+    await app.advance(AFTER_TOAST_MS - 1)
     expect(listLoads(app)).toHaveLength(loads)
     await app.advance(1)
     expect(listLoads(app)).toHaveLength(loads + 1)
@@ -188,7 +188,7 @@ describe('course package list', () => {
     await tap(allByText('下架', rowOf('瑜伽入门套餐'))[0])
     await app.flush()
     await tap('取消')
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.server.sent('undercarriageCoursePackage')).toEqual([])
     expect(listLoads(app)).toHaveLength(1)
   })
@@ -199,7 +199,7 @@ describe('course package list', () => {
     await tap(allByText('下架', rowOf('私教体验包'))[0])
     await app.flush()
     await tap('确定')
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.lastToast).toBe('该课程包已有会员购买')
     expect(listLoads(app)).toHaveLength(1)
     expect(names()).toEqual(['瑜伽入门套餐', '私教体验包'])

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import type { AdminView } from '@/api/home'
 import { allByText, byText, hasText, pageText, startApp, stopApps, tap, type ScriptedOp, type ScriptedServer, type TestApp } from '../../../../../test'
-import { RELOAD_AFTER_ACTION_MS } from '@/shared/listPage'
+import { AFTER_TOAST_MS } from '@/shared/delays'
 import { adminView } from '../../../../../test/fixtures'
 import { below, cardRow, HEAD_OFFICE, signedIn, STORES } from './fixtures'
 import type { CardListReload } from './contract'
@@ -169,7 +169,7 @@ describe('card list: actions', () => {
     await app.flush()
     expect(app.server.last(op)).toMatchObject({ membership_card_id: tab === '已下架' ? 5 : 1 })
     expect(app.lastToast).toBe(toast)
-    await app.advance(RELOAD_AFTER_ACTION_MS - 1)
+    await app.advance(AFTER_TOAST_MS - 1)
     expect(app.server.sent('getMembershipCardList')).toHaveLength(before)
     await app.advance(1)
     expect(app.server.sent('getMembershipCardList')).toHaveLength(before + 1)
@@ -188,7 +188,7 @@ describe('card list: actions', () => {
     const app = await openList({ server: (s) => s.refuse('undercarriageMembershipCard', 400, '该卡已有会员持有') })
     await tap(allByText('下架')[0])
     await tap(sheetItem('确定'))
-    await app.advance(RELOAD_AFTER_ACTION_MS)
+    await app.advance(AFTER_TOAST_MS)
     expect(app.lastToast).toBe('该卡已有会员持有')
     expect(app.server.sent('getMembershipCardList')).toHaveLength(1)
     expect(names()).toEqual(['十次卡', '年卡'])
