@@ -4,7 +4,7 @@ import { topPage, callPageHook } from '@/platform/stack'
 import { ROW_CASES } from '@/components/booking/rowCases'
 import { byText, hasText, press, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { AT_BRANCH, AT_HEAD_OFFICE, NOW, STORES, TODAY } from '../../Scheduling/fixtures'
-import { CLEAR_FLAG_MS } from './LeagueAppointment.vue'
+import { CLEAR_FLAG_MS, FREE_AFTER_MS } from './LeagueAppointment.vue'
 import './LeagueAppointment.vue'
 import { RIGHT } from '@/shared/store'
 
@@ -273,6 +273,23 @@ describe('the group bookings board: a failed load', () => {
 })
 
 describe('the group bookings board: the free bookings', () => {
+  it('should ask the free bookings only once the classes show, and at once when the free tab is opened first', async () => {
+    const app = await openBoard()
+    expect(classes()).toHaveLength(2)
+    expect(app.server.sent('getAppointmentList')).toEqual([])
+    await app.advance(FREE_AFTER_MS)
+    expect(app.server.sent('getAppointmentList')).toHaveLength(1)
+    await toFreeTab(app)
+    expect(app.server.sent('getAppointmentList')).toHaveLength(1)
+    expect(freeRows()).toHaveLength(3)
+
+    stopApps()
+    const opened = await openBoard()
+    await toFreeTab(opened)
+    expect(opened.server.sent('getAppointmentList')).toHaveLength(1)
+    expect(freeRows()).toHaveLength(3)
+  })
+
   it('should load the day’s free bookings with their counts, mask the numbers without 18 and filter by the ticked states', async () => {
     const frees = [free(1), free(2, { status: 4 }), free(3, { status: 8, write_off: '已核销' }), free(4, { status: -1 }), free(5, { status: 8, write_off: '不需要核销' })]
     const app = await openBoard({ ids: [24, 72, 73], frees })
