@@ -72,6 +72,12 @@ function firstContentWatcher(selector: string): string {
   })()`
 }
 
+/**
+ * Has Playwright set up its waiting in the page before a timed tap: its first wait puts its own
+ * script into the page, some 10 ms of the page's thread that would otherwise fall inside the time.
+ */
+const primeWaiting = (page: Page) => page.waitForFunction(() => true)
+
 async function reach(page: Page, via: string | undefined): Promise<void> {
   if (!via) return
   await page.locator(via).filter({ visible: true }).first().tap({ timeout: 30_000 })
@@ -110,6 +116,7 @@ export async function tapOnce(browser: Browser, url: string, via: string | undef
       }
       ;['touchstart', 'mousedown', 'click'].forEach((t) => document.addEventListener(t, arm, true))
     })()`)
+    await primeWaiting(page)
     await page.locator(tap).filter({ visible: true }).first().tap({ timeout: 30_000 })
     await page.waitForFunction(() => window.__benchFirstContent !== undefined, undefined, { timeout: 30_000 })
     await page.waitForLoadState('networkidle')
@@ -209,6 +216,7 @@ export async function profileOnce(browser: Browser, url: string, via: string | u
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
     await page.evaluate(firstContentWatcher(selector))
+    await primeWaiting(page)
     await cdp.send('Profiler.start')
     await target.tap({ timeout: 30_000 })
     await page.waitForFunction(() => window.__benchFirstContent !== undefined, undefined, { timeout: 30_000 })

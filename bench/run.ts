@@ -23,8 +23,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 15)
 const LATENCY_MS = Number(process.env.BENCH_LATENCY || 0)
 const FIRST_SCREEN_RATIO = 1.5
 const FIRST_CONTENT_RATIO = 1.3
-/** Each heavy page's content, opened at its address, against the bare page's first content. */
-const HEAVY_RATIO = 3
+/** Each heavy page's content, from the tap that opens it, against the bare page's first content. */
+const HEAVY_RATIO = 2
 const HEAVY_RUNS = Number(process.env.BENCH_HEAVY_RUNS || RUNS)
 const PAGE_CHUNK_LIMIT = 40_000
 

@@ -138,10 +138,11 @@ export class TestApp {
     return this
   }
 
-  /** Lets every pending answer, page load and render settle, without moving the clock. */
+  /** Lets every pending answer, page load (and code a page loads on a first opening) and render settle, without moving the clock. */
   async flush(): Promise<void> {
     for (let i = 0; i < 20; i++) {
       if (this.loads.size) await Promise.all([...this.loads]).catch(() => {})
+      await vi.dynamicImportSettled()
       await vi.advanceTimersByTimeAsync(0)
       await nextTick()
       if (!this.loads.size) {

@@ -113,6 +113,7 @@ describe('the store row', () => {
   it('should load the chosen store, hand it to the batch pages and forget it when the page is opened again', async () => {
     const app = await openList()
     await tap(byText('总部'))
+    await app.flush()
     await pick('城西店')
     await app.flush()
     expect(loads(app).at(-1)).toMatchObject({ store_id: 2, s_id: 2 })
@@ -133,6 +134,7 @@ describe('the store row', () => {
         s.answer('showLeagueScheduling', (b) => (b.store_id === 2 ? dayOf([group(1, '城西晨课', [slot(21, { store_id: 2 })])]) : dayOf([flow])), { delay: 300 }),
     })
     await tap(byText('总部'))
+    await app.flush()
     await pick('城西店')
     await app.advance(300)
     expect(courses()).toEqual(['城西晨课'])

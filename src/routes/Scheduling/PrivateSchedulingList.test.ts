@@ -140,6 +140,7 @@ describe('the pages it opens', () => {
   it('should hand the store chosen here to the batch pages and switch to the management tab on the back arrow', async () => {
     const app = await openList()
     await tap(byText('总部'))
+    await app.flush()
     const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === '城西店')!
     await tap(item)
     await tap(item.closest('.van-popup')!.querySelector('.van-picker__confirm') as HTMLElement)

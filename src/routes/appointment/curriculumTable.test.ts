@@ -92,8 +92,10 @@ describe('weekly timetable', () => {
     [0, 4, 0, 0],
   ])('should draw stars for display %i and difficulty %i as %i filled and %i empty', async (display, difficulty, on, off) => {
     await openTable({ script: (s) => s.answer('Tuan', week([[cell({ display_difficulty: display, project_difficulty: difficulty })]])) })
-    expect(cells()[0].querySelectorAll('.rate__star--on')).toHaveLength(on)
-    expect(cells()[0].querySelectorAll('.rate__star--off')).toHaveLength(off)
+    // Each star is a glyph of the icon font: the filled ones, then the empty ones.
+    const stars = cells()[0].querySelector('.rate')
+    expect([...(stars?.textContent ?? '')]).toEqual([...Array(on).fill('\ue727'), ...Array(off).fill('\ue722')])
+    expect(stars?.getAttribute('aria-label') ?? null).toBe(display ? `难度${on}星` : null)
   })
 
   it('should build the store row from the account view and ask the code again at head office', async () => {

@@ -75,6 +75,8 @@ const SHEETS: Record<string, string> = { 批量延期: 'extension', 批量停卡
 let current: TestApp
 /** The page's batch panel, for what only its state tells. */
 const batch = <T>() => current.vm<{ $refs: Record<string, unknown> }>().$refs.batch as T
+/** Its sheets, there once one was opened. */
+const sheets = <T>() => batch<{ $refs: Record<string, unknown> }>().$refs.sheets as T
 /** The sheet is open (the panel's own state: the kit's closing transition runs on frames the tests do not step). */
 const shown = (label: string) => batch<{ sheet: string | null }>().sheet === SHEETS[label] && !!sheet(label)
 const inSheet = (label: string, text: string | RegExp) => byText(text, sheet(label)!)
@@ -195,7 +197,9 @@ describe('batch extension', () => {
     const app = await open()
     await tap('激活')
     await app.flush()
-    ;(app.vm<{ $refs: Record<string, unknown> }>().$refs.filter as { panel: { text: string } }).panel.text = '王'
+    await tap('筛选')
+    await app.flush()
+    await type('请输入会员或者手机号', '王')
     await tap('批量延期')
     await app.flush()
     await choose(app, '批量延期', '延期范围：', ['会员卡：十次卡'])
@@ -233,8 +237,8 @@ describe('batch stop and lift', () => {
     await save()
     expect(app.lastToast).toBe('请选择停卡时间')
     // The calendar offers no day before today.
-    expect(batch<{ stopMinDate: Date }>().stopMinDate.toDateString()).toBe(new Date().toDateString())
-    batch<{ onStopDates(d: Date[]): void }>().onStopDates([new Date(2030, 0, 2), new Date(2030, 0, 9)])
+    expect(sheets<{ stopMinDate: Date }>().stopMinDate.toDateString()).toBe(new Date().toDateString())
+    sheets<{ onStopDates(d: Date[]): void }>().onStopDates([new Date(2030, 0, 2), new Date(2030, 0, 9)])
     await app.flush()
     expect(rangeText('批量停卡', '停卡时间：')).toBe('2030-01-02 至 2030-01-09')
     await save()

@@ -4,7 +4,7 @@ import { topPage, callPageHook } from '@/platform/stack'
 import { ROW_CASES } from '@/components/booking/rowCases'
 import { byText, hasText, press, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { AT_BRANCH, AT_HEAD_OFFICE, NOW, STORES, TODAY } from '../../Scheduling/fixtures'
-import { CLEAR_FLAG_MS } from './LeagueAppointment.vue'
+import { CLEAR_FLAG_MS, FREE_AFTER_MS } from './LeagueAppointment.vue'
 import './LeagueAppointment.vue'
 import { RIGHT } from '@/shared/store'
 
@@ -87,6 +87,8 @@ const buttonsOf = (row: Element) => [...row.querySelectorAll('.row-actions__btn'
 const marksOf = (row: Element) => [...row.querySelectorAll('.row-actions__mark')].map((m) => m.getAttribute('aria-label'))
 
 async function pick(app: TestApp, label: string): Promise<void> {
+  // The picker's code loads on its first opening.
+  await app.flush()
   const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === label)
   await tap(item!)
   await tap(document.querySelector<HTMLElement>('.van-picker__confirm')!)
@@ -271,6 +273,23 @@ describe('the group bookings board: a failed load', () => {
 })
 
 describe('the group bookings board: the free bookings', () => {
+  it('should ask the free bookings only once the classes show, and at once when the free tab is opened first', async () => {
+    const app = await openBoard()
+    expect(classes()).toHaveLength(2)
+    expect(app.server.sent('getAppointmentList')).toEqual([])
+    await app.advance(FREE_AFTER_MS)
+    expect(app.server.sent('getAppointmentList')).toHaveLength(1)
+    await toFreeTab(app)
+    expect(app.server.sent('getAppointmentList')).toHaveLength(1)
+    expect(freeRows()).toHaveLength(3)
+
+    stopApps()
+    const opened = await openBoard()
+    await toFreeTab(opened)
+    expect(opened.server.sent('getAppointmentList')).toHaveLength(1)
+    expect(freeRows()).toHaveLength(3)
+  })
+
   it('should load the day’s free bookings with their counts, mask the numbers without 18 and filter by the ticked states', async () => {
     const frees = [free(1), free(2, { status: 4 }), free(3, { status: 8, write_off: '已核销' }), free(4, { status: -1 }), free(5, { status: 8, write_off: '不需要核销' })]
     const app = await openBoard({ ids: [24, 72, 73], frees })
@@ -332,6 +351,7 @@ describe('the group bookings board: the free bookings', () => {
     const app = await openBoard({ server: (s) => s.answer('cancelAppointment', null) })
     await toFreeTab(app)
     await tap(freeRows()[0].querySelector<HTMLElement>('.row-actions__btn')!)
+    await app.flush()
     const box = () => document.querySelector<HTMLTextAreaElement>('.cancel-sheet__input')!
     box().value = '临时有事'
     box().dispatchEvent(new Event('input'))
@@ -348,6 +368,7 @@ describe('the group bookings board: the free bookings', () => {
     const app = await openBoard({ frees: [free(7, { status: 8 })] })
     await toFreeTab(app)
     await tap(byText('去核销'))
+    await app.flush()
     expect(hasText('核销')).toBe(true)
     await tap(document.querySelector<HTMLElement>('.write-off-sheet__go')!)
     await app.flush()

@@ -124,6 +124,7 @@ describe('the private bookings board', () => {
     expect(loads(app).at(-1)).toMatchObject({ day: '2024-05-07', store_id: 99999 })
     expect(times('苏晴')).toEqual(['14:00 - 15:00'])
     await tap(byText('总部'))
+    await app.flush()
     const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === '城西店')!
     await tap(item)
     await tap(item.closest('.van-popup')!.querySelector('.van-picker__confirm') as HTMLElement)
