@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { builtPageFiles, fileOf, registry, ROUTE_GROUPS, routeAccess, routes } from './pages'
+import { fileOf, registry, ROUTE_GROUPS, routeAccess, routes } from './pages'
+import { pageFiles } from './pageFiles'
+import { rightsOf } from './routeRights'
 import { manageList } from '@/shared/menus'
 import { RIGHT } from '@/shared/store'
 
@@ -15,7 +17,7 @@ describe('route registry', () => {
   })
 
   it('should give every page file a route, and load a file exactly for the routes that have one', () => {
-    const files = builtPageFiles()
+    const files = Object.keys(pageFiles)
     const routeFiles = new Set(routes.map((r) => fileOf(r.path)))
     expect(files.filter((f) => !routeFiles.has(f))).toEqual([])
     for (const r of routes) expect(!!r.load).toBe(files.includes(fileOf(r.path)))
@@ -87,13 +89,13 @@ describe('who may open a route', () => {
     ['/setting/reminderSet', []],
     ['/pages/index/index', []],
     ['/member/memberDetails/index', []],
-  ])('should open %s from outside the app with any of %j', (path, rights) => {
-    expect([...routeAccess.rights(path)].sort()).toEqual([...rights].sort())
+  ])('should open %s from outside the app with any of %j', async (path, rights) => {
+    expect([...(await routeAccess.rights(path))].sort()).toEqual([...rights].sort())
   })
 
   it('should take every menu entry\'s right from the menu itself', () => {
     for (const e of manageList.flatMap((g) => g.list)) {
-      if (e.account_permission_id !== 99999) expect(routeAccess.rights(e.url)).toContain(e.account_permission_id)
+      if (e.account_permission_id !== 99999) expect(rightsOf(e.url)).toContain(e.account_permission_id)
     }
   })
 })

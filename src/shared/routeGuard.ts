@@ -4,7 +4,6 @@
 // hidden menu entry protects nothing in a browser.
 import { watch } from 'vue'
 import type { PageGuard, PageVerdict } from '@/platform'
-import { askPermissions } from './menus'
 import { toast } from './shortcuts'
 import { KEY, storage } from './storage'
 import { useMemberStore, type Right } from './store'
@@ -17,7 +16,7 @@ export type RouteSession = 'none' | 'account' | 'console' | 'shop'
 export interface RouteAccess {
   session(path: string): RouteSession
   /** The rights any one of which opens the route from outside the app; none: every account. */
-  rights(path: string): readonly Right[]
+  rights(path: string): Promise<readonly Right[]>
 }
 
 export const NO_RIGHT = '暂无权限'
@@ -45,7 +44,8 @@ function limitsArrived(): Promise<boolean> {
         resolve(true)
       },
     )
-    void askPermissions().then((ok) => {
+    // The menus (and the launch's ask) load with the first page that needs them, not at start.
+    void import('./menus').then((m) => m.askPermissions(), () => false).then((ok) => {
       if (ok || store.limitsLoaded) return
       stop()
       resolve(false)
@@ -65,10 +65,12 @@ export function routeGuard(access: RouteAccess): PageGuard {
   return ({ path, fromOutside }) => {
     const needs = access.session(path)
     if (!hasSession(needs)) return { instead: SIGN_IN_PAGE }
-    const rights = fromOutside && needs === 'shop' ? access.rights(path) : []
-    if (!rights.length) return 'open'
-    // Never decided on a set that has not arrived yet: the page waits for it.
-    if (useMemberStore().limitsLoaded) return byRights(rights)
-    return limitsArrived().then((arrived) => (arrived ? byRights(rights) : 'refuse'))
+    if (!fromOutside || needs !== 'shop') return 'open'
+    return access.rights(path).then((rights) => {
+      if (!rights.length) return 'open'
+      // Never decided on a set that has not arrived yet: the page waits for it.
+      if (useMemberStore().limitsLoaded) return byRights(rights)
+      return limitsArrived().then((arrived) => (arrived ? byRights(rights) : 'refuse'))
+    })
   }
 }
