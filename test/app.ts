@@ -44,6 +44,12 @@ export interface Navigation {
 
 const mounted: TestApp[] = []
 
+const loadedOnFirstUse = Promise.all([
+  import('@/routeRights'),
+  import('@/shared/rightsCheck'),
+  import('@/shared/menus'),
+])
+
 /**
  * The real app (page host, mixin, store, request layer) on scripted storage, a scripted
  * server and fake timers.
@@ -79,6 +85,9 @@ export class TestApp {
   private loads = new Set<Promise<unknown>>()
 
   async start(opts: StartOptions): Promise<this> {
+    // What the app loads on first use (the start-up leaves it out) arrives here in real time, which
+    // no flush of the fake clock waits for: fetched ahead, it is at hand when the app asks.
+    await loadedOnFirstUse
     vi.useFakeTimers({ now: opts.now ? new Date(opts.now) : undefined })
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.store.setItem(k, JSON.stringify(v))
     this.server.answer('common/common/getSystem', {})

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { chooseImage, installDriver, navigateBack, navigateTo, type PictureInfo, type PicturesDriver } from '.'
-import { LONGEST_SIDE, TOO_LARGE, WRONG_KIND } from './pictureChecks'
+import { LONGEST_SIDE, TOO_LARGE, WRONG_KIND } from './pictures'
 import { ScriptedPictures, ScriptedUi, scriptedDriver } from './scripted'
 import { startApp, stopApps } from '../../test'
 import { browserPictures } from './browser/pictures'

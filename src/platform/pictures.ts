@@ -3,9 +3,17 @@ import { onPageUnload, topPage } from './stack'
 import { showToast } from './ui'
 import type { PictureSource } from './types'
 
-// What checks and shrinks the picked files loads once something was picked: picking itself must
-// start within the tap (a browser opens its file field only then).
-type Checks = typeof import('./pictureChecks')
+/** The kinds of picture the app sends. */
+export const PICTURE_KINDS: readonly string[] = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
+/** A picture with a longer side is sent as a JPEG copy of this longest side. */
+export const LONGEST_SIDE = 1600
+/** Largest picture sent (after shrinking). */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+export const WRONG_KIND = '仅支持 PNG、JPEG、GIF、WebP 格式的图片'
+export const TOO_LARGE = '图片不能超过 10MB'
+
+// GIFs are sent as they are: a copy would lose their movement.
+const SHRINKABLE = new Set(['image/png', 'image/jpeg', 'image/webp'])
 
 // The local addresses made for each page, given up when the page leaves the stack.
 const owned = new Map<number, string[]>()
@@ -19,6 +27,26 @@ onPageUnload((entry) => {
 function own(pageId: number | undefined, path: string): void {
   if (pageId === undefined) return
   owned.set(pageId, [...(owned.get(pageId) ?? []), path])
+}
+
+/** One picked file made ready to send: checked, and shrunk when large; null when refused (with why). */
+async function prepare(path: string): Promise<{ path: string } | { refused: string }> {
+  const pictures = driver().pictures
+  const info = await pictures?.inspect?.(path).catch(() => null)
+  if (!info) return { path }
+  if (!PICTURE_KINDS.includes(info.type)) return { refused: WRONG_KIND }
+  let ready = path
+  let bytes = info.bytes
+  if (SHRINKABLE.has(info.type) && Math.max(info.width, info.height) > LONGEST_SIDE && pictures?.shrink) {
+    ready = await pictures.shrink(path, LONGEST_SIDE)
+    pictures.release?.(path)
+    bytes = pictures.sizeOf?.(ready) ?? bytes
+  }
+  if (bytes > MAX_PICTURE_BYTES) {
+    if (ready !== path) pictures?.release?.(ready)
+    return { refused: TOO_LARGE }
+  }
+  return { path: ready }
 }
 
 /**
@@ -40,12 +68,10 @@ export async function chooseImage(opts: { count?: number; sourceType?: PictureSo
     return null
   }
   if (!picked || !picked.length) return null
-  // Checks that cannot load (offline) leave the pictures as they are, as a device that cannot inspect them does.
-  const checks: Checks | null = await import('./pictureChecks').catch(() => null)
   const ready: string[] = []
   let refusal = ''
   for (const path of picked.slice(0, count)) {
-    const r = checks ? await checks.prepare(path).catch(() => ({ refused: checks.WRONG_KIND })) : { path }
+    const r = await prepare(path).catch(() => ({ refused: WRONG_KIND }))
     if ('refused' in r) {
       refusal ||= r.refused
       pictures.release?.(path)
