@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fileOf, registry, ROUTE_GROUPS, routeAccess, routes } from './pages'
 import { pageFiles } from './pageFiles'
 import { rightsOf } from './routeRights'
@@ -96,6 +96,41 @@ describe('who may open a route', () => {
   it('should take every menu entry\'s right from the menu itself', () => {
     for (const e of manageList.flatMap((g) => g.list)) {
       if (e.account_permission_id !== 99999) expect(rightsOf(e.url)).toContain(e.account_permission_id)
+    }
+  })
+})
+
+describe('loading the pages', () => {
+  it('should load a page through the page map, and ask for the map again after it failed to arrive', async () => {
+    vi.resetModules()
+    let arrives = false
+    const page = { name: 'MemberList' }
+    vi.doMock('./pageFiles', () => {
+      if (!arrives) throw new Error('offline')
+      return { pageFiles: { './routes/member/memberList.vue': async () => ({ default: page }) } }
+    })
+    try {
+      const { routes: fresh } = await import('./pages')
+      const load = fresh.find((r) => r.path === '/member/memberList')!.load!
+      await expect(load()).rejects.toThrow()
+      arrives = true
+      expect((await load()).default).toBe(page)
+    } finally {
+      vi.doUnmock('./pageFiles')
+    }
+  })
+
+  it('should have the sign-in page at hand without the page map', async () => {
+    vi.resetModules()
+    vi.doMock('./pageFiles', () => {
+      throw new Error('the sign-in screen must not need the page map')
+    })
+    try {
+      const { routes: fresh } = await import('./pages')
+      const page = await fresh.find((r) => r.path === '/pages/login/login')!.load!()
+      expect(page.default).toMatchObject({ name: 'Login' })
+    } finally {
+      vi.doUnmock('./pageFiles')
     }
   })
 })

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { AppRegistry, RouteDef, RouteWindow } from '@/platform'
+import { onFirstUse, type AppRegistry, type RouteDef, type RouteWindow } from '@/platform'
 import type { PageLoader } from '@/platform/settings'
 import type { RouteAccess, RouteSession } from '@/shared/routeGuard'
 
@@ -328,20 +328,13 @@ const AT_HAND: Record<string, PageLoader> = import.meta.glob<{ default: Componen
 
 // Every other page is found through the page map, a chunk of its own (each page's file and what
 // it loads with it), fetched when the first of them opens; the sign-in screen never needs it.
-let pageMap: Promise<Record<string, PageLoader>> | null = null
+const pageMap = onFirstUse(() => import('./pageFiles').then((m) => m.pageFiles))
 function pageLoader(path: string): PageLoader {
   const file = fileOf(path)
   return (
     AT_HAND[file] ??
     (() =>
-      (pageMap ??= import('./pageFiles').then(
-        (m) => m.pageFiles,
-        (e: unknown) => {
-          // Let the next opening try again.
-          pageMap = null
-          throw e
-        },
-      )).then((files) => {
+      pageMap().then((files) => {
         const load = files[file]
         if (!load) throw new Error(`no page file for ${path}`)
         return load()

@@ -4,6 +4,7 @@
  */
 export type * from './types'
 export { installDriver } from './driver'
+export { onFirstUse } from './firstUse'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { request, uploadFile, downloadFile, NoAnswerError } from './net'
 export { showToast, hideToast, showLoading, hideLoading, claimLoading, showModal, showActionSheet, previewImage } from './ui'

@@ -1,6 +1,6 @@
 import type { CameraDriver } from '../types'
 import { showModal } from '../ui'
-import { onFirstUse } from './firstUse'
+import { onFirstUse } from '../firstUse'
 
 const scanner = onFirstUse(() => import('./scanner'))
 

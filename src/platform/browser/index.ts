@@ -6,7 +6,7 @@ import { browserNet } from './net'
 import { browserPhone } from './phone'
 import { browserPictures } from './pictures'
 import { browserSystem } from './system'
-import { onFirstUse } from './firstUse'
+import { onFirstUse } from '../firstUse'
 import { hideLoading, hideToast, loading, toast } from './toast'
 
 const vant = onFirstUse(() => import('./vantUi'))

@@ -1,5 +1,5 @@
 import type { NetDriver, NetRequest, NetResponse } from '../types'
-import { onFirstUse } from './firstUse'
+import { onFirstUse } from '../firstUse'
 
 const transfers = onFirstUse(() => import('./transfer'))
 

@@ -1,5 +1,5 @@
 import type { PicturesDriver } from '../types'
-import { onFirstUse } from './firstUse'
+import { onFirstUse } from '../firstUse'
 
 // Reading and shrinking a picture loads once a picture was picked: no first screen needs it.
 const work = onFirstUse(() => import('./pictureWork'))
