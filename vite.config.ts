@@ -8,13 +8,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
 import { localFonts } from './build/fonts.ts'
 import { fillPolicy, policyInput, type PolicyInput } from './build/csp.ts'
-import { preloadFirstScreen } from './build/preload.ts'
 import { firstScreenChunks } from './build/firstScreen.ts'
 import { prebundled } from './build/deps.ts'
 import { backofficePlugin } from './backoffice/vite.ts'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
-/** The page a first start opens (without a session: the sign-in page). */
+/** The page a first start opens (without a session: the sign-in page); src/main.ts imports it. */
 const FIRST_PAGES = ['src/routes/pages/login/login.vue']
 const APP_PAGES = fileURLToPath(new URL('./src/assets/html/', import.meta.url))
 
@@ -57,8 +56,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     contentSecurityPolicy(),
     appPagesAsIs(),
-    // The first screen's page comes with the entry instead of after it, and its code compiles as it arrives.
-    preloadFirstScreen(FIRST_PAGES),
+    // The first screen's page comes with the entry, and its code compiles as it arrives.
     firstScreenChunks('src/main.ts', FIRST_PAGES),
     // The stand-in back office answers on the dev server (and `vite preview`), never in the bundle.
     backofficePlugin(),

@@ -21,11 +21,12 @@ async function chunksOf(): Promise<Rolldown.OutputChunk[]> {
 const holding = (chunks: Rolldown.OutputChunk[], file: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${file}`)))
 
 describe('first screen chunks', () => {
-  it('should put the framework and the start-up code in two chunks and hint only the first screen to compile whole', async () => {
+  it('should give the framework, the start-up, the entry and the first page chunks of their own and hint only the first screen to compile whole', async () => {
     const chunks = await chunksOf()
     const core = holding(chunks, 'runtime-core.esm-bundler.js')
     const vue = holding(chunks, 'runtime-dom.esm-bundler.js')
-    const boot = holding(chunks, 'main.ts')
+    const entry = holding(chunks, 'main.ts')
+    const boot = holding(chunks, 'shared.ts')
     const reactivity = holding(chunks, 'reactivity.esm-bundler.js')
     expect(reactivity?.name).toBe('vue-reactivity')
     expect(holding(chunks, 'shared.esm-bundler.js')).toBe(reactivity)
@@ -35,19 +36,27 @@ describe('first screen chunks', () => {
     // Each part of the framework imports only the parts below it.
     expect(reactivity?.imports).toEqual([])
     expect(core?.imports).toEqual([reactivity!.fileName])
-    // The start-up's own modules, not the framework, and shared code stays with the start-up.
+    // The start-up's own modules, not the framework; shared code stays with the start-up.
     expect(boot?.moduleIds.some((id) => id.includes('node_modules'))).toBe(false)
-    expect(holding(chunks, 'shared.ts')).toBe(boot)
 
     const first = holding(chunks, 'first.ts')!
     const later = holding(chunks, 'later.ts')!
-    expect(first).not.toBe(boot)
-    expect(later).not.toBe(boot)
-    // What the first page imports comes with the start-up code; the page keeps its own chunk.
+    // The entry imports the first page, which keeps its own chunk; neither is in the start-up's.
+    expect(first.name).toBe('first')
+    expect(new Set([entry, first, later, boot]).size).toBe(4)
+    expect(entry!.imports).toContain(first.fileName)
+    // What the first page imports comes with the start-up code, and the start-up never imports the page.
     expect(holding(chunks, 'firstOnly.ts')).toBe(boot)
+    expect(boot!.imports).not.toContain(first.fileName)
 
-    for (const chunk of [reactivity!, core!, vue!, boot!, first]) expect(chunk.code.split('\n')[0]).toBe(EAGER_HINT)
+    for (const chunk of [reactivity!, core!, vue!, boot!, entry!, first]) expect(chunk.code.split('\n')[0]).toBe(EAGER_HINT)
     expect(later.code).not.toContain(EAGER_HINT)
+  })
+
+  it('should refuse a first page the entry does not import', async () => {
+    await expect(
+      build({ root: FIXTURE, configFile: false, logLevel: 'silent', plugins: [firstScreenChunks('main.ts', ['later.ts'])], build: { write: false } }),
+    ).rejects.toThrow('the entry does not import the first page later.ts')
   })
 
   it('should follow static imports all the way down and leave dynamic ones out', () => {

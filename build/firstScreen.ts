@@ -1,4 +1,4 @@
-import { resolve } from 'node:path'
+import { basename, extname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 /** V8's file-level hint: every function in the file is called at start, so compile it whole. */
@@ -37,28 +37,38 @@ export function staticClosure(graph: Graph, from: readonly string[]): Set<string
 }
 
 /**
- * The first screen's code, laid out for a quick start:
- * - what the entry loads before it runs comes in four chunks instead of one, `vue-reactivity`,
- *   `vue-core` and `vue` (the framework) and `boot` (the app's start-up code and what the first
- *   pages import), which the browser parses and compiles side by side;
- * - those chunks and the chunks of the given first pages carry V8's `allFunctionsCalledOnLoad`
- *   hint: they are compiled whole while they download, off the main thread, instead of function
- *   by function on it while the first page is built. Other browsers read a comment.
+ * The first screen's code, laid out for a quick start. The entry imports the given first pages
+ * itself (the start-up holds them, so they open in its own turn); then:
+ * - what the entry loads before it runs comes in four chunks, `vue-reactivity`, `vue-core` and
+ *   `vue` (the framework) and `boot` (the app's start-up code and what the first pages import),
+ *   which the browser parses and compiles side by side, beside the entry's own small chunk and
+ *   each first page's own chunk;
+ * - those chunks carry V8's `allFunctionsCalledOnLoad` hint: they are compiled whole while they
+ *   download, off the main thread, instead of function by function on it while the first page is
+ *   built. Other browsers read a comment.
  * Pages keep their own chunks; what they share with the start-up they import from these.
  */
 export function firstScreenChunks(entry: string, pages: readonly string[]): Plugin {
   let root = ''
   let boot: Set<string> | null = null
   let hinted: Set<string> | null = null
+  /** Each first page's own chunk, by the page's modules (its script, template and styles). */
+  const pageChunk = (id: string): string | null => {
+    const page = pages.find((p) => resolve(root, p) === id.split('?')[0])
+    return page ? basename(page, extname(page)) : null
+  }
 
   function sets(graph: Graph): Set<string> {
     if (!boot || !hinted) {
-      const files = pages.map((p) => resolve(root, p))
-      const first = staticClosure(graph, files)
-      boot = staticClosure(graph, [resolve(root, entry)])
+      const main = resolve(root, entry)
+      const start = staticClosure(graph, [main])
+      const missing = pages.filter((p) => !start.has(resolve(root, p)))
+      if (missing.length) throw new Error(`firstScreenChunks: the entry does not import the first page ${missing.join(', ')}`)
       // What the first pages import comes with the start-up code: fewer files to fetch and compile.
-      for (const id of first) if (!files.includes(id.split('?')[0])) boot.add(id)
-      hinted = new Set([...boot, ...first])
+      // The entry stays in its own chunk, the one that imports the pages: boot must not, or the two
+      // chunks would import each other.
+      boot = new Set([...start].filter((id) => id !== main && !pageChunk(id)))
+      hinted = new Set(start)
     }
     return boot
   }
@@ -77,7 +87,7 @@ export function firstScreenChunks(entry: string, pages: readonly string[]): Plug
           groups: [
             {
               debugName: 'first screen',
-              name: (id: string, ctx: Graph) => (sets(ctx).has(id) ? startChunkOf(id) : null),
+              name: (id: string, ctx: Graph) => (sets(ctx).has(id) ? startChunkOf(id) : pageChunk(id)),
               // Only the start-up's own modules: what else they import stays where it was.
               includeDependenciesRecursively: false,
             },

@@ -120,15 +120,18 @@ describe('loading the pages', () => {
     }
   })
 
-  it('should have the sign-in page at hand without the page map', async () => {
+  it('should open the page the start-up holds as it is, with the page mixin, without the page map', async () => {
     vi.resetModules()
     vi.doMock('./pageFiles', () => {
       throw new Error('the sign-in screen must not need the page map')
     })
     try {
-      const { routes: fresh } = await import('./pages')
-      const page = await fresh.find((r) => r.path === '/pages/login/login')!.load!()
-      expect(page.default).toMatchObject({ name: 'Login' })
+      const [{ registry: fresh }, { withPageMixin }, { common }] = await Promise.all([import('./pages'), import('./app'), import('@/shared/common')])
+      const signIn = { name: 'SignIn' }
+      const held = withPageMixin(fresh, { '/pages/login/login': { default: signIn } })
+      const page = await held.routes.find((r) => r.path === '/pages/login/login')!.load!()
+      expect(page.default).toBe(signIn)
+      expect(signIn).toMatchObject({ mixins: [common] })
     } finally {
       vi.doUnmock('./pageFiles')
     }

@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import { onFirstUse, type AppRegistry, type RouteDef, type RouteWindow } from '@/platform'
 import type { PageLoader } from '@/platform/settings'
 import type { RouteAccess, RouteSession } from '@/shared/routeGuard'
@@ -322,24 +321,18 @@ const WITHOUT_PAGE = ['/appointment/screenshot/index']
 /** The file of a route, as the page map names it. */
 export const fileOf = (path: string) => `./routes${path}.vue`
 
-// The sign-in page is the first screen without a session: the built page runs its chunk beside
-// the entry (vite.config.ts), so it opens without the page map.
-const AT_HAND: Record<string, PageLoader> = import.meta.glob<{ default: Component }>('./routes/pages/login/login.vue')
-
-// Every other page is found through the page map, a chunk of its own (each page's file and what
-// it loads with it), fetched when the first of them opens; the sign-in screen never needs it.
+// Pages are found through the page map, a chunk of its own (each page's file and what it loads
+// with it), fetched when the first page opens that the start-up does not hold (main.ts holds the
+// sign-in page): the sign-in screen never needs it.
 const pageMap = onFirstUse(() => import('./pageFiles').then((m) => m.pageFiles))
 function pageLoader(path: string): PageLoader {
   const file = fileOf(path)
-  return (
-    AT_HAND[file] ??
-    (() =>
-      pageMap().then((files) => {
-        const load = files[file]
-        if (!load) throw new Error(`no page file for ${path}`)
-        return load()
-      }))
-  )
+  return () =>
+    pageMap().then((files) => {
+      const load = files[file]
+      if (!load) throw new Error(`no page file for ${path}`)
+      return load()
+    })
 }
 
 export const routes: RouteDef[] = Object.values(ROUTES)
