@@ -68,7 +68,9 @@ export default defineConfig({
   optimizeDeps: { include: prebundled(ROOT) },
   // What builds, journeys and the bench write is not the app's source: it reloads nothing.
   server: { watch: { ignored: ['**/dist/**', '**/coverage/**', '**/e2e/.dist/**', '**/e2e/screenshots/**', '**/e2e/reports/**', '**/bench/out/**'] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 200 },
+  // Class fields become assignments in the constructor rather than calls of a define helper the
+  // start-up would carry: no class of the app redefines a field of a class it extends.
+  build: { target: 'es2020', chunkSizeWarningLimit: 200, rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'backoffice/**/*.test.ts', 'build/**/*.test.ts'],

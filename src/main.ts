@@ -7,7 +7,7 @@ import { createStudioApp } from './app'
 import { isShownRejection } from '@/shared/request'
 import { configuredApiUrl } from '@/shared/config'
 import { KEY, storage } from '@/shared/storage'
-import { SIGN_IN_PAGE } from '@/shared/storeContext'
+import { SIGN_IN_PAGE } from '@/shared/session'
 // The first screen without a session comes with the start-up: its chunk is fetched beside the
 // entry's and it opens in the start-up's own turn.
 import signInPage from './routes/pages/login/login.vue'

@@ -5,7 +5,7 @@
 import type { PageGuard } from '@/platform'
 import { KEY, storage } from './storage'
 import type { Right } from './store'
-import { SIGN_IN_PAGE } from './storeContext'
+import { SIGN_IN_PAGE } from './session'
 
 /** What a page needs to open: none (signing in and up, public pages), an account's sign-in, the console's, or a shop's. */
 export type RouteSession = 'none' | 'account' | 'console' | 'shop'

@@ -1,4 +1,5 @@
-import defaultShopPicture from '@/assets/default-shop.svg'
+// A file of its own rather than inlined: the pages that show it fetch it, the start-up does not carry it.
+import defaultShopPicture from '@/assets/default-shop.svg?no-inline'
 
 /**
  * Mobile numbers of the service's own operators. A setting: the sign-in page offers them

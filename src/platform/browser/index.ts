@@ -1,5 +1,4 @@
-import type { CameraDriver, CanvasDriver, LocationDriver, PlatformDriver, UiDriver, UpdateDriver } from '../types'
-import { browserAlbum } from './album'
+import type { AlbumDriver, CameraDriver, CanvasDriver, LocationDriver, PlatformDriver, UiDriver, UpdateDriver } from '../types'
 import { browserClipboard } from './clipboard'
 import { browserHistory } from './history'
 import { browserNet } from './net'
@@ -34,6 +33,9 @@ const lazyCamera: CameraDriver = {
 
 const canvas = onFirstUse(() => import('./canvas').then((m) => m.browserCanvas))
 const lazyCanvas: CanvasDriver = { render: (drawing) => canvas().then((c) => c.render(drawing)) }
+
+const album = onFirstUse(() => import('./album').then((m) => m.browserAlbum))
+const lazyAlbum: AlbumDriver = { savePicture: (path, name) => album().then((a) => a.savePicture(path, name)) }
 
 const location = onFirstUse(() => import('./location').then((m) => m.browserLocation))
 const lazyLocation: LocationDriver = { chooseLocation: (start) => location().then((l) => l.chooseLocation(start)) }
@@ -71,7 +73,7 @@ export function browserDriver(): PlatformDriver {
     update: lazyUpdate,
     pictures: browserPictures,
     canvas: lazyCanvas,
-    album: browserAlbum,
+    album: lazyAlbum,
     clipboard: browserClipboard,
     location: lazyLocation,
   }
