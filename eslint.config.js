@@ -1,8 +1,72 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+
+const ROOT = path.dirname(fileURLToPath(import.meta.url))
+
+// What each layer may import: layers import downwards, and a route folder (the first folder
+// under src/routes/) never reaches into another one; what two of them share lives lower down.
+const MAY_IMPORT = {
+  routes: ['components', 'shared', 'api', 'platform', 'assets'],
+  components: ['components', 'shared', 'api', 'platform', 'assets'],
+  shared: ['shared', 'api', 'platform', 'assets'],
+  assets: ['assets', 'platform'],
+  api: ['api'],
+  platform: ['platform'],
+  // The stand-in shares the server's operations, never a page or its parts.
+  backoffice: ['backoffice', 'api', 'shared', 'platform', 'assets', 'outside'],
+}
+
+/** The layer of a file (and, in src/routes/, its route folder); "outside" for what no rule covers. */
+export function layerOf(file) {
+  const rel = path.relative(ROOT, file).split(path.sep)
+  if (rel[0] === 'backoffice') return { layer: 'backoffice' }
+  if (rel[0] !== 'src') return { layer: 'outside' }
+  if (rel[1] === 'routes' && rel.length > 3) return { layer: 'routes', folder: rel[2] }
+  if (rel[1] in MAY_IMPORT) return { layer: rel[1] }
+  return { layer: rel.length === 2 ? 'root' : 'outside' }
+}
+
+/** Why `importer` may not import `target` (absolute paths), or null when it may. */
+export function layerRefusal(importer, target) {
+  const from = layerOf(importer)
+  const to = layerOf(target)
+  const allowed = MAY_IMPORT[from.layer]
+  if (!allowed) return null
+  if (from.layer === 'routes' && to.layer === 'routes') {
+    return to.folder === from.folder ? null : `the route folder ${from.folder} may not import from the route folder ${to.folder}: move what both use to src/components or src/shared`
+  }
+  if (allowed.includes(to.layer) || (to.layer === from.layer && from.layer !== 'routes')) return null
+  return `${from.layer} may not import ${path.relative(ROOT, target)}: layers import downwards (routes → components → shared → api, platform)`
+}
+
+const importsDownward = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const refuse = (spec, where) => {
+      const bare = spec.split('?')[0]
+      const target = bare.startsWith('@/') ? path.join(ROOT, 'src', bare.slice(2)) : bare.startsWith('.') ? path.resolve(path.dirname(context.filename), bare) : null
+      const refusal = target && layerRefusal(context.filename, target)
+      if (refusal) context.report({ ...where, message: `Import refused: ${refusal}.` })
+    }
+    const check = (node) => {
+      if (node.source?.type === 'Literal' && typeof node.source.value === 'string') refuse(node.source.value, { node: node.source })
+    }
+    // A component's `<style src>` is an import too.
+    const styles = () => {
+      const fragment = context.sourceCode.parserServices.getDocumentFragment?.()
+      for (const el of fragment?.children ?? []) {
+        const src = el.type === 'VElement' && el.name === 'style' ? el.startTag.attributes.find((a) => !a.directive && a.key.name === 'src') : undefined
+        if (src?.value) refuse(src.value.value, { loc: src.loc })
+      }
+    }
+    return { Program: styles, ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+  },
+}
 
 // The page mixin reaches pages only: other components import what they need instead.
 const PAGE_MIXIN = /^(allLimit|formatTimestamp|getTodayDateTotal|navToCommon|toBack|viewImage|changeSToN|showQiniuSuffix)$/
@@ -91,6 +155,13 @@ export default [
     },
   },
   {
+    // Layers import downwards; tests and their fixtures may reach any page they drive.
+    files: ['src/**/*.{ts,vue}', 'backoffice/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/fixtures.ts', 'src/components/booking/rowCases.ts'],
+    plugins: { layers: { rules: { 'imports-downward': importsDownward } } },
+    rules: { 'layers/imports-downward': 'error' },
+  },
+  {
     // The device is reached through the platform layer only.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
@@ -108,7 +179,8 @@ export default [
   },
   {
     files: ['src/components/**/*.vue', 'src/routes/**/components/**/*.vue'],
-    ignores: ['src/components/PageNotBuilt.vue'],
+    // The page bases run as the pages that extend them, with the page mixin.
+    ignores: ['src/components/PageNotBuilt.vue', 'src/components/member/memberPicker.vue', 'src/components/scheduling/slotEditor.vue'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -17,10 +17,27 @@ async function pickEntry(app: Journey, entry: string): Promise<void> {
   await expect.poll(() => picker.count(), WAIT).toBe(0)
 }
 
-/** The `total` of the next answer to a list operation. */
-function nextTotal(app: Journey, op: string): Promise<number> {
+/** The request's body as the stand-in reads it (JSON text, or a form). */
+function sentBody(text: string | null): Record<string, unknown> {
+  if (!text) return {}
+  try {
+    return JSON.parse(text) as Record<string, unknown>
+  } catch {
+    return Object.fromEntries(new URLSearchParams(text))
+  }
+}
+
+/**
+ * The `total` of the next answer to a list operation whose body carries `fields`. An earlier
+ * criterion's list may still be asking its next pages, so the body says whose answer it is.
+ */
+function nextTotal(app: Journey, op: string, fields: Record<string, unknown>): Promise<number> {
   return app.page
-    .waitForResponse((r) => r.url().includes(`/${op}`))
+    .waitForResponse((r) => {
+      if (!r.url().includes(`/${op}`)) return false
+      const body = sentBody(r.request().postData())
+      return Object.entries(fields).every(([k, v]) => String(body[k]) === String(v))
+    })
     .then(async (r) => ((await r.json()) as { data: { total: number } }).data.total)
 }
 
@@ -51,14 +68,14 @@ describe('member-care assistant', () => {
     await app.waitForText('储值剩余金额查询范围')
     await app.screenshot('stored')
 
-    let total = nextTotal(app, 'getAssistantStored')
+    let total = nextTotal(app, 'getAssistantStored', { stored_type: 2 })
     await app.tap('500元以内')
     expect(await total).toBeGreaterThan(0)
     // The list starts at page 1 of the new criterion (and asks on while it does not fill the screen).
     expect(firstBody(app, 'getAssistantStored', { stored_type: 2 })).toMatchObject({ page: 1, limit: 6, store_id: 99999, stored_type: 2, stored_money: 0 })
     await expect.poll(() => app.stored('stored_type'), WAIT).toBe(2)
 
-    total = nextTotal(app, 'getAssistantStored')
+    total = nextTotal(app, 'getAssistantStored', { stored_type: -1, stored_money: 400 })
     await app.topPage().getByRole('link', { name: '自定义' }).tap()
     await pickEntry(app, '400元内')
     const custom = await total
@@ -100,7 +117,7 @@ describe('member-care assistant', () => {
     await entry(app, '储值金额小于100元会员').tap()
     await expect.poll(() => app.route(), WAIT).toBe('/assistant/item/stored')
     await app.waitForText('储值剩余金额查询范围')
-    const total = nextTotal(app, 'getAssistantStored')
+    const total = nextTotal(app, 'getAssistantStored', { stored_type: 3 })
     await app.tap('1000元以内')
     const all = await total
     expect(all).toBe(13)

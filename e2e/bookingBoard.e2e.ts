@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_SHOP_ID, DEMO_TOKENS } from '../backoffice/seed'
 import { WORDS } from '../test/fixtures'
+import { refusedLoad } from './faultRoads'
 import { useJourney, type Journey } from './harness'
 
 const BOARD = '/pages/Appointment/LeagueAppointment'
@@ -84,6 +85,32 @@ describe('the group bookings board', () => {
     await expect.poll(() => first.locator('.row-actions').getByRole('button').allInnerTexts(), WAIT).toEqual(['无需核销', '去核销'])
     expect(app.requests('getAppointmentList').length).toBeGreaterThan(3)
     await app.screenshot('free-list-after')
+  })
+
+  it('should offer a retry, not "今日暂无预约", when the day\u2019s classes are refused, and show them once the retry is tapped', async () => {
+    await ownerAtHeadOffice(app)
+    await refusedLoad(app, {
+      op: 'showAppointmentKanban',
+      open: () => app.open(BOARD),
+      nothing: () => app.topPage().getByText('今日暂无预约'),
+      loaded: () => classRow(app, '午间课').waitFor(WAIT),
+      screenshot: 'classes-failed',
+    })
+  })
+
+  it('should offer a retry, not "暂无预约", when the free bookings are refused, and show them once the retry is tapped', async () => {
+    await ownerAtHeadOffice(app)
+    await refusedLoad(app, {
+      op: 'getAppointmentList',
+      async open() {
+        await app.open(BOARD)
+        await classRow(app, '午间课').waitFor(WAIT)
+        await app.tap('自由预约')
+      },
+      nothing: () => app.topPage().getByText('暂无预约', { exact: true }),
+      loaded: () => freeRow(app, '10:00 - 11:00').waitFor(WAIT),
+      screenshot: 'free-failed',
+    })
   })
 
   it('should cancel a free booking with its reason and reach the board from the management tab', async () => {

@@ -74,7 +74,7 @@ describe('the bookings desk', () => {
     await signIn(app)
     await app.open(`${LIST}?id=7&day=${TODAY}`)
     await app.waitForText('陈静')
-    await expect.poll(() => app.topPage().locator('.state-chips__chip').allInnerTexts(), WAIT).toEqual(['待确认(3)', '待到店(0)', '已完成(1)', '排队中(1)', '已取消(1)'])
+    await expect.poll(() => app.topPage().locator('.state-chips .chip-row__chip').allInnerTexts(), WAIT).toEqual(['待确认(3)', '待到店(0)', '已完成(1)', '排队中(1)', '已取消(1)'])
     await app.screenshot('class-list')
 
     for (const name of ['王小米', '李晓', '陈静']) await row(app, name).getByRole('checkbox').tap()
@@ -87,7 +87,7 @@ describe('the bookings desk', () => {
     // Sent all at once: the stand-in may take them in any order.
     expect(app.requests('sureAppointment').map((r) => Number(r.body.appointment_id)).sort((a, b) => a - b)).toEqual([1, 2, 14])
     await expect.poll(() => app.requests('showAppointmentKanban').length, WAIT).toBe(loadsBefore + 1)
-    await expect.poll(() => app.topPage().locator('.state-chips__chip').allInnerTexts(), WAIT).toEqual(['待确认(0)', '待到店(3)', '已完成(1)', '排队中(1)', '已取消(1)'])
+    await expect.poll(() => app.topPage().locator('.state-chips .chip-row__chip').allInnerTexts(), WAIT).toEqual(['待确认(0)', '待到店(3)', '已完成(1)', '排队中(1)', '已取消(1)'])
     expect([1, 2, 14].map((id) => bookingOf(app, id).status)).toEqual([4, 4, 4])
     await expect.poll(() => rowButtons(app, '王小米'), WAIT).toEqual(['取消', '签到'])
     expect(await app.topPage().locator('.booking .booking__tick--on').count()).toBe(3)

@@ -89,6 +89,28 @@ describe('issuing a card', () => {
     await app.waitForText('通卡30次')
   })
 
+  it('should issue nothing while the member is not known when the cashier\u2019s member is refused, and sell once the retry brought the member', async () => {
+    await toProducts(app, 1, '王小米')
+    app.fault('getMemberDetail', { kind: 'refuse', code: 400, msg: '系统繁忙，请重试' })
+    await product(app, '十次卡').tap()
+    await expect.poll(() => app.route(), WAIT).toBe(CASHIER)
+    await app.toast('系统繁忙，请重试')
+    await app.waitForText('加载失败，点击重试')
+    await expect.poll(() => field(app, '办理价格').inputValue(), WAIT).toBe('699')
+    await app.screenshot('cashier-member-failed')
+    await app.tap('确定')
+    await app.settled()
+    expect(app.requests('applyMembershipCard')).toHaveLength(0)
+
+    app.backoffice.faults.clear()
+    await app.toastGone()
+    await app.tap('加载失败，点击重试')
+    await app.waitForText('王小米')
+    await app.tap('确定')
+    await app.toast('开卡成功')
+    expect(app.requests('applyMembershipCard').map((r) => r.body)).toEqual([expect.objectContaining({ member_id: '1', membership_card_id: 1 })])
+  })
+
   it('should issue a private card of two courses made at head office of a two-store shop, once, after a refused first try', async () => {
     await toProducts(app, 2, '李晓')
     const products = app.backoffice.state.shops[0].cards.length

@@ -47,6 +47,15 @@ async function pick(app: Journey, text: string): Promise<void> {
 /** The link row of a form whose label reads `label`. */
 const row = (app: Journey, label: string) => app.topPage().locator('.form-row').filter({ has: app.page.locator('.form-row__label', { hasText: new RegExp(`^${label}$`) }) })
 
+/** The company verification form filled for 上海动力健身有限公司, its applicant 周航 with this ID number and mobile. */
+async function fillApplication(app: Journey, idNumber: string, mobile: string): Promise<void> {
+  const inputs = app.topPage().locator('input')
+  await inputs.nth(0).fill('上海动力健身有限公司')
+  await inputs.nth(1).fill('周航')
+  await inputs.nth(2).fill(idNumber)
+  await inputs.nth(3).fill(mobile)
+}
+
 const clipboard = (app: Journey) => app.page.evaluate(() => navigator.clipboard.readText())
 
 describe('e-contracts', () => {
@@ -60,11 +69,7 @@ describe('e-contracts', () => {
     await app.screenshot('introduce')
     await app.tap('立即开通')
     await app.waitForText('开通电子合同需要先前往契约锁进行企业实名认证')
-    const inputs = app.topPage().locator('input')
-    await inputs.nth(0).fill('上海动力健身有限公司')
-    await inputs.nth(1).fill('周航')
-    await inputs.nth(2).fill('310101199001011234')
-    await inputs.nth(3).fill('13800000002')
+    await fillApplication(app, '310101199001011234', '13800000002')
     await app.screenshot('open-form')
     await app.useClock()
     await app.tap('下一步')
@@ -192,6 +197,40 @@ describe('e-contracts', () => {
     await expect.poll(() => app.route(), WAIT).toBe(HUB)
     expect(app.requests('contract/Create')[0].body).toMatchObject({ member_id: 2, realname: '李晓', file_name: '续费协议.pdf' })
     await app.waitForText('续费协议.pdf')
+  })
+
+  it('should refuse an applicant ID number with a wrong check digit and a short mobile before anything is sent', async () => {
+    await owner(app, 'new')
+    await app.open(HUB)
+    await app.tap('立即开通')
+    await app.waitForText('开通电子合同需要先前往契约锁进行企业实名认证')
+    await fillApplication(app, '310101199001011235', '13800000002')
+    await app.tap('下一步')
+    await app.toast('申请人证件号有误，请核对')
+    await app.toastGone()
+    await fillApplication(app, '310101199001011234', '1380000')
+    await app.tap('下一步')
+    await app.toast('申请人手机号应为11位手机号')
+    expect(app.requests('contract/addCompany')).toHaveLength(0)
+  })
+
+  it('should offer only the document kinds and refuse a text renamed .png or a file too large, sending nothing', async () => {
+    await owner(app)
+    await app.open('/electronicContracts/activate/record/createByupload')
+    await app.waitForText('选择会员&上传文件')
+    const chooser = app.page.waitForEvent('filechooser')
+    await row(app, '上传文件：').tap()
+    const first = await chooser
+    expect(await first.element().getAttribute('accept')).toMatch(/^\.pdf,\.doc,\.docx,\.png,\.jpg,\.jpeg,\.xls,\.xlsx,\.txt,/)
+    await first.setFiles({ name: '签字页.png', mimeType: 'image/png', buffer: Buffer.from('这是一段文字，不是图片') })
+    await app.toast('文件内容不是png格式，请选择正确的文件')
+    await app.toastGone()
+    const second = app.page.waitForEvent('filechooser')
+    await row(app, '上传文件：').tap()
+    await (await second).setFiles({ name: '合同.pdf', mimeType: 'application/pdf', buffer: Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(10 * 1024 * 1024)]) })
+    await app.toast('文件不能超过10MB')
+    expect(app.requests('contract/documentCreateByFile')).toHaveLength(0)
+    await expect.poll(() => row(app, '上传文件：').textContent()).toContain('请选择')
   })
 
   it('should copy the PDF address and the signing address of the records', async () => {

@@ -32,6 +32,17 @@ async function pickPeriod(app: Journey, first: number, last: number): Promise<vo
   await expect.poll(() => calendar.count(), WAIT).toBe(0)
 }
 
+/** An amount off of 10 over 100, issued on the 1st to the 28th and usable on the 2nd to the 28th of this month, 100 coupons. */
+async function fillTerms(app: Journey): Promise<void> {
+  await app.type('请输入可抵扣金额', '10')
+  await app.type('请输入满多少可用', '100')
+  await app.topPage().getByRole('button', { name: /发放日期/ }).tap()
+  await pickPeriod(app, 1, 28)
+  await app.topPage().getByRole('button', { name: /使用日期/ }).tap()
+  await pickPeriod(app, 2, 28)
+  await app.topPage().getByLabel('发券数量:').fill('100')
+}
+
 describe('seat maps and coupons', () => {
   const app = useJourney()
 
@@ -88,13 +99,7 @@ describe('seat maps and coupons', () => {
     await app.tap('添加优惠券')
     await expect.poll(() => app.route(), WAIT).toBe('/coupon/editCoupon')
     await app.type('请输入（示例满100减10优惠券）', '满100减10')
-    await app.type('请输入可抵扣金额', '10')
-    await app.type('请输入满多少可用', '100')
-    await app.topPage().getByRole('button', { name: /发放日期/ }).tap()
-    await pickPeriod(app, 1, 28)
-    await app.topPage().getByRole('button', { name: /使用日期/ }).tap()
-    await pickPeriod(app, 2, 28)
-    await app.topPage().getByLabel('发券数量:').fill('100')
+    await fillTerms(app)
     await app.tap('部分可用')
     await app.topPage().getByRole('button', { name: /选择范围/ }).tap()
     await expect.poll(() => app.route(), WAIT).toBe('/coupon/selectItem')
@@ -128,6 +133,20 @@ describe('seat maps and coupons', () => {
     await app.topPage().getByRole('button', { name: '满100减10的操作' }).tap()
     await app.page.getByText('上架', { exact: true }).filter({ visible: true }).waitFor()
     await app.page.getByText('取消', { exact: true }).filter({ visible: true }).tap()
+  })
+
+  it('should take a name of 50 characters at most and refuse an exchange for 0 points, sending nothing', async () => {
+    await owner(app)
+    await app.open('/coupon/editCoupon')
+    const name = app.topPage().getByPlaceholder('请输入（示例满100减10优惠券）')
+    await name.fill('满百减十'.repeat(250))
+    await expect.poll(() => name.inputValue()).toBe('满百减十'.repeat(13).slice(0, 50))
+    await fillTerms(app)
+    await app.tap('允许')
+    await app.topPage().getByLabel('需要积分:').fill('0')
+    await app.tap('保存')
+    await app.toast('需要积分须大于0')
+    expect(app.requests('saveCoupon')).toHaveLength(0)
   })
 
   it('should find a member\'s coupon records by mobile', async () => {

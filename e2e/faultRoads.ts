@@ -132,3 +132,36 @@ export function faultRoads(roads: Road[]): void {
     })
   })
 }
+
+/** The kit's retry line of a failed load. */
+export const LOAD_FAILED = '加载失败，点击重试'
+
+/** A page's load the stand-in refuses, and how the journey sees it. */
+export interface RefusedLoad {
+  /** The load's operation key. */
+  op: string
+  /** Opens the page (and whatever part of it loads by `op`). */
+  open(): Promise<void>
+  /** What the page shows when it has nothing (its empty state, a count of 0, its cells): never after a failure. */
+  nothing(): Locator
+  /** Waits for what the load brings once the retry line is tapped. */
+  loaded(): Promise<unknown>
+  screenshot: string
+}
+
+/**
+ * Refuses the page's load, and checks that the page shows the retry line and not its empty or
+ * finished look; then lets the load through, taps the retry line and waits for what it brings.
+ */
+export async function refusedLoad(app: Journey, road: RefusedLoad): Promise<void> {
+  app.fault(road.op, { kind: 'refuse', code: 400, msg: '系统繁忙，请重试' })
+  await road.open()
+  await app.waitForText(LOAD_FAILED)
+  await app.settled()
+  expect(await road.nothing().count()).toBe(0)
+  await app.screenshot(road.screenshot)
+  app.backoffice.faults.clear()
+  await app.tap(LOAD_FAILED)
+  await road.loaded()
+  expect(await app.topPage().getByText(LOAD_FAILED).count()).toBe(0)
+}

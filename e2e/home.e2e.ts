@@ -90,8 +90,16 @@ describe('home and management', () => {
     await expect.poll(() => app.topPage().locator('.home__tile-name').allInnerTexts()).toEqual(['快速扫码', '团课预约', '私教预约', '会员列表'])
     // The admission panel shows while head office is current, right from the first visit.
     await expect.poll(() => app.topPage().locator('.today__admission').count()).toBe(1)
-    // Its figures load only when asked.
-    expect(await figures('admission')).toEqual({ 今日实时入场: '0', 预约入场: '0', 直接划卡入场: '0' })
+    // Its figures load only when asked: until then they are not known, never zeros.
+    expect(await figures('admission')).toEqual({ 今日实时入场: '-', 预约入场: '-', 直接划卡入场: '-' })
+    // A refused ask leaves them not known.
+    app.fault('getAdmission', { kind: 'refuse', code: 400, msg: '系统繁忙，请重试' })
+    await app.topPage().getByRole('button', { name: '刷新入场数据' }).tap()
+    await app.toast('系统繁忙，请重试')
+    await app.settled()
+    expect(await figures('admission')).toEqual({ 今日实时入场: '-', 预约入场: '-', 直接划卡入场: '-' })
+    app.backoffice.faults.clear()
+    await app.toastGone()
     await app.topPage().getByRole('button', { name: '刷新入场数据' }).tap()
     await expect.poll(() => figures('admission')).toEqual({ 今日实时入场: '4', 预约入场: '2', 直接划卡入场: '2' })
     // Both banner pictures come from the stand-in and load.
@@ -166,6 +174,22 @@ describe('home and management', () => {
     expect(await app.stored('auth-token')).not.toBe(signedIn)
     for (const key of ['shop-token', 'storeId', 'storeIdx', 'storeName', 'store_num']) expect(await app.stored(key)).toBeUndefined()
     expect(await app.stored('custom_coach')).toBe('教练')
+  })
+
+  it('should show today\u2019s booking figures as not known ("-"), not zeros, when home\u2019s figures are refused, and them when home is shown again', async () => {
+    await app.signedInAs('staff', { storeId: 1, storeName: '滨江店', main_store_id: 99999 })
+    app.fault('home', { kind: 'refuse', code: 400, msg: '系统繁忙，请重试' })
+    await app.open(HOME)
+    await app.toast('系统繁忙，请重试')
+    await app.settled()
+    expect(await figures('row')).toEqual({ 预约到店: '-', 待确认: '-', 待到店: '-', 已完成: '-' })
+    await app.screenshot('figures-not-known')
+    app.backoffice.faults.clear()
+    await app.toastGone()
+    // Showing home again refreshes it.
+    await openTab('管理', MANAGE)
+    await openTab('首页', HOME)
+    await expect.poll(() => figures('row')).toEqual(bookingsOfToday())
   })
 
   it('should show the store-level staff its store, the branch menu and no venue order scans when the front desk signs in', async () => {

@@ -203,6 +203,28 @@ describe('venue booking grid answers applied to the day on screen', () => {
   })
 })
 
+describe('venue order answers applied to the tab on screen', () => {
+  const app = useJourney()
+
+  it('should show the cancelled orders when their tab is tapped while the orders to come are slow', async () => {
+    await slowFirstAnswer(app, {
+      op: 'getVenueOrder',
+      async open() {
+        await app.signedInAs('owner', { storeId: 1, storeName: '滨江店', ...WORDS })
+        await app.open('/venue/appointmentOrder/index')
+      },
+      async change() {
+        await app.topPage().getByRole('tab', { name: '已取消' }).tap()
+      },
+      first: (sent) => sent.status === 1,
+      second: (sent) => sent.status === 3,
+      shown: () => lines(app.topPage().locator('.order .order__name, .order .order__cells p:first-child')),
+      expected: (d) => (d.list as { member_name: string; venue_name: string }[]).flatMap((r) => [r.member_name, `区域：${r.venue_name}`]),
+    })
+    expect(await app.topPage().getByRole('tab', { selected: true }).innerText()).toBe('已取消')
+  })
+})
+
 describe('operator console answers applied to the search on screen', () => {
   const app = useJourney()
 

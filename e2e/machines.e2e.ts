@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKENS, SECOND_SHOP_ID } from '../backoffice/demo'
 import type { DemoDevice } from '../backoffice/areas/machines/state'
-import { newMachine } from '../src/routes/faceDetect/manageFaceMachine/machineForm'
+import { newMachine } from '../src/api/machineDefaults'
 import { WORDS } from '../test/fixtures'
 import { AT_HEAD_OFFICE, useJourney, type Journey } from './harness'
 import { pickEntry } from './picker'
@@ -99,6 +99,23 @@ describe('sign-in machines', () => {
     await app.waitForText('场景：扣卡入场')
   })
 
+  it('should refuse sign-in minutes that are not whole minutes, naming the field, and send nothing', async () => {
+    await owner(app)
+    await app.open(HUB)
+    await app.tap('前台签到机')
+    await expect.poll(() => app.route(), WAIT).toBe(DETAIL)
+    await app.waitForText('此场景用于会员约课或订场后进行签到使用，签到后不会额外划卡')
+    await app.topPage().getByLabel('开始前分钟').fill('半小时')
+    await app.tap('保存')
+    await app.toast('开始前分钟数只能填写整数')
+    await app.toastGone()
+    await app.topPage().getByLabel('开始前分钟').fill('30')
+    await app.topPage().getByLabel('结束后分钟').fill('3000')
+    await app.tap('保存')
+    await app.toast('结束后分钟数不能大于1440')
+    expect(app.requests('facialUpdateDeviceInfo')).toHaveLength(0)
+  })
+
   it('should offer none of the first card\'s courses after the second card\'s course look-up is refused', async () => {
     await owner(app)
     await app.open(HUB)
@@ -124,6 +141,22 @@ describe('sign-in machines', () => {
     await app.tap('保存')
     await app.toast('请选择课程')
     expect(await app.route()).toBe(ADD_CARD)
+  })
+
+  it('should show the insiders when their tab is tapped while the machines are still loading, also after the machines came', async () => {
+    await owner(app)
+    app.fault('facialGetDeviceList', { kind: 'delay', delayMs: 4000 })
+    const machinesCame = app.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/facialGetDeviceList'), { timeout: 4000 + WAIT.timeout })
+    await app.open(HUB)
+    await app.waitForRequest('facialGetDeviceList')
+    app.backoffice.faults.clear()
+    await app.tap('内部成员')
+    await app.waitForText('Tom & Jerry')
+    await machinesCame
+    await app.settled()
+    expect(await app.topPage().getByRole('tab', { selected: true }).innerText()).toBe('内部成员')
+    expect(await app.topPage().getByText('Tom & Jerry').count()).toBe(1)
+    expect(await app.topPage().getByText(/^场景：/).count()).toBe(0)
   })
 
   it('should show a new insider\'s photo as bound and reload the insiders when left by the back arrow', async () => {

@@ -62,7 +62,7 @@ describe("a member's bookings", () => {
     expect(await app.toast('取消预约成功')).toBe('取消预约成功')
     await expect.poll(() => stateOf(app, 2), WAIT).toEqual({ status: -1, write_off: '未核销', reason: '会员临时出差' })
     await booking.getByRole('img', { name: '已取消' }).waitFor(WAIT)
-    await expect.poll(() => app.topPage().locator('.bookings__check').allInnerTexts(), WAIT).toEqual(['待确认(0)', '待到店(0)', '已完成(2)', '已取消(1)'])
+    await expect.poll(() => app.topPage().locator('.bookings__checks .chip-row__chip').allInnerTexts(), WAIT).toEqual(['待确认(0)', '待到店(0)', '已完成(2)', '已取消(1)'])
 
     await app.tap('私教')
     await row(app, '16:00 - 17:00').waitFor(WAIT)

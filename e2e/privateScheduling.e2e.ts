@@ -82,7 +82,7 @@ describe('private timetables', () => {
     await block(app, '何宇').getByRole('button', { name: /排班方式：自定义排班$/ }).tap()
     await expect.poll(() => app.route(), WAIT).toBe(METHOD)
     await app.waitForText('自定义排班:')
-    await app.topPage().getByRole('radio', { name: '自动生成' }).tap()
+    await app.topPage().getByRole('button', { name: '自动生成' }).tap()
     await app.waitForText('根据教练上班时间自动生成可预约时间表')
     await app.screenshot('method')
     await app.tap('保存')

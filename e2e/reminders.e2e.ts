@@ -68,6 +68,44 @@ describe('reminder settings', () => {
     expect(body).not.toHaveProperty('sms_num')
   })
 
+  it('should refuse an emptied or lettered class minute with its name and send nothing', async () => {
+    await owner(app)
+    await app.open(PAGE)
+    const minute = app.topPage().getByLabel('上课前提醒分钟数')
+    await expect.poll(() => minute.inputValue(), WAIT).toBe('45')
+    await minute.fill('')
+    await saveBar(app).tap()
+    await app.toast('请填写上课提醒分钟数')
+    await app.toastGone()
+    await minute.fill('abc')
+    await saveBar(app).tap()
+    await app.toast('上课提醒分钟数只能填写整数')
+    expect(app.requests('setting/subscribe/save')).toHaveLength(0)
+  })
+
+  it('should add no notice mobile that is short, lettered or listed, and save none that was edited wrong', async () => {
+    await owner(app)
+    await app.open(PAGE)
+    await app.tap('短信通知')
+    await app.waitForText('剩余短信：120条')
+    const mobile = app.topPage().getByLabel('通知手机', { exact: true })
+    for (const [typed, message] of [
+      ['12345', '通知手机应为11位手机号'],
+      ['abcdefghijk', '通知手机应为11位手机号'],
+      ['13900000011', '13900000011已在通知手机中'],
+    ]) {
+      await mobile.fill(typed)
+      await app.tap('添加通知手机')
+      await app.toast(message)
+      await app.toastGone()
+    }
+    await expect.poll(() => app.topPage().getByLabel(/^删除通知手机/).count()).toBe(2)
+    await app.topPage().getByLabel('通知手机2', { exact: true }).fill('1390000001')
+    await saveBar(app).tap()
+    await app.toast('通知手机2应为11位手机号')
+    expect(app.requests('saveSmsSetting')).toHaveLength(0)
+  })
+
   it('should save a member lead time with the master switch and read both back', async () => {
     app.backoffice.state.shops[0].reminders.push.isopen_wxpush = 0
     await owner(app)

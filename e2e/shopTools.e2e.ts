@@ -73,6 +73,22 @@ describe('shop tools', () => {
     expect(blocks[1].content).toMatch(/^http/)
   })
 
+  it('should refuse a notice order that is no whole number and send nothing', async () => {
+    await owner(app)
+    await app.open('/shop/shopNotice/addNotice')
+    await app.tap('生效门店')
+    await expect.poll(() => app.route(), WAIT).toBe('/pages/Coach/store')
+    await app.tap('城西店')
+    await app.tap('确认选择(1)')
+    await expect.poll(() => row(app, '生效门店').innerText(), WAIT).toContain('城西店')
+    await row(app, '公告名称').locator('input').fill('周末瑜伽体验课')
+    await row(app, '排序').locator('input').fill('1.5')
+    await app.tap('保存')
+    await app.toast('排序只能填写整数')
+    await app.screenshot('notice-order-refused')
+    expect(app.requests('platform/terminal/saveNotice')).toHaveLength(0)
+  })
+
   it('should keep a branch notice at its branch when it is saved while the store view is refused', async () => {
     await owner(app)
     await app.open('/shop/shopNotice/shopNotice')

@@ -93,6 +93,24 @@ describe('statistics', () => {
     await app.screenshot(route.split('/').pop()!)
   })
 
+  it('should refuse a report end before its start, keep the range and ask nothing more', async () => {
+    await signIn(app, 'owner', 99999)
+    await app.open('/overview/balance?s_id=1')
+    const today = dayText(new Date())
+    await expect.poll(() => lastBody(app, 'getMemberBalance')?.add_time, WAIT).toEqual([today, today])
+    const asked = app.requests('getMemberBalance').length
+    // A day of this month's column on the wrong side of today: before it for the end, after it on the 1st for the start.
+    const date = new Date().getDate()
+    const [field, day, message] = date > 1 ? ['结束日期', date - 1, '结束日期不能早于开始日期'] : ['开始日期', 2, '开始日期不能晚于结束日期']
+    await app.page.getByRole('button', { name: field }).tap()
+    await pickEntry(app, String(day).padStart(2, '0'), 2)
+    await app.toast(message)
+    await app.screenshot('report-range-refused')
+    expect(app.requests('getMemberBalance')).toHaveLength(asked)
+    await expect.poll(() => app.topPage().locator('.report-dates').innerText()).toContain(today)
+    expect(await app.topPage().locator('.report-dates').innerText()).not.toContain(`${today.slice(0, 8)}${String(day).padStart(2, '0')}`)
+  })
+
   it('should open the data overview from the tab without a store', async () => {
     await signIn(app, 'owner', 99999)
     await app.open(TAB)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { WORDS } from '../test/fixtures'
+import { refusedLoad } from './faultRoads'
 import { useJourney, type Journey } from './harness'
 
 const LIST = '/storeManage/storeManageList'
@@ -91,6 +92,20 @@ describe('stores and the shop profile', () => {
     await app.waitForText('江干旗舰店')
   })
 
+  it('should show why a store phone of five digits or a name of spaces is refused, and send nothing', async () => {
+    await owner(app)
+    await app.open(`${EDIT}?id=1`)
+    await expect.poll(() => row(app, '门店电话').inputValue(), WAIT).toBe('0571-88880001')
+    await row(app, '门店电话').fill('12345')
+    await row(app, '门店名称').fill('   ')
+    await app.tap('保存')
+    await app.toast('请完善信息')
+    await app.waitForText('门店电话应为手机号或座机号')
+    await app.waitForText('必填')
+    await app.screenshot('editor-refused')
+    expect(app.requests('saveMendian')).toHaveLength(0)
+  })
+
   it('should save review after change with two reviewers when 门店设置 is set', async () => {
     await owner(app)
     await app.open(LIST)
@@ -111,6 +126,17 @@ describe('stores and the shop profile', () => {
     await app.toast('设置成功')
     expect(app.requests('saveStoreSettings').at(-1)?.body).toMatchObject({ show_stroe_member: 2, member_store_review: 1, member_store_account_id: [1, 2] })
     await expect.poll(() => app.route(), WAIT).toBe(LIST)
+  })
+
+  it('should offer a retry, not "旗下门店：0", when the store list is refused, and list the stores once the retry is tapped', async () => {
+    await owner(app)
+    await refusedLoad(app, {
+      op: 'getMendianList',
+      open: () => app.open(LIST),
+      nothing: () => app.topPage().getByText(/旗下门店/),
+      loaded: () => app.waitForText('旗下门店：2'),
+      screenshot: 'list-failed',
+    })
   })
 
   it('should show the new brand name on the list when the profile is saved', async () => {

@@ -107,6 +107,16 @@ describe('venues, prices, special dates and batch locks', () => {
     await expect.poll(() => app.route(), WAIT).toBe(LIST)
   })
 
+  it('should refuse a venue named with spaces alone and send nothing', async () => {
+    await owner(app, 1)
+    await app.open(EDITOR)
+    await app.type('请输入', '   ')
+    await app.topPage().getByLabel('场地名称1').fill('1号')
+    await app.tap('保存')
+    await app.toast('请输入区域名称')
+    expect(app.requests('saveVenue')).toHaveLength(0)
+  })
+
   it('should save typed prices, then show the batch price on return when "批量设置价格" is saved', async () => {
     await owner(app, 1)
     await app.open(LIST)

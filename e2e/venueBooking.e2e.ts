@@ -2,6 +2,7 @@ import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { dayAfter, dayText } from '../backoffice/kit'
 import { WORDS } from '../test/fixtures'
+import { refusedLoad } from './faultRoads'
 import { useJourney, type Journey } from './harness'
 
 const LIST = '/venue/venueManage/index'
@@ -64,6 +65,17 @@ describe('venue booking grid, orders and rules', () => {
     ])
     expect(await app.topPage().locator('.picked__item').count()).toBe(0)
     await expect.poll(() => cell(app, '10:00-11:00', 'A区').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(250, 177, 20)')
+  })
+
+  it('should offer a retry, not a bare legend, when the grid is refused, and draw the cells once the retry is tapped', async () => {
+    await owner(app)
+    await refusedLoad(app, {
+      op: 'getVenueTab',
+      open: () => app.open(`${GRID}?venue_id=1`),
+      nothing: () => app.topPage().locator('.board__cell'),
+      loaded: () => cell(app, '10:00-11:00', 'A区').waitFor(WAIT),
+      screenshot: 'grid-failed',
+    })
   })
 
   it('should unlock a cell of a batch lock, which stays free after a reload while the rest of the lock holds', async () => {
@@ -149,6 +161,10 @@ describe('venue booking grid, orders and rules', () => {
     await expect.poll(() => days.inputValue(), WAIT).toBe('7')
     await app.screenshot('rules')
     await days.fill('0')
+    await app.tap('保存')
+    expect(await app.toast('开放档期须大于0')).toBe('开放档期须大于0')
+    await app.toastGone()
+    await days.fill('')
     await app.tap('保存')
     expect(await app.toast('开放档期不能为空')).toBe('开放档期不能为空')
     await days.fill('14')

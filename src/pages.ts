@@ -379,6 +379,3 @@ export const routeAccess: RouteAccess = {
 
 /** Routes by top directory (for the registry's own test). */
 export const ROUTE_GROUPS = ROUTES
-
-/** Package settings. */
-export const APP_VERSION = { name: '1.1.157', code: 11157, language: 'zh-Hans' }

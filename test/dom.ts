@@ -56,6 +56,14 @@ export function byPlaceholder(placeholder: string, root: ParentNode = document.b
   return found[0] as HTMLInputElement
 }
 
+/** The text field a visible label names (`<label for>`, as the kit's form rows draw it). */
+export function byLabel(label: string | RegExp, root?: ParentNode): HTMLInputElement {
+  const target = byText(label, root).closest('label')?.getAttribute('for')
+  const found = target ? document.getElementById(target) : null
+  if (!found) throw new Error(`no label "${String(label)}" names a field`)
+  return found as HTMLInputElement
+}
+
 /** Taps an element, or the element showing a text. */
 export async function tap(target: string | RegExp | Element): Promise<void> {
   const el = typeof target === 'string' || target instanceof RegExp ? byText(target) : target

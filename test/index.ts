@@ -1,3 +1,3 @@
 export { startApp, stopApps, TestApp, type StartOptions, type Navigation } from './app'
-export { ScriptedServer, addressKey, type ScriptedOp, type ScriptedAnswer, type SentRequest } from './server'
-export { allByText, byText, hasText, byPlaceholder, tap, press, type, pageText, pickDays } from './dom'
+export { ScriptedServer, type ScriptedOp, type ScriptedAnswer, type SentRequest } from './server'
+export { allByText, byLabel, byText, hasText, byPlaceholder, tap, press, type, pageText, pickDays } from './dom'

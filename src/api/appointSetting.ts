@@ -2,7 +2,7 @@
 // and the custom forms members fill in when they book.
 import type { ProjectKind } from './course'
 import type { NoFields, Op } from './ops'
-import { entry, flag, id, list, nullable, num, oneOf, record, text, type Reader } from './read'
+import { entry, flag, id, list, nullable, num, record, text, type Reader } from './read'
 
 type StoreId = number | string
 
@@ -211,10 +211,6 @@ export const readCustomForm = record<{ info: CustomForm | null }>({
     venue_ids: idList,
   })),
 })
-
-/** A field kind of the editor's two add buttons. */
-export const FIELD_KINDS = ['text', 'img'] as const
-export const fieldKind = oneOf<(typeof FIELD_KINDS)[number]>(FIELD_KINDS, 'img')
 
 declare module './ops' {
   interface StudioOps {

@@ -1,4 +1,5 @@
 import type { VenueFacts } from './venue'
+import type { NamedStore } from './types'
 import type { Op } from './ops'
 import type { ValidUnit } from './package'
 import { blocks, entry, flag, id, list, nullable, num, oneOf, optional, record, text, texts, type Reader } from './read'
@@ -181,10 +182,7 @@ export interface RangeVenue {
   children?: { area_id: number; name: string }[]
 }
 
-export interface NamedStore {
-  id: number
-  name: string
-}
+export type { NamedStore } from './types'
 
 export interface VenueListAnswer {
   /** The venue list itself reads each row's booking facts too. */

@@ -1,6 +1,6 @@
 import type { Op } from './ops'
 import { flag, id, list, num, record, text, type Reader } from './read'
-import type { CouponAmount, CouponLog } from './memberMoney'
+import type { CouponAmount, CouponLog } from './types'
 
 /* The shop's coupons: the list by shelf state, the editor's record, its usable range and the records of all members. */
 

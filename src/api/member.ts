@@ -1,5 +1,6 @@
 import type { BlacklistEntry } from './blacklist'
 import type { NoFields, Op } from './ops'
+import type { NamedStore } from './types'
 import { flag, id, list, nullable, num, record, text, type Reader } from './read'
 
 /*
@@ -188,10 +189,7 @@ export interface MemberProfile {
   card: RegAnswer[]
 }
 
-export interface NamedStore {
-  id: number
-  name: string
-}
+export type { NamedStore } from './types'
 
 export interface BalanceLog {
   money: string

@@ -1,5 +1,6 @@
 import type { Op } from './ops'
 import type { CouponRecord, CouponRecordsBody } from './coupons'
+import type { CouponAmount, CouponLog, DiscountType } from './types'
 import { flag, id, list, record, text, type Reader } from './read'
 
 /*
@@ -45,13 +46,7 @@ export interface MoneyMember {
   integral: string
 }
 
-/** 0 an amount off, 1 a rate (0–10, shown before "折"). */
-export type DiscountType = 0 | 1
-
-export interface CouponAmount {
-  discount_type: DiscountType
-  coupon_money: string
-}
+export type { CouponAmount, CouponLog, DiscountType } from './types'
 
 /** A coupon the member holds. */
 export interface MemberCoupon extends CouponAmount {
@@ -62,17 +57,6 @@ export interface MemberCoupon extends CouponAmount {
   status: number
   valid_bg_time: string
   valid_end_time: string
-}
-
-/** One event of the member's coupons. */
-export interface CouponLog {
-  name: string
-  /** The coupon concerned; null when the log carries none. */
-  membercoupon: CouponAmount | null
-  info: string
-  add_time_format: string
-  operate_name: string
-  operate_mobile: string
 }
 
 /** A coupon of the shop that may be sent. */

@@ -1,4 +1,5 @@
 import type { Op } from './ops'
+import type { NamedStore } from './types'
 import { id, list, nullable, num, optional, record, text } from './read'
 import { TIME_OF_DAY } from './slotTimes'
 
@@ -11,11 +12,7 @@ export * from './slotTimes'
 
 type StoreId = number | string
 
-/** A store as the day list names it. */
-export interface NamedStore {
-  id: number
-  name: string
-}
+export type { NamedStore } from './types'
 
 /** A bookable group-class slot. */
 export interface LeagueScheduling {

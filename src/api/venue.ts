@@ -1,6 +1,6 @@
 // Venues and their bookable units: the venue list's full rows, the editor, the price grids by
 // weekday and special date, batch prices and batch locks.
-import type { NamedStore } from './card'
+import type { NamedStore } from './types'
 import type { Op } from './ops'
 import { entry, flag, id, list, nullable, record, text, texts, type Reader } from './read'
 

@@ -2,14 +2,6 @@ import { driver } from './driver'
 import { timeouts } from './settings'
 import type { DownloadResponse, NetResponse, UploadResponse } from './types'
 
-/** Error of a request that got no answer (no connection, time-out). */
-export class NoAnswerError extends Error {
-  constructor(message: string) {
-    super(message)
-    this.name = 'NoAnswerError'
-  }
-}
-
 /** An HTTP request; resolves with any answer, whatever its status; rejects only when none came. */
 export function request(opts: {
   url: string

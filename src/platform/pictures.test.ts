@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { chooseImage, installDriver, navigateBack, navigateTo, type PictureInfo, type PicturesDriver } from '.'
+import { chooseFile, chooseImage, installDriver, navigateBack, navigateTo, type PictureInfo, type PicturesDriver } from '.'
 import { LONGEST_SIDE, TOO_LARGE, WRONG_KIND } from './pictures'
 import { ScriptedPictures, ScriptedUi, scriptedDriver } from './scripted'
 import { startApp, stopApps } from '../../test'
@@ -118,3 +118,36 @@ describe('the picture choice checks and prepares what it hands over', () => {
   })
 })
 
+
+describe('chooseFile', () => {
+  it('should offer the kinds asked for and hand over the file with its size and first bytes', async () => {
+    const opened: HTMLInputElement[] = []
+    const click = HTMLInputElement.prototype.click
+    HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+      opened.push(this)
+    }
+    try {
+      withPictures(browserPictures)
+      const choice = chooseFile({ accept: ['.pdf', 'application/pdf'], headBytes: 4 })
+      expect(opened.map((i) => [i.type, i.accept])).toEqual([['file', '.pdf,application/pdf']])
+      const file = new File(['%PDF-1.7 a contract'], '合同.pdf', { type: 'application/pdf' })
+      Object.defineProperty(opened[0], 'files', { value: [file] })
+      opened[0].dispatchEvent(new Event('change'))
+      const got = await choice
+      expect(got).toMatchObject({ name: '合同.pdf', bytes: file.size })
+      expect(new TextDecoder().decode(got!.head)).toBe('%PDF')
+      expect(got!.path).toMatch(/#name=%E5%90%88%E5%90%8C\.pdf$/)
+    } finally {
+      HTMLInputElement.prototype.click = click
+    }
+  })
+
+  it('should offer every kind when none is named, and answer null on cancel or without a chooser', async () => {
+    const pictures = new ScriptedPictures()
+    withPictures(pictures)
+    expect(await chooseFile()).toBeNull()
+    expect(pictures.fileChoices).toEqual([{ accept: [], headBytes: 0 }])
+    withPictures(undefined)
+    expect(await chooseFile()).toBeNull()
+  })
+})

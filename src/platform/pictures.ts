@@ -1,7 +1,7 @@
 import { driver } from './driver'
 import { onPageUnload, topPage } from './stack'
 import { showToast } from './ui'
-import type { PictureSource } from './types'
+import type { ChosenFile, PictureSource } from './types'
 
 /** The kinds of picture the app sends. */
 export const PICTURE_KINDS: readonly string[] = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
@@ -84,13 +84,18 @@ export async function chooseImage(opts: { count?: number; sourceType?: PictureSo
   return ready.length ? ready : null
 }
 
-/** Lets the user choose one file of any kind; its local address, or null when none was chosen. */
-export function chooseFile(): Promise<string | null> {
+/**
+ * Lets the user choose one file, offering the kinds `accept` names (file name endings such as
+ * ".pdf" or MIME types; every kind when none is named); the file with its size and its first
+ * `headBytes` bytes, or null when none was chosen. What may be sent is the caller's to decide.
+ */
+export function chooseFile(opts: { accept?: readonly string[]; headBytes?: number } = {}): Promise<ChosenFile | null> {
   const pictures = driver().pictures
   if (!pictures?.chooseFile) return Promise.resolve(null)
+  const headBytes = Math.max(0, Math.floor(opts.headBytes ?? 0))
   return pictures
-    .chooseFile()
-    .then((path) => path || null)
+    .chooseFile({ accept: opts.accept ?? [], headBytes })
+    .then((file) => (file?.path ? { ...file, head: file.head.slice(0, headBytes) } : null))
     .catch(() => null)
 }
 

@@ -29,8 +29,3 @@ export function setStorageSync(key: string, value: unknown): void {
 export function removeStorageSync(key: string): void {
   driver().storage.removeItem(key)
 }
-
-/** Removes every key. */
-export function clearStorageSync(): void {
-  driver().storage.clear()
-}

@@ -168,14 +168,25 @@ export interface PicturesDriver {
   chooseImage(opts: { count: number; sourceType: PictureSource[] }): Promise<string[] | null>
   /** The size in bytes of a picture this driver picked; null when it is not known. */
   sizeOf?(path: string): number | null
-  /** The local address of one file of any kind; null when nothing was chosen. */
-  chooseFile?(): Promise<string | null>
+  /** One file, offered among the kinds `accept` names (every kind when empty); null when nothing was chosen. */
+  chooseFile?(opts: { accept: readonly string[]; headBytes: number }): Promise<ChosenFile | null>
   /** What a picked file is; null when the driver cannot tell (the picture then goes as it is). */
   inspect?(path: string): Promise<PictureInfo | null>
   /** A JPEG copy of a picked picture whose longest side is `longest` px: its local address. */
   shrink?(path: string, longest: number): Promise<string>
   /** Gives up a local address this driver made (a page that showed it has gone). */
   release?(path: string): void
+}
+
+/** A chosen file as a page checks it before sending it. */
+export interface ChosenFile {
+  /** Its local address, which the upload sends (it keeps the file's name). */
+  path: string
+  name: string
+  /** Its size in bytes. */
+  bytes: number
+  /** Its first bytes (at most as many as asked, fewer for a shorter file): what it is by content. */
+  head: Uint8Array
 }
 
 /** A picked file as the picture choice checks it. */

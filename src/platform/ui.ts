@@ -7,11 +7,6 @@ export function showToast(opts: ToastOptions): void {
   driver().ui.showToast({ icon: 'success', duration: DEFAULT_TOAST_DURATION, ...opts })
 }
 
-/** Hides the toast on screen, if any. */
-export function hideToast(): void {
-  driver().ui.hideToast()
-}
-
 // The one indicator stays up while any of its owners still waits. Each `showLoading` is one
 // owner; a request that starts while a shown indicator has no request yet takes it over
 // (`claimLoading`), so an answer closes only what its caller opened, never another page's mask.

@@ -5,9 +5,6 @@ export interface Rgba {
   a: number
 }
 
-/** The app's palette. */
-export const colors = ['#59D791', '#567AF0', '#56ABF0', '#F7A428', '#F4834E', '#8C4EF4']
-
 /** "#rgb" or "#rrggbb" with an alpha as {r, g, b, a}; anything else is returned unchanged. */
 export function colorRgba<T>(color: T, alpha: number): Rgba | T {
   if (typeof color !== 'string' || !/^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color)) return color

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { mapState } from 'pinia'
 import { navigateBack, navigateTo, previewImage } from '@/platform'
-import { formatDate, today } from './dates'
+import { formatDate, getTodayDate } from './dates'
 import { storedCdnPrefixes } from './pictureHosts'
 import { KEY, storage } from './storage'
 import { useMemberStore } from './store'
@@ -42,7 +42,7 @@ export const common = defineComponent({
   methods: {
     formatTimestamp,
     getTodayDateTotal(): string {
-      return today()
+      return getTodayDate()
     },
     /** Pushes the given route. */
     navToCommon(url: string): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addzero, getMondayArr, getNowMonth, getTimeArr, getTodayDate, dateOf } from './helper'
+import { getMondayArr, getNowMonth, getTimeArr, dateOf } from './helper'
+import { getTodayDate } from './dates'
 import { colorRgba } from './colors'
 import { changeSToN, formatTimestamp } from './common'
 import { timeFormat } from './shortcuts'
@@ -38,14 +39,6 @@ describe('date helpers', () => {
     expect(dateOf(week[0])).toBe('2025-12-29')
     expect(dateOf(getMondayArr(1)[0])).toBe('2026-01-05')
     expect(dateOf(getMondayArr(-1)[6])).toBe('2025-12-28')
-  })
-
-  it.each([
-    [9, '09'],
-    [10, '10'],
-    [0, '00'],
-  ])('should pad %i to %s', (n, text) => {
-    expect(addzero(n)).toBe(text)
   })
 })
 

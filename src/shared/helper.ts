@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import { two } from './dates'
+import { addzero } from './dates'
 
 /** One calendar day as the date strips and week views use it. */
 export interface DayDescriptor {
@@ -22,9 +22,6 @@ export interface DayDescriptor {
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
-/** The number as two-digit text (7 → "07", 12 → "12"). */
-export const addzero = two
-
 function describe(t: Dayjs): DayDescriptor {
   const m = addzero(t.month() + 1)
   const d = addzero(t.date())
@@ -34,11 +31,6 @@ function describe(t: Dayjs): DayDescriptor {
 /** The day of the current moment moved by a number of calendar days. */
 export function getTimeArr(offset = 0): DayDescriptor {
   return describe(dayjs().add(offset, 'day'))
-}
-
-/** Today as "YYYY-MM-DD". */
-export function getTodayDate(): string {
-  return dayjs().format('YYYY-MM-DD')
 }
 
 function run(from: number, count: number, now: Dayjs = dayjs()): DayDescriptor[] {
@@ -63,16 +55,6 @@ function mondayOffset(weekOffset: number): number {
 /** The seven days, Monday first, of the week that many weeks from the current one. */
 export function getMondayArr(weekOffset = 0): DayDescriptor[] {
   return run(mondayOffset(weekOffset), 7)
-}
-
-/** The days of the week that many weeks from the current one. */
-export function getWeekArr(weekOffset = 0): DayDescriptor[] {
-  return run(mondayOffset(weekOffset), 7)
-}
-
-/** The 30 days from today moved by the offset: the run a strip puts in front of its first day. */
-export function getMonthArr(offset: number): DayDescriptor[] {
-  return run(offset, 30)
 }
 
 /** The date text of a descriptor ("YYYY-MM-DD"). */

@@ -1,7 +1,12 @@
 import { showModal, type ModalOptions } from '@/platform'
 import { AFTER_TOAST_MS } from './delays'
-import type { PageTimers } from './pageTimers'
 import { toast } from './shortcuts'
+
+/** What the actions take of the page's timers (`PageTimers`, which holds them): a named step and its cancel. */
+export interface ActionTimers {
+  later(name: string, ms: number, job: () => void): void
+  cancel(name: string): void
+}
 
 /** The row an action is on (ids as numbers or texts). */
 export type RowKey = number | string
@@ -60,7 +65,7 @@ export class PageActions {
   private waiting: string[] = []
   private reloads: (() => void)[] = []
 
-  constructor(private readonly timers: PageTimers) {}
+  constructor(private readonly timers: ActionTimers) {}
 
   /** Whether `row` is inert (any row, without one: the page is acting). */
   busy(row?: RowKey): boolean {

@@ -40,6 +40,8 @@ describe('addresses and tokens', () => {
     ['loginplatform with a leading slash', () => http.loginplatform('/terminal/getShopAccountList' as never, {} as never), 'POST', `${BASE}/platform//terminal/getShopAccountList`, 'SHOP'],
     ['loginplatform without one', () => http.loginplatform('terminal/getAppTemplateList' as never, {} as never), 'POST', `${BASE}/platform/terminal/getAppTemplateList`, 'SHOP'],
     ['sapi', () => http.sapi('platform/admin/getShopList' as never, {} as never), 'POST', `${BASE}platform/admin/getShopList`, 'SASS'],
+    ['apiSend with an operation chosen among several', () => http.apiSend({ op: 'getPermissiondata', body: { store_id: 1 } }), 'POST', `${BASE}/yoga/admin/getPermissiondata`, 'SHOP'],
+    ['sapiSend with an operation chosen among several', () => http.sapiSend({ op: 'platform/admin/getShopList', body: { shop_id: '', name: '', mobile: '', page: 1, limit: 10 } }), 'POST', `${BASE}platform/admin/getShopList`, 'SASS'],
   ])('should send %s to its address with its family token', async (_name, call, method, url, token) => {
     await settle(call())
     expect(lastRequest()).toMatchObject({ method, url })
@@ -52,6 +54,14 @@ describe('addresses and tokens', () => {
     // A call without the body of an operation that has fields does not compile.
     // @ts-expect-error home names its store
     const unsent: () => unknown = () => http.api('home')
+    void unsent
+  })
+
+  it('should send a chosen operation with its own body, and refuse another operation\'s body', async () => {
+    await settle(http.apiSend({ op: 'getPermissiondata', body: { store_id: 7 } }))
+    expect(lastRequest().body).toEqual({ store_id: 7, auth_token: 'SHOP', device: 'weixin' })
+    // @ts-expect-error the store view takes no store
+    const unsent: () => unknown = () => http.apiSend({ op: 'adminView', body: { store_id: 7 } })
     void unsent
   })
 

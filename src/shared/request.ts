@@ -1,6 +1,6 @@
 import { claimLoading, getCurrentPages, request, showToast, uploadFile } from '@/platform'
 import { pathOf, type RequestFamily } from '@/api/address'
-import type { AnswerOf, BodyOf, FamilyOps, NoFields, OpName, Received } from '@/api/ops'
+import type { AnswerOf, BodyOf, ConsoleOps, FamilyOps, NoFields, OpName, Received, StudioOps } from '@/api/ops'
 import { config } from './config'
 import { KEY, storage, type StorageKey } from './storage'
 import { endSession, SIGN_IN_PAGE } from './session'
@@ -218,6 +218,9 @@ type BodyArg<M, K extends keyof M> = [BodyOf<M, K>] extends [NoFields]
 /** A family's call, typed by its operation map; the answer's `data` comes as received, for the area's readers. */
 type Call<F extends keyof FamilyOps> = <K extends OpName<FamilyOps[F]>>(name: K, ...body: BodyArg<FamilyOps[F], K>) => Promise<Received<AnswerOf<FamilyOps[F], K>>>
 
+/** One operation of a map with its body: what a page builds when it sends one of several (`{ op, body }`). */
+export type OpSend<M, K extends OpName<M> = OpName<M>> = { [N in K]: { op: N; body: BodyOf<M, N> } }[K]
+
 /** The request layer: every operation but `upload` rejects only after showing the failure. */
 export interface Http {
   /** Studio family: "/yoga/admin/", shop token in the body. */
@@ -238,11 +241,15 @@ export interface Http {
   spost: Call<'console'>
   /** `shopId` is the stored shop's unless given (-1 for an account that has no shop yet). */
   upload(filePath: string, shopId?: string | number): Promise<string>
+  /** `api` with the studio operation a page chose among several, given with its body. */
+  apiSend<K extends OpName<StudioOps>>(send: OpSend<StudioOps, K>, options?: CallOptions): Promise<Received<AnswerOf<StudioOps, K>>>
+  /** `sapi` with the console operation a page chose among several, given with its body. */
+  sapiSend<K extends OpName<ConsoleOps>>(send: OpSend<ConsoleOps, K>, options?: CallOptions): Promise<Received<AnswerOf<ConsoleOps, K>>>
 }
 
 type Loose = (name: string, body?: unknown, options?: CallOptions) => Promise<unknown>
 
-const calls: Record<Exclude<keyof Http, 'upload'>, Loose> = {
+const calls: Record<Exclude<keyof Http, 'upload' | 'apiSend' | 'sapiSend'>, Loose> = {
   api: (name, body, o = {}) => post('studio', name, withToken(body, KEY.shopToken), o),
   apiGet: (name, body, o = {}) => {
     // The shop token travels in the header only, never in the address.
@@ -260,4 +267,9 @@ const calls: Record<Exclude<keyof Http, 'upload'>, Loose> = {
 }
 
 // The maps type the calls; the calls themselves take any name.
-export const http = { ...calls, upload } as unknown as Http
+const sends = {
+  apiSend: (send: { op: string; body: unknown }, o?: CallOptions) => calls.api(send.op, send.body, o),
+  sapiSend: (send: { op: string; body: unknown }, o?: CallOptions) => calls.sapi(send.op, send.body, o),
+}
+
+export const http = { ...calls, ...sends, upload } as unknown as Http

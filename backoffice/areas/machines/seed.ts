@@ -1,7 +1,7 @@
 import { DEMO_SHOP_ID } from '../../demo.ts'
 import type { SeedClock } from '../../kit.ts'
 import type { DemoShop } from '../../state.ts'
-import { newMachine } from '../../../src/routes/faceDetect/manageFaceMachine/machineForm.ts'
+import { newMachine } from '../../../src/api/machineDefaults.ts'
 import type { DemoDevice } from './state.ts'
 
 export const SIGN_IN_FACE = 'yoga/facial/sign-in-face.svg'

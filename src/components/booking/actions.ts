@@ -1,4 +1,4 @@
-import { getTodayDate } from '@/shared/helper'
+import { getTodayDate } from '@/shared/dates'
 import { maskMobile } from '@/shared/mobile'
 import { permits, RIGHT, type PermissionIdSet } from '@/shared/store'
 import type { Appointment } from '@/api/booking'

@@ -1,4 +1,4 @@
-import type { PicturesDriver } from '../types'
+import type { ChosenFile, PicturesDriver } from '../types'
 import { onFirstUse } from '../firstUse'
 
 // Reading and shrinking a picture loads once a picture was picked: no first screen needs it.
@@ -17,22 +17,31 @@ function keep(blob: Blob): string {
 }
 
 export const browserPictures: PicturesDriver = {
-  chooseFile() {
+  chooseFile({ accept, headBytes }) {
     return new Promise((resolve) => {
       const input = document.createElement('input')
       input.type = 'file'
+      if (accept.length) input.accept = accept.join(',')
       input.style.display = 'none'
       let settled = false
-      const finish = (path: string | null) => {
+      const finish = (file: ChosenFile | null) => {
         if (settled) return
         settled = true
         input.remove()
-        resolve(path)
+        resolve(file)
       }
       input.addEventListener('change', () => {
         const file = input.files?.[0]
-        // The address carries the file's own name, which the upload sends with it.
-        finish(file ? `${URL.createObjectURL(file)}#name=${encodeURIComponent(file.name)}` : null)
+        if (!file) return finish(null)
+        void file
+          .slice(0, headBytes)
+          .arrayBuffer()
+          .then((buffer) => new Uint8Array(buffer))
+          .catch(() => new Uint8Array())
+          .then((head) =>
+            // The address carries the file's own name, which the upload sends with it.
+            finish({ path: `${URL.createObjectURL(file)}#name=${encodeURIComponent(file.name)}`, name: file.name, bytes: file.size, head }),
+          )
       })
       input.addEventListener('cancel', () => finish(null))
       document.body.appendChild(input)

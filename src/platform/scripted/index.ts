@@ -1,6 +1,7 @@
 import type {
   ActionSheetOptions,
   ActionSheetResult,
+  ChosenFile,
   DownloadResponse,
   Drawing,
   ModalOptions,
@@ -179,8 +180,11 @@ export class ScriptedPictures {
     return next
   }
   /** What the next file choice answers (null: cancelled). */
-  nextFile: string | null = null
-  async chooseFile(): Promise<string | null> {
+  nextFile: ChosenFile | null = null
+  /** The options of each file choice, oldest first. */
+  fileChoices: { accept: readonly string[]; headBytes: number }[] = []
+  async chooseFile(opts: { accept: readonly string[]; headBytes: number }): Promise<ChosenFile | null> {
+    this.fileChoices.push(opts)
     const next = this.nextFile
     this.nextFile = null
     return next

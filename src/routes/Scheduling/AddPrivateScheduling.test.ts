@@ -75,7 +75,7 @@ const input = (label: string) => cell(label).querySelector('input') as HTMLInput
 const save = () => tap(byText('保存').closest('button') as HTMLElement)
 const ranges = () => [...document.querySelectorAll<HTMLElement>('.add-private__range')]
 const chips = () => [...document.querySelectorAll('.add-private__chip')].map((c) => c.textContent?.trim())
-const tab = (label: string) => tap([...document.querySelectorAll<HTMLElement>('.add-private__tab')].find((t) => t.textContent?.trim() === label)!)
+const tab = (label: string) => tap([...document.querySelectorAll<HTMLElement>('.add-private__tabs .chip-row__chip')].find((t) => t.textContent?.trim() === label)!)
 const weekdayBox = (range: number, label: string) => tap(ranges()[range].querySelector(`[aria-label="周${label}"]`) as HTMLElement)
 
 async function pick(text: string): Promise<void> {

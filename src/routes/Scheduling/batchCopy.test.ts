@@ -73,7 +73,7 @@ const confirm = async (app: TestApp) => {
   await tap(confirmButton())
   await app.flush()
 }
-const chip = (label: string) => document.querySelector<HTMLElement>(`.batch__chip[aria-label="周${label}"]`) as HTMLElement
+const chip = (label: string) => document.querySelector<HTMLElement>(`.chip-row__chip[aria-label="周${label}"]`) as HTMLElement
 
 describe('copying a span of group slots', () => {
   it('should look the period up, copy with its day count and reload the timetable on the way back', async () => {

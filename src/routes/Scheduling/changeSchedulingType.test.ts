@@ -30,7 +30,7 @@ async function openMethod(query = '?coach_name=何宇&coach_id=2&scheduling_type
   return app
 }
 
-const part = (label: string) => [...document.querySelectorAll<HTMLElement>('.method__switch [role="radio"]')].find((b) => b.textContent?.trim() === label) as HTMLElement
+const part = (label: string) => [...document.querySelectorAll<HTMLElement>('.method__switch .chip-row__chip')].find((b) => b.textContent?.trim() === label) as HTMLElement
 const save = () => tap(byText('保存').closest('button') as HTMLElement)
 const timetableLoads = (app: TestApp) => app.server.sent('showPrivateScheduling').length
 
@@ -38,12 +38,12 @@ describe('switching a coach’s method', () => {
   it('should preselect the coach’s method and swap the explanation when the other is tapped', async () => {
     await openMethod()
     expect(hasText('何宇')).toBe(true)
-    expect(part('自定义排班').getAttribute('aria-checked')).toBe('true')
+    expect(part('自定义排班').getAttribute('aria-pressed')).toBe('true')
     expect(hasText('自定义排班:')).toBe(true)
     expect(hasText('教练自定义可预约时间段，可按需复制排班。')).toBe(true)
     expect(hasText('每个教练仅可选择一种排班方式')).toBe(true)
     await tap(part('自动生成'))
-    expect(part('自动生成').getAttribute('aria-checked')).toBe('true')
+    expect(part('自动生成').getAttribute('aria-pressed')).toBe('true')
     expect(hasText('根据教练上班时间自动生成可预约时间表')).toBe(true)
     expect(hasText('如自动生成时间段与团课排班时间冲突，以团课排班优先，该私教时间不可被预约')).toBe(true)
   })
@@ -95,7 +95,7 @@ describe('switching a coach’s method', () => {
     await app.advance(AFTER_TOAST_MS)
     expect(app.lastToast).toBe('该教练有未完成的预约')
     expect(app.route).toBe(METHOD)
-    expect(part('自动生成').getAttribute('aria-checked')).toBe('true')
+    expect(part('自动生成').getAttribute('aria-pressed')).toBe('true')
     await save()
     expect(app.ui.modals).toHaveLength(1)
   })

@@ -108,7 +108,7 @@ describe('the class list', () => {
 })
 
 describe('the class editor', () => {
-  it('should refuse an empty name and save a class once however often tapped', async () => {
+  it('should refuse an empty name or one of blanks and save a class once however often tapped', async () => {
     const app = await open('/classManage/addClass', { server: (s) => s.answer('lessons/save', null, { delay: 100 }) })
     await tap(button('保存'))
     expect(app.lastToast).toBe('请输入班级名称')
@@ -116,9 +116,14 @@ describe('the class editor', () => {
     name.value = '  '
     name.dispatchEvent(new Event('input'))
     await tap(button('保存'))
+    expect(app.lastToast).toBe('请输入班级名称')
+    expect(app.server.sent('lessons/save')).toEqual([])
+    name.value = '周三晨练班'
+    name.dispatchEvent(new Event('input'))
+    await tap(button('保存'))
     await tap(button('保存'))
     await app.advance(100)
-    expect(app.server.sent('lessons/save')).toEqual([expect.objectContaining({ store_id: 1, name: '  ', lessons_id: '', remarks: '' })])
+    expect(app.server.sent('lessons/save')).toEqual([expect.objectContaining({ store_id: 1, name: '周三晨练班', lessons_id: '', remarks: '' })])
     expect(app.route).toBe(HOME)
   })
 

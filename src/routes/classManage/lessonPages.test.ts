@@ -288,7 +288,7 @@ describe('a class member\'s details', () => {
 
   it('should say "暂无预约" when the ticked states hide every loaded booking, and show them again when unticked', async () => {
     await open(DETAILS, (s) => s.answer('/lessons/getListByMember', { ...answer(''), total: 2, list: [booking(1, 1), booking(2, 4)] }))
-    const chip = (name: string) => [...document.querySelectorAll<HTMLElement>('.state-chips__chip')].find((c) => c.textContent?.includes(name))!
+    const chip = (name: string) => [...document.querySelectorAll<HTMLElement>('.state-chips .chip-row__chip')].find((c) => c.textContent?.includes(name))!
     expect(hasText('暂无预约')).toBe(false)
     await tap(chip('已完成'))
     expect(document.querySelectorAll('.record')).toHaveLength(0)

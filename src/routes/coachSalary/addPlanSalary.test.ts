@@ -178,7 +178,7 @@ describe('salary scheme editor: loading and saving', () => {
     expect(rowInput('名称').value).toBe('标准方案')
     expect(rowInput('基本工资').value).toBe('3000.00')
     expect(byText('何宇', onTop())).toBeTruthy()
-    expect(byText('按类型设置', onTop()).getAttribute('aria-checked')).toBe('true')
+    expect(byText('按类型设置', onTop()).getAttribute('aria-pressed')).toBe('true')
     expect(field('流瑜伽基本工资包含节数').value).toBe('2')
     await tap('销售薪酬')
     expect(field('售卡提成第2阶梯最大值').value).toBe('无限')

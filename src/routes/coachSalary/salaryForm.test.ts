@@ -132,6 +132,7 @@ describe('saving a scheme', () => {
 
   it.each([
     ['no name', filled({ name: '' }), '请输入名称'],
+    ['a name of blanks', filled({ name: '   ' }), '请输入名称'],
     ['a name and no wage', filled({ wages: '' }), '请输入基本工资'],
     ['a negative wage', filled({ wages: '-3000' }), '基本工资不能为负数'],
     ['a wage past the largest amount', filled({ wages: '99999999999999' }), '基本工资不能大于99999999.99'],

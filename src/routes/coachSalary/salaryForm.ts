@@ -10,6 +10,7 @@ import {
 } from '@/api/salary'
 import type { CoachChoice, PickerCoach } from '@/components/common/selectCoachMultipleVue.vue'
 import { numberProblem, type NumberRule } from '@/shared/numberField'
+import { isBlank } from '@/shared/textField'
 
 /** The last tier's upper bound as the editor shows it. */
 export const NO_LIMIT = '无限'
@@ -197,7 +198,7 @@ const tierIncomplete = (t: SalesTier): boolean => isEmpty(t.min) || isEmpty(t.ma
 
 /** The save's first checks, the name and the base wage (an amount in yuan); null when they pass. */
 export function formProblem(form: SalaryForm): string | null {
-  if (form.name === '') return NAME_MISSING
+  if (isBlank(form.name)) return NAME_MISSING
   if (form.wages === '') return WAGES_MISSING
   return numberProblem(form.wages, WAGES_RULE)
 }

@@ -1,6 +1,6 @@
 // The pay report's arithmetic and its periods, without a page.
 import { SALES_KINDS, type PayReport, type Period, type SalesKindInfo, type SalesParticular } from '@/api/salary'
-import { formatDate } from '@/shared/dates'
+import { dayText, formatDate } from '@/shared/dates'
 
 /** "day": a day report ("YYYY-MM-DD"); "month": a month report ("YYYY-MM"). */
 export type ReportKind = 'day' | 'month'
@@ -19,7 +19,7 @@ export function money(n: number): string {
 /** The last calendar day of a month ("YYYY-MM"), in local time. */
 function lastDay(month: string): string {
   const [y, m] = month.split('-').map(Number)
-  return formatDate(new Date(y, m, 0), 'YYYY-MM-DD')
+  return dayText(new Date(y, m, 0))
 }
 
 /** The bounds both report operations send for a day or a month. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { LOADING_TEXT, RETRY_TEXT } from '@/components/kit/pagedList.vue'
 import { AFTER_TOAST_MS } from '@/shared/delays'
-import { byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../test'
+import { byLabel, byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../test'
 import { signedIn, WORDS } from '../../../test/fixtures'
 import { SAVED_RETURN_MS } from './couponForm'
 
@@ -125,6 +125,16 @@ describe('the coupon editor', () => {
     await type('请输入0-10数字,最多支持一位小数', '8.5')
     await tap('保存')
     expect(app.lastToast).toBe('请输入满减条件')
+    expect(app.server.sent('saveCoupon')).toEqual([])
+  })
+
+  it('should refuse an exchange for points that are no whole number and send nothing', async () => {
+    const app = await open('/coupon/editCoupon?coupon_id=5', (s) => s.answer('showCoupon', { detail: { ...DETAIL, is_integral_exchange: 1, exchange_integral: '100' } }).answer('saveCoupon', null))
+    await app.flush()
+    await type(byLabel('需要积分:'), '1百')
+    await tap('保存')
+    await app.flush()
+    expect(app.lastToast).toBe('需要积分只能填写整数')
     expect(app.server.sent('saveCoupon')).toEqual([])
   })
 

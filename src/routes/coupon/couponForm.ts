@@ -1,6 +1,7 @@
 // The coupon editor's record: its types, the checks before a save in their order and the body.
 import type { Coupon } from '@/api/coupons'
 import { numberProblem, type NumberRule } from '@/shared/numberField'
+import { isBlank } from '@/shared/textField'
 
 export const COUPON_TYPES = [
   { value: 1, name: '普通券', hint: '（所有会员可领取）' },
@@ -44,10 +45,11 @@ const isRate = (typed: string): boolean => RATE.test(typed) && Number(typed) > 0
 const AMOUNT_OFF: NumberRule = { label: '优惠金额', kind: 'money', positive: true }
 const MINIMUM_SPEND: NumberRule = { label: '满减条件', kind: 'money', positive: true }
 const QUOTA: NumberRule = { label: '发券数量', kind: 'count', positive: true }
+const POINTS: NumberRule = { label: '需要积分', kind: 'count', positive: true }
 
 /** The first check that fails, as its toast; null when the coupon may be saved. */
 export function couponProblem(f: Coupon): string | null {
-  if (f.name === '') return '请输入优惠券名称'
+  if (isBlank(f.name)) return '请输入优惠券名称'
   if (f.coupon_money === '') return f.discount_type === 0 ? '请输入优惠金额' : '请输入折扣比例'
   if (f.discount_type === 1 && !isRate(f.coupon_money.trim())) return RATE_HINT
   const off = f.discount_type === 0 ? numberProblem(f.coupon_money, AMOUNT_OFF) : null
@@ -62,7 +64,8 @@ export function couponProblem(f: Coupon): string | null {
     const quota = numberProblem(f.quota, QUOTA)
     if (quota) return quota
   }
-  return null
+  // The points field shows while the exchange is on: a coupon for no points, or for "abc", is refused.
+  return f.is_integral_exchange === 1 ? numberProblem(f.exchange_integral, POINTS) : null
 }
 
 /** The fourteen fields, as the form holds them. */

@@ -29,6 +29,11 @@ describe('the coupon checks', () => {
     ['a quota of 0', { quota: '0' }, '发券数量须大于0'],
     ['a quota in halves', { quota: '2.5' }, '发券数量只能填写整数'],
     ['a negative quota on a member coupon', { quota: '-1', type_id: 3 }, '发券数量不能为负数'],
+    ['a name of spaces', { name: '   ' }, '请输入优惠券名称'],
+    ['an exchange for no points', { is_integral_exchange: 1, exchange_integral: '' }, '请填写需要积分'],
+    ['an exchange for 0 points', { is_integral_exchange: 1, exchange_integral: '0' }, '需要积分须大于0'],
+    ['an exchange for points in letters', { is_integral_exchange: 1, exchange_integral: 'abc' }, '需要积分只能填写整数'],
+    ['an exchange for half a point on a new-member coupon', { is_integral_exchange: 1, exchange_integral: '0.5', type_id: 2 }, '需要积分只能填写整数'],
   ])('should refuse %s', (_what, change, toast) => {
     expect(couponProblem({ ...FILLED, ...change })).toBe(toast)
   })
@@ -41,6 +46,8 @@ describe('the coupon checks', () => {
     ['a birthday coupon with a quota of 0 it does not use', { quota: '0', type_id: 5 }],
     ['a new-member coupon without a quota', { quota: '', type_id: 2 }],
     ['a birthday coupon without a quota', { quota: '', type_id: 5 }],
+    ['an exchange for 200 points', { is_integral_exchange: 1, exchange_integral: '200' }],
+    ['points in letters while the exchange is off', { is_integral_exchange: 0, exchange_integral: 'abc' }],
   ])('should pass %s', (_what, change) => {
     expect(couponProblem({ ...FILLED, ...change })).toBeNull()
   })

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Contract, ContractTemplate } from '@/api/contracts'
 import { AFTER_TOAST_MS } from '@/shared/delays'
-import { allByText, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../test'
+import { allByText, byLabel, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../test'
 import { adminView, signedIn, store } from '../../../test/fixtures'
 import { readUploadAnswer } from '@/api/contracts'
-import { draftProblem } from './components/contractForms'
+import type { ChosenFile } from '@/platform'
+import { DOCUMENT_KINDS_TAKEN, DOCUMENT_MAX_BYTES, DOCUMENT_TOO_LARGE, documentProblem, draftProblem } from './components/contractForms'
 import { READING_SECONDS, TICK_MS } from './unActivate/openCP.vue'
 import { RETURN_MS } from './activate/record/createByupload1.vue'
 import './index.vue'
@@ -54,8 +55,21 @@ async function open(at: string, opts: { script?: (s: ScriptedServer) => void; st
   })
 }
 
+const PDF = '%PDF-1.7\n'
+const ZIP = [0x50, 0x4b, 0x03, 0x04, 0x14, 0x00]
+const OLE = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00]
+const headOf = (content: string | number[]): Uint8Array => (typeof content === 'string' ? new TextEncoder().encode(content) : new Uint8Array(content))
+/** A file the chooser hands over: its content's first bytes and its size. */
+const chosen = (path: string, name: string, content: string | number[], bytes?: number): ChosenFile => {
+  const head = headOf(content)
+  return { path, name, bytes: bytes ?? head.length, head }
+}
+
 /** The address the viewer on top shows, as it decoded its query. */
 const viewerUrl = (app: TestApp) => app.vm<{ url: string }>().url
+/** A filter's button, found by the filter's label. */
+const filterOf = (label: string) => byText(label).closest('.filter-row')!.querySelector<HTMLElement>('button')!
 
 describe('e-contract hub', () => {
   it.each([
@@ -162,17 +176,17 @@ describe('contract records', () => {
   it('should reload with the state chosen, and reset the member when a store is chosen', async () => {
     const app = await records()
     const choose = async (filter: string, option: string) => {
-      await tap(document.querySelector<HTMLElement>(`[aria-labelledby="${filter} ${filter}-value"]`)!)
+      await tap(filterOf(filter))
       await app.flush()
       await tap(allByText(option).find((e) => e.closest('.van-picker-column'))!)
       await tap('确认')
       await app.flush()
     }
-    await choose('record-state', '签署中')
+    await choose('签署状态：', '签署中')
     expect(app.server.last('contract/getContractList')).toMatchObject({ status: 1, s_id: '99999', page: 1 })
     app.vm<{ $refs: { record: { memberChange(m: unknown): void } } }>().$refs.record.memberChange({ member_id: 7, nick_name: '李晓' })
     await app.flush()
-    await choose('record-store', '城西店')
+    await choose('所在门店：', '城西店')
     expect(app.server.last('contract/getContractList')).toMatchObject({ status: 1, s_id: 2, member_id: '0' })
     expect(hasText('李晓')).toBe(false)
   })
@@ -199,7 +213,7 @@ describe('contract records', () => {
   it('should hand the picked member to the tab and list that member’s contracts', async () => {
     const app = await records()
     const hub = app.vm<{ $refs: { record?: { memberChange(m: unknown): void } } }>()
-    await tap(document.querySelector<HTMLElement>('[aria-labelledby="record-member record-member-value"]')!)
+    await tap(filterOf('签署会员：'))
     await app.flush()
     expect(app.navigations.at(-1)?.target).toMatch(/^\/member\/memberList\?/)
     expect(app.navigations.at(-1)?.target).toContain('pageName=recordList')
@@ -309,17 +323,29 @@ describe('activation', () => {
     expect(app.lastToast).toBe('请输入申请人证件号')
     await type(card, '330100')
     await tap('下一步')
+    expect(app.lastToast).toBe('申请人证件号应为18位身份证号')
+    await type(card, '310101199001011235')
+    await tap('下一步')
+    expect(app.lastToast).toBe('申请人证件号有误，请核对')
+    await type(card, '310101199001011234')
+    await tap('下一步')
     expect(app.lastToast).toBe('请输入申请人手机号')
+    const mobile = [...document.querySelectorAll<HTMLInputElement>('.page-frame input')].at(-1)!
+    await type(mobile, '1380000')
+    await tap('下一步')
+    expect(app.lastToast).toBe('申请人手机号应为11位手机号')
     expect(app.server.sent('contract/addCompany')).toHaveLength(0)
   })
 })
 
 describe('starting a contract', () => {
   it.each([
-    [{ realname: '', mobile: '1', parameters: [] }, '请选择输入签署人姓名'],
+    [{ realname: '', mobile: '13900001111', parameters: [] }, '请选择输入签署人姓名'],
+    [{ realname: '  ', mobile: '13900001111', parameters: [] }, '请选择输入签署人姓名'],
     [{ realname: 'a', mobile: '', parameters: [] }, '请选择输入签署人电话'],
-    [{ realname: 'a', mobile: '1', parameters: [{ name: '备注', value: '', required: false }, { name: '卡项', value: '', required: true }, { name: '金额', value: '', required: true }] }, '卡项不能为空'],
-    [{ realname: 'a', mobile: '1', parameters: [{ name: '备注', value: '', required: false }] }, null],
+    [{ realname: 'a', mobile: '12345', parameters: [] }, '签署人电话应为11位手机号'],
+    [{ realname: 'a', mobile: '13900001111', parameters: [{ name: '备注', value: '', required: false }, { name: '卡项', value: ' ', required: true }, { name: '金额', value: '', required: true }] }, '卡项不能为空'],
+    [{ realname: 'a', mobile: '13900001111', parameters: [{ name: '备注', value: '', required: false }] }, null],
   ])('should check step 3 %#', (draft, problem) => {
     expect(draftProblem({ template_name: 't', ...draft })).toBe(problem)
   })
@@ -333,6 +359,29 @@ describe('starting a contract', () => {
     ['<html>502</html>', null],
   ])('should read the upload answer %s as %s', (raw, name) => {
     expect(readUploadAnswer(raw)?.name ?? null).toBe(name)
+  })
+
+  it('should refuse a signer’s phone that is no mobile on step 3 and stay there', async () => {
+    const draft = { realname: '李晓', mobile: '13900002222', template_name: '会员入会协议', parameters: [] }
+    const app = await open('/electronicContracts/activate/record/createBytemplate3?data=' + encodeURIComponent(JSON.stringify({ template_id: 3, member_id: 7, store_id: 2 })), {
+      script: (s) => s.answer('contract/createpage', draft),
+    })
+    await app.flush()
+    await type(byLabel('签署人电话：'), '1390000222')
+    await tap('下一步')
+    expect(app.lastToast).toBe('签署人电话应为11位手机号')
+    expect(app.route).toBe('/electronicContracts/activate/record/createBytemplate3')
+  })
+
+  it('should refuse a signer’s mobile that is no mobile before the upload’s next step', async () => {
+    const app = await open('/electronicContracts/activate/record/createByupload')
+    await app.flush()
+    app.vm<{ memberChange(m: unknown): void }>().memberChange({ member_id: 7, nick_name: '李晓' })
+    await type(byLabel('真实姓名：'), '李晓')
+    await type(byLabel('手机号码：'), 'abcdefghijk')
+    await tap('下一步')
+    expect(app.lastToast).toBe('手机号码应为11位手机号')
+    expect(app.route).toBe('/electronicContracts/activate/record/createByupload')
   })
 
   it('should hand step 4 the signer from step 3, never in the address, start one contract only once the document came, and return to the hub’s records', async () => {
@@ -373,6 +422,44 @@ describe('starting a contract', () => {
     expect(app.server.sent('contract/getContractList')).toHaveLength(loads + 1)
   })
 
+  it.each([
+    ['合同.pdf', PDF, 2048, null],
+    ['合同.PDF', PDF, 2048, null],
+    ['合同.docx', ZIP, 2048, null],
+    ['合同.doc', OLE, 2048, null],
+    ['表.xlsx', ZIP, 2048, null],
+    ['签字.jpeg', [0xff, 0xd8, 0xff, 0xe0], 2048, null],
+    ['签字.png', PNG, 2048, null],
+    ['须知.txt', '会员须知：每周三闭馆', 30, null],
+    ['合同', PDF, 2048, DOCUMENT_KINDS_TAKEN],
+    ['合同.exe', [0x4d, 0x5a], 2048, DOCUMENT_KINDS_TAKEN],
+    ['合同.pdf', PDF, DOCUMENT_MAX_BYTES + 1, DOCUMENT_TOO_LARGE],
+    ['合同.pdf', PDF, DOCUMENT_MAX_BYTES, null],
+    ['合同.pdf', '', 0, '文件为空，请重新选择'],
+    ['签字.png', '这是一段文字，不是图片', 33, '文件内容不是png格式，请选择正确的文件'],
+    ['合同.docx', PDF, 2048, '文件内容不是docx格式，请选择正确的文件'],
+    ['须知.txt', PNG, 2048, '文件内容不是txt格式，请选择正确的文件'],
+  ])('should answer a document %s of its content and %i bytes with %s', (name, content, bytes, problem) => {
+    expect(documentProblem({ name, bytes, head: headOf(content) })).toBe(problem)
+  })
+
+  it.each([
+    ['a text file renamed .png', chosen('blob:fake', '签字.png', '这是一段文字'), '文件内容不是png格式，请选择正确的文件'],
+    ['a file larger than the service takes', chosen('blob:big', '合同.pdf', PDF, DOCUMENT_MAX_BYTES + 1), DOCUMENT_TOO_LARGE],
+    ['a kind the service does not take', chosen('blob:zip', '合同.zip', ZIP), DOCUMENT_KINDS_TAKEN],
+  ])('should offer only the document kinds and refuse %s before sending anything', async (_what, file, message) => {
+    const app = await open('/electronicContracts/activate/record/createByupload')
+    await app.flush()
+    app.pictures.nextFile = file
+    await tap(byText('上传文件：').closest('.form-row')!)
+    await app.flush()
+    expect(app.pictures.fileChoices[0].accept).toEqual(expect.arrayContaining(['.pdf', '.docx', '.png', '.txt', 'application/pdf']))
+    expect(app.pictures.fileChoices[0].accept).not.toContain('.zip')
+    expect(app.lastToast).toBe(message)
+    expect(app.server.uploads).toHaveLength(0)
+    expect(byText('上传文件：').closest('.form-row')!.textContent).toContain('请选择')
+  })
+
   it('should read an upload answer that starts with a byte-order mark, and keep the row after a refusal', async () => {
     const doc = { name: '协议.docx', documentId: 'D-5', viewUrl: PREVIEW }
     const app = await open('/electronicContracts/activate/record/createByupload', {
@@ -385,13 +472,13 @@ describe('starting a contract', () => {
     await tap(allByText('text').find((e) => e.closest('.van-picker-column'))!)
     await tap('确认')
     await app.flush()
-    app.pictures.nextFile = 'blob:file-1'
+    app.pictures.nextFile = chosen('blob:file-1', '说明.txt', '会员须知')
     await tap(byText('上传文件：').closest('.form-row')!)
     await app.flush()
-    expect(app.server.uploads[0]).toMatchObject({ name: 'file', formData: { shopId: '5', type: 'text', auth_token: 'shop' } })
+    expect(app.server.uploads[0]).toMatchObject({ filePath: 'blob:file-1', name: 'file', formData: { shopId: '5', type: 'text', auth_token: 'shop' } })
     expect(app.server.uploads[0].url).toMatch(/yoga\/admin\/contract\/documentCreateByFile$/)
     expect(hasText('协议.docx')).toBe(true)
-    app.pictures.nextFile = 'blob:file-2'
+    app.pictures.nextFile = chosen('blob:file-2', '协议.docx', ZIP)
     await tap(byText('上传文件：').closest('.form-row')!)
     await app.flush()
     expect(app.lastToast).toBe('上传出错了')
@@ -410,7 +497,7 @@ describe('starting a contract', () => {
     const field = (label: string) => byText(label).closest('.form-row')!.querySelector('input')!
     await type(field('真实姓名：'), '王小米')
     await type(field('手机号码：'), '13900000001')
-    app.pictures.nextFile = 'blob:file-1'
+    app.pictures.nextFile = chosen('blob:file-1', 'a.docx', ZIP)
     await tap(byText('上传文件：').closest('.form-row')!)
     await app.flush()
     await tap('下一步')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bmpOnly, confirmedRange, dayText, shortName, entriesStore, listStore, type MachineContext } from './shared'
+import { bmpOnly, confirmedRange, unpaddedDayText, shortName, entriesStore, listStore, type MachineContext } from './shared'
 
 const head: MachineContext = { storeId: 99999, headOffice: true, soleStore: false }
 const oneStoreShop: MachineContext = { storeId: 0, headOffice: false, soleStore: true }
@@ -25,7 +25,7 @@ describe('machine dates', () => {
     [new Date(2026, 2, 7), '2026-3-7'],
     [new Date(2026, 11, 30), '2026-12-30'],
   ])('should write %s without leading zeros', (date, shown) => {
-    expect(dayText(date)).toBe(shown)
+    expect(unpaddedDayText(date)).toBe(shown)
   })
 
   it.each([

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { defineComponent } from 'vue'
 import type { AdminStore } from '@/api/home'
 import { fetchAdminView } from '@/shared/adminView'
+import { dayText } from '@/shared/dates'
 import { recordStore, storeScope, type StoreId } from '@/shared/storeContext'
 
 /*
@@ -63,21 +63,18 @@ export const machineStores = defineComponent({
   },
 })
 
-/** Today as the machines' operations take it: year-month-day without leading zeros. */
-export const dayText = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-
-/** A calendar day as the range sends it. */
-export const calendarDay = (d: Date): string => dayjs(d).format('YYYY-MM-DD')
+/** Today as the machines' operations take it: year-month-day without leading zeros ("2026-1-5"). */
+export const unpaddedDayText = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
 /** The range a calendar confirm gives: a lone day tapped stands for both ends. */
 export function confirmedRange(dates: readonly (Date | null | undefined)[]): [string, string] | null {
   const [from, to] = dates
   if (!from && !to) return null
   if (!from || !to) {
-    const one = calendarDay((from ?? to)!)
+    const one = dayText((from ?? to)!)
     return [one, one]
   }
-  return [calendarDay(from), calendarDay(to)]
+  return [dayText(from), dayText(to)]
 }
 
 export interface StoreChoice {

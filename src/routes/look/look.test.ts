@@ -7,6 +7,7 @@ import { LOAD_FAILED, UPLOADING } from '@/shared/editor'
 import { hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
 import { FLAG_CLEAR_MS } from './look.vue'
+import { lookErrors } from './lookForm'
 import './addLook.vue'
 
 afterEach(stopApps)
@@ -159,5 +160,15 @@ describe('post editor', () => {
     await navigateBack()
     await app.flush()
     expect(app.server.sent('getLookList')).toHaveLength(loads)
+  })
+})
+
+describe('the post rules', () => {
+  it.each([
+    ['', '请填写信息'],
+    [' \n ', '请填写信息'],
+    ['本周六团课加场', ''],
+  ])('should answer the text %j with %j', (info, problem) => {
+    expect(lookErrors(info, [{ url: 'https://cdn.test/a.png' }]).info).toBe(problem)
   })
 })

@@ -1,5 +1,6 @@
 // The post editor's two rules and its body.
 import { pictureAddresses, type PictureEntry } from '@/shared/pictureList'
+import { isBlank } from '@/shared/textField'
 
 export const MAX_LOOK_PICTURES = 9
 
@@ -9,7 +10,7 @@ export interface LookErrors {
 }
 
 export const lookErrors = (info: string, pictures: readonly PictureEntry[]): LookErrors => ({
-  info: info === '' ? '请填写信息' : '',
+  info: isBlank(info) ? '请填写信息' : '',
   photos: pictures.length ? '' : '请上传图片',
 })
 

@@ -1,4 +1,4 @@
-import type { SelectStoreOpener } from '@/routes/selectStore/contract'
+import type { SelectStoreOpener } from '@/shared/contracts/selectStore'
 
 /** The role store picker's query: the role's current store ids. */
 export interface RoleStoreQuery {

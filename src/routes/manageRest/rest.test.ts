@@ -63,6 +63,7 @@ describe('holiday checks', () => {
     ['no end date', { ...full, end: '', commont: '' }, at, '请选择结束日期'],
     ['an end before the start', { ...full, end: '2026-12-31', commont: '' }, at, '结束日期不能早于开始日期'],
     ['no description', { ...full, commont: '' }, at, '请填写放假说明'],
+    ['a description of blanks', { ...full, commont: ' \n ' }, at, '请填写放假说明'],
     ['a branch account without a store', { ...newRest() }, branch, '请选择开始日期'],
     ['a whole holiday', { ...full }, at, null],
   ])('should stop at %s', (_what, form, ctx, toast) => {

@@ -1,6 +1,7 @@
 // The holiday editor's form: the checks before a save, in their order, and the body.
 import type { StoreRest } from '@/api/storeRest'
 import { sameStore } from '@/shared/storeContext'
+import { isBlank } from '@/shared/textField'
 
 export interface RestForm {
   stores: number[]
@@ -24,7 +25,7 @@ export function restProblem(f: RestForm, ctx: { headOffice: boolean; storeId: nu
   if (!f.start) return '请选择开始日期'
   if (!f.end) return '请选择结束日期'
   if (f.end < f.start) return '结束日期不能早于开始日期'
-  if (f.commont === '') return '请填写放假说明'
+  if (isBlank(f.commont)) return '请填写放假说明'
   return null
 }
 

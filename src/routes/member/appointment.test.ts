@@ -59,7 +59,7 @@ async function openPage(opts: Options = {}): Promise<TestApp> {
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('.bookings__row')]
 const titles = () => rows().map((r) => r.querySelector('.bookings__title b')?.textContent?.trim())
-const check = (label: string) => [...document.querySelectorAll<HTMLElement>('.bookings__check')].find((c) => c.textContent?.includes(label)) as HTMLElement
+const check = (label: string) => [...document.querySelectorAll<HTMLElement>('.bookings__checks .chip-row__chip')].find((c) => c.textContent?.includes(label)) as HTMLElement
 const buttonsOf = (row: Element) => [...row.querySelectorAll('.row-actions__btn')].map((b) => b.textContent?.trim())
 const marksOf = (row: Element) => [...row.querySelectorAll('.row-actions__mark')].map((m) => m.getAttribute('aria-label'))
 const loads = (app: TestApp) => app.server.sent('getMemberAppointmentList')
@@ -105,7 +105,7 @@ describe("a member's bookings: the rows", () => {
     await app.flush()
     expect(loads(app)).toHaveLength(2)
     expect(titles()).toEqual(['流瑜伽', '普拉提', '阴瑜伽'])
-    expect(check('待确认').getAttribute('aria-checked')).toBe('true')
+    expect(check('待确认').getAttribute('aria-pressed')).toBe('true')
     await tap(check('待确认'))
     expect(titles()).toEqual(['阴瑜伽'])
     await tap(check('已取消'))
@@ -153,6 +153,28 @@ describe("a member's bookings: the kind tabs", () => {
     expect(loads(app)).toHaveLength(2)
     await app.advance(300)
     expect(titles()).toEqual(['流瑜伽'])
+  })
+})
+
+describe("a member's bookings: a failed load", () => {
+  it('should show the retry line, not "暂无预约", when the bookings failed to load, and them after a retry', async () => {
+    const app = await openPage({ server: (s) => s.refuse('getMemberAppointmentList', 500, '服务器繁忙', { once: true }) })
+    expect(hasText('暂无预约')).toBe(false)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(titles()).toEqual(['流瑜伽', '普拉提', '阴瑜伽'])
+  })
+
+  it('should show the retry line, not the other kind\u2019s bookings, when the tab\u2019s bookings failed to load', async () => {
+    const app = await openPage()
+    expect(titles()).toEqual(['流瑜伽', '普拉提', '阴瑜伽'])
+    app.server.refuse('getMemberAppointmentList', 500, '服务器繁忙', { once: true })
+    await tap(byText('私教'))
+    await app.flush()
+    expect(rows()).toHaveLength(0)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(titles()).toEqual(['私教课'])
   })
 })
 

@@ -3,7 +3,7 @@ import type { UsableRangeItem } from '@/api/card'
 import { getCurrentPages, opener } from '@/platform'
 import { runHook } from '@/platform/stack'
 import { AFTER_TOAST_MS } from '@/shared/delays'
-import { byPlaceholder, byText, hasText, pageText, stopApps, tap, type, type TestApp } from '../../../test'
+import { byPlaceholder, byText, hasText, pageText, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../test'
 import { CASHIER, coach, course, member, openCustom, openSale, PICKER, product } from './cashier/fixtures'
 import type { RangePickerOpener } from './cashier/contract'
 
@@ -214,6 +214,62 @@ describe('the cashier: the seller', () => {
     expect(app.server.sent('getCoachList')).toHaveLength(1)
     expect(pageText()).toContain('王小米')
     expect(pageText()).toContain('金卡会员')
+  })
+})
+
+describe('the cashier: the member', () => {
+  it('should show the loading line until the member came, and issue nothing on "确定" meanwhile', async () => {
+    const app = await openSale({ server: (s) => s.answer('getMemberDetail', { detail: member() }, { delay: 500 }) })
+    expect(hasText('加载中…')).toBe(true)
+    await sell(app)
+    expect(app.server.sent('applyMembershipCard')).toHaveLength(0)
+    await app.advance(500)
+    expect(hasText('加载中…')).toBe(false)
+    await sell(app)
+    expect(app.server.sent('applyMembershipCard')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a refusal', (s: ScriptedServer) => s.refuse('getMemberDetail', 500, '服务器繁忙', { once: true })],
+    ['an answer without the member', (s: ScriptedServer) => s.answer('getMemberDetail', {} as never, { once: true })],
+  ])('should show the retry line after %s, issue nothing on "确定", and sell once the retry brought the member', async (_what, fail) => {
+    const app = await openSale({ server: fail })
+    expect(pageText()).not.toContain('王小米')
+    await sell(app)
+    expect(app.server.sent('applyMembershipCard')).toHaveLength(0)
+    expect(app.server.sent('getCoachList')).toHaveLength(0)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(pageText()).toContain('王小米')
+    await sell(app)
+    expect(app.server.sent('applyMembershipCard')).toEqual([expect.objectContaining({ member_id: '7', membership_card_id: 3 })])
+  })
+
+  it('should save no custom card for a member who failed to load', async () => {
+    const app = await openCustom({ storeId: 1, server: (s) => s.refuse('getMemberDetail', 500, '服务器繁忙') })
+    await type(byPlaceholder('请输入', onTop()), '私教20次')
+    await type('请输入卡内总次数', '20')
+    await price(app, '4000')
+    await sell(app)
+    expect(app.server.sent('saveMembershipCard')).toHaveLength(0)
+    expect(hasText('加载失败，点击重试')).toBe(true)
+  })
+})
+
+describe('the cashier: a custom card whose stores failed to load', () => {
+  it('should show the retry line, save nothing, and save under the store once the retry brought the stores', async () => {
+    const app = await openCustom({ storeId: 1, server: (s) => s.refuse('adminView', 500, '服务器繁忙', { once: true }) })
+    expect(app.server.sent('getProjectFromMembershipCard')).toHaveLength(0)
+    await type(byPlaceholder('请输入', onTop()), '私教20次')
+    await type('请输入卡内总次数', '20')
+    await price(app, '4000')
+    await sell(app)
+    expect(app.server.sent('saveMembershipCard')).toHaveLength(0)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(rowText('可用课程')).toBe('全部私教课')
+    await sell(app)
+    expect(app.server.last('saveMembershipCard')).toMatchObject({ store_ids: [1], store_sign: 1 })
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
-import { hasText, stopApps, tap, type TestApp } from '../../../test'
+import { byText, hasText, stopApps, tap, type TestApp } from '../../../test'
 import type { Coupon, CouponLog, MemberCoupon } from '@/api/memberMoney'
 import { detail, openMemberApp, type MemberApp } from './shared/fixtures'
 import { CLEAR_FLAG_MS, RELOAD_DELAY_MS } from './memberDetails/index.vue'
@@ -141,6 +141,14 @@ describe('coupon sending', () => {
     await app.advance(300)
     expect(onTop().querySelector('.van-loading')).toBeNull()
     expect(hasText('暂无优惠券', onTop())).toBe(true)
+  })
+
+  it('should show the retry line, not "暂无优惠券", when the coupons failed to load, and them after a retry', async () => {
+    const app = await openOver('/member/groupCoupon', { id: '1', type: 0 }, { server: (s) => s.refuse('chooseCoupon', 500, '服务器繁忙', { once: true }) })
+    expect(hasText('暂无优惠券', onTop())).toBe(false)
+    await tap(byText('加载失败，点击重试', onTop()))
+    await app.flush()
+    expect(hasText('满减券', onTop())).toBe(true)
   })
 
   it('should send the tapped coupon once for two taps, then flag the page below and go back 1500 ms later', async () => {

@@ -3,9 +3,9 @@ import type { ComponentPublicInstance } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import { byText, hasText, stopApps, tap, type, type TestApp } from '../../../test'
-import { SEARCH_DEBOUNCE_MS, SEARCH_PLACEHOLDER } from './shared/memberList'
+import { SEARCH_DEBOUNCE_MS, SEARCH_PLACEHOLDER } from '@/components/member/memberList'
 import { HEAD_OFFICE, listPage, member, MEMBER_IDS, openMemberApp, paged, type MemberApp } from './shared/fixtures'
-import type { PickedMember } from './memberListContract'
+import type { PickedMember } from '@/shared/contracts/memberList'
 import { RIGHT } from '@/shared/store'
 
 afterEach(stopApps)

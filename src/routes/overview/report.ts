@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { readReport, type DateRange, type ReportCell, type ReportPage, type ReportRow } from '@/api/statistics'
-import { getTodayDate } from '@/shared/helper'
+import { getTodayDate } from '@/shared/dates'
 import { listPage } from '@/shared/listPage'
 import { createPager, type Pager } from '@/shared/paging'
 import { currentStoreId } from '@/shared/storeContext'
@@ -27,6 +27,9 @@ export interface ReportTable {
 }
 
 export const DEFAULT_COLUMN_WIDTH = 200
+
+export const START_AFTER_END = '开始日期不能晚于结束日期'
+export const END_BEFORE_START = '结束日期不能早于开始日期'
 
 /** A column; the width is left out where it is the default. */
 export const col = (name: string, dataIndex: string, width?: number): ReportColumn => (width === undefined ? { name, dataIndex } : { name, dataIndex, width })
@@ -133,11 +136,14 @@ export const reportPage = defineComponent({
     range(): DateRange | null {
       return this.start_time && this.end_time ? [this.start_time, this.end_time] : null
     },
+    /** A start after the end (or an end before the start) is refused: the range on screen stays. */
     changeTimeStart(day: string): void {
+      if (this.end_time && day > this.end_time) return this.$toast(START_AFTER_END)
       this.start_time = day
       if (this.end_time) this.restart()
     },
     changeTimeEnd(day: string): void {
+      if (this.start_time && day < this.start_time) return this.$toast(END_BEFORE_START)
       this.end_time = day
       if (this.start_time) this.restart()
     },

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { byText, hasText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../test'
 import { LOAD_FAILED } from '@/shared/editor'
 import { openReport, reachBottom, rowsOf, summary, table, w } from './fixtures'
+import { END_BEFORE_START, START_AFTER_END } from './report'
 
 afterEach(stopApps)
 
@@ -83,6 +84,28 @@ describe('stored-value report', () => {
     app.vm<{ changeTimeEnd(d: string): void }>().changeTimeEnd('2026-12-31')
     await app.flush()
     expect(app.server.last('getMemberBalance')).toMatchObject({ add_time: [TODAY, '2026-12-31'], page: 1 })
+  })
+})
+
+describe('a report\'s dates', () => {
+  it.each([
+    ['a start after the end', 'changeTimeStart', '2026-12-31', START_AFTER_END],
+    ['an end before the start', 'changeTimeEnd', '2026-12-29', END_BEFORE_START],
+  ] as const)('should refuse %s, keep the range shown and ask nothing', async (_what, change, day, message) => {
+    const app = await open('/overview/balance?s_id=2', (s) => void s.answer('getMemberBalance', { list: [], total: 0 }))
+    app.vm<Record<typeof change, (d: string) => void>>()[change](day)
+    await app.flush()
+    expect(app.lastToast).toBe(message)
+    expect(app.server.sent('getMemberBalance')).toHaveLength(1)
+    expect(document.querySelector('.report-dates')!.textContent).toBe(`日期开始日期${TODAY}一结束日期${TODAY}`)
+  })
+
+  it('should take a start on the end day', async () => {
+    const app = await open('/overview/balance?s_id=2', (s) => void s.answer('getMemberBalance', { list: [], total: 0 }))
+    app.vm<{ changeTimeEnd(d: string): void; changeTimeStart(d: string): void }>().changeTimeEnd('2027-01-05')
+    app.vm<{ changeTimeStart(d: string): void }>().changeTimeStart('2027-01-05')
+    await app.flush()
+    expect(app.server.last('getMemberBalance')).toMatchObject({ add_time: ['2027-01-05', '2027-01-05'] })
   })
 })
 

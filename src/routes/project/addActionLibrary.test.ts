@@ -64,7 +64,7 @@ describe('exercise editor', () => {
     expect(footer()).toEqual(['保存'])
   })
 
-  it('should refuse an empty name and send nothing, but accept a name of blanks', async () => {
+  it('should refuse an empty name or one of blanks and send nothing', async () => {
     const app = await openEditor()
     await tap(footerButton('保存'))
     expect(app.lastToast).toBe('请编写动作名称')
@@ -72,7 +72,8 @@ describe('exercise editor', () => {
     const [name] = onTop().querySelectorAll('input')
     await type(name, '  ')
     await tap(footerButton('保存'))
-    expect(app.server.sent('saveActionLibrary')).toHaveLength(1)
+    expect(app.lastToast).toBe('请编写动作名称')
+    expect(app.server.sent('saveActionLibrary')).toEqual([])
   })
 
   it('should add a new exercise with id 0, then go back 1500 ms later to a list that reloads', async () => {

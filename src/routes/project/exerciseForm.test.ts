@@ -15,7 +15,7 @@ describe('exercise form', () => {
 
   it.each([
     [{}, '请编写动作名称'],
-    [{ name: '  ' }, null],
+    [{ name: '  ' }, '请编写动作名称'],
     [{ name: '下犬式', sort: '1e400' }, '排序只能填写整数'],
     [{ name: '下犬式', sort: 3 }, null],
   ])('should answer %o with %o', (more, problem) => {

@@ -2,6 +2,7 @@
 // save and the body it sends.
 import type { ActionLibraryItem } from '@/api/exercise'
 import { numberProblem } from '@/shared/numberField'
+import { isBlank } from '@/shared/textField'
 
 export function newExercise(): ActionLibraryItem {
   return { action_library_id: 0, name: '', goal: '', describe: '', sort: '' }
@@ -23,9 +24,9 @@ export function loadedExercise(id: number, detail: ActionLibraryItem | null | un
   return { ...detail, action_library_id: id, name: textOf(detail.name), goal: textOf(detail.goal), describe: textOf(detail.describe), sort: detail.sort ?? '' }
 }
 
-/** The checks before a save; null when the exercise may be sent. A name of blanks is a name. */
+/** The checks before a save; null when the exercise may be sent. A name of blanks is no name. */
 export function exerciseProblem(f: ActionLibraryItem): string | null {
-  if (f.name === '') return '请编写动作名称'
+  if (isBlank(f.name)) return '请编写动作名称'
   // "1e400" would sort before every other exercise.
   return numberProblem(f.sort, { label: '排序', kind: 'count', optional: true })
 }

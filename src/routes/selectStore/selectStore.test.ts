@@ -3,7 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { byText, startApp, stopApps, tap, type TestApp } from '../../../test'
 import { BACK_DELAY_MS } from './selectStore.vue'
-import type { SelectStoreAnswer } from './contract'
+import type { SelectStoreAnswer } from '@/shared/contracts/selectStore'
 
 afterEach(stopApps)
 

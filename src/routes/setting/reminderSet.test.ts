@@ -141,6 +141,19 @@ describe('reminder page: subscription notices', () => {
     expect(app.lastToast).toBe('保存成功')
   })
 
+  it.each([
+    ['', '请填写上课提醒分钟数'],
+    ['abc', '上课提醒分钟数只能填写整数'],
+    ['1441', '上课提醒分钟数不能大于1440'],
+  ])('should refuse the minute %j with "%s" and send nothing', async (typed, message) => {
+    const app = await openPage()
+    await type(minuteField(), typed)
+    await tap(saveButton())
+    await app.flush()
+    expect(app.lastToast).toBe(message)
+    expect(app.server.sent('setting/subscribe/save')).toHaveLength(0)
+  })
+
   it('should stay inert until the reload after a success, and free at once after a refusal', async () => {
     const app = await openPage({ script: (s) => s.refuse('setting/subscribe/save', 400, '保存失败', { once: true }) })
     await tap(saveButton())
@@ -225,6 +238,45 @@ describe('reminder page: SMS notices', () => {
       shop_only_field: 'kept',
     })
     expect(app.lastToast).toBe('保存成功')
+  })
+
+  it.each([
+    ['12345', '通知手机应为11位手机号'],
+    ['abcdefghijk', '通知手机应为11位手机号'],
+    ['', '请填写通知手机'],
+    ['13900000002', '13900000002已在通知手机中'],
+  ])('should not add the notice mobile %j: "%s"', async (typed, message) => {
+    const app = await openPage({ ids: [47] })
+    await toTab(app, '短信通知')
+    await type(byPlaceholder('请输入', document.querySelector('.sms__add')!), typed)
+    await tap('添加通知手机')
+    expect(app.lastToast).toBe(message)
+    expect(document.querySelectorAll('[aria-label^="删除通知手机"]')).toHaveLength(3)
+  })
+
+  it.each([
+    { field: '上课提醒提前分钟数', typed: '', message: '请填写上课提醒分钟数' },
+    { field: '上课提醒提前分钟数', typed: 'abc', message: '上课提醒分钟数只能填写整数' },
+    { field: '通知手机2', typed: '12345', message: '通知手机2应为11位手机号' },
+    { field: '通知手机2', typed: '13900000001', message: '通知手机13900000001重复' },
+  ])('should refuse to save when $field holds $typed: "$message"', async ({ field, typed, message }) => {
+    const app = await openPage({ ids: [47] })
+    await toTab(app, '短信通知')
+    await type(document.querySelector<HTMLInputElement>(`[aria-label="${field}"]`)!, typed)
+    await tap(saveButton())
+    await app.flush()
+    expect(app.lastToast).toBe(message)
+    expect(app.server.sent('saveSmsSetting')).toHaveLength(0)
+  })
+
+  it('should save a wrong minute that its switched-off row hides', async () => {
+    const app = await openPage({ ids: [47] })
+    await toTab(app, '短信通知')
+    await type(document.querySelector<HTMLInputElement>('[aria-label="上课提醒提前分钟数"]')!, 'abc')
+    await tap(switchOf('上课提醒'))
+    await tap(saveButton())
+    await app.flush()
+    expect(app.server.last('saveSmsSetting')).toMatchObject({ class_reminder_switch: 0, class_reminder_minute: 'abc' })
   })
 
   it('should keep "保存" inert while the record failed to load', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform'
 import { byPlaceholder, byText, hasText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
-import { INCOMPLETE, SAVED_RETURN_MS, SIZE_DELAY_MS } from './storeForm'
+import { INCOMPLETE, SAVED_RETURN_MS, SIZE_DELAY_MS } from '@/components/store/storeForm'
 import { SET_RETURN_MS, reviewerNames } from './storeSettings'
 
 afterEach(stopApps)
@@ -11,7 +12,7 @@ const STORE = {
   name: '城西店',
   logo: 'https://cdn.test/l.png',
   door_license_plate: 'https://cdn.test/p.png',
-  tel: 57188880002,
+  tel: 88880002,
   business_hours: '10:00-22:00',
   address: '文一西路200号',
   info: '明亮',
@@ -25,7 +26,7 @@ const ACCOUNTS = [
   { shop_account_id: 2, account_id: 2, account: { username: '周经理', mobile: '2' }, role_id: 2, account_role_id: 2, role_name: '', mendian: '' },
   { shop_account_id: 3, account_id: 4, account: { username: '陈小雨', mobile: '4' }, role_id: 2, account_role_id: 2, role_name: '', mendian: '' },
 ]
-const SHOP = { logo: '', name: '青竹瑜伽', tel: '0571-1', show_stroe_member: 2, member_store_review: 1, member_store_account_id: ['2', 9] }
+const SHOP = { logo: '', name: '青竹瑜伽', tel: '0571-88880001', show_stroe_member: 2, member_store_review: 1, member_store_account_id: ['2', 9] }
 
 const open = (at: string, server?: StartOptions['server']) => startApp({ at, storage: signedIn(), server })
 
@@ -38,11 +39,25 @@ describe('the store editor', () => {
     expect(app.server.sent('showMendian')).toEqual([expect.objectContaining({ id: 2 })])
     expect(pageText()).toContain('编辑门店')
     expect(pageText()).toContain('30.29,120.093')
-    expect(field('门店电话').value).toBe('57188880002')
+    expect(field('门店电话').value).toBe('88880002')
     await tap('保存')
     await app.flush()
-    expect(app.server.last('saveMendian')).toMatchObject({ id: 2, is_main: 0, tel: '57188880002', lng: '120.093', lat: '30.29' })
+    expect(app.server.last('saveMendian')).toMatchObject({ id: 2, is_main: 0, tel: '88880002', lng: '120.093', lat: '30.29' })
     expect(app.lastToast).toBe('保存成功')
+  })
+
+  it.each([
+    ['门店电话', '12345', '门店电话应为手机号或座机号'],
+    ['门店名称', '   ', '必填'],
+  ])('should show under %s why %j is refused and send nothing', async (label, typed, message) => {
+    const app = await open('/storeManage/editStore?id=2', (s) => s.answer('showMendian', { detail: STORE }).answer('saveMendian', null))
+    await app.flush()
+    await type(field(label), typed)
+    await tap('保存')
+    await app.flush()
+    expect(byText(label).closest('.van-field')!.textContent).toContain(message)
+    expect(app.lastToast).toBe(INCOMPLETE)
+    expect(app.server.sent('saveMendian')).toEqual([])
   })
 
   it('should ask showMendian without an id for a new store, keep the blank form on a null detail and send no id', async () => {
@@ -99,7 +114,7 @@ describe('the store editor', () => {
   })
 
   it('should go back 1200 ms after 保存成功 and size the form 200 ms after it opened', async () => {
-    const app = await startApp({ at: '/storeManage/storeManageList', storage: signedIn(), server: (s) => s.answer('getMendianList', { list: [{ ...STORE, tel: '57188880002' }], total: 1, shop: SHOP }).answer('showMendian', { detail: STORE }).answer('saveMendian', null) })
+    const app = await startApp({ at: '/storeManage/storeManageList', storage: signedIn(), server: (s) => s.answer('getMendianList', { list: [{ ...STORE, tel: '88880002' }], total: 1, shop: SHOP }).answer('showMendian', { detail: STORE }).answer('saveMendian', null) })
     await tap('编辑')
     await app.flush()
     expect(app.route).toBe('/storeManage/editStore')
@@ -117,10 +132,10 @@ describe('the store editor', () => {
 
 describe('the store list', () => {
   it('should show the brand card and a card per store, and open the editor and the profile', async () => {
-    const app = await startApp({ at: '/storeManage/storeManageList', storage: signedIn(), server: (s) => s.answer('getMendianList', { list: [{ ...STORE, tel: '57188880002' }], total: 1, shop: SHOP }).answer('showMendian', { detail: STORE }).answer('platform/terminal/showShopDetail', { detail: {} } as never) })
+    const app = await startApp({ at: '/storeManage/storeManageList', storage: signedIn(), server: (s) => s.answer('getMendianList', { list: [{ ...STORE, tel: '88880002' }], total: 1, shop: SHOP }).answer('showMendian', { detail: STORE }).answer('platform/terminal/showShopDetail', { detail: {} } as never) })
     expect(pageText()).toContain('旗下门店：1')
-    expect(pageText()).toContain('联系电话：0571-1')
-    expect(pageText()).toContain('电话：57188880002')
+    expect(pageText()).toContain('联系电话：0571-88880001')
+    expect(pageText()).toContain('电话：88880002')
     expect(pageText()).toContain('地址：文一西路200号')
     await tap('编辑')
     expect(app.stack.at(-1)).toBe('/storeManage/editStore')
@@ -132,6 +147,36 @@ describe('the store list', () => {
     expect(pageText()).toContain('旗下门店：0')
     await tap('新增门店')
     expect(app.route).toBe('/storeManage/editStore')
+  })
+
+  it('should show the loading line, then the retry line and no count when the list failed to load, and the cards after a retry', async () => {
+    const app = await startApp({
+      at: '/storeManage/storeManageList',
+      storage: signedIn(),
+      server: (s) => s.refuse('getMendianList', 500, '服务器繁忙', { delay: 300, once: true }).answer('getMendianList', { list: [{ ...STORE, tel: '57188880002' }], total: 1, shop: SHOP }),
+    })
+    expect(hasText('加载中…')).toBe(true)
+    await app.advance(300)
+    expect(pageText()).not.toContain('旗下门店')
+    expect(hasText('新增门店')).toBe(true)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(pageText()).toContain('旗下门店：1')
+    expect(hasText('加载失败，点击重试')).toBe(false)
+  })
+
+  it('should keep the cards on screen while they load again on a return, and show the retry line when that load failed', async () => {
+    const app = await startApp({ at: '/storeManage/storeManageList', storage: signedIn(), server: (s) => s.answer('getMendianList', { list: [{ ...STORE, tel: '57188880002' }], total: 1, shop: SHOP }).answer('showMendian', { detail: STORE }) })
+    await tap('编辑')
+    await app.flush()
+    app.server.refuse('getMendianList', 500, '服务器繁忙', { delay: 300, once: true })
+    await navigateBack()
+    await app.flush()
+    expect(pageText()).toContain('城西店')
+    expect(hasText('加载中…')).toBe(false)
+    await app.advance(300)
+    expect(pageText()).not.toContain('城西店')
+    expect(hasText('加载失败，点击重试')).toBe(true)
   })
 })
 
@@ -209,7 +254,7 @@ describe('the shop profile', () => {
     await app.flush()
     const body = app.server.last('platform/terminal/saveShopDetail')!
     const { auth_token: _t, device: _d, ...fields } = body
-    expect(fields).toEqual({ name: '城西店', logo: STORE.logo, door_license_plate: STORE.door_license_plate, business_hours: '10:00-22:00', tel: '57188880002', service_status: -1, address: '文一西路200号', info: '明亮', lng: 120.16, lat: 30.27 })
+    expect(fields).toEqual({ name: '城西店', logo: STORE.logo, door_license_plate: STORE.door_license_plate, business_hours: '10:00-22:00', tel: '88880002', service_status: -1, address: '文一西路200号', info: '明亮', lng: 120.16, lat: 30.27 })
   })
 
   it('should show 请填写门店简介 and send nothing for an empty introduction', async () => {

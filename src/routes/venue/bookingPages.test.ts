@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import type { VenueTabSourceRow } from '@/api/venueBooking'
 import { AFTER_BRIEF_TOAST_MS, AFTER_SHORT_TOAST_MS } from '@/shared/delays'
-import { hasText, startApp, stopApps, tap, type TestApp } from '../../../test'
+import { byLabel, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../test'
 import { permissionAnswer, signedIn } from '../pages/index/fixtures'
+import { beforeLoad } from './rulesForm'
 import './venueManage/appointView.vue'
 import './venueManage/addVenueAppointment.vue'
 import './appointmentOrder/index.vue'
@@ -109,6 +110,56 @@ describe('venue booking grid', () => {
   })
 })
 
+describe('venue booking grid: loading and a failed load', () => {
+  const grid = () => onTop().querySelector('.board')
+
+  it('should show the loading line until the grid came, and the retry line, not a bare legend, when it failed', async () => {
+    const app = await openGrid((s) => {
+      s.refuse('getVenueTab', 500, '服务器繁忙', { delay: 300, once: true })
+      s.answer('getVenueTab', tab(TODAY, [[1, 1]]))
+    })
+    expect(hasText('加载中…')).toBe(true)
+    await app.advance(300)
+    expect(hasText('加载中…')).toBe(false)
+    expect(grid()).toBeNull()
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(app.server.sent('getVenueTab')).toHaveLength(2)
+    expect(hasText('加载失败，点击重试')).toBe(false)
+    expect(cell('9:00-10:00')).toBeTruthy()
+  })
+
+  it('should show the loading line, not the grid of the day before, while another day loads, and the retry line when it failed', async () => {
+    const app = await openGrid((s) => s.answer('getVenueTab', (b) => tab(b.date as string, [[1, 1]])))
+    expect(grid()).not.toBeNull()
+    app.server.refuse('getVenueTab', 500, '服务器繁忙', { delay: 300, once: true })
+    await tap(onTop().querySelector<HTMLElement>(`#day-${TOMORROW}`)!)
+    expect(grid()).toBeNull()
+    expect(hasText('加载中…')).toBe(true)
+    await app.advance(300)
+    expect(hasText('加载失败，点击重试')).toBe(true)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(app.server.last('getVenueTab')).toMatchObject({ date: TOMORROW })
+    expect(grid()).not.toBeNull()
+  })
+
+  it('should keep the grid on screen while it loads again after a lock', async () => {
+    const app = await openGrid((s) => {
+      s.answer('getVenueTab', tab(TODAY, [[1, 1]]))
+      s.answer('lockVenueAreaPrice', null)
+    })
+    await tap(cell('9:00-10:00'))
+    await tap('锁场')
+    app.server.answer('getVenueTab', tab(TODAY, [[1, 4]]), { delay: 300 })
+    await tap(button('确定'))
+    await app.advance(AFTER_SHORT_TOAST_MS)
+    expect(app.server.sent('getVenueTab')).toHaveLength(2)
+    expect(hasText('加载中…')).toBe(false)
+    expect(grid()).not.toBeNull()
+  })
+})
+
 describe('booking cells for a member', () => {
   it('should save one order on a double tap and stay inert until it goes back', async () => {
     const app = await openGrid((s) => {
@@ -163,6 +214,21 @@ describe('venue orders', () => {
     expect(hasText('今天的会员')).toBe(false)
   })
 
+  it('should take a tab tapped while a page loads and show its orders, not the earlier tab\u2019s', async () => {
+    const app = await openOrders((s) => {
+      s.answer('getVenueOrder', (b) => ({ list: [row(Number(b.status), `状态${String(b.status)}的会员`)] }), { delay: 300 })
+    })
+    await app.advance(300)
+    expect(hasText('状态1的会员')).toBe(true)
+    await tap('已到店')
+    await tap('已取消')
+    await app.advance(300)
+    expect(app.server.sent('getVenueOrder').map((b) => b.status)).toEqual([1, 2, 3])
+    expect(onTop().querySelector('.sub-tab__item[aria-selected="true"]')?.textContent?.trim()).toBe('已取消')
+    expect(hasText('状态3的会员')).toBe(true)
+    expect(hasText('状态2的会员')).toBe(false)
+  })
+
   it.each([
     ['an order code with more after the id', 'appointment_venue=5&x=1', null],
     ['a member code', 'member:3', null],
@@ -177,6 +243,35 @@ describe('venue orders', () => {
     await app.flush()
     expect(app.route).toBe(route ?? ORDERS)
     if (route) expect(app.vm<{ orderId: string }>().orderId).toBe('1024')
+  })
+
+  it('should show the retry line, not "暂无内容", when the order failed to load, and the order after a retry', async () => {
+    const order = { venue_order_id: 13, member_name: '李晓', member_mobile: '13700000002', status: 1, status_desc: '待支付', appointment_text: [] }
+    const app = await openOrders((s) => {
+      s.answer('getVenueOrder', { list: [row(13, '李晓')] })
+      s.refuse('findVenueOrder', 500, '服务器繁忙', { once: true })
+      s.answer('findVenueOrder', { order, shop_venue_name: '场地' })
+    })
+    await tap('详情')
+    await app.flush()
+    expect(app.route).toBe(DETAIL)
+    expect(hasText('暂无内容')).toBe(false)
+    expect(hasText('确认支付')).toBe(false)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(hasText('确认支付')).toBe(true)
+  })
+
+  it('should show "暂无内容" for an answer without the order', async () => {
+    const app = await openOrders((s) => {
+      s.answer('getVenueOrder', { list: [row(13, '李晓')] })
+      s.answer('findVenueOrder', { order: null, shop_venue_name: '场地' } as never)
+    })
+    await tap('详情')
+    await app.flush()
+    expect(app.route).toBe(DETAIL)
+    expect(hasText('暂无内容')).toBe(true)
+    expect(hasText('加载失败，点击重试')).toBe(false)
   })
 
   it('should confirm a payment once on a double tap and reload the list below on return', async () => {
@@ -225,5 +320,22 @@ describe('venue booking rules', () => {
     await tap('保存')
     await app.flush()
     expect(app.server.last('saveVenueTime')).toMatchObject({ open_time: 10, startTime: '08:35', cancel_venue_time: 120, venue_msg: '不可取消，如需取消请联系客服或到前台', venue_cancel_expense_switch: 2 })
+  })
+
+  it.each([
+    ['0', '开放档期须大于0'],
+    ['', '开放档期不能为空'],
+  ])('should say why a booking window of %j is refused and send nothing', async (typed, message) => {
+    const app = await startApp({
+      storage: signedIn({ storeId: 1 }),
+      at: RULES,
+      server: (s) => s.answer('venueSetting', { ...beforeLoad(), open_time: 7 }).answer('saveVenueTime', null),
+    })
+    await app.flush()
+    await type(byLabel('开放档期:'), typed)
+    await tap('保存')
+    await app.flush()
+    expect(app.lastToast).toBe(message)
+    expect(app.server.sent('saveVenueTime')).toHaveLength(0)
   })
 })

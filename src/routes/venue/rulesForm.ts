@@ -1,6 +1,7 @@
 // The shop's venue booking rules: the values before they load, the notice choices, the checks
 // before a save and the body it sends. No page, no request.
 import type { VenueBookingSettings } from '@/api/venueBooking'
+import { HOURS, MINUTES } from '@/shared/dates'
 import { firstNumberProblem } from '@/shared/numberField'
 
 export const NO_SELF_CANCEL = '不可取消，如需取消请联系客服或到前台'
@@ -50,27 +51,24 @@ export const NOTICE_CHOICES: readonly { label: string; minutes: number }[] = [
 
 export const noticePosition = (minutes: number): number => NOTICE_CHOICES.findIndex((c) => c.minutes === minutes)
 
-export const HOURS = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'))
-export const MINUTES = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, '0'))
-
 /** The time picker's positions for "HH:mm"; a part not in its column starts at 0. */
 export function timePositions(time: string): [number, number] {
   const [h, m] = time.split(':')
   return [Math.max(0, HOURS.indexOf(h)), Math.max(0, MINUTES.indexOf(m))]
 }
 
-const zeroOrEmpty = (v: number | string): boolean => {
-  const t = String(v).trim()
-  return t === '' || Number(t) === 0
-}
+const empty = (v: number | string): boolean => String(v).trim() === ''
 
-/** The first toast that stops a save, or null. */
+/** Members book at most a year ahead. */
+export const OPEN_DAYS_MAX = 365
+
+/** The first toast that stops a save, or null; a zero says it is zero, not that it is missing. */
 export function rulesProblem(s: VenueBookingSettings): string | null {
-  if (zeroOrEmpty(s.open_time)) return '开放档期不能为空'
-  if (s.venue_limitation === 1 && (String(s.venue_num).trim() === '' || String(s.venue_num) === '0')) return '请输入可预订场地'
+  if (empty(s.open_time)) return '开放档期不能为空'
+  if (s.venue_limitation === 1 && empty(s.venue_num)) return '请输入可预订场地'
   return firstNumberProblem([
-    [s.open_time, { label: '开放档期', kind: 'count' }],
-    ...(s.venue_limitation === 1 ? [[s.venue_num, { label: '可预订场地', kind: 'count' }] as const] : []),
+    [s.open_time, { label: '开放档期', kind: 'count', positive: true, max: OPEN_DAYS_MAX }],
+    ...(s.venue_limitation === 1 ? [[s.venue_num, { label: '可预订场地', kind: 'count', positive: true }] as const] : []),
     // Fields a switch hides are sent as they are, unchecked.
     ...(s.venue_month_limitation === 1 ? [[s.venue_preorder, { label: '每月可预订次数', kind: 'count', optional: true }] as const] : []),
     ...(s.venue_cancel_expense_switch === 1

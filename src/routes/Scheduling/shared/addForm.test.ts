@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addBody, addProblem, chooseCoach, chooseCourse, chooseRange, chooseSeatMap, chooseStore, keepOfferedCourse, keepOfferedSeatMap, newAddForm, type AddSlotForm } from './addForm'
-import { keepOfferedCoach } from './slotForm'
-import { chooseUnit, chooseVenue } from './slotForm'
+import { keepOfferedCoach } from '@/components/scheduling/slotForm'
+import { chooseUnit, chooseVenue } from '@/components/scheduling/slotForm'
 
 const WORDS = { project: '课程', coach: '老师' }
 const unitA = { area_id: 1, name: 'A区' }

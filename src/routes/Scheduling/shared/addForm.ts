@@ -1,7 +1,7 @@
 // The form that adds group slots: one day, or the ticked weekdays of a date range.
 import type { BatchSaveLeagueSchedulingBody, LeagueSchedulingGroup, NamedStore, SaveLeagueSchedulingBody, SeatMapOption } from '@/api/scheduling'
 import { HEAD_OFFICE_STORE, sameStore } from '@/shared/storeContext'
-import { capacityProblem, chooseStoreVenue, timesProblem, type SlotWords, type VenueChoice } from './slotForm'
+import { capacityProblem, chooseStoreVenue, timesProblem, type SlotWords, type VenueChoice } from '@/components/scheduling/slotForm'
 
 /** 1 one day ("单次排班"), 2 a date range ("按日期批量排班"). */
 export type AddMode = 1 | 2

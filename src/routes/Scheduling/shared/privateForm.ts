@@ -12,7 +12,7 @@ import {
 } from '@/api/scheduling'
 import { numberProblem } from '@/shared/numberField'
 import { HEAD_OFFICE_STORE, sameStore } from '@/shared/storeContext'
-import type { SlotWords } from './slotForm'
+import type { SlotWords } from '@/components/scheduling/slotForm'
 
 export { RANGE_WEEKDAYS } from './addForm'
 

@@ -32,6 +32,7 @@ describe('booking form', () => {
 
   it.each([
     ['an empty name', draft({ name: '' }), '请添写表单名称'],
+    ['a name of blanks', draft({ name: '  ' }), '请添写表单名称'],
     ['no field', draft({ form_json: [] }), '请添写表单内容'],
     ['a field without a name', draft({ form_json: [newField('img')] }), null],
   ])('should refuse the right way when a form has %s', (_what, form, problem) => {

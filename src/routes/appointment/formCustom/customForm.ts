@@ -2,6 +2,7 @@
 // before a save, and the save body with the course and venue scopes converted.
 import type { CustomForm, CustomFormField, CustomFormSave } from '@/api/appointSetting'
 import type { ProjectKind, ProjectType } from '@/api/course'
+import { isBlank } from '@/shared/textField'
 
 /** The course scope's ids for a whole kind. */
 export const WHOLE_LEAGUE = -1
@@ -51,7 +52,7 @@ export function loadedCustomForm(info: CustomForm): FormDraft {
 
 /** The checks before a save, in their order; null when the form may be sent. */
 export function customFormProblem(f: FormDraft): string | null {
-  if (f.name === '') return '请添写表单名称'
+  if (isBlank(f.name)) return '请添写表单名称'
   if (!f.form_json.length) return '请添写表单内容'
   return null
 }

@@ -124,6 +124,8 @@ describe('exercise plan', () => {
   it('should not save an empty plan over one that failed to load', async () => {
     const app = await openPlan('id=3&plan_id=4', [], (a) => a.server.refuse('showExercisePlan', 500, '服务器繁忙'))
     expect(hasText('加载失败，点击重试', onTop())).toBe(true)
+    // A plan that failed to load is not a booking without a plan.
+    expect(hasText('暂无运动计划', onTop())).toBe(false)
     await tap(button('保存'))
     await app.flush()
     expect(app.server.sent('saveExercisePlan')).toEqual([])

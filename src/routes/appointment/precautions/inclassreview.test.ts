@@ -54,6 +54,17 @@ describe('in-class review', () => {
     expect(hasText('请先填写运动计划', onTop())).toBe(true)
   })
 
+  it('should show the retry line, not "请先填写运动计划", when the plan failed to load, and the plan after a retry', async () => {
+    const app = await open(`${REVIEW}?id=3&plan_id=4`, (a) => {
+      a.server.refuse('showExercisePlan', 500, '服务器繁忙', { once: true })
+      a.server.answer('showExercisePlan', { detail: { plan_id: 4, appointment_id: 3, plan: [item(2, '平板支撑')] } })
+    })
+    expect(hasText('请先填写运动计划', onTop())).toBe(false)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(onTop().querySelector('.review__name')?.textContent).toContain('平板支撑')
+  })
+
   it('should give three numbered empty set lines to 3 sets and save their notes joined by ","', async () => {
     const app = await openReview([item(2, '平板支撑', { weight: '10' }), item(3, '桥式', { group: '2', groupList: [{ content: '稳' }, { content: '' }] })])
     expect(onTop().querySelector('.review__name')?.textContent).toBe('平板支撑 (3组 x 12次，10磅)')

@@ -35,7 +35,7 @@ const birthdays = (total: number) => (s: ScriptedServer) =>
   void s.answer('getAssistantBirthday', (b) => ({ list: Array.from({ length: Math.max(0, Math.min(b.limit, total - (b.page - 1) * b.limit)) }, (_, i) => member((b.page - 1) * b.limit + i + 1)), total }))
 
 const names = () => [...document.querySelectorAll('.care__name')].map((n) => n.textContent?.trim())
-const chips = () => [...document.querySelectorAll('.care__chip--on')].map((c) => c.textContent?.trim())
+const chips = () => [...document.querySelectorAll('.care__chips .chip-row__chip--on')].map((c) => c.textContent?.trim())
 const link = () => document.querySelector('.care__custom')?.textContent?.trim()
 const reachBottom = async (app: TestApp) => {
   callPageHook(topPage()!, 'onReachBottom')

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
 import type { PaymentWay } from '@/api/bookingCreate'
 import { readClassPayOptions, type InternalLesson } from '@/api/classes'
-import { askActivation, needsOption, PAYMENT_WAYS, paymentWords, wayLabel } from '@/routes/pages/Appointment/delegated/payment'
+import { askActivation, needsOption, PAYMENT_WAYS, paymentWords, wayLabel } from '@/components/booking/payment'
 import { currentStoreId } from '@/shared/storeContext'
 import { arrivedPay, wayChanged, type LessonSlot, type PayState } from './payRows'
 

@@ -2,7 +2,7 @@
 // and 2, the chosen one, the checks before booking and the booking's body.
 import type { AppointmentRequest, PaymentWay } from '@/api/bookingCreate'
 import type { ClassPayOption } from '@/api/classes'
-import { needsOption, wayLabel, type PaymentWords } from '@/routes/pages/Appointment/delegated/payment'
+import { needsOption, wayLabel, type PaymentWords } from '@/components/booking/payment'
 import type { StoreId } from '@/shared/storeContext'
 
 const ACTIVE = 1

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform'
 import type { AdminStore } from '@/api/home'
 import { fetchAdminView } from '@/shared/adminView'
-import type { MemberPickerQuery, PickedMember } from '../../member/memberListContract'
+import type { MemberPickerQuery, PickedMember } from '@/shared/contracts/memberList'
 import { storeChoices } from './stores'
 import { sameStore, storeScope } from '@/shared/storeContext'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { onHistoryBack } from '@/platform/stack'
 import { AFTER_TOAST_MS } from '@/shared/delays'
-import { allByText, byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
+import { allByText, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
 import { BRANCH, cardRow, HEAD_OFFICE, machine, machineRow, VIEW } from '../fixtures'
 import './index.vue'
 import './detail.vue'
@@ -79,6 +79,14 @@ describe('machine editor', () => {
     await app.flush()
     await save(app)
     expect(app.server.last('facialUpdateDeviceInfo')).toMatchObject({ name: '前台签到机', is_balance: 1 })
+  })
+
+  it('should refuse minutes that are not whole minutes with the field named, and send nothing', async () => {
+    const app = await openEditor(BRANCH, (s) => s.answer('facialGetDeviceInfo', machine({ store_id: 2 })))
+    await type(document.querySelector<HTMLInputElement>('[aria-label="开始前分钟"]')!, '3O')
+    await save(app)
+    expect(app.lastToast).toBe('开始前分钟数只能填写整数')
+    expect(app.server.sent('facialUpdateDeviceInfo')).toHaveLength(0)
   })
 
   it('should send one save however often 保存 is tapped', async () => {

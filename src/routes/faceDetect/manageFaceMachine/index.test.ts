@@ -92,14 +92,25 @@ describe('machine hub', () => {
     expect(hasText(`${time[0]} 至 ${time[1]}`)).toBe(true)
   })
 
-  it('should ignore a tab tap while a list is loading', async () => {
+  it('should take a tab tapped while a list is loading and show that tab\u2019s rows, not the earlier tab\u2019s', async () => {
     const app = await openHub(BRANCH, (s) => s.answer('facialGetDeviceList', { list: [machineRow(1)] }, { delay: 1000 }))
     await tap(byText('内部成员'))
     await app.flush()
-    expect(app.server.sent('getInsiderList')).toHaveLength(0)
-    await app.advance(1000)
-    await tabTo(app, '内部成员')
     expect(app.server.sent('getInsiderList')).toHaveLength(1)
+    await app.advance(1000)
+    expect(byText('内部成员').getAttribute('aria-selected')).toBe('true')
+    expect(hasText('照片：未绑定')).toBe(true)
+    expect(hasText('签到机1')).toBe(false)
+  })
+
+  it('should show the tab tapped last when a tab is tapped again before the earlier tab\u2019s rows came', async () => {
+    const app = await openHub(BRANCH, (s) => s.answer('getInsiderList', { list: [insiderRow(5, { name: 'A&B #1' })], count: 1 }, { delay: 1000 }))
+    await tabTo(app, '内部成员')
+    await tabTo(app, '内部入场记录')
+    await app.advance(1000)
+    expect(byText('内部入场记录').getAttribute('aria-selected')).toBe('true')
+    expect(hasText('入场时间：2026-03-07 08:50')).toBe(true)
+    expect(hasText('A&B #1')).toBe(false)
   })
 
   it('should offer the failed page again instead of skipping it', async () => {

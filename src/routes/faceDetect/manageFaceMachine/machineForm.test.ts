@@ -56,6 +56,10 @@ describe('machine checks', () => {
     ['a booking machine with an emptied minute field', machine({ type: 2, check_end: '' }), check, '请完善签到类型设置或时间限制信息'],
     ['a booking machine with 0 minutes', machine({ type: 2, check_start: '0', check_end: 0 }), check, null],
     ['a booking machine holding no cards', machine({ type: 2, cardlist: [] }), check, null],
+    ['a booking machine opening "abc" minutes before', machine({ type: 2, check_start: 'abc' }), check, '开始前分钟数只能填写整数'],
+    ['a booking machine closing -5 minutes after', machine({ type: 2, check_end: '-5' }), check, '结束后分钟数不能为负数'],
+    ['a booking machine opening two days before', machine({ type: 2, check_start: '2880' }), check, '开始前分钟数不能大于1440'],
+    ['a recognising machine with minutes of another scene', machine({ type: 0, check_start: 'abc' }), check, null],
     ['a card machine with one card and course twice', machine({ type: 1, cardlist: [cardRow(0), cardRow(1), cardRow(2, { project_id: '10' })] }), check, '卡2(课2)重复添加'],
     ['a card machine with one card for two courses', machine({ type: 1, cardlist: [cardRow(0), cardRow(1)] }), check, null],
   ])('should answer %s', (_case, form, c, problem) => {

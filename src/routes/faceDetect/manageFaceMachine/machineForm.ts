@@ -1,5 +1,7 @@
 import type { FacialDevice, FacialDeviceCard } from '@/api/machines'
 import type { StoreId } from '@/shared/storeContext'
+// Relative, with its extension: the stand-in back office seeds its machines from this module.
+import { firstNumberProblem } from '../../../shared/numberField.ts'
 import type { PickedCard } from './contract'
 
 /** The scenes in the order offered, each with its hint. */
@@ -10,26 +12,6 @@ export const SCENES = [
 ] as const
 
 export const DELETE_CARD_QUESTION = '确认删除这个这条数据吗'
-
-/** What the editor holds before the machine arrives. */
-export const newMachine = (id: number | string, storeId: number | string): FacialDevice => ({
-  facila_device_id: id,
-  name: '',
-  store_id: storeId,
-  type: 2,
-  check_type: [],
-  check_start: 0,
-  check_end: 0,
-  cardlist: [],
-  is_speak: 0,
-  member_name: 0,
-  open_door: 0,
-  is_balance: 0,
-  balance_type: 0,
-  balance: 0,
-  venue_id: 0,
-  venue_area_id: 0,
-})
 
 /** The tapped row first, the others in their order, `sort` renumbered from 1. */
 export function moveToTop(cards: readonly FacialDeviceCard[], index: number): FacialDeviceCard[] {
@@ -78,6 +60,9 @@ function repeatedCard(cards: readonly FacialDeviceCard[]): FacialDeviceCard | un
   return cards.find((c, i) => cardTaken(cards.slice(0, i), c.membership_card_id, c.project_id, null))
 }
 
+/** Sign-in opens at most a day before the start and stays open at most a day after the end. */
+export const MINUTES_MAX = 1440
+
 export interface MachineCheck {
   headOffice: boolean
   /** The shop's word for cards. */
@@ -97,6 +82,12 @@ export function machineProblem(f: FacialDevice, c: MachineCheck): string | null 
   if (repeated) return `${repeated.membership_card_name}(${repeated.project_name})重复添加`
   if (f.type === 2 && (f.check_type.length === 0 || String(f.check_start).trim() === '' || String(f.check_end).trim() === '')) {
     return '请完善签到类型设置或时间限制信息'
+  }
+  if (f.type === 2) {
+    return firstNumberProblem([
+      [f.check_start, { label: '开始前分钟数', kind: 'count', max: MINUTES_MAX }],
+      [f.check_end, { label: '结束后分钟数', kind: 'count', max: MINUTES_MAX }],
+    ])
   }
   return null
 }

@@ -1,5 +1,5 @@
 // What the cashier's validity row shows for a product, from the validity text the product list gives.
-import { formatDate } from '@/shared/dates'
+import { dayText } from '@/shared/dates'
 
 /** The part of a fixed range text before its first "至", "至", and the part after it. */
 function fixedRange(text: string): string {
@@ -25,7 +25,7 @@ export function validDay(text: string, way: number, today: Date): string {
   if (way === 2) return ''
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate())
   const match = /(\d+)\s*(天|个?月|年)/.exec(text)
-  if (!match) return formatDate(start, 'YYYY-MM-DD')
+  if (!match) return dayText(start)
   const n = Number(match[1])
   let end: Date
   if (match[2] === '天') {
@@ -35,5 +35,5 @@ export function validDay(text: string, way: number, today: Date): string {
     end = monthsOn(start, match[2] === '年' ? n * 12 : n)
     end.setDate(end.getDate() - 1)
   }
-  return formatDate(end, 'YYYY-MM-DD')
+  return dayText(end)
 }

@@ -13,7 +13,6 @@ export type RangeKey = `${RangeKind}:${number}`
 export type BatchWord = '延期' | '停卡' | '解除停卡'
 export const EXTENSION: BatchWord = '延期'
 export const STOP: BatchWord = '停卡'
-export const LIFT: BatchWord = '解除停卡'
 
 /** The extension chooses among cards and packages; a stop and its lifting among cards only. */
 export const isCombined = (word: string): boolean => word === EXTENSION

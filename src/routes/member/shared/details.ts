@@ -1,7 +1,7 @@
 // A member's details: the home-store picker, the outcome of a home-store change, and the lines
 // of a bill.
 import { readStoreChangeApplied, type Bill, type MemberDetail, type MemberProfile, type NamedStore } from '@/api/member'
-import { maskMobile } from './memberList'
+import { maskMobile } from '@/components/member/memberList'
 
 export const HEAD_STORE_LABEL = '总店'
 /** How the profile names a member of the head store. */

@@ -77,12 +77,12 @@ async function openBoard(opts: Options = {}): Promise<TestApp> {
 
 const classes = () => [...document.querySelectorAll('.board__class')]
 const classTitles = () => classes().map((c) => [...c.querySelector('.board__class-title')!.children].map((e) => e.textContent?.trim()).join(' '))
-const coachChips = () => [...document.querySelectorAll('.board__coach')].map((c) => c.textContent?.trim())
+const coachChips = () => [...document.querySelectorAll('.board__coaches .chip-row__chip')].map((c) => c.textContent?.trim())
 const dayItem = (id: string) => document.getElementById(`day-${id}`) as HTMLElement
 const kanbans = (app: TestApp) => app.server.sent('showAppointmentKanban')
 const freeRows = () => [...document.querySelectorAll<HTMLElement>('.free__row')]
 const freeNames = () => freeRows().map((r) => r.querySelector('.free__member')?.textContent?.trim())
-const chip = (label: string) => [...document.querySelectorAll<HTMLElement>('.free__chip')].find((c) => c.textContent?.includes(label)) as HTMLElement
+const chip = (label: string) => [...document.querySelectorAll<HTMLElement>('.state-chips .chip-row__chip')].find((c) => c.textContent?.includes(label)) as HTMLElement
 const buttonsOf = (row: Element) => [...row.querySelectorAll('.row-actions__btn')].map((b) => b.textContent?.trim())
 const marksOf = (row: Element) => [...row.querySelectorAll('.row-actions__mark')].map((m) => m.getAttribute('aria-label'))
 
@@ -229,6 +229,44 @@ describe('the group bookings board: a choice while the day loads', () => {
     callPageHook(topPage()!, 'onPullDownRefresh')
     await app.advance(300)
     expect(kanbans(app)).toHaveLength(1)
+  })
+})
+
+describe('the group bookings board: a failed load', () => {
+  it('should show the retry line, not "今日暂无预约", when the classes failed to load, and the classes after a retry', async () => {
+    const app = await openBoard({ server: (s) => s.refuse('showAppointmentKanban', 500, '服务器繁忙', { once: true }) })
+    expect(hasText('今日暂无预约')).toBe(false)
+    expect(classes()).toHaveLength(0)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(kanbans(app)).toHaveLength(2)
+    expect(hasText('加载失败，点击重试')).toBe(false)
+    expect(classTitles()).toEqual(['流瑜伽', '流瑜伽'])
+  })
+
+  it('should show the retry line, not the day of an earlier answer, when another day failed to load', async () => {
+    const app = await openBoard({ server: (s) => s.answer('showAppointmentKanban', (b) => ({ list: b.day === TODAY ? [groupRow(11)] : [] })) })
+    app.server.refuse('showAppointmentKanban', 500, '服务器繁忙', { once: true })
+    await tap(dayItem('2024-05-10'))
+    await app.flush()
+    expect(classes()).toHaveLength(0)
+    expect(hasText('今日暂无预约')).toBe(false)
+    expect(hasText('加载失败，点击重试')).toBe(true)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(kanbans(app).at(-1)).toMatchObject({ day: '2024-05-10' })
+    expect(hasText('今日暂无预约')).toBe(true)
+  })
+
+  it('should show the retry line, not "暂无预约", when the free bookings failed to load, and them after a retry', async () => {
+    const app = await openBoard({ frees: [], server: (s) => s.refuse('getAppointmentList', 500, '服务器繁忙', { once: true }) })
+    await toFreeTab(app)
+    expect(hasText('暂无预约')).toBe(false)
+    expect(document.querySelector('.free__chip')).toBeNull()
+    app.server.answer('getAppointmentList', { list: [free(1)] })
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(freeNames()).toEqual(['会员1 13912345678'])
   })
 })
 

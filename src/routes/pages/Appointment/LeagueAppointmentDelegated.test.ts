@@ -59,7 +59,7 @@ async function openForMember(ids?: number[], server: (s: ScriptedServer) => void
 const rowValue = (label: string) =>
   [...onTop().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.querySelector('.form-row__label')?.textContent?.trim() === label)?.querySelector('.form-row__value')?.textContent?.trim()
 const row = (label: string) => [...onTop().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.querySelector('.form-row__label')?.textContent?.trim() === label)!
-const slotBox = (text: string) => [...onTop().querySelectorAll<HTMLElement>('.delegated__slot')].find((b) => b.textContent?.includes(text))!
+const slotBox = (text: string) => [...onTop().querySelectorAll<HTMLElement>('.delegated__slots .chip-row__chip')].find((b) => b.textContent?.includes(text))!
 const seat = (label: string) => onTop().querySelector<HTMLElement>(`[aria-label^="座位${label} "]`)!
 const seatStates = () => [...onTop().querySelectorAll<HTMLElement>('.seat-map__seat')].map((b) => b.className.replace(/.*seat-map__seat--/, ''))
 async function save(app: TestApp): Promise<void> {
@@ -163,7 +163,7 @@ describe('the seat map', () => {
     page.courseChange({ ...GROUP_COURSE, project_id: 2, abbreviation: '垫上普拉提' })
     await app.flush()
     expect(onTop().querySelector('.seat-map')).toBeNull()
-    expect(onTop().querySelector('.delegated__slot')).toBeNull()
+    expect(onTop().querySelector('.delegated__slots .chip-row__chip')).toBeNull()
     expect(app.lastToast).toBe('无排课时间段')
     await save(app)
     expect(app.lastToast).toBe('请选择上课时间')

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import type { Appointment } from '@/api/booking'
 import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
 import { AT_STORE, DESK_RIGHTS, NOW, TODAY, booking, classRow, permissiondata } from './fixtures'
-import { CLEAR_FLAG_MS } from './shared/classList'
+import { CLEAR_FLAG_MS } from '@/components/booking/classList'
 import './LeagueAppointmentList.vue'
 
 afterEach(stopApps)
@@ -30,8 +30,8 @@ async function openList(opts: { orders?: Partial<Appointment>[]; ids?: number[];
 const rowOf = (name: string) => [...document.querySelectorAll<HTMLElement>('.booking')].find((r) => r.querySelector('.booking__name')?.textContent === name) as HTMLElement
 const names = () => [...document.querySelectorAll('.booking__name')].map((e) => e.textContent)
 const tick = (name: string) => tap(rowOf(name).querySelector('.booking__tick') as HTMLElement)
-const chip = (name: string) => [...document.querySelectorAll<HTMLElement>('.state-chips__chip')].find((c) => c.textContent?.includes(name)) as HTMLElement
-const chipTexts = () => [...document.querySelectorAll('.state-chips__chip')].map((c) => c.textContent?.trim())
+const chip = (name: string) => [...document.querySelectorAll<HTMLElement>('.state-chips .chip-row__chip')].find((c) => c.textContent?.includes(name)) as HTMLElement
+const chipTexts = () => [...document.querySelectorAll('.state-chips .chip-row__chip')].map((c) => c.textContent?.trim())
 const loads = (app: TestApp) => app.server.sent('showAppointmentKanban')
 const batchButton = (text: string) => [...document.querySelectorAll<HTMLElement>('.class-list__batch-btn')].find((b) => b.textContent?.trim() === text)
 const sheetOpen = (app: TestApp) => app.vm<{ desk: { cancel: { show: boolean } } }>().desk.cancel.show
@@ -68,6 +68,15 @@ describe('one class’s booking list', () => {
     await openList({ server: (s) => s.answer('showAppointmentKanban', { list: [] }) })
     expect(document.querySelector('.class-list__cover')).toBeNull()
     expect(hasText('暂无预约')).toBe(true)
+  })
+
+  it('should show the retry line, not "暂无预约", when the class failed to load, and its bookings after a retry', async () => {
+    const app = await openList({ server: (s) => s.refuse('showAppointmentKanban', 500, '服务器繁忙', { once: true }) })
+    expect(hasText('暂无预约')).toBe(false)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(names()).toEqual(['会员1', '会员2', '会员3'])
+    expect(hasText('加载失败，点击重试')).toBe(false)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
 import { adminView, signedIn, store } from '../../../../test/fixtures'
 import { AT_STORE, DESK_RIGHTS, NOW, TODAY, booking, coachGroup, permissiondata } from './fixtures'
-import { CLEAR_FLAG_MS } from './shared/classList'
+import { CLEAR_FLAG_MS } from '@/components/booking/classList'
 import './PrivateAppointment.vue'
 import { RIGHT } from '@/shared/store'
 
@@ -35,7 +35,7 @@ const group = (name: string) => [...document.querySelectorAll<HTMLElement>('.coa
 const coaches = () => [...document.querySelectorAll('.coach__name')].map((e) => e.textContent)
 const times = (name: string) => [...group(name).querySelectorAll('.booking__time')].map((e) => e.textContent)
 const unfold = (name: string) => tap(group(name).querySelector('.coach__fold') as HTMLElement)
-const chip = (name: string) => [...document.querySelectorAll<HTMLElement>('.board__chip')].find((c) => c.textContent?.includes(name)) as HTMLElement
+const chip = (name: string) => [...document.querySelectorAll<HTMLElement>('.state-chips .chip-row__chip')].find((c) => c.textContent?.includes(name)) as HTMLElement
 const loads = (app: TestApp) => app.server.sent('showAppointmentKanban')
 const rowButton = (name: string, text: string) => [...group(name).querySelectorAll<HTMLElement>('.row-actions__btn')].find((b) => b.textContent?.trim() === text) as HTMLElement
 
@@ -47,7 +47,7 @@ describe('the private bookings board', () => {
     expect(coaches()).toEqual(['苏晴', '何宇'])
     expect(group('苏晴').querySelector('.coach__counts')?.textContent).toBe('待确认1人，待到店1人，已签到0人，已取消0人')
     expect(document.querySelectorAll('.booking')).toHaveLength(0)
-    expect([...document.querySelectorAll('.board__chip')].map((c) => c.textContent?.trim())).toEqual(['待确认(1)', '待到店(1)', '已完成(1)', '已取消(0)'])
+    expect([...document.querySelectorAll('.state-chips .chip-row__chip')].map((c) => c.textContent?.trim())).toEqual(['待确认(1)', '待到店(1)', '已完成(1)', '已取消(0)'])
     expect(hasText('选择门店：')).toBe(false)
   })
 
@@ -83,13 +83,22 @@ describe('the private bookings board', () => {
     await tap(chip('已取消'))
     expect(coaches()).toEqual([])
     expect(hasText('暂无预约')).toBe(true)
-    expect(document.querySelectorAll('.board__chip')).toHaveLength(4)
+    expect(document.querySelectorAll('.state-chips .chip-row__chip')).toHaveLength(4)
   })
 
   it('should show "暂无预约" and no chips for a day without private bookings', async () => {
     await openBoard({ groups: [] })
     expect(hasText('暂无预约')).toBe(true)
-    expect(document.querySelectorAll('.board__chip')).toHaveLength(0)
+    expect(document.querySelectorAll('.state-chips .chip-row__chip')).toHaveLength(0)
+  })
+
+  it('should show the retry line, not "暂无预约", when the day failed to load, and the coaches after a retry', async () => {
+    const app = await openBoard({ server: (s) => s.refuse('showAppointmentKanban', 500, '服务器繁忙', { once: true }) })
+    expect(hasText('暂无预约')).toBe(false)
+    expect(coaches()).toEqual([])
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(coaches()).toEqual(['苏晴', '何宇'])
   })
 
   it('should show full numbers with 18 and offer "代约" with 16', async () => {

@@ -41,7 +41,7 @@ async function open(coach: 'auto' | 'custom' = 'auto', server: (s: ScriptedServe
   return { app, page }
 }
 
-const slotBox = (text: string) => [...onTop().querySelectorAll<HTMLElement>('.delegated__slot')].find((b) => b.textContent?.includes(text))!
+const slotBox = (text: string) => [...onTop().querySelectorAll<HTMLElement>('.delegated__slots .chip-row__chip')].find((b) => b.textContent?.includes(text))!
 const row = (label: string) => [...onTop().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.querySelector('.form-row__label')?.textContent?.trim() === label)!
 async function bar(app: TestApp, label: string): Promise<void> {
   await tap([...onTop().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)!)
@@ -116,7 +116,7 @@ describe('a range of weekdays', () => {
     page.memberChange({ ...PICKED, nick_name: '李&A#B%C=D' })
     page.coachChange(COACH)
     page.courseChange(PRIVATE_COURSE)
-    await tap([...onTop().querySelectorAll<HTMLElement>('.delegated__chip')].find((c) => c.textContent?.trim() === '按日期批量预约')!)
+    await tap([...onTop().querySelectorAll<HTMLElement>('.chip-row__chip')].find((c) => c.textContent?.trim() === '按日期批量预约')!)
     page.onRange([new Date(2027, 0, 4), new Date(2027, 0, 10)])
     await app.flush()
     await bar(app, '下一步')
@@ -138,7 +138,7 @@ describe('a range of weekdays', () => {
 
   it('should stay with every choice when the member cannot pay for the days', async () => {
     const { app, page } = await open('auto', (s) => s.refuse('isCanPay', 400, '余额不足以支付2次预约'))
-    await tap([...onTop().querySelectorAll<HTMLElement>('.delegated__chip')].find((c) => c.textContent?.trim() === '按日期批量预约')!)
+    await tap([...onTop().querySelectorAll<HTMLElement>('.chip-row__chip')].find((c) => c.textContent?.trim() === '按日期批量预约')!)
     page.onRange([new Date(2027, 0, 4), new Date(2027, 0, 10)])
     page.onWeekdays([1, 3])
     await app.flush()

@@ -13,6 +13,7 @@ describe('coach form: checks', () => {
     ['several stores and none chosen, before name and mobile', { ...newCoach() }, [], 2, '门店不能为空'],
     ['no name', { ...filled, name: '  ' }, TWO, 2, '请输入姓名'],
     ['no mobile', { ...filled, mobile: '' }, TWO, 2, '请输入手机号'],
+    ['a mobile of letters', { ...filled, mobile: 'abcdefghijk' }, TWO, 2, '手机号应为11位手机号'],
     ['one store and none chosen', filled, [], 1, null],
     ['no store counted', filled, [], 0, null],
     ['several stores, two chosen', filled, TWO, 3, null],

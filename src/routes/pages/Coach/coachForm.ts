@@ -1,6 +1,7 @@
 // The coach editor's form: a new coach, what a loaded coach fills in, the checks before a save
 // and the body it sends.
 import type { Coach, ShownCoach } from '@/api/staff'
+import { phoneProblem } from '@/shared/textField'
 
 type StoreId = number | string
 
@@ -89,7 +90,7 @@ export function coachProblem(f: CoachForm, extras: Pick<CoachExtras, 'stores' | 
   if (extras.storeNum > 1 && !extras.stores.length) return '门店不能为空'
   if (!f.name.trim()) return '请输入姓名'
   if (!f.mobile.trim()) return '请输入手机号'
-  return null
+  return phoneProblem(f.mobile, { label: '手机号' })
 }
 
 export function coachBody(f: CoachForm, extras: CoachExtras): Coach {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { getCurrentPages, navigateTo } from '@/platform'
-import type { SelectStoreAnswer } from '@/routes/selectStore/contract'
+import type { SelectStoreAnswer } from '@/shared/contracts/selectStore'
 import { hasText, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { HEAD_OFFICE, STORES, onTop, openOverList } from './fixtures'
 import { STORE_LIMIT } from './store.vue'

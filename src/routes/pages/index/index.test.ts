@@ -306,7 +306,7 @@ describe('home: figures', () => {
     expect(app.server.last('getFacialLogsLists')?.day).toBe('2024-3-5')
   })
 
-  it('should show the admission panel at head office with zeros until its refresh is tapped', async () => {
+  it('should show the admission panel at head office with its figures not yet asked ("-", not zeros) until its refresh is tapped', async () => {
     const app = await startApp({
       now: '2024-03-05T09:00:00',
       storage: signedIn({ storeId: 99999 }),
@@ -317,12 +317,44 @@ describe('home: figures', () => {
     })
     await app.advance(COUNT_UP_MS)
     const panel = () => [...document.querySelectorAll('.today__admission .today__cell')].map((c) => c.textContent?.replace(/\s+/g, ''))
-    expect(panel()).toEqual(['0人次今日实时入场', '0人次预约入场', '0人次直接划卡入场'])
+    expect(panel()).toEqual(['-人次今日实时入场', '-人次预约入场', '-人次直接划卡入场'])
     expect(app.server.sent('getAdmission')).toEqual([])
     await tap(byLabel('刷新入场数据')!)
     await app.advance(COUNT_UP_MS)
     expect(app.server.last('getAdmission')?.add_time).toEqual(['2024-03-05', '2024-03-06'])
     expect(panel()).toEqual(['9人次今日实时入场', '6人次预约入场', '3人次直接划卡入场'])
+  })
+
+  it('should keep the admission figures not yet known when their first load fails, and show them after another tap', async () => {
+    const app = await startApp({
+      storage: signedIn({ storeId: 99999 }),
+      server: (s) => {
+        scriptHome(s)
+        s.refuse('getAdmission', 500, '服务器繁忙', { once: true })
+        s.answer('getAdmission', { member_total: 4, order_total: 2, now_total: 2 })
+      },
+    })
+    const panel = () => [...document.querySelectorAll('.today__admission .today__cell')].map((c) => c.textContent?.replace(/\s+/g, ''))
+    await tap(byLabel('刷新入场数据')!)
+    await app.advance(COUNT_UP_MS)
+    expect(panel()).toEqual(['-人次今日实时入场', '-人次预约入场', '-人次直接划卡入场'])
+    await tap(byLabel('刷新入场数据')!)
+    await app.advance(COUNT_UP_MS)
+    expect(panel()).toEqual(['4人次今日实时入场', '2人次预约入场', '2人次直接划卡入场'])
+  })
+
+  it('should show today\u2019s booking figures as not known ("-") until home answered, and keep them so when it failed', async () => {
+    const app = await startApp({ storage: signedIn({ storeId: 12 }), server: (s) => {
+        scriptHome(s)
+        s.refuse('home', 500, '服务器繁忙', { once: true })
+      },
+    })
+    await app.advance(COUNT_UP_MS)
+    const row = () => [...document.querySelectorAll('.today__row .today__cell')].map((c) => c.textContent?.replace(/\s+/g, ''))
+    expect(row()).toEqual(['-预约到店', '-待确认', '-待到店', '-已完成'])
+    startPullDownRefresh()
+    await app.advance(COUNT_UP_MS)
+    expect(row()).toEqual(['4预约到店', '1待确认', '2待到店', '5已完成'])
   })
 
   it('should not show the admission panel when a store is current', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, switchTab } from '@/platform'
 import { callPageHook, topPage } from '@/platform/stack'
 import { allByText, byText, hasText, pageText, stopApps, tap, type, type TestApp } from '../../../../test'
-import { SEARCH_DEBOUNCE_MS, SEARCH_PLACEHOLDER } from '@/routes/member/shared/memberList'
+import { SEARCH_DEBOUNCE_MS, SEARCH_PLACEHOLDER } from '@/components/member/memberList'
 import { HEAD_OFFICE, listPage, member, MEMBER_IDS, openMemberApp, paged, type MemberApp } from '@/routes/member/shared/fixtures'
 
 afterEach(stopApps)

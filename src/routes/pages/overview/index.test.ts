@@ -4,9 +4,9 @@ import { callPageHook, topPage } from '@/platform/stack'
 import type { OverViewFigures } from '@/api/statistics'
 import { byText, hasText, startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../../../test'
 import { adminView, signedIn, store } from '../../../../test/fixtures'
-import { COUNT_MS } from './components/countFigure.vue'
+import { COUNT_MS } from '@/components/overview/countFigure.vue'
 import { WIDGET_DELAY_MS } from './index.vue'
-import { showsToday, storeItems } from './statisticsTab'
+import { showsToday, storeItems } from '@/components/overview/statisticsTab'
 
 afterEach(stopApps)
 

@@ -30,6 +30,7 @@ describe('staff form', () => {
   it.each([
     [{}, 2, '请输入姓名'],
     [{ name: '孙悦' }, 2, '请输入手机号'],
+    [{ name: '孙悦', mobile: '12345' }, 2, '手机号应为11位手机号'],
     [{ name: '孙悦', mobile: '13900000099', permissions: 0 }, 2, '请选择门店'],
     [{ name: '孙悦', mobile: '13900000099', permissions: 0 }, 1, null],
     [{ name: '孙悦', mobile: '13900000099', permissions: 1 }, 2, null],

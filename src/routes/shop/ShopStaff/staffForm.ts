@@ -3,6 +3,7 @@
 import type { NamedStore } from '@/api/card'
 import type { ShopStaffBody, ShopStaffDetail } from '@/api/shopStaff'
 import type { PageQuery } from '@/platform'
+import { phoneProblem } from '@/shared/textField'
 
 /** One right of a staff account, in its own numbering. */
 export interface StaffRight {
@@ -94,6 +95,8 @@ export const choosesStores = (storeNum: number): boolean => storeNum > 1
 export function staffProblem(form: StaffForm, storeNum: number): string | null {
   if (form.name.trim() === '') return '请输入姓名'
   if (form.mobile.trim() === '') return '请输入手机号'
+  const mobile = phoneProblem(form.mobile, { label: '手机号' })
+  if (mobile) return mobile
   if (choosesStores(storeNum) && form.permissions === BRANCH_STORE && form.stores.length === 0) return '请选择门店'
   return null
 }

@@ -99,7 +99,7 @@ describe('shop creation: 立即开馆', () => {
     expect(app.toasts).toEqual(['请上传场馆门牌照'])
   })
 
-  it('should say "请输入店铺名" when the name is empty, and let a name of blanks pass', async () => {
+  it('should say "请输入店铺名" when the name is empty or only blanks', async () => {
     const app = await openCreation()
     await addPhoto(app)
     await tap('立即开馆')
@@ -109,7 +109,8 @@ describe('shop creation: 立即开馆', () => {
     await type('请输入馆场名称', '  ')
     await tap('立即开馆')
     await app.flush()
-    expect(app.server.last('platform/account/createShop')).toMatchObject({ name: '  ' })
+    expect(app.toasts).toEqual(['请输入店铺名', '请输入店铺名'])
+    expect(app.server.sent('platform/account/createShop')).toEqual([])
   })
 
   it('should create the shop, store its session and open home 1000 ms after "创建成功"', async () => {

@@ -126,8 +126,8 @@ describe('owner sign-up: the SMS code', () => {
   })
 
   it('should start no countdown and keep the link tappable when the code is refused', async () => {
-    const app = await openSignUp({ server: (s) => s.refuse('platform/account/sms', 400, '请输入正确的手机号', { once: true }) })
-    await fill({ phone: '139' })
+    const app = await openSignUp({ server: (s) => s.refuse('platform/account/sms', 400, '该手机号已注册', { once: true }) })
+    await fill({ phone: '13900000000' })
     await tap('获取验证码')
     await app.flush()
     expect(hasText('获取验证码')).toBe(true)
@@ -135,6 +135,15 @@ describe('owner sign-up: the SMS code', () => {
     await app.flush()
     expect(app.server.sent('platform/account/sms')).toHaveLength(2)
     expect(hasText('60后重发')).toBe(true)
+  })
+
+  it.each(['139', '1390000000a'])('should ask no code for %j and say the mobile is wrong', async (phone) => {
+    const app = await openSignUp()
+    await fill({ phone })
+    await tap('获取验证码')
+    await app.flush()
+    expect(app.lastToast).toBe('手机号应为11位手机号')
+    expect(app.server.sent('platform/account/sms')).toEqual([])
   })
 })
 

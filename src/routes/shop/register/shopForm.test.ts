@@ -9,7 +9,7 @@ describe('shop form: the checks of 立即开馆', () => {
     ['the photo is missing', { ...newShopForm(), shopName: '云杉' }, '请上传场馆门牌照'],
     ['the photo was removed', { ...withPhoto({ ...newShopForm(), shopName: '云杉' }, PHOTO), fileList1: [] }, '请上传场馆门牌照'],
     ['the name is empty', withPhoto(newShopForm(), PHOTO), '请输入店铺名'],
-    ['the name is blanks', withPhoto({ ...newShopForm(), shopName: '  ' }, PHOTO), null],
+    ['the name is blanks', withPhoto({ ...newShopForm(), shopName: '  ' }, PHOTO), '请输入店铺名'],
     ['photo and name are given', withPhoto({ ...newShopForm(), shopName: '云杉' }, PHOTO), null],
   ])('should answer the first failing check when %s', (_what, form, problem) => {
     expect(shopProblem(form)).toBe(problem)

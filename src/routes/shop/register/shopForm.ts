@@ -1,6 +1,7 @@
 // The shop-creation form: a new form, the door-plate photo, the checks of "立即开馆" and the body
 // of "createShop".
 import type { CreateShopBody, ShopSource } from '@/api/register'
+import { isBlank } from '@/shared/textField'
 
 /** From "创建成功" to the new shop's home. */
 export const CREATED_DELAY_MS = 1000
@@ -26,10 +27,10 @@ export function photoOf(f: ShopForm): string {
   return f.fileList1[0]?.url ?? ''
 }
 
-/** The checks of "立即开馆", in their order; null when the shop may be created. A name of blanks passes. */
+/** The checks of "立即开馆", in their order; null when the shop may be created. A name of blanks is no name. */
 export function shopProblem(f: ShopForm): string | null {
   if (photoOf(f) === '') return '请上传场馆门牌照'
-  if (f.shopName === '') return '请输入店铺名'
+  if (isBlank(f.shopName)) return '请输入店铺名'
   return null
 }
 

@@ -1,5 +1,6 @@
 // The sign-up form: a new form, what "确认" does with it, and the bodies it sends.
 import type { SignUpBody, SignUpSmsBody } from '@/api/register'
+import { phoneProblem } from '@/shared/textField'
 
 export { SMS_SECONDS } from '@/shared/pageTimers'
 /** From "登录成功" to the home tab. */
@@ -30,6 +31,8 @@ export type ConfirmStep = { problem: string } | { enter: true } | { register: tr
  */
 export function confirmStep(f: SignUpForm, chooserShown: boolean): ConfirmStep {
   if (f.phone === '') return { problem: '请输入手机号' }
+  const phone = phoneProblem(f.phone, { label: '手机号' })
+  if (phone) return { problem: phone }
   if (chooserShown) return { enter: true }
   if (f.password === '') return { problem: '请输入密码' }
   if (f.passwordagain === '') return { problem: '请再次确认密码' }
@@ -37,9 +40,9 @@ export function confirmStep(f: SignUpForm, chooserShown: boolean): ConfirmStep {
   return { register: true }
 }
 
-/** Asking for a code: nothing is sent without a number. */
+/** Asking for a code: nothing is sent without a mobile number. */
 export function smsProblem(phone: string): string | null {
-  return phone === '' ? '请输入手机号' : null
+  return phone === '' ? '请输入手机号' : phoneProblem(phone, { label: '手机号' })
 }
 
 export function smsBody(phone: string, heldCode: string): SignUpSmsBody {

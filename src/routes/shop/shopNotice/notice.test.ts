@@ -4,7 +4,7 @@ import { callPageHook, topPage } from '@/platform/stack'
 import type { NoticeDetail } from '@/api/notice'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { LOAD_FAILED } from '@/shared/editor'
-import { byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
+import { byLabel, byPlaceholder, byText, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
 import { adminView, signedIn, store } from '../../../../test/fixtures'
 import { newNotice, noticeProblem, STORES_PENDING } from './noticeForm'
 import './addNotice.vue'
@@ -105,6 +105,9 @@ describe('notice checks', () => {
     ['the pop-up is on without a period', { ...filled, is_home: 1 }, false, [], '请填写弹窗时间'],
     ['everything is there', { ...filled, is_home: 1, time: ['2027-01-01', '2027-01-02'] }, true, [{ id: 1, name: 'a' }], null],
     ['the pop-up is off without a period', filled, false, [], null],
+    ['the title is only spaces', { ...filled, notice_title: '  ' }, false, [], '请输入店铺名称'],
+    ['the order is no whole number', { ...filled, sort: '1.5' }, false, [], '排序只能填写整数'],
+    ['the order is negative', { ...filled, sort: '-3' }, false, [], '排序不能为负数'],
   ])('should answer %s with the first failing toast', (_what, form, storeRow, stores, toast) => {
     expect(noticeProblem(form, storeRow, stores)).toBe(toast)
   })
@@ -125,6 +128,15 @@ describe('notice editor', () => {
     expect(app.lastToast).toBe('保存成功')
     await app.advance(AFTER_TOAST_MS)
     expect(app.route).toBe(LIST)
+  })
+
+  it('should refuse an order that is no whole number and send nothing', async () => {
+    const app = await openEditor('?id=5')
+    await type(byLabel('排序', onTop()), '1e3')
+    await tap(saveButton())
+    await app.flush()
+    expect(app.lastToast).toBe('排序只能填写整数')
+    expect(app.server.sent('platform/terminal/saveNotice')).toHaveLength(0)
   })
 
   it('should send a branch notice back with its own stores when the store view was refused', async () => {

@@ -1,5 +1,7 @@
 // The notice editor's form: a new notice, a loaded one, the checks before a save and the body.
 import type { NoticeBlock, NoticeDetail, NoticeSave } from '@/api/notice'
+import { numberProblem } from '@/shared/numberField'
+import { isBlank } from '@/shared/textField'
 
 export interface NoticeForm {
   notice_title: string
@@ -28,7 +30,9 @@ export const loadedNotice = (d: NoticeDetail): NoticeForm => ({
 /** The first failing check's toast, or null. */
 export function noticeProblem(f: NoticeForm, storeRow: boolean, stores: readonly ChosenStore[]): string | null {
   if (storeRow && !stores.length) return '请选择门店'
-  if (f.notice_title === '') return '请输入店铺名称'
+  if (isBlank(f.notice_title)) return '请输入店铺名称'
+  const sort = numberProblem(f.sort, { label: '排序', kind: 'count', optional: true })
+  if (sort) return sort
   if (f.is_home === 1 && !f.time.length) return '请填写弹窗时间'
   return null
 }

@@ -79,6 +79,29 @@ describe('leaderboard', () => {
   })
 })
 
+describe('leaderboard: loading and a failed load', () => {
+  it('should show the loading line, not "暂无内容", until the rows came', async () => {
+    const app = await openBoard({ server: (a) => a.server.answer('getAppointmentRankingList', { time: '', list: [] }, { delay: 300 }) })
+    expect(hasText('加载中…')).toBe(true)
+    expect(hasText('暂无内容')).toBe(false)
+    await app.advance(300)
+    expect(hasText('暂无内容')).toBe(true)
+  })
+
+  it('should show the retry line, not "暂无内容" or another store\u2019s rows, when the rows failed to load, and them after a retry', async () => {
+    const app = await openBoard()
+    expect(names()).toEqual(['会员10'])
+    app.server.refuse('getAppointmentRankingList', 500, '服务器繁忙', { once: true })
+    await tap('上月排行')
+    await app.flush()
+    expect(names()).toEqual([])
+    expect(hasText('暂无内容')).toBe(false)
+    await tap(LOAD_FAILED)
+    await app.flush()
+    expect(names()).toEqual(['会员11'])
+  })
+})
+
 describe('reward rows', () => {
   const ten = Array.from({ length: 10 }, (_, i) => ({ placing: i + 1, integral: String(100 - i) }))
   it.each([

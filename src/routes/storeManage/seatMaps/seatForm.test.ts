@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Seat } from '@/api/seatMaps'
-import { COL_OPTIONS, LINE_OPTIONS, freshSeat, rebuildGrid } from './seatForm'
+import { COL_OPTIONS, LINE_OPTIONS, freshSeat, newSeatForm, rebuildGrid, seatMapProblem } from './seatForm'
 
 const grey = (x: number, y: number, number = ''): Seat => ({ isTrue: 0, coordinate_x: x, coordinate_y: y, number })
 /** A loaded 5 × 5 map whose first column is grey and labelled. */
@@ -41,5 +41,17 @@ describe('the seat grid rebuild', () => {
     expect(LINE_OPTIONS[0]).toBe('请选择行数')
     expect(LINE_OPTIONS[3]).toBe('3行')
     expect(COL_OPTIONS[10]).toBe('10列')
+  })
+})
+
+describe('the seat map checks', () => {
+  const grid = [[freshSeat(0, 0), { ...freshSeat(0, 1), number: 'A1' }]]
+  it.each([
+    ['no name', '', grid, '请输入座位图名称'],
+    ['a name of spaces', '   ', grid, '请输入座位图名称'],
+    ['one number on two seats', '大厅', [[{ ...freshSeat(0, 0), number: 'A1' }, { ...freshSeat(0, 1), number: ' A1' }]], '座位编号A1重复'],
+    ['a named map', '大厅', grid, null],
+  ])('should answer %s', (_what, name, seats, problem) => {
+    expect(seatMapProblem({ ...newSeatForm(), name }, seats)).toBe(problem)
   })
 })

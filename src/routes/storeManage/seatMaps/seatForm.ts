@@ -1,5 +1,6 @@
 // The seat map editor's rules: the two pickers and how the grid is rebuilt after each choice.
 import type { Seat, SeatMapBody, SeatMapDetail } from '@/api/seatMaps'
+import { isBlank } from '@/shared/textField'
 
 export const MAX_COUNT = 10
 /** The row picker's entries; an entry's place is its count. */
@@ -62,5 +63,8 @@ export function seatProblem(grid: readonly (readonly Seat[])[]): string | null {
   }
   return null
 }
+
+/** Why the map cannot be saved: no name, then a number two seats carry; null to save. */
+export const seatMapProblem = (form: SeatForm, grid: readonly (readonly Seat[])[]): string | null => (isBlank(form.name) ? '请输入座位图名称' : seatProblem(grid))
 
 export const seatMapBody = (seatingId: number, form: SeatForm, grid: Seat[][]): SeatMapBody => ({ seating_id: seatingId, ...form, seatData: grid })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { AFTER_TOAST_MS } from '@/shared/delays'
-import { byText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../../test'
+import { byLabel, byText, pageText, startApp, stopApps, tap, type, type StartOptions } from '../../../../test'
 import { signedIn } from '../../../../test/fixtures'
 import { SAVED_RETURN_MS } from './seatForm'
 
@@ -35,6 +35,11 @@ describe('the seat map editor', () => {
     await pick(app, '列数', '4列')
     expect(seats()).toHaveLength(12)
     expect(seats().filter((b) => b.classList.contains('seat-editor__seat--off'))).toHaveLength(0)
+    await tap('保存')
+    await app.flush()
+    expect(app.lastToast).toBe('请输入座位图名称')
+    expect(app.server.sent('saveSeating')).toHaveLength(0)
+    await type(byLabel('名称'), '瑜伽大厅20座')
     await tap('保存')
     await app.flush()
     const body = app.server.last('saveSeating')!

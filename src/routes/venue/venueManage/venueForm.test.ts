@@ -17,21 +17,24 @@ const detail: VenueDetail = {
   payment: 3,
 }
 
-const online = (more: Partial<VenueForm> = {}): VenueForm => ({ ...newVenue(), is_online: true, duration: '60', price: '50', sort: '1', ...more })
+const named = (more: Partial<VenueForm> = {}): VenueForm => ({ ...newVenue(), name: '瑜伽大厅', ...more })
+const online = (more: Partial<VenueForm> = {}): VenueForm => named({ is_online: true, duration: '60', price: '50', sort: '1', ...more })
 
 describe('venue editor form', () => {
   it.each([
     ['online without a slot length', online({ duration: '' }), false, '请填写场次时长'],
     ['online new without a price', online({ price: '' }), false, '请填写默认价格'],
     ['online edit without a price shown', online({ price: '' }), true, null],
-    ['offline without length or price', newVenue(), false, null],
+    ['offline without length or price', named(), false, null],
+    ['no name', newVenue(), false, '请输入区域名称'],
+    ['a name of spaces', online({ name: ' \u3000 ' }), true, '请输入区域名称'],
     ['a negative length', online({ duration: '-30' }), false, '场次时长不能为负数'],
     ['a zero length', online({ duration: '0' }), false, '场次时长须大于0'],
     ['a gap in letters', online({ space: 'abc' }), false, '时间间隔只能填写整数'],
     ['a price in exponent form', online({ price: '1e3' }), false, '默认价格只能填写数字'],
     ['a price with three decimals', online({ price: '1.005' }), false, '默认价格最多两位小数'],
     ['a negative sort number', online({ sort: '-1' }), false, '排序不能为负数'],
-    ['offline with hidden rows the online checks would refuse', { ...newVenue(), duration: 0, space: 'abc', sort: '-1' }, true, null],
+    ['offline with hidden rows the online checks would refuse', named({ duration: 0, space: 'abc', sort: '-1' }), true, null],
     ['a whole online venue', online(), false, null],
   ])('should answer %s with its toast', (_, form, editing, toast) => {
     expect(venueProblem(form, editing)).toBe(toast)

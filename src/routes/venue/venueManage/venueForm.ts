@@ -3,6 +3,7 @@
 import type { NamedStore } from '@/api/card'
 import type { VenueArea, VenueBody, VenueDetail, VenuePaymentMode } from '@/api/venue'
 import { firstNumberProblem } from '@/shared/numberField'
+import { isBlank } from '@/shared/textField'
 import { HEAD_OFFICE_STORE, sameStore, type StoreId } from '@/shared/storeContext'
 
 /** A venue as its editor holds it: `showVenue`'s detail with the store as an id. */
@@ -68,6 +69,7 @@ const blank = (v: number | string): boolean => String(v).trim() === ''
  * is neither shown nor checked.
  */
 export function venueProblem(f: VenueForm, editing: boolean): string | null {
+  if (isBlank(f.name)) return '请输入区域名称'
   if (!isOn(f.is_online)) return null
   if (blank(f.duration)) return '请填写场次时长'
   if (!editing && blank(f.price)) return '请填写默认价格'
@@ -112,6 +114,3 @@ export const paymentOptions = (cardWord: string): { value: VenuePaymentMode; lab
   { value: 1, label: '仅微信/余额支付' },
   { value: 2, label: `仅${cardWord}支付` },
 ]
-
-export const HOUR_COLUMN = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'))
-export const MINUTE_COLUMN = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, '0'))

@@ -4,7 +4,7 @@ import { callPageHook, topPage } from '@/platform/stack'
 import type { VenuePriceRow } from '@/api/venue'
 import { AFTER_TOAST_MS } from '@/shared/delays'
 import { UPLOAD_FAILED } from '@/shared/request'
-import { hasText, startApp, stopApps, tap, type TestApp } from '../../../../test'
+import { byLabel, hasText, startApp, stopApps, tap, type, type TestApp } from '../../../../test'
 import { signedIn } from '../../pages/index/fixtures'
 import './index.vue'
 import './addVenue.vue'
@@ -129,6 +129,15 @@ describe('venue editor', () => {
     expect(app.server.last('saveVenue')).toMatchObject({ venue_id: 5, is_online: 0, duration: 0, price: 0 })
   })
 
+  it('should refuse a venue whose name is only spaces and send nothing', async () => {
+    const app = await openEditor('?venueid=5', (s) => s.answer('showVenue', { venue_name: '场地', detail }))
+    await type(byLabel('区域名称', onTop()), '   ')
+    await tap(footerButton('保存'))
+    await app.flush()
+    expect(app.lastToast).toBe('请输入区域名称')
+    expect(app.server.sent('saveVenue')).toHaveLength(0)
+  })
+
   it('should say "上传出错了" and keep the cover empty when the upload is refused', async () => {
     const app = await openEditor('', (s) => {
       s.answer('showVenue', { venue_name: '场地' })
@@ -138,6 +147,7 @@ describe('venue editor', () => {
     await tap(onTop().querySelector<HTMLElement>('.van-uploader__upload')!)
     await app.flush()
     expect(app.lastToast).toBe(UPLOAD_FAILED)
+    await type(byLabel('区域名称', onTop()), '瑜伽大厅')
     await tap(footerButton('保存'))
     await app.flush()
     expect(app.server.last('saveVenue')).toMatchObject({ cover_img: '', release_time: ['', ''] })
@@ -148,6 +158,7 @@ describe('venue editor', () => {
       s.answer('showVenue', { venue_name: '场地' })
       s.answer('saveVenue', null, { delay: 300 })
     })
+    await type(byLabel('区域名称', onTop()), '瑜伽大厅')
     await tap(footerButton('保存'))
     await tap(footerButton('保存'))
     await app.advance(300)

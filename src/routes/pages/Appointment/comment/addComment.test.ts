@@ -5,7 +5,7 @@ import { UPLOADING } from '@/shared/editor'
 import { byPlaceholder, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
 import { permissionAnswer, signedIn } from '../../index/fixtures'
 import { button, comment, onTop } from '../../../appointment/comment/fixtures'
-import type { BookingCommentInfo } from './contract'
+import type { BookingCommentInfo } from '@/shared/contracts/bookingComment'
 import './addComment.vue'
 import { RIGHT } from '@/shared/store'
 

@@ -1,7 +1,7 @@
 /** What a booking for a member is made of on either page, and the text of a time not chosen. */
 import type { PaymentWay } from '@/api/bookingCreate'
 import type { StoreId } from '@/shared/storeContext'
-import type { PayChoice } from './payment'
+import type { PayChoice } from '@/components/booking/payment'
 
 /** The text of a time not chosen. */
 export const UNSET = '选择'

@@ -1,7 +1,7 @@
 /** The group booking for a member: the checks before a save, the form's row rules and the body it sends. */
 import type { AppointmentRequest } from '@/api/bookingCreate'
 import { isSet, type BookingChoices } from './choices'
-import type { PaymentWords } from './payment'
+import type { PaymentWords } from '@/components/booking/payment'
 import type { SeatChoice } from './seats'
 
 export interface LeagueBooking extends BookingChoices {

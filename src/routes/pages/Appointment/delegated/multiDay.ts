@@ -7,7 +7,7 @@ import { num, text, texts } from '@/api/read'
 import { jsonList, jsonObject } from '@/shared/query'
 import type { PageQuery } from '@/platform'
 import { spanOfValue } from './coveredTimes'
-import { wayLabel, type PaymentWords } from './payment'
+import { wayLabel, type PaymentWords } from '@/components/booking/payment'
 
 export type Person = {
   name: string

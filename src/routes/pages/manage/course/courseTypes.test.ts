@@ -57,7 +57,7 @@ describe('course types tab', () => {
     expect(typeNames()).toEqual(['私教瑜伽'])
     // The pop-up kind follows the list kind.
     await tap('添加类型')
-    expect(popupKind('私教').classList).toContain('type-popup__kind--on')
+    expect(popupKind('私教').getAttribute('aria-pressed')).toBe('true')
     await tap(kindTag('私教'))
     expect(app.server.sent('projectType')).toHaveLength(2)
   })

@@ -111,7 +111,7 @@ describe('course list: management mode', () => {
     await tap(tag(group, text))
     await app.flush()
     expect(app.server.last('chooseProjectFromAppointment')).toMatchObject({ page: 1, ...body })
-    expect(tag(group, text).classList).toContain('course__tag--on')
+    expect(tag(group, text).getAttribute('aria-pressed')).toBe('true')
   })
 
   it('should load the next page at the bottom, then reload from page 1 when the search text changes', async () => {

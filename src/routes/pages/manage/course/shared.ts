@@ -1,9 +1,8 @@
 import type { ProjectKind } from '@/api/course'
-import defaultCover from '@/assets/default-course.svg'
 import bookingMenuExample from '@/assets/booking-menu-example.svg'
 
-/** Shown for a course without a cover picture of its own (a setting). */
-export const DEFAULT_COURSE_COVER: string = defaultCover
+export { DEFAULT_COURSE_COVER } from '@/shared/settings'
+
 /** The members' booking page with its type menu, shown by "示例" (a setting). */
 export const BOOKING_MENU_EXAMPLE: string = bookingMenuExample
 

@@ -230,7 +230,7 @@ describe('course package editor: editing', () => {
     ])
     expect(uploads(0).querySelectorAll('.van-uploader__preview')).toHaveLength(1)
     expect(uploads(1).querySelectorAll('.van-uploader__preview')).toHaveLength(3)
-    expect(byText('月').classList.contains('package-editor__chip--on')).toBe(true)
+    expect(byText('月').getAttribute('aria-pressed')).toBe('true')
   })
 
   it('should send the edited package with the loaded fields when nothing else was touched', async () => {

@@ -34,12 +34,6 @@ export const UNIT_ORDER: ValidUnit[] = ['day', 'month', 'year']
 export const PRESET_FACES = [16, 15, 14, 13, 12, 11, 10, 9]
 export const DEFAULT_FACE = 16
 
-/** A preset face's picture: the back office's base address + "yoga/membershipCard/membership_card_bgNN@2x.png". */
-export function faceAddress(apiUrl: string, face: number | string): string {
-  const nn = Number(face) < 10 ? `0${Number(face)}` : String(face)
-  return `${apiUrl}yoga/membershipCard/membership_card_bg${nn}@2x.png`
-}
-
 /** Whether a preset choice names a face (neither empty nor 0). */
 export const isPreset = (v: unknown): v is number => PRESET_FACES.includes(Number(v)) && v !== '' && v !== null
 

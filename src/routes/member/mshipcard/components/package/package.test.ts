@@ -51,7 +51,8 @@ describe('package dialogs', () => {
     expect(app.server.last('editTimeMemberCoursePackage')).toEqual(expect.objectContaining({ id: 8, info: '续期'.repeat(100), time: '2027-06-30' }))
     expect(app.lastToast).toBe('调整成功')
     expect(w.emitted('ok')).toHaveLength(1)
-    expect(w.find('textarea').attributes('maxlength')).toBeUndefined()
+    // Longer than the card dialogs' remarks, and still limited.
+    expect(w.find('textarea').attributes('maxlength')).toBe('500')
   })
 
   it('should stay open with what was typed after a refusal', async () => {
