@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fileOf, registry, ROUTE_GROUPS, routeAccess, routes } from './pages'
 import { pageFiles } from './pageFiles'
-import { rightsOf } from './routeRights'
 import { manageList } from '@/shared/menus'
 import { RIGHT } from '@/shared/store'
 
@@ -93,9 +92,9 @@ describe('who may open a route', () => {
     expect([...(await routeAccess.rights(path))].sort()).toEqual([...rights].sort())
   })
 
-  it('should take every menu entry\'s right from the menu itself', () => {
+  it('should take every menu entry\'s right from the menu itself', async () => {
     for (const e of manageList.flatMap((g) => g.list)) {
-      if (e.account_permission_id !== 99999) expect(rightsOf(e.url)).toContain(e.account_permission_id)
+      if (e.account_permission_id !== 99999) expect(await routeAccess.rights(e.url)).toContain(e.account_permission_id)
     }
   })
 })

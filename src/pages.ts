@@ -372,9 +372,10 @@ const CONSOLE_ROUTES = new Set(ROUTES.sass.map(([path]) => path))
  * The rights come from the menus, tiles and footer (`routeRights.ts`), loaded on the first ask:
  * only a page opened from outside with a shop's session asks, never the sign-in screen.
  */
+const rightsTable = onFirstUse(() => import('./routeRights').then((m) => m.routeRights(routes.map((r) => r.path))))
 export const routeAccess: RouteAccess = {
   session: (path) => SESSION[path] ?? (CONSOLE_ROUTES.has(path) ? 'console' : 'shop'),
-  rights: (path) => import('./routeRights').then((m) => m.rightsOf(path)),
+  rights: (path) => rightsTable().then((table) => table.get(path) ?? []),
 }
 
 /** Routes by top directory (for the registry's own test). */

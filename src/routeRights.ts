@@ -1,6 +1,5 @@
 import { FOOTER_TABS, headTempList, manageList, MEMBERS_TAB } from '@/shared/menus'
 import { SHOWN_TO_ALL, type Right } from '@/shared/store'
-import { routes } from './pages'
 
 // The rights that open a route from outside the app. Only a page opened at its address with a
 // shop's session needs them, so they load on that first ask, not at start.
@@ -50,20 +49,20 @@ function entryRights(): Map<string, Set<Right> | null> {
   return table
 }
 
-/** The rights any one of which opens each gated route from outside the app, derived from the menus, tiles and footer. */
-export const ROUTE_RIGHTS: ReadonlyMap<string, readonly Right[]> = (() => {
+/**
+ * The rights any one of which opens each gated route (of `paths`, the registry's routes) from
+ * outside the app, derived from the menus, tiles and footer; a route it leaves out opens for every account.
+ */
+export function routeRights(paths: readonly string[]): ReadonlyMap<string, readonly Right[]> {
   const entries = entryRights()
   const rightsOf = (entry: string) => entries.get(entry) ?? new Set<Right>()
   const table = new Map<string, Set<Right>>()
   const add = (route: string, rights: Set<Right>) => table.set(route, new Set([...(table.get(route) ?? []), ...rights]))
   for (const [route, rights] of entries) if (rights) add(route, rights)
-  for (const { path } of routes) {
+  for (const path of paths) {
     const area = ENTRY_AREAS.filter(([dir]) => path.startsWith(dir)).sort((a, b) => b[0].length - a[0].length)[0]
     if (area && !table.has(path) && entries.get(path) !== null) add(path, rightsOf(area[1]))
   }
   for (const [route, entry] of ALSO_FROM) if (table.has(route)) add(route, rightsOf(entry))
   return new Map([...table].map(([route, rights]) => [route, [...rights]]))
-})()
-
-/** The rights any one of which opens the route from outside the app; none: every account. */
-export const rightsOf = (path: string): readonly Right[] => ROUTE_RIGHTS.get(path) ?? []
+}

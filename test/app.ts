@@ -19,8 +19,8 @@ import {
 import { resetStack, setHookErrorReporter, topPage } from '@/platform/stack'
 import { resetLoading } from '@/platform/ui'
 import { resetEvents } from '@/platform/events'
-import { registry } from '@/pages'
-import { rightsOf } from '@/routeRights'
+import { registry, routes } from '@/pages'
+import { routeRights } from '@/routeRights'
 import { createStudioApp } from '@/app'
 import { ScriptedServer } from './server'
 
@@ -43,6 +43,9 @@ export interface Navigation {
 }
 
 const mounted: TestApp[] = []
+
+/** The rights that open each route from outside the app, as the app derives them. */
+const ROUTE_RIGHTS = routeRights(routes.map((r) => r.path))
 
 const loadedOnFirstUse = Promise.all([
   import('@/routeRights'),
@@ -93,7 +96,7 @@ export class TestApp {
     this.server.answer('common/common/getSystem', {})
     // A page opened at its address needs a right that leads to it: by default the device holds
     // just that (the first one), and nothing else.
-    const door = opts.at ? rightsOf(opts.at.split('?')[0]).slice(0, 1) : []
+    const door = opts.at ? (ROUTE_RIGHTS.get(opts.at.split('?')[0]) ?? []).slice(0, 1) : []
     this.server.answer('getPermissiondata', { permissiondata: door.map((id) => ({ account_permission_id: id })) })
     opts.server?.(this.server)
 

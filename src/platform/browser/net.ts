@@ -1,5 +1,6 @@
 import type { NetDriver, NetRequest, NetResponse } from '../types'
 import { onFirstUse } from '../firstUse'
+import { withTimeout } from './timeout'
 
 const transfers = onFirstUse(() => import('./transfer'))
 
@@ -10,16 +11,6 @@ function formEncode(data: Record<string, unknown> = {}): string {
     params.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
   }
   return params.toString()
-}
-
-export async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), timeout)
-  try {
-    return await run(ctrl.signal)
-  } finally {
-    clearTimeout(timer)
-  }
 }
 
 function parseBody(text: string): unknown {

@@ -1,5 +1,5 @@
 import type { DownloadResponse, UploadRequest, UploadResponse } from '../types'
-import { withTimeout } from './net'
+import { withTimeout } from './timeout'
 
 export function uploadFile(req: UploadRequest): Promise<UploadResponse> {
   return withTimeout(req.timeout, async (signal) => {
