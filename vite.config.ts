@@ -15,6 +15,8 @@ import { backofficePlugin } from './backoffice/vite.ts'
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 /** The page a first start opens (without a session: the sign-in page); src/main.ts imports it. */
 const FIRST_PAGES = ['src/routes/pages/login/login.vue']
+/** Device calls only pages make: the start-up reaches them through the platform's index alone. */
+const DEVICE_CALLS = ['pictures', 'album', 'location', 'camera', 'canvas', 'clipboard', 'update'].map((m) => `src/platform/${m}.ts`)
 const APP_PAGES = fileURLToPath(new URL('./src/assets/html/', import.meta.url))
 
 /** Fills index.html's Content-Security-Policy for the configured back office and viewer hosts. */
@@ -57,7 +59,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     appPagesAsIs(),
     // The first screen's page comes with the entry, and its code compiles as it arrives.
-    firstScreenChunks('src/main.ts', FIRST_PAGES),
+    firstScreenChunks('src/main.ts', FIRST_PAGES, DEVICE_CALLS),
     // The stand-in back office answers on the dev server (and `vite preview`), never in the bundle.
     backofficePlugin(),
   ],
@@ -70,7 +72,7 @@ export default defineConfig({
   server: { watch: { ignored: ['**/dist/**', '**/coverage/**', '**/e2e/.dist/**', '**/e2e/screenshots/**', '**/e2e/reports/**', '**/bench/out/**'] } },
   // Class fields become assignments in the constructor rather than calls of a define helper the
   // start-up would carry: no class of the app redefines a field of a class it extends.
-  build: { target: 'es2020', chunkSizeWarningLimit: 200, rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 200, modulePreload: { polyfill: false }, rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'backoffice/**/*.test.ts', 'build/**/*.test.ts'],

@@ -6,12 +6,12 @@ import { EAGER_HINT, firstScreenChunks, staticClosure } from './firstScreen'
 
 const FIXTURE = fileURLToPath(new URL('./fixtures/firstScreen/', import.meta.url))
 
-async function chunksOf(): Promise<Rolldown.OutputChunk[]> {
+async function chunksOf(forPages: readonly string[] = []): Promise<Rolldown.OutputChunk[]> {
   const result = await build({
     root: FIXTURE,
     configFile: false,
     logLevel: 'silent',
-    plugins: [firstScreenChunks('main.ts', ['first.ts'])],
+    plugins: [firstScreenChunks('main.ts', ['first.ts'], forPages)],
     build: { write: false, minify: false, modulePreload: false },
   })
   const outputs = Array.isArray(result) ? result : [result as Rolldown.RolldownOutput]
@@ -53,15 +53,40 @@ describe('first screen chunks', () => {
     expect(later.code).not.toContain(EAGER_HINT)
   })
 
+  it('should leave a module only pages call out of the start-up when named, and in it when not', async () => {
+    const startFiles = (chunks: Rolldown.OutputChunk[]) => {
+      const byName = new Map(chunks.map((c) => [c.fileName, c]))
+      const seen = new Set<string>()
+      const visit = (c: Rolldown.OutputChunk) => {
+        if (seen.has(c.fileName)) return
+        seen.add(c.fileName)
+        for (const f of c.imports) visit(byName.get(f)!)
+      }
+      visit(holding(chunks, 'main.ts')!)
+      return seen
+    }
+    const named = await chunksOf(['device.ts'])
+    const device = holding(named, 'device.ts')!
+    // The start-up neither holds it nor loads its chunk, though a module it loads (hooks) runs at once.
+    expect(startFiles(named).has(device.fileName)).toBe(false)
+    expect(holding(named, 'hooks.ts')?.name).toBe('boot')
+    expect(device.code).not.toContain(EAGER_HINT)
+
+    const unnamed = await chunksOf()
+    expect(holding(unnamed, 'device.ts')?.name).toBe('boot')
+  })
+
   it('should refuse a first page the entry does not import', async () => {
     await expect(
       build({ root: FIXTURE, configFile: false, logLevel: 'silent', plugins: [firstScreenChunks('main.ts', ['later.ts'])], build: { write: false } }),
     ).rejects.toThrow('the entry does not import the first page later.ts')
   })
 
-  it('should follow static imports all the way down and leave dynamic ones out', () => {
-    const graph: Record<string, string[]> = { a: ['b', 'c'], b: ['d'], c: ['b'], d: [], lazy: ['d'] }
-    const closure = staticClosure({ getModuleInfo: (id) => (id in graph ? { importedIds: graph[id] } : null) }, ['a'])
-    expect([...closure].sort()).toEqual(['a', 'b', 'c', 'd'])
+  it('should follow static imports all the way down and leave dynamic ones and skipped ones out', () => {
+    const graph: Record<string, string[]> = { a: ['b', 'c'], b: ['d'], c: ['b', 'e'], d: [], e: [], lazy: ['d'] }
+    const info = { getModuleInfo: (id: string) => (id in graph ? { importedIds: graph[id] } : null) }
+    expect([...staticClosure(info, ['a'])].sort()).toEqual(['a', 'b', 'c', 'd', 'e'])
+    // Not through a skipped module: what only it imports stays out, what others import stays in.
+    expect([...staticClosure(info, ['a'], new Set(['c']))].sort()).toEqual(['a', 'b', 'd'])
   })
 })

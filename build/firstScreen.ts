@@ -23,13 +23,13 @@ interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
 
-/** Every module `from` loads before it runs (its static imports, all the way down). */
-export function staticClosure(graph: Graph, from: readonly string[]): Set<string> {
+/** Every module `from` loads before it runs (its static imports, all the way down), not going through `skip`. */
+export function staticClosure(graph: Graph, from: readonly string[], skip: ReadonlySet<string> = new Set()): Set<string> {
   const seen = new Set<string>()
   const todo = [...from]
   while (todo.length) {
     const id = todo.pop()!
-    if (seen.has(id)) continue
+    if (seen.has(id) || skip.has(id)) continue
     seen.add(id)
     for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(dep)
   }
@@ -47,8 +47,12 @@ export function staticClosure(graph: Graph, from: readonly string[]): Set<string
  *   download, off the main thread, instead of function by function on it while the first page is
  *   built. Other browsers read a comment.
  * Pages keep their own chunks; what they share with the start-up they import from these.
+ * `forPages` names modules the start-up reaches only through a barrel's re-export and never
+ * calls (device calls only pages make): they, and what only they import, stay out of the
+ * start-up's chunks, so the bundler puts them with the pages. Such a module must have no effect
+ * when it loads, or the start-up would still have to load it.
  */
-export function firstScreenChunks(entry: string, pages: readonly string[]): Plugin {
+export function firstScreenChunks(entry: string, pages: readonly string[], forPages: readonly string[] = []): Plugin {
   let root = ''
   let boot: Set<string> | null = null
   let hinted: Set<string> | null = null
@@ -61,7 +65,7 @@ export function firstScreenChunks(entry: string, pages: readonly string[]): Plug
   function sets(graph: Graph): Set<string> {
     if (!boot || !hinted) {
       const main = resolve(root, entry)
-      const start = staticClosure(graph, [main])
+      const start = staticClosure(graph, [main], new Set(forPages.map((m) => resolve(root, m))))
       const missing = pages.filter((p) => !start.has(resolve(root, p)))
       if (missing.length) throw new Error(`firstScreenChunks: the entry does not import the first page ${missing.join(', ')}`)
       // What the first pages import comes with the start-up code: fewer files to fetch and compile.
@@ -79,6 +83,12 @@ export function firstScreenChunks(entry: string, pages: readonly string[]): Plug
     configResolved(config) {
       root = config.root
       boot = hinted = null
+    },
+    // Their own code has no effect when loaded; said so, the bundler need not run them at start
+    // for what they import (which the start-up runs anyway).
+    transform(code, id) {
+      if (forPages.some((m) => resolve(root, m) === id)) return { code, map: null, moduleSideEffects: false }
+      return null
     },
     outputOptions(options) {
       return {
