@@ -21,35 +21,30 @@ async function chunksOf(forPages: readonly string[] = []): Promise<Rolldown.Outp
 const holding = (chunks: Rolldown.OutputChunk[], file: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${file}`)))
 
 describe('first screen chunks', () => {
-  it('should give the framework, the start-up, the entry and the first page chunks of their own and hint only the first screen to compile whole', async () => {
+  it('should give the framework, the start-up with the first page, and the entry chunks of their own and hint only the first screen to compile whole', async () => {
     const chunks = await chunksOf()
     const core = holding(chunks, 'runtime-core.esm-bundler.js')
     const vue = holding(chunks, 'runtime-dom.esm-bundler.js')
     const entry = holding(chunks, 'main.ts')
     const boot = holding(chunks, 'shared.ts')
-    const reactivity = holding(chunks, 'reactivity.esm-bundler.js')
-    expect(reactivity?.name).toBe('vue-reactivity')
-    expect(holding(chunks, 'shared.esm-bundler.js')).toBe(reactivity)
     expect(core?.name).toBe('vue-core')
+    expect(holding(chunks, 'reactivity.esm-bundler.js')).toBe(core)
+    expect(holding(chunks, 'shared.esm-bundler.js')).toBe(core)
     expect(vue?.name).toBe('vue')
     expect(boot?.name).toBe('boot')
-    // Each part of the framework imports only the parts below it.
-    expect(reactivity?.imports).toEqual([])
-    expect(core?.imports).toEqual([reactivity!.fileName])
-    // The start-up's own modules, not the framework; shared code stays with the start-up.
+    // Each part of the framework imports only the part below it.
+    expect(core?.imports).toEqual([])
+    expect(vue?.imports).toEqual([core!.fileName])
+    // The start-up's own modules, not the framework.
     expect(boot?.moduleIds.some((id) => id.includes('node_modules'))).toBe(false)
 
-    const first = holding(chunks, 'first.ts')!
     const later = holding(chunks, 'later.ts')!
-    // The entry imports the first page, which keeps its own chunk; neither is in the start-up's.
-    expect(first.name).toBe('first')
-    expect(new Set([entry, first, later, boot]).size).toBe(4)
-    expect(entry!.imports).toContain(first.fileName)
-    // What the first page imports comes with the start-up code, and the start-up never imports the page.
+    // The first page and what it imports come with the start-up code; a later page keeps its own chunk.
+    expect(holding(chunks, 'first.ts')).toBe(boot)
     expect(holding(chunks, 'firstOnly.ts')).toBe(boot)
-    expect(boot!.imports).not.toContain(first.fileName)
-
-    for (const chunk of [reactivity!, core!, vue!, boot!, entry!, first]) expect(chunk.code.split('\n')[0]).toBe(EAGER_HINT)
+    expect(new Set([entry, later, boot]).size).toBe(3)
+    expect(entry!.imports).toContain(boot!.fileName)
+    for (const chunk of [core!, vue!, boot!, entry!]) expect(chunk.code.split('\n')[0]).toBe(EAGER_HINT)
     expect(later.code).not.toContain(EAGER_HINT)
   })
 

@@ -1,20 +1,18 @@
-import { basename, extname, resolve } from 'node:path'
+import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 /** V8's file-level hint: every function in the file is called at start, so compile it whole. */
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad'
 
 /**
- * The framework's packages, in three chunks cut where nothing imports back: its reactivity (with
- * the helpers everything uses), its core, then the rest (the DOM layer, Pinia).
+ * The framework's packages, in two chunks cut where nothing imports back: its core (with its
+ * reactivity and the helpers everything uses), then the rest (the DOM layer, Pinia).
  */
 const FRAMEWORK = /[\\/]node_modules[\\/](?:vue|@vue[\\/][^\\/]+|pinia)[\\/]/
-const FRAMEWORK_CORE = /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/
-const FRAMEWORK_REACTIVITY = /[\\/]node_modules[\\/]@vue[\\/](?:shared|reactivity)[\\/]/
+const FRAMEWORK_CORE = /[\\/]node_modules[\\/]@vue[\\/](?:shared|reactivity|runtime-core)[\\/]/
 
 /** The start-up chunk a module of the start-up goes into. */
-function startChunkOf(id: string): 'vue-reactivity' | 'vue-core' | 'vue' | 'boot' {
-  if (FRAMEWORK_REACTIVITY.test(id)) return 'vue-reactivity'
+function startChunkOf(id: string): 'vue-core' | 'vue' | 'boot' {
   if (FRAMEWORK_CORE.test(id)) return 'vue-core'
   return FRAMEWORK.test(id) ? 'vue' : 'boot'
 }
@@ -39,10 +37,11 @@ export function staticClosure(graph: Graph, from: readonly string[], skip: Reado
 /**
  * The first screen's code, laid out for a quick start. The entry imports the given first pages
  * itself (the start-up holds them, so they open in its own turn); then:
- * - what the entry loads before it runs comes in four chunks, `vue-reactivity`, `vue-core` and
- *   `vue` (the framework) and `boot` (the app's start-up code and what the first pages import),
- *   which the browser parses and compiles side by side, beside the entry's own small chunk and
- *   each first page's own chunk;
+ * - what the entry loads before it runs comes in three chunks, `vue-core` and `vue` (the
+ *   framework) and `boot` (the app's start-up code with the first pages and what they import),
+ *   which the browser parses and compiles side by side, beside the entry's own small chunk. With
+ *   the bundler's own helpers and one style sheet that is six files: the six connections a browser
+ *   opens to one host, so none waits for another to finish (each more file costs a round trip);
  * - those chunks carry V8's `allFunctionsCalledOnLoad` hint: they are compiled whole while they
  *   download, off the main thread, instead of function by function on it while the first page is
  *   built. Other browsers read a comment.
@@ -56,22 +55,14 @@ export function firstScreenChunks(entry: string, pages: readonly string[], forPa
   let root = ''
   let boot: Set<string> | null = null
   let hinted: Set<string> | null = null
-  /** Each first page's own chunk, by the page's modules (its script, template and styles). */
-  const pageChunk = (id: string): string | null => {
-    const page = pages.find((p) => resolve(root, p) === id.split('?')[0])
-    return page ? basename(page, extname(page)) : null
-  }
-
   function sets(graph: Graph): Set<string> {
     if (!boot || !hinted) {
       const main = resolve(root, entry)
       const start = staticClosure(graph, [main], new Set(forPages.map((m) => resolve(root, m))))
       const missing = pages.filter((p) => !start.has(resolve(root, p)))
       if (missing.length) throw new Error(`firstScreenChunks: the entry does not import the first page ${missing.join(', ')}`)
-      // What the first pages import comes with the start-up code: fewer files to fetch and compile.
-      // The entry stays in its own chunk, the one that imports the pages: boot must not, or the two
-      // chunks would import each other.
-      boot = new Set([...start].filter((id) => id !== main && !pageChunk(id)))
+      // The first pages and what they import come with the start-up code: fewer files to fetch.
+      boot = new Set([...start].filter((id) => id !== main))
       hinted = new Set(start)
     }
     return boot
@@ -97,7 +88,7 @@ export function firstScreenChunks(entry: string, pages: readonly string[], forPa
           groups: [
             {
               debugName: 'first screen',
-              name: (id: string, ctx: Graph) => (sets(ctx).has(id) ? startChunkOf(id) : pageChunk(id)),
+              name: (id: string, ctx: Graph) => (sets(ctx).has(id) ? startChunkOf(id) : null),
               // Only the start-up's own modules: what else they import stays where it was.
               includeDependenciesRecursively: false,
             },
