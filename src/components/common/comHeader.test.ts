@@ -53,8 +53,7 @@ describe('comHeader', () => {
     expect(style(w, '.com-header__bar')).toMatch(/background: (#4772ff|rgb\(71, 114, 255\))/i)
     expect(style(w, '.com-header__row')).toMatch(/background: (#4772ff|rgb\(71, 114, 255\))/i)
     expect(style(w, '.com-header__bar')).toMatch(/(^|;|\s)color: (#ffffff|rgb\(255, 255, 255\))/i)
-    // The arrow is stroked in the colour of the bar's text.
-    expect(w.find('.com-header__bar [data-icon]').attributes('stroke')).toBe('currentColor')
+    expect(style(w, '.app-icon')).toMatch(/color: (#ffffff|rgb\(255, 255, 255\))/i)
   })
 
   it('should paint the whole bar with bgColorTop and the title row with bgColor in gradient mode', () => {
