@@ -94,6 +94,11 @@ const KEY_PRESS = {
   selector: `VElement[name!='button'] > VStartTag:has(VAttribute[directive=false][key.name='role'][value.value=${PRESS_ROLE}], VAttribute[directive=true][key.argument.name='role'] Literal[value=${PRESS_ROLE}]):not(:has(VAttribute[directive=true][key.name.name='press']))`,
   message: 'An element with this role answers Enter and Space: give it v-press (@/components/kit/press), or make it a <button>.',
 }
+// A tab answers Enter, Space and the arrow keys, its strip with one tab stop: a <button> too.
+const TAB_PRESS = {
+  selector: `VStartTag:has(VAttribute[directive=false][key.name='role'][value.value='tab'], VAttribute[directive=true][key.argument.name='role'] Literal[value='tab']):not(:has(VAttribute[directive=true][key.name.name='press']))`,
+  message: 'A tab answers Enter, Space and the arrow keys, and its strip has one tab stop: give it v-press (@/components/kit/press), a <button> too.',
+}
 
 // A right is named from the one table (`RIGHT`, @/shared/store), never written as its number.
 const BARE_RIGHT = {
@@ -175,7 +180,7 @@ export default [
   },
   {
     files: ['src/**/*.vue'],
-    rules: { 'vue/no-restricted-syntax': ['error', KEY_PRESS] },
+    rules: { 'vue/no-restricted-syntax': ['error', KEY_PRESS, TAB_PRESS] },
   },
   {
     files: ['src/components/**/*.vue', 'src/routes/**/components/**/*.vue'],
@@ -188,7 +193,7 @@ export default [
         STORE_READ, BARE_RIGHT,
         { selector: `MemberExpression[object.type='ThisExpression'][property.name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE },
       ],
-      'vue/no-restricted-syntax': ['error', KEY_PRESS, { selector: `VExpressionContainer Identifier[name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE }],
+      'vue/no-restricted-syntax': ['error', KEY_PRESS, TAB_PRESS, { selector: `VExpressionContainer Identifier[name=${PAGE_MIXIN}]`, message: MIXIN_MESSAGE }],
     },
   },
   {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dayAfter, dayText } from '../backoffice/kit'
-import { AT_HEAD_OFFICE, useJourney, type Journey } from './harness'
+import { AT_HEAD_OFFICE, scrollUntil, useJourney, type Journey } from './harness'
 
 const LIST = '/classManage/classList'
 const EDITOR = '/classManage/addClass'
@@ -34,6 +34,9 @@ async function pick(app: Journey, text: string): Promise<void> {
 }
 
 const route = (app: Journey, r: string) => expect.poll(() => app.route(), WAIT).toBe(r)
+const classCards = (app: Journey) => app.topPage().locator('.class-card').count()
+/** The pages of the class list asked, in order. */
+const classPages = (app: Journey) => app.requests('lessons/index').map((r) => (r.body as { page: number }).page)
 
 describe('classes', () => {
   const app = useJourney()
@@ -52,6 +55,30 @@ describe('classes', () => {
       return `${day} 06:00`
     })
   }
+
+  it('should list every class of a list longer than the screen after scrolling, and ask no page past its end', async () => {
+    const shop = app.backoffice.state.shops.find((s) => s.shop.shop_id === 1)!
+    for (let i = 0; i < 22; i++) shop.lessonsClasses.push({ lessons_id: 100 + i, store_id: 1 + (i % 2), name: `周${'一二三四五六日'[i % 7]}班${i + 1}`, remarks: '' })
+    const all = shop.lessonsClasses.length
+    await owner(app)
+    await app.open(LIST)
+    await expect.poll(() => classCards(app), WAIT).toBeGreaterThan(0)
+    await scrollUntil(app, () => classCards(app), all)
+    await app.waitForText('没有更多了')
+    await app.settled()
+    expect(classPages(app)).toEqual([1, 2, 3])
+    await app.screenshot('class-list-long')
+  })
+
+  it('should list the classes of a list shorter than the screen whole, with one page asked', async () => {
+    await owner(app)
+    await app.open(LIST)
+    await app.waitForText('周末亲子班')
+    await expect.poll(() => classCards(app), WAIT).toBe(3)
+    await app.settled()
+    expect(classPages(app)).toEqual([1])
+    for (const line of ['加载中…', '没有更多了', '加载失败，点击重试']) expect(await app.topPage().getByText(line, { exact: true }).count()).toBe(0)
+  })
 
   it('should add a class, attach two slots, join a member booked into both lessons, and delete the class', async () => {
     const times = twoFreeSlots()

@@ -96,6 +96,19 @@ function slug(text: string): string {
  * Chromium, and for each journey a reset back office and a fresh phone-sized context. Any
  * uncaught page error, console error or serious accessibility finding fails the journey.
  */
+/**
+ * Scrolls the page on top to its end, again and again, until `count` reads `expected`: each
+ * arrival at the end asks the list's next page, as a person's scroll does.
+ */
+export async function scrollUntil(app: Journey, count: () => Promise<number>, expected: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await app.topPage().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return count()
+    }, { timeout: 15_000 })
+    .toBe(expected)
+}
+
 /** What the owner's device holds at head office of the two-store demo shop, words included (for `signedInAs`). */
 export const AT_HEAD_OFFICE = { storeId: 99999, storeName: '总部', storeIdx: 0, main_store_id: 99999, store_num: 2, ...WORDS }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { WORDS } from '../test/fixtures'
-import { useJourney, type Journey } from './harness'
+import { scrollUntil, useJourney, type Journey } from './harness'
 import { pickEntry } from './picker'
 import { RIGHT } from '../src/shared/store/rights'
 
@@ -15,6 +15,40 @@ async function signIn(app: Journey, who: 'owner' | 'staff', storeId: number): Pr
 }
 
 const lastBody = (app: Journey, op: string) => app.requests(op).at(-1)?.body as Record<string, unknown> | undefined
+/** The pages asked of a report operation for one range, in order. */
+const pagesOf = (app: Journey, op: string, range: unknown) =>
+  app
+    .requests(op)
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((b) => JSON.stringify(b.add_time) === JSON.stringify(range))
+    .map((b) => b.page)
+const reportRows = (app: Journey) => app.topPage().locator('.report-table__line:not(.report-table__line--head)').count()
+
+/**
+ * Moves the report's start a month back (the previous month in the picker, today's day kept) and
+ * resolves with the `total` of the answer for that range.
+ */
+async function startMonthBack(app: Journey, op: string): Promise<number> {
+  const now = new Date()
+  const [year, month] = now.getMonth() === 0 ? [now.getFullYear() - 1, 12] : [now.getFullYear(), now.getMonth()]
+  await app.page.getByRole('button', { name: '开始日期' }).tap()
+  const picker = app.page.locator('.van-picker').filter({ visible: true })
+  if (year !== now.getFullYear()) {
+    await picker.locator('.van-picker-column').nth(0).getByText(String(year), { exact: true }).tap()
+    await app.settled()
+  }
+  await picker.locator('.van-picker-column').nth(1).getByText(String(month).padStart(2, '0'), { exact: true }).tap()
+  await app.settled()
+  // The answer for the new range (its start in that month; a short month takes its last day):
+  // a page of the range before may still be on its way.
+  const inMonth = `"${year}-${String(month).padStart(2, '0')}-`
+  const total = app.page
+    .waitForResponse((r) => r.url().includes(`/${op}`) && (r.request().postData() ?? '').includes(inMonth))
+    .then(async (r) => ((await r.json()) as { data: { total: number } }).data.total)
+  await picker.getByText('确认', { exact: true }).tap()
+  return total
+}
+
 
 describe('statistics', () => {
   const app = useJourney()
@@ -130,37 +164,46 @@ describe('statistics', () => {
     await app.waitForText('总营收')
     await expect.poll(() => app.requests('getOverView').length, WAIT).toBe(1)
 
-    // The start a month back: the previous month in the picker, today's day kept.
-    const now = new Date()
-    const [year, month] = now.getMonth() === 0 ? [now.getFullYear() - 1, 12] : [now.getFullYear(), now.getMonth()]
-    await app.page.getByRole('button', { name: '开始日期' }).tap()
-    const picker = app.page.locator('.van-picker').filter({ visible: true })
-    if (year !== now.getFullYear()) {
-      await picker.locator('.van-picker-column').nth(0).getByText(String(year), { exact: true }).tap()
-      await app.settled()
-    }
-    await picker.locator('.van-picker-column').nth(1).getByText(String(month).padStart(2, '0'), { exact: true }).tap()
-    await app.settled()
-    const total = app.page
-      .waitForResponse((r) => r.url().includes('/getOverView'))
-      .then(async (r) => ((await r.json()) as { data: { total: number } }).data.total)
-    await picker.getByText('确认', { exact: true }).tap()
-    const days = await total
+    const days = await startMonthBack(app, 'getOverView')
     expect(days).toBeGreaterThan(27)
 
-    const rows = () => app.topPage().locator('.report-table__line:not(.report-table__line--head)').count()
     // Five days fill no phone: the next pages come without a scroll.
-    await expect.poll(rows, WAIT).toBeGreaterThan(5)
+    await expect.poll(() => reportRows(app), WAIT).toBeGreaterThan(5)
     await app.screenshot('overview-month')
-    await expect
-      .poll(async () => {
-        await app.topPage().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        return rows()
-      }, WAIT)
-      .toBe(days)
+    await scrollUntil(app, () => reportRows(app), days)
     expect(lastBody(app, 'getOverView')).toMatchObject({ limit: 5, page: Math.ceil(days / 5) })
     await app.settled()
     expect(app.requests('getOverView').length).toBe(1 + Math.ceil(days / 5))
+  })
+
+  it('should show a month of the member report whole after scrolling, and ask no page past its end', async () => {
+    await signIn(app, 'owner', 99999)
+    await app.open('/overview/member')
+    await app.waitForText('新增办卡人数')
+    await expect.poll(() => reportRows(app), WAIT).toBe(1)
+    const days = await startMonthBack(app, 'getMember')
+    expect(days).toBeGreaterThan(27)
+    await scrollUntil(app, () => reportRows(app), days)
+    // Standing at the end of the whole list asks nothing more.
+    await app.topPage().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await app.settled()
+    expect(await app.topPage().locator('.report-table__loading, .load-failed').count()).toBe(0)
+    const range = lastBody(app, 'getMember')!.add_time
+    expect(pagesOf(app, 'getMember', range)).toEqual(Array.from({ length: Math.ceil(days / 10) }, (_e, i) => i + 1))
+    await app.screenshot('member-report-month')
+  })
+
+  it('should show today’s card-use report whole, shorter than the screen, with one page asked', async () => {
+    await signIn(app, 'owner', 99999)
+    const today = dayText(new Date())
+    await app.open('/overview/card')
+    await app.waitForText('次卡')
+    await expect.poll(() => reportRows(app), WAIT).toBe(1)
+    await app.waitForText(today)
+    await app.settled()
+    expect(pagesOf(app, 'getCard', [today, today])).toEqual([1])
+    // One page held the whole list: no loading line, nothing failed.
+    expect(await app.topPage().locator('.report-table__loading, .load-failed').count()).toBe(0)
   })
 
   it('should open the member report without s_id from the members tab', async () => {

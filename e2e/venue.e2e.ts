@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { WORDS } from '../test/fixtures'
-import { useJourney, type Journey } from './harness'
+import { scrollUntil, useJourney, type Journey } from './harness'
 
 const LIST = '/venue/venueManage/index'
 const EDITOR = '/venue/venueManage/addVenue'
@@ -17,6 +17,9 @@ async function owner(app: Journey, storeId: number = 99999): Promise<void> {
   await app.signedInAs('owner', { storeId, storeName: storeId === 99999 ? '总部' : '滨江店', ...WORDS })
 }
 
+const venueCards = (app: Journey) => app.topPage().locator('.venue').count()
+/** The pages of the venue list asked, in order. */
+const venuePages = (app: Journey) => app.requests('getVenueList').map((r) => (r.body as { page: number }).page)
 const card = (app: Journey, name: string) => app.topPage().locator('.venue', { has: app.page.locator('.venue__name', { hasText: new RegExp(`^${name}$`) }) })
 
 /** Taps a row of the open multi-picker sheet, then confirms it. */
@@ -41,6 +44,35 @@ async function pickTime(app: Journey, hour: string, minute: string): Promise<voi
 
 describe('venues, prices, special dates and batch locks', () => {
   const app = useJourney()
+
+  it('should list every venue of a list longer than the screen after scrolling, and ask no page past its end', async () => {
+    const shop = app.backoffice.state.shops.find((s) => s.shop.shop_id === 1)!
+    const first = shop.venues[0]
+    const next = Math.max(...shop.venues.map((v) => v.venue_id)) + 1
+    // Two full pages and a short one.
+    for (let i = 0; shop.venues.length < 25; i++) shop.venues.push({ ...first, venue_id: next + i, name: `训练室${i + 1}`, children: [] })
+    const all = shop.venues.length
+    await owner(app)
+    await app.open(LIST)
+    await expect.poll(() => venueCards(app), WAIT).toBeGreaterThan(0)
+    await scrollUntil(app, () => venueCards(app), all)
+    await app.waitForText('没有更多了')
+    await app.settled()
+    expect(venuePages(app)).toEqual([1, 2, 3])
+    await app.screenshot('venue-list-long')
+  })
+
+  it('should list the venues of a list shorter than the screen whole, with one page asked', async () => {
+    const all = app.backoffice.state.shops.find((s) => s.shop.shop_id === 1)!.venues.length
+    expect(all).toBeLessThan(10)
+    await owner(app)
+    await app.open(LIST)
+    await card(app, '瑜伽大厅').waitFor()
+    await expect.poll(() => venueCards(app), WAIT).toBe(all)
+    await app.settled()
+    expect(venuePages(app)).toEqual([1])
+    for (const line of ['加载中…', '没有更多了', '加载失败，点击重试']) expect(await app.topPage().getByText(line, { exact: true }).count()).toBe(0)
+  })
 
   it('should list a new online venue with two coloured units when "添加区域" is saved', async () => {
     await owner(app)

@@ -54,6 +54,9 @@ describe('lint', () => {
     ['a drawn checkbox', '<span role="checkbox" tabindex="0" :aria-checked="on" @click="on = !on" />'],
     ['an element whose role is bound', `<div :role="pickable ? 'button' : undefined" @click="go" />`],
     ['a kit control given the role', '<van-icon name="delete-o" role="button" @click="go" />'],
+    ['a drawn tab', '<div role="tab" :aria-selected="on" @click="go">会员卡</div>'],
+    ['a button drawn as a tab (no arrow key moves along it)', '<button type="button" role="tab" :aria-selected="on" @click="go">会员卡</button>'],
+    ['an element whose tab role is bound', `<div :role="strip ? 'tab' : undefined" @click="go" />`],
   ])('should refuse %s that the keys cannot press', async (_what, element) => {
     expect(await rulesBroken(page('', element), 'src/routes/x/y.vue')).toContain('vue/no-restricted-syntax')
     // Components have rules of their own: this one holds there too.
@@ -64,7 +67,8 @@ describe('lint', () => {
     ['the key directive', '<div v-press role="button" @click="go">去</div>'],
     ['the key directive on a bound role', `<div v-press :role="pickable ? 'button' : undefined" @click="go" />`],
     ['a real button', '<button type="button" role="checkbox" :aria-checked="on" @click="on = !on" />'],
-    ['another role', '<div role="tab" @click="go" />'],
+    ['a tab with the key directive', '<button v-press type="button" role="tab" :aria-selected="on" @click="go">会员卡</button>'],
+    ['another role', '<div role="tabpanel" />'],
   ])('should let an element with %s be', async (_what, element) => {
     expect(await rulesBroken(page('', element), 'src/routes/x/y.vue')).toEqual([])
   })

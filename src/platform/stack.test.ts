@@ -322,6 +322,24 @@ describe('page stack', () => {
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(fires ? 1 : 0)
   })
 
+  it('should fire reach-bottom again on a jump to the new end after rows came below the old one', async () => {
+    await navigateTo('/shop/list')
+    await settle()
+    const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].at(-1)!
+    let height = 1000
+    Object.defineProperty(frame, 'scrollHeight', { get: () => height })
+    Object.defineProperty(frame, 'clientHeight', { value: 800 })
+    frame.scrollTop = 200
+    frame.dispatchEvent(new Event('scroll'))
+    // The next page came while the page stood at its end: the end is now far below.
+    height = 2000
+    frame.querySelector('.pg')!.appendChild(document.createElement('p'))
+    await settle()
+    frame.scrollTop = 1200
+    frame.dispatchEvent(new Event('scroll'))
+    expect(log.filter((l) => l.endsWith('bottom'))).toEqual(['list bottom', 'list bottom'])
+  })
+
   it.each([
     ['content that does not fill the frame', 800, 800, 0, 1],
     ['content scrolled to its end', 1600, 800, 780, 1],

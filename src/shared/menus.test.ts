@@ -8,6 +8,7 @@ import {
   homeTiles,
   manageList,
   manageTmp,
+  PermissionsFailed,
   refreshPermissions,
   searchMenu,
   usesFullMenu,
@@ -165,11 +166,14 @@ describe('refreshPermissions', () => {
     expect(stored('authMenus')).toBeUndefined()
   })
 
-  it('should change nothing when refused', async () => {
+  it.each([
+    ['refused', { code: 400, msg: '无权限', data: null }],
+    ['answered without ids', { code: 200, msg: 'ok', data: {} }],
+  ])('should change nothing and say the ids did not come when %s, unlike an overtaken answer', async (_what, data) => {
     put({ storeId: 11, authMenus: [] })
     const asked = refreshPermissions()
-    pending[0].answer({ status: 200, data: { code: 400, msg: '无权限', data: null } })
-    expect(await asked).toBeNull()
+    pending[0].answer({ status: 200, data })
+    await expect(asked).rejects.toBeInstanceOf(PermissionsFailed)
     await flushPromises()
     expect(useMemberStore().limitsLoaded).toBe(false)
     expect(stored('authMenus')).toEqual([])

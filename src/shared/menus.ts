@@ -143,11 +143,20 @@ export function storeMenus(ids: PermissionIdSet): void {
 }
 
 
+/** The permission ids did not come: the request was refused or failed, or the answer held none. */
+export class PermissionsFailed extends Error {
+  constructor() {
+    super('the permission ids did not come')
+  }
+}
+
 /**
  * Asks the permission ids for the current store; on the answer publishes them as `allLimit`
- * and stores both menus. Resolves with the ids, or null when nothing was applied: a refusal,
- * an answer without `permissiondata`, or an answer overtaken by a later request or a store change.
- * `before` is awaited before the menus are built (home waits for the naming words on first start).
+ * and stores both menus. Resolves with the ids, or null when the answer was overtaken by a later
+ * request or a store change (the later one decides); rejects with `PermissionsFailed` when
+ * nothing came (a refusal, a failed request, an answer without `permissiondata`), so a page can
+ * say so rather than show no entries. `before` is awaited before the menus are built (home waits
+ * for the naming words on first start).
  */
 export async function refreshPermissions(before?: Promise<unknown>): Promise<PermissionIdSet | null> {
   const ask = askLimits()
@@ -156,12 +165,12 @@ export async function refreshPermissions(before?: Promise<unknown>): Promise<Per
   try {
     answer = await http.api('getPermissiondata', { store_id: storeId })
   } catch {
-    return null
+    throw new PermissionsFailed()
   }
   await before?.catch(() => undefined)
   if (!isLatestAsk(ask) || !sameStore(currentStoreId(), storeId)) return null
   const { permissiondata } = readPermissions(answer)
-  if (!permissiondata) return null
+  if (!permissiondata) throw new PermissionsFailed()
   const ids = permissionIds(permissiondata)
   useMemberStore().setLimits(ids)
   storeMenus(ids)

@@ -23,7 +23,7 @@ const stored = (more: Partial<MemberComment> = {}): MemberComment => ({
   operate_name: '店长',
   ...more,
 })
-const msg = { member_id: 2, member_name: '李晓', member_mobile: '139******02', member_face: '', member_comment_id: 7, coach_name: '何宇' }
+const msg = { member_id: 2, member_name: '李晓', member_face: '', member_comment_id: 7, coach_name: '何宇' }
 const info: BookingCommentInfo = { face: '', member_id: 2, mobile: '139******02', nick_name: '李晓', coach_id: 1, coach_name: '何宇', appointment_id: 8 }
 
 describe('the free-standing comment form', () => {
@@ -39,6 +39,8 @@ describe('the free-standing comment form', () => {
   it('should read no msg without a comment id', () => {
     expect(commentMsgOf('{"member_id":2}')).toBeNull()
     expect(commentMsgOf(JSON.stringify(msg))).toEqual(msg)
+    // A number an old address may still carry is not taken from it.
+    expect(commentMsgOf(JSON.stringify({ ...msg, member_mobile: '13900000002' }))).toEqual(msg)
   })
 
   it.each([

@@ -3,8 +3,8 @@
 import type { EditCommentBody, MemberComment } from '@/api/comment'
 import { id, text } from '@/api/read'
 import { jsonObject } from '@/shared/query'
-import type { BookingCommentInfo } from '@/shared/contracts/bookingComment'
-import type { CommentMsg } from '@/shared/contracts/comment'
+import type { BookingCommentInfo, HandedBookingMobile } from '@/shared/contracts/bookingComment'
+import type { CommentMsg, HandedCommentMember } from '@/shared/contracts/comment'
 
 /** At most this many pictures to a comment. */
 export const MAX_COMMENT_PICTURES = 3
@@ -48,12 +48,19 @@ export function commentMsgOf(textValue: string | undefined): (CommentMsg & { coa
   const msg = {
     member_id: id(m.member_id),
     member_name: text(m.member_name),
-    member_mobile: text(m.member_mobile),
     member_face: text(m.member_face),
     member_comment_id: id(m.member_comment_id),
     coach_name: text(m.coach_name),
   }
   return msg.member_comment_id ? msg : null
+}
+
+/** The member's number the page below handed the detail; null when it hands none. */
+export function handedCommentMember(v: unknown): HandedCommentMember | null {
+  if (typeof v !== 'object' || v === null) return null
+  const m = v as Record<string, unknown>
+  const commentId = id(m.member_comment_id)
+  return commentId ? { member_comment_id: commentId, member_mobile: text(m.member_mobile) } : null
 }
 
 /** The free-standing form of a stored comment; who it is about and the coach's name come with `msg`. */
@@ -105,7 +112,8 @@ export function bookingInfoOf(textValue: string | undefined): BookingCommentInfo
   const info: BookingCommentInfo = {
     face: text(m.face),
     member_id: id(m.member_id),
-    mobile: text(m.mobile),
+    // Handed by the booking detail, never read from the address.
+    mobile: '',
     nick_name: text(m.nick_name),
     coach_id: id(m.coach_id) || '',
     coach_name: text(m.coach_name),
@@ -113,6 +121,13 @@ export function bookingInfoOf(textValue: string | undefined): BookingCommentInfo
   }
   if (id(m.member_comment_id)) info.member_comment_id = id(m.member_comment_id)
   return info
+}
+
+/** The member's number the booking detail handed; null when it hands none. */
+export function handedBookingMobile(v: unknown): HandedBookingMobile | null {
+  if (typeof v !== 'object' || v === null) return null
+  const m = v as Record<string, unknown>
+  return { appointment_id: id(m.appointment_id), mobile: text(m.mobile) }
 }
 
 /** The booking-tied form of a new comment: the booking's coach, shown to the member. */

@@ -4,7 +4,7 @@ import { text } from '@/api/read'
 import { maskMobile } from '@/shared/mobile'
 import type { PageAction } from '@/shared/pageActions'
 import { DEFAULT_AVATAR } from '@/shared/avatar'
-import type { CommentMsg } from '@/shared/contracts/comment'
+import type { CommentMsg, HandedCommentMember } from '@/shared/contracts/comment'
 
 /** Permission id that shows members' numbers in full. */
 /** The question before a comment is deleted. */
@@ -21,13 +21,18 @@ export const commentDeletion = (send: () => Promise<unknown>, reload: () => void
 /** The number as the account may see it. */
 export const shownMobile = (mobile: string, full: boolean): string => (full ? mobile : maskMobile(mobile))
 
-/** What the detail (and the editor, with the coach) opens with: the row's member as shown. */
-export const msgOf = (c: MemberComment, full: boolean): CommentMsg => ({
+/** What the detail (and the editor, with the coach) opens with: the row's member and comment. */
+export const msgOf = (c: MemberComment): CommentMsg => ({
   member_id: c.member_id,
   member_name: c.member_name,
-  member_mobile: shownMobile(c.member_mobile, full),
   member_face: c.member_face,
   member_comment_id: c.member_comment_id,
+})
+
+/** What a page hands the detail it opens: the member's number as the account may see it. */
+export const handedMemberOf = (c: MemberComment, full: boolean): HandedCommentMember => ({
+  member_comment_id: c.member_comment_id,
+  member_mobile: shownMobile(c.member_mobile, full),
 })
 
 /** The coach's name of a comment, from its row or from its single read. */

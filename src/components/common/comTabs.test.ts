@@ -18,10 +18,10 @@ describe('comTabs', () => {
   it('should scroll sideways with tabs as wide as their labels and the bar under the selected tab only when is_style is "census"', () => {
     const w = mount(ComTabs, { props: { tabs: TABS, selectIndex: 2, is_style: 'census' } })
     expect(w.classes()).toContain('com-tabs--scroll')
-    // Keys can scroll it only when it takes the focus; an equal strip does not.
-    expect(w.attributes('tabindex')).toBe('0')
-    expect(mount(ComTabs, { props: { tabs: TABS } }).attributes('tabindex')).toBeUndefined()
     const tabs = w.findAll('[role="tab"]')
+    // One tab stop, the selected tab; the focus on it brings it into view.
+    expect(w.attributes('tabindex')).toBeUndefined()
+    expect(tabs.map((t) => (t.element as HTMLElement).tabIndex)).toEqual([-1, -1, 0, -1])
     expect(tabs.map((t) => styleOf(t.element).width)).toEqual(['', '', '', ''])
     const bars = w.findAll('.com-tabs__bar')
     expect(bars).toHaveLength(1)
@@ -45,5 +45,17 @@ describe('comTabs', () => {
     await w.findAll('[role="tab"]')[3].trigger('click')
     expect(w.emitted('change')).toEqual([[3]])
     expect(w.find('[aria-selected="true"]').text()).toBe('今日')
+  })
+
+  it.each([
+    ['Enter on the selected tab', 1, 'Enter', 1],
+    ['Space on the selected tab', 1, ' ', 1],
+    ['the right arrow', 1, 'ArrowRight', 2],
+    ['the left arrow from the first tab', 0, 'ArrowLeft', 3],
+  ])('should report the index %s leads to', async (_what, selectIndex, key, reported) => {
+    const w = mount(ComTabs, { props: { tabs: TABS, selectIndex }, attachTo: document.body })
+    await w.findAll('[role="tab"]')[selectIndex].trigger('keydown', { key })
+    expect(w.emitted('change')).toEqual([[reported]])
+    w.unmount()
   })
 })

@@ -25,6 +25,17 @@ describe('subTab', () => {
     expect(styleOf(w.find('.sub-tab__bar').element).left).toBe('75%')
   })
 
+  it('should be reached at its selected tab and switched with the arrow keys', async () => {
+    const w = mount(SubTab, { props: { tabs: ['团课', '私教'], selectIndex: 0 }, attachTo: document.body })
+    const tabs = w.findAll('[role="tab"]')
+    expect(tabs.map((t) => (t.element as HTMLElement).tabIndex)).toEqual([0, -1])
+    await tabs[0].trigger('keydown', { key: 'ArrowRight' })
+    expect(w.emitted('change')).toEqual([[1]])
+    await w.setProps({ selectIndex: 1 })
+    expect(tabs.map((t) => (t.element as HTMLElement).tabIndex)).toEqual([-1, 0])
+    w.unmount()
+  })
+
   it.each([
     [true, '#ff0000', 'var(--van-primary-color)'],
     [false, '#ff0000', '#ff0000'],

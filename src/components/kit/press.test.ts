@@ -33,7 +33,9 @@ describe('key press', () => {
     ['checkbox', ' ', 1],
     ['checkbox', 'Enter', 0],
     ['button', 'a', 0],
-    ['tab', 'Enter', 0],
+    ['tab', 'Enter', 1],
+    ['tab', ' ', 1],
+    ['tabpanel', 'Enter', 0],
   ])('should click a %s on "%s" %i time(s)', (role, k, times) => {
     const { el, clicks } = control(() => ({ role }))
     const down = key(el, k)
@@ -83,5 +85,69 @@ describe('key press', () => {
     pickable.value = false
     await nextTick()
     expect(el.hasAttribute('tabindex')).toBe(false)
+  })
+
+  it('should leave Enter and Space on a real button to the button, which clicks by itself', () => {
+    mounted = mount(defineComponent({ render: () => withDirectives(h('button', { type: 'button', role: 'tab', 'aria-selected': 'true' }, '甲'), [[vPress]]) }), { attachTo: document.body })
+    const down = key(mounted.element, 'Enter')
+    expect(down.defaultPrevented).toBe(false)
+  })
+})
+
+describe('tab strip keys', () => {
+  /** A strip of tabs `names` (divs, or buttons) whose tap selects; `chosen` is the selected index (-1: none). */
+  function strip(names: string[], chosen: number, tag: 'div' | 'button' = 'div') {
+    const selected = ref(chosen)
+    mounted = mount(
+      defineComponent({
+        render: () =>
+          h(
+            'div',
+            { role: 'tablist' },
+            names.map((name, i) =>
+              withDirectives(h(tag, { class: 'tab', role: 'tab', 'aria-selected': String(i === selected.value), onClick: () => (selected.value = i) }, name), [[vPress]]),
+            ),
+          ),
+      }),
+      { attachTo: document.body },
+    )
+    const root = mounted.element as HTMLElement
+    const tabs = () => [...root.querySelectorAll<HTMLElement>('.tab')]
+    return { selected, tabs, stops: () => tabs().map((t) => t.tabIndex) }
+  }
+
+  it.each([
+    ['the selected tab', 1, [-1, 0, -1]],
+    ['the first tab while none is selected', -1, [0, -1, -1]],
+  ])('should give the strip one tab stop, on %s', (_what, chosen, stops) => {
+    expect(strip(['甲', '乙', '丙'], chosen).stops()).toEqual(stops)
+  })
+
+  it.each([
+    ['ArrowRight', 1, 2],
+    ['ArrowDown', 1, 2],
+    ['ArrowLeft', 1, 0],
+    ['ArrowUp', 1, 0],
+    ['ArrowRight', 2, 0],
+    ['ArrowLeft', 0, 2],
+    ['Home', 2, 0],
+    ['End', 0, 2],
+  ])('should select and focus the tab %s leads to from tab %i, and move the tab stop with it', async (k, from, to) => {
+    const { selected, tabs, stops } = strip(['甲', '乙', '丙'], from)
+    tabs()[from].focus()
+    const down = key(tabs()[from], k)
+    await nextTick()
+    expect(down.defaultPrevented).toBe(true)
+    expect(selected.value).toBe(to)
+    expect(document.activeElement).toBe(tabs()[to])
+    expect(stops()).toEqual([0, 1, 2].map((i) => (i === to ? 0 : -1)))
+  })
+
+  it('should move along a strip of real buttons too', async () => {
+    const { selected, tabs } = strip(['甲', '乙'], 0, 'button')
+    key(tabs()[0], 'ArrowRight')
+    await nextTick()
+    expect(selected.value).toBe(1)
+    expect(tabs().map((t) => t.tabIndex)).toEqual([-1, 0])
   })
 })

@@ -103,9 +103,6 @@ export function classBody(q: ListQuery & { lessonsId: string | number }): Choose
 /** Rows whose own number is masked, so that what is handed on carries no more than the account may see. */
 export const withMaskedMobile = (rows: readonly Member[]): Member[] => rows.map((row) => ({ ...row, mobile: maskMobile(row.mobile) }))
 
-/** Whether reaching the bottom asks for another page. */
-export const wantsMore = (rows: number, total: number): boolean => rows !== total
-
 export type CountKind = 'newToday' | 'birthdayToday'
 
 /** A count request: the store filter and the filter defaults, without the keyword or the pop-up's choices. */

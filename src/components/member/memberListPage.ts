@@ -6,6 +6,7 @@ import { navigateTo } from '@/platform'
 import { readMemberList, type MemberFilter, type MemberListPage } from '@/api/member'
 import { fetchAdminView } from '@/shared/adminView'
 import { LatestLoad } from '@/shared/latestLoad'
+import { listBottom } from '@/shared/listPage'
 import { createPager, type Pager } from '@/shared/paging'
 import { PageTimers } from '@/shared/pageTimers'
 import { HEAD_OFFICE_LABEL, sameStore, storeOptions, storeScope, type StoreOption } from '@/shared/storeContext'
@@ -24,7 +25,6 @@ import {
   SEARCH_DEBOUNCE_MS,
   searchesFor,
   storeFilterFor,
-  wantsMore,
   withShowMobile,
   type FilterOptions,
   type HeldChoices,
@@ -46,6 +46,7 @@ interface Host {
 }
 
 export const memberListPage = defineComponent({
+  mixins: [listBottom],
   data() {
     const { current: storeId, headOffice: mainStoreId } = storeScope()
     const vm = this as unknown as { getList(page: number): Promise<MemberPage> }
@@ -65,8 +66,10 @@ export const memberListPage = defineComponent({
       /** The last list answer: the statistics and the review fields. */
       last: null as MemberPage | null,
       words: { card: customWord('custom_card'), project: customWord('custom_project') },
+      // The list ends once it holds the server's total (a search comes whole in one answer).
       pager: createPager<MemberRow, MemberPage>((page) => vm.getList(page), {
         limit: PAGE_SIZE,
+        end: 'total',
         onPage: (answer) => (this as unknown as { takeAnswer(a: MemberPage | null | undefined): void }).takeAnswer(answer),
       }) as Pager<MemberRow>,
       /** Answers of the switcher's store list; only the latest one counts. */
@@ -120,12 +123,6 @@ export const memberListPage = defineComponent({
     /** From page 1 with no rows shown meanwhile. */
     reloadList(): Promise<void> {
       return this.pager.reload({ clear: true })
-    },
-    /** Reaching the bottom: the next page while rows are missing. */
-    moreRows(): void {
-      const total = this.pager.total
-      if (total !== undefined && !wantsMore(this.pager.rows.length, total)) return
-      void this.pager.more()
     },
     /** Every input of the search box: one search 500 ms after the last; one digit waits for more. */
     doSearch(): void {

@@ -39,9 +39,6 @@ export const memberPickerPage = defineComponent({
     this.listTimers.resume()
     void this.reloadList()
   },
-  onReachBottom() {
-    this.moreRows()
-  },
   methods: {
     /** How the opener asks: the tap's meaning, the component that takes the answer, a fixed store. */
     takePickerQuery(query: PageQuery): void {

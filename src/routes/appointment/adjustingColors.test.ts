@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { callPageHook, topPage } from '@/platform/stack'
-import { stopApps, tap, TestApp, type ScriptedServer } from '../../../test'
+import { hasText, stopApps, tap, TestApp, type ScriptedServer } from '../../../test'
 import { signedIn } from '../../../test/fixtures'
 
 afterEach(stopApps)
@@ -70,5 +70,26 @@ describe('course colours', () => {
     await app.flush()
     expect(app.server.sent('chooseProjectFromAppointment').map((b) => b.page)).toEqual([1, 2])
     expect(document.querySelectorAll('.colours__row')).toHaveLength(2)
+  })
+
+  it('should ask the next page by itself while the courses shown stand at the bottom, until the total came', async () => {
+    const app = await openColours([course(1, '')], undefined, 2)
+    app.server.answer('chooseProjectFromAppointment', { list: [course(2, '')], total: 2 })
+    for (let i = 0; i < 3; i++) {
+      callPageHook(topPage()!, 'onStandAtBottom')
+      await app.flush()
+    }
+    expect(app.server.sent('chooseProjectFromAppointment').map((b) => b.page)).toEqual([1, 2])
+    expect(document.querySelectorAll('.colours__row')).toHaveLength(2)
+  })
+
+  it('should say a failed page failed and ask it again from the retry line', async () => {
+    const app = await openColours([], (s) => s.refuse('chooseProjectFromAppointment', 500, '服务器繁忙', { once: true }), 1)
+    expect(hasText('加载失败，点击重试')).toBe(true)
+    app.server.answer('chooseProjectFromAppointment', { list: [course(1, '')], total: 1 })
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(app.server.sent('chooseProjectFromAppointment').map((b) => b.page)).toEqual([1, 1])
+    expect(document.querySelectorAll('.colours__row')).toHaveLength(1)
   })
 })

@@ -218,21 +218,24 @@ describe('the class page', () => {
   it('should push the join page with the member once the picker answered', async () => {
     const app = await open('/classManage/manage?name=晨练班&lessons_id=5', { server })
     const page = getCurrentPages().at(-1)!.$vm as unknown as { memberChange(m: object): void }
-    page.memberChange({ member_id: 3, nick_name: '王小米', mobile: '138******78' })
+    page.memberChange({ member_id: 3, nick_name: '王小米', mobile: '13812345678' })
     await app.advance(JOIN_DELAY_MS)
     expect(app.route).toBe('/classManage/addMemberOne')
+    // The member is handed over: the number shows on the page and travels in no address.
+    expect(app.navigations.at(-1)?.target).toBe(pageUrl('/classManage/addMemberOne', { member: { member_id: 3, nick_name: '王小米' }, lessons_id: 5 }))
+    expect(hasText('王小米 138******78')).toBe(true)
   })
 })
 
 describe('joining a member', () => {
-  const joinUrl = pageUrl('/classManage/addMemberOne', { member: { member_id: 3, nick_name: '王小米', mobile: '13812345678' }, lessons_id: 5 })
 
   it('should join once however often tapped and go on to booking in place of the join page', async () => {
     const app = await open('/classManage/manage?name=晨练班&lessons_id=5', {
       server: (s) => s.answer('lessons/getSchedulingList', { list: [], total: 0, scheduling_count: 0 }).answer('lessons/saveMember', { lessons_member_id: 41 }, { delay: 100 }).answer('lessons/chooseInternalScheduling', { list: [], member: {} }),
     })
-    await navigateTo(joinUrl)
-    await app.flush()
+    const page = getCurrentPages().at(-1)!.$vm as unknown as { memberChange(m: object): void }
+    page.memberChange({ member_id: 3, nick_name: '王小米', mobile: '13812345678' })
+    await app.advance(JOIN_DELAY_MS)
     expect(hasText('王小米 138******78')).toBe(true)
     await tap(button('添加会员'))
     await tap(button('添加会员'))

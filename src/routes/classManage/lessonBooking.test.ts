@@ -187,3 +187,22 @@ describe('booking lesson by lesson', () => {
     expect(app.route).toBe(HOME)
   })
 })
+
+describe('a failed load of the class booking pages', () => {
+  const lessons = (s: ScriptedServer) => s.answer('lessons/chooseInternalScheduling', { list: [row(1)], member })
+  const slots = (s: ScriptedServer) => s.answer('lessons/chooseScheduling', { list: [{ scheduling_id: 9, project_name: '流瑜伽', class_time: '09:00', coach_name: '苏晴' }] })
+  it.each([
+    ['one member into several lessons', ADD_LESSONS, 'lessons/chooseInternalScheduling', lessons],
+    ['lesson by lesson', '/classManage/addMemberTwo?lessons_member_id=41&lessons_id=5', 'lessons/chooseInternalScheduling', lessons],
+    ['slots attached to a class', '/classManage/addLessonsByClass?lessons_id=5', 'lessons/chooseScheduling', slots],
+  ] as const)('should say a failed list of %s failed, not that there is nothing, and list it after a retry', async (_what, url, op, answer) => {
+    const app = await open(url, (s) => s.refuse(op, 500, '服务器繁忙'))
+    expect(hasText('暂无可约课节')).toBe(false)
+    answer(app.server)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(app.server.sent(op)).toHaveLength(2)
+    expect(hasText('加载失败，点击重试')).toBe(false)
+    expect(document.querySelectorAll('.lesson-row, .slot')).toHaveLength(1)
+  })
+})

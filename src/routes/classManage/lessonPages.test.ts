@@ -105,6 +105,16 @@ describe('booking class members into one lesson', () => {
     rows.forEach((r) => (r.ticked = true))
     expect(toBook(rows, new Set(['1']))).toEqual([])
   })
+  it('should say a failed member list failed, not "暂无", and book nothing until a retry lists the members', async () => {
+    const app = await open(BOOKING, (s) => s.refuse('lessons/chooseInternalMembers', 500, '服务器繁忙'))
+    expect(hasText('暂无')).toBe(false)
+    await tap(button('完成'))
+    expect(app.server.sent('saveAppointment')).toEqual([])
+    app.server.answer('lessons/chooseInternalMembers', { Scheduling: HEADER, list: [person(1)] })
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(document.querySelectorAll('.member-row')).toHaveLength(1)
+  })
 })
 
 describe('the card filter', () => {
@@ -113,6 +123,19 @@ describe('the card filter', () => {
     [12, 'http://b/yoga/membershipCard/membership_card_bg12@2x.png'],
   ])('should draw preset face %s from the back office', (id, url) => {
     expect(cardFace('http://b/', id)).toBe(url)
+  })
+
+  it('should say the products failed to load rather than stand empty, and list them after a retry', async () => {
+    const card = { membership_card_id: 1, name: 'A卡', type: '次数卡', price: '100', flash_price: '80', is_flash_sale: 0, is_flash_sale_expire: 0, valid_time_format: '365天', bg_type: 1, bg_id: 9, bg_img: '' }
+    const app = await open(BOOKING, (s) => {
+      s.answer('lessons/chooseInternalMembers', { Scheduling: HEADER, list: [] })
+      s.refuse('getMembershipCardList', 500, '服务器繁忙', { once: true }).answer('getMembershipCardList', { list: [card] })
+    })
+    await tap(document.querySelector('.class-booking__cards') as HTMLElement)
+    await app.flush()
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(labelled('选择 A卡')).toBeTruthy()
   })
 
   it('should hand back the products in the order chosen, without those chosen again to leave', async () => {
@@ -179,6 +202,28 @@ describe('lesson attendance', () => {
     expect(app.server.sent('sureAppointment').map((b) => b.appointment_id)).toEqual([1, 2, 3])
     expect(app.toasts).not.toContain('批量确认预约成功')
     expect(app.server.sent('lessons/getListByScheduling')).toHaveLength(loads + 1)
+  })
+
+  it('should say a failed page failed, not "暂无预约", and ask that page again from the retry line', async () => {
+    const app = await open(STATUS, (s) =>
+      s
+        .answer('lessons/getListByScheduling', { scheduling: null, total: 12, list: Array.from({ length: 10 }, (_e, i) => booking(i + 1, 1)) }, { once: true })
+        .refuse('lessons/getListByScheduling', 500, '服务器繁忙', { once: true })
+        .answer('lessons/getListByScheduling', { scheduling: null, total: 12, list: [booking(11, 1), booking(12, 1)] }),
+    )
+    callPageHook(topPage()!, 'onReachBottom')
+    await app.flush()
+    expect(document.querySelectorAll('.booking')).toHaveLength(10)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(app.server.sent('lessons/getListByScheduling').map((b) => b.page)).toEqual([1, 2, 2])
+    expect(document.querySelectorAll('.booking')).toHaveLength(12)
+  })
+
+  it('should say a failed first load failed, not "暂无预约"', async () => {
+    await open(STATUS, (s) => s.refuse('lessons/getListByScheduling', 500, '服务器繁忙'))
+    expect(hasText('暂无预约')).toBe(false)
+    expect(hasText('加载失败，点击重试')).toBe(true)
   })
 
   it('should bring a typed cancel reason back for the same booking only', async () => {
@@ -323,5 +368,25 @@ describe('a class member\'s details', () => {
     await app.flush()
     expect(app.route).toBe('/appointment/comment/addNewComment')
     expect(decodeURIComponent(app.navigations.at(-1)!.target)).toContain('member={"member_id":101,"member_name":"会员1"}')
+  })
+
+  it.each([
+    ['查看详情', '/appointment/comment/commentDetail'],
+    ['编辑', '/appointment/comment/addNewComment'],
+  ])('should open a comment\u2019s %s with no number in the address', async (action, route) => {
+    const comment = { member_comment_id: 6, member_id: 101, member_name: '会员1', member_mobile: '13800000001', member_face: '', coach_id: 0, comment_content: '体式稳定', comment_img: [] }
+    const app = await open(DETAILS, (s) => {
+      s.answer('/lessons/getListByMember', answer(''))
+      s.answer('getMemberMemberCommentList', { list: [comment] })
+      s.answer('getMemberCommentInfo', { ...comment, member_mobile: '' })
+    })
+    await tap(allByText('点评记录')[0])
+    await app.flush()
+    await tap(allByText(action).at(-1)!)
+    await app.flush()
+    expect(app.route).toBe(route)
+    expect(app.navigations.filter((n) => /138\*{6}01|13800000001/.test(decodeURIComponent(n.target)))).toEqual([])
+    // The detail shows the number the page below handed it, masked for an account without the full numbers.
+    if (action === '查看详情') expect(document.querySelector('.page-frame:not([style*="none"]) .detail__mobile')?.textContent).toBe('138******01')
   })
 })

@@ -16,7 +16,11 @@ const box = (name: string) => onTop().querySelector(`[aria-label="${name}"]`) as
 const label = () => byText(/^确认选择/, onTop()).textContent?.trim()
 
 /** The picker over an editor whose answers it records. */
-async function openPicker(selectMd: string, types = [{ project_type_id: 2, name: '普拉提' }, { project_type_id: 4, name: '体态矫正' }]): Promise<{ app: TestApp; answers: SelectTypeAnswer[] }> {
+async function openPicker(
+  selectMd: string,
+  types = [{ project_type_id: 2, name: '普拉提' }, { project_type_id: 4, name: '体态矫正' }],
+  opts: { failFirst?: boolean } = {},
+): Promise<{ app: TestApp; answers: SelectTypeAnswer[] }> {
   const app = await startApp({
     storage: signedIn({ storeId: 1 }),
     at: EDITOR,
@@ -24,6 +28,7 @@ async function openPicker(selectMd: string, types = [{ project_type_id: 2, name:
       s.answer('coach/showsalaryplan1', { coach_salary_plan_id: 0, name: '', wages: '', num: 0, projectList: [], coach: [] })
       s.answer('getCoachList', { list: [] })
       s.answer('coach/selectType', { salary_plan_item: types })
+      if (opts.failFirst) s.refuse('coach/selectType', 500, '服务器繁忙', { once: true })
     },
   })
   const answers: SelectTypeAnswer[] = []
@@ -91,5 +96,15 @@ describe('course type picker', () => {
     expect(app.server.last('coach/selectType')).toMatchObject({ coach_salary_plan_id: 0, project_type_id: [] })
     expect(app.lastToast).toBe('系统繁忙')
     expect(label()).toBe('确认选择')
+  })
+
+  it('should say the types failed to load, answer nothing meanwhile, and list them after a retry', async () => {
+    const { app, answers } = await openPicker('[2]', undefined, { failFirst: true })
+    await tap(byText(/^确认选择/, onTop()))
+    expect(answers).toEqual([])
+    await tap(byText('加载失败，点击重试', onTop()))
+    await app.flush()
+    expect(app.server.sent('coach/selectType')).toHaveLength(2)
+    expect(box('普拉提')).toBeTruthy()
   })
 })

@@ -198,4 +198,13 @@ describe('the usable range page', () => {
     await tap('年卡')
     expect(byText('确认选择(1)')).toBeTruthy()
   })
+
+  it('should say the products failed to load rather than stand empty, and list them after a retry', async () => {
+    const lists = { membershipcard: [{ membership_card_id: 1, type_id: 1, title: '年卡', price: '1' }], coursepackage: [], project: [], goods: [], venue: [] }
+    const app = await open('/coupon/selectItem?range=[]', (s) => s.refuse('chooseSelect', 500, '服务器繁忙', { once: true }).answer('chooseSelect', lists))
+    await app.flush()
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(hasText('年卡')).toBe(true)
+  })
 })

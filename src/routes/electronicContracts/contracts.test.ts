@@ -238,6 +238,10 @@ describe('contract records', () => {
     await app.flush()
     expect(app.route).toBe('/electronicContracts/activate/record/getURL')
     expect(hasText('合同名称：私教&补充#1')).toBe(true)
+    // The row is handed over: its numbers show, and travel in no address.
+    expect(hasText('会员：王小米 139****1111')).toBe(true)
+    expect(hasText('签署人手机号：13900001111')).toBe(true)
+    expect(app.navigations.filter((n) => /139\*{4}1111|13900001111/.test(decodeURIComponent(n.target)))).toEqual([])
     await tap('发送')
     await app.flush()
     await tap('发送')

@@ -90,6 +90,18 @@ describe('sign-in records', () => {
     expect(hasText('一')).toBe(false)
   })
 
+  it('should keep the name of a record whose detail failed to load, offer the retry line, and show the detail after it', async () => {
+    const app = await openRecords(BRANCH, (s) => s.refuse('getFacialLogsInfo', 500, '服务器繁忙', { once: true }))
+    await tap(byText('A&B #1'))
+    await app.flush()
+    expect(hasText('A&B')).toBe(true)
+    expect(hasText('【其他】')).toBe(false)
+    await tap(byText('加载失败，点击重试', onTop()))
+    await app.flush()
+    expect(app.server.sent('getFacialLogsInfo')).toHaveLength(2)
+    expect(hasText('【其他】')).toBe(true)
+  })
+
   it('should show "--" on the page of a record whose name is empty', async () => {
     const app = await openRecords(BRANCH, (s) => s.answer('getFacialLogsLists', { appcount: 0, cardcount: 0, membercount: 0, count: 1, list: [log(3, '')] }))
     await tap(document.querySelector<HTMLElement>('.records__cell')!)

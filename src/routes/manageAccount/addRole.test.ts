@@ -239,6 +239,17 @@ describe('role store picker', () => {
     expect(app.server.last('editAccountRole')).toMatchObject({ stroe_id: [11, 13], is_main: 0 })
   })
 
+  it('should say the stores failed to load, answer nothing meanwhile, and list them after a retry', async () => {
+    const app = await openEditor()
+    app.server.refuse('getMendianList', 500, '服务器繁忙', { once: true })
+    await openPicker(app)
+    await tap(byText(/^确认选择/, onTop()))
+    expect(app.route).toBe(PICKER)
+    await tap(byText('加载失败，点击重试', onTop()))
+    await app.flush()
+    expect(storeBox('西店')).toBeTruthy()
+  })
+
   it('should answer nothing when left by the back arrow, and ask the stores at every showing', async () => {
     const app = await openEditor({ id: 5 })
     await openPicker(app)

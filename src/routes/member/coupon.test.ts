@@ -90,6 +90,24 @@ describe('member coupons', () => {
     expect(hasText('暂无', onTop())).toBe(true)
   })
 
+  it('should show the retry line on each tab whose list failed to load, not "暂无", and the list after a retry', async () => {
+    const app = await openOver('/member/coupon', { id: '1' }, {
+      server: (s) => {
+        s.refuse('getMemberCouponList', 500, '服务器繁忙', { once: true })
+        s.refuse('getMemberCouponLogsList', 500, '服务器繁忙', { once: true })
+      },
+    })
+    expect(hasText('暂无', onTop())).toBe(false)
+    await tap(byText('加载失败，点击重试', onTop()))
+    await app.flush()
+    expect(cards()).toHaveLength(2)
+    await tap('记录查询')
+    expect(hasText('暂无', onTop())).toBe(false)
+    await tap(byText('加载失败，点击重试', onTop()))
+    await app.flush()
+    expect(onTop().querySelectorAll('.coupon-log')).toHaveLength(2)
+  })
+
   it('should write off after the question, reload the list, then flag the details and go back 1500 ms later', async () => {
     const app = await openOver('/member/coupon', { id: '1' })
     await tap(button('核销 券1'))

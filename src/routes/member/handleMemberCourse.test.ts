@@ -96,6 +96,14 @@ describe('issuing a course package', () => {
     expect(app.server.last('applyCoursePackage')).toMatchObject({ course_package_id: 2, price: '500' })
   })
 
+  it('should say the packages failed to load rather than stand empty, and list them after a retry', async () => {
+    const app = await openIssue((s) => s.refuse('chooseCoursePackage', 500, '服务器繁忙', { once: true }))
+    expect(onTop().querySelectorAll('.product')).toHaveLength(0)
+    await tap(byText('加载失败，点击重试', onTop()))
+    await app.flush()
+    expect(texts(onTop(), '.product__name')).toEqual(['瑜伽入门套餐', '私教体验包'])
+  })
+
   it('should show an empty list area when there is nothing to issue', async () => {
     await openIssue(undefined, [])
     expect(onTop().querySelectorAll('.product')).toHaveLength(0)

@@ -158,6 +158,15 @@ describe('member picker: class mode', () => {
     expect(names()).toHaveLength(15)
   })
 
+  it('should ask the class\u2019s next page by itself while its rows stand at the bottom', async () => {
+    const many = Array.from({ length: 15 }, (_, i) => member(i + 1, `会员${i + 1}`))
+    const { app } = await openPicker('type=1&lessons_id=7&page=manage', { server: (s) => s.answer('lessons/chooseMember', paged(many)) })
+    callPageHook(topPage()!, 'onStandAtBottom')
+    await app.flush()
+    expect(classLists(app).map((b) => b.page)).toEqual([1, 2])
+    expect(names()).toHaveLength(15)
+  })
+
   it('should offer the class list\u2019s filter options when the filter is opened in class mode', async () => {
     const { app } = await openPicker('type=1&lessons_id=7&page=manage', {
       server: (s) => s.answer('lessons/chooseMember', listPage([member(1, '王小米')], { level: [{ level_id: 5, name: '黑卡会员' }] })),

@@ -16,10 +16,18 @@ export function newAccount(): AccountForm {
   return { username: '', mobile: '', password: '', account_id: 0 }
 }
 
-/** The account handed over by the list (`info`); a malformed or missing one opens a new account. */
-export function accountFromInfo(info: string | undefined): AccountForm {
-  const account = readConsoleAccount(jsonObject(info))
+/** The form of an account record; one without a valid id is a new account. */
+export function accountOf(v: unknown): AccountForm {
+  const account = readConsoleAccount(v)
   return { username: account.username, mobile: account.mobile, password: '', account_id: Number.isInteger(account.account_id) && account.account_id > 0 ? account.account_id : 0 }
+}
+
+/**
+ * The account the list names in the address (`info`: its id and name; the mobile is handed by
+ * the list, never read from an address); a malformed or missing one opens a new account.
+ */
+export function accountFromInfo(info: string | undefined): AccountForm {
+  return { ...accountOf(jsonObject(info)), mobile: '' }
 }
 
 export function accountProblem(f: AccountForm): string | null {

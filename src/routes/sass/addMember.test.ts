@@ -41,7 +41,9 @@ async function openEditor(info?: ConsoleAccount, script: (server: ScriptedServer
       script(s)
     },
   })
-  await navigateTo(info ? { url: EDITOR, query: { info: { ...info } } } : EDITOR)
+  // The list hands the account it opens, and names it in the address.
+  if (info) app.vm<{ hand(record: unknown): void }>().hand({ ...info })
+  await navigateTo(info ? { url: EDITOR, query: { info: { account_id: info.account_id, username: info.username } } } : EDITOR)
   await app.flush()
   return app
 }
@@ -73,6 +75,31 @@ describe('account editor: saving', () => {
     expect(app.lastToast).toBe('保存成功')
     await app.advance(AFTER_TOAST_MS)
     expect(app.route).toBe('/sass/managCenter')
+  })
+
+  it('should go back to the list, sending nothing, when the list hands no account for the one the address names', async () => {
+    const app = await startApp({
+      storage: { 'auth-token': 'acc', sass_auth_token: 'console', allPermission: 0, permissions: 1 },
+      at: '/sass/managCenter',
+      server: (s) => s.answer('platform/admin/getShopList', { list: [] }),
+    })
+    await navigateTo({ url: EDITOR, query: { info: { account_id: 2, username: '周航' } } })
+    await app.flush()
+    // The list handed nothing (as after a reload, before the list below is made): the mobile is not known.
+    expect(app.route).toBe('/sass/managCenter')
+    expect(app.server.sent('platform/admin/editAccount')).toEqual([])
+  })
+
+  it('should keep an account it cannot vouch for from being saved when opened alone at its address', async () => {
+    const app = await startApp({
+      storage: { 'auth-token': 'acc', sass_auth_token: 'console', allPermission: 0, permissions: 1 },
+      at: `${EDITOR}?info=${encodeURIComponent(JSON.stringify({ account_id: 2, username: '周航', mobile: '13800000002' }))}`,
+      server: (s) => s.answer('platform/admin/editAccount', null),
+    })
+    expect(field('手机号').value).toBe('')
+    await tap(saveButton())
+    await app.flush()
+    expect(app.server.sent('platform/admin/editAccount')).toEqual([])
   })
 
   it('should leave the password empty and out of the edit when an account from the list is saved untouched', async () => {

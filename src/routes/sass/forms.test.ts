@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readShopSettings, type ShopSystemSettings } from '@/api/console'
-import { accountFromInfo, accountProblem, accountSave, newAccount } from './accountForm'
+import { accountFromInfo, accountOf, accountProblem, accountSave, newAccount } from './accountForm'
 import { deviceSteps, newPower, powerSave } from './devices'
 import { addTopUp, creditText, loadedSettings, settingsBody, settingsProblem, shopIdOf, topUpProblem } from './settingsForm'
 import { miniProgramText, shopActions, sourceLabel } from './shopCard'
@@ -140,17 +140,22 @@ describe('device pop-ups', () => {
 })
 
 describe('account form', () => {
-  const info = JSON.stringify({ account_id: '5', username: '周航', mobile: '13800000002', add_time_format: 'x', create_shop_count: 1 })
+  const row = { account_id: '5', username: '周航', mobile: '13800000002', add_time_format: 'x', create_shop_count: 1 }
+  const info = JSON.stringify(row)
 
-  it('should save an edit with an empty password field left out when an account is opened from the list', () => {
-    const f = accountFromInfo(info)
+  it('should read the account the address names without any mobile it might carry', () => {
+    expect(accountFromInfo(info)).toEqual({ username: '周航', mobile: '', password: '', account_id: 5 })
+  })
+
+  it('should save an edit with an empty password field left out when an account is handed over by the list', () => {
+    const f = accountOf(row)
     expect(f).toEqual({ username: '周航', mobile: '13800000002', password: '', account_id: 5 })
     expect(accountProblem(f)).toBeNull()
     expect(accountSave(f)).toEqual({ op: 'platform/admin/editAccount', body: { username: '周航', mobile: '13800000002', account_id: 5 } })
   })
 
   it('should send the password of an edit only when one was typed', () => {
-    expect(accountSave({ ...accountFromInfo(info), password: 'n1' }).body).toEqual({ username: '周航', mobile: '13800000002', password: 'n1', account_id: 5 })
+    expect(accountSave({ ...accountOf(row), password: 'n1' }).body).toEqual({ username: '周航', mobile: '13800000002', password: 'n1', account_id: 5 })
   })
 
   it('should require a password when an account is added', () => {

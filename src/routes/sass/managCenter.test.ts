@@ -170,9 +170,14 @@ describe('console main page: accounts', () => {
     expect(app.server.last('platform/admin/getAccountList')).toMatchObject({ username: '周', page: 1 })
 
     await tap('周航/13800000002')
+    await app.flush()
     expect(app.route).toBe('/sass/addMember')
-    const info = new URLSearchParams(app.navigations.at(-1)!.target.split('?')[1]).get('info')
-    expect(JSON.parse(info!)).toEqual(account(2, '周航'))
+    // The address names the account; its mobile is handed over, never written in it.
+    const target = app.navigations.at(-1)!.target
+    expect(JSON.parse(new URLSearchParams(target.split('?')[1]).get('info')!)).toEqual({ account_id: 2, username: '周航' })
+    expect(decodeURIComponent(target)).not.toContain('13800000002')
+    const shown = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((f) => f.style.display !== 'none')!
+    expect([...shown.querySelectorAll('input')].map((i) => i.value).slice(0, 2)).toEqual(['周航', '13800000002'])
   })
 
   it('should reload the accounts from page 1 when shown again after the account editor', async () => {

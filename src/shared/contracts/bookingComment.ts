@@ -13,9 +13,16 @@ export interface BookingCommentInfo {
 
 /**
  * The query of "/pages/Appointment/comment/addComment": `is_add` "false" opens the stored
- * comment for viewing; without it the page writes a new one.
+ * comment for viewing; without it the page writes a new one. The member's number never travels
+ * in the address: the booking detail below hands it (`HandedBookingMobile`).
  */
 export interface BookingCommentQuery {
-  member_info: BookingCommentInfo
+  member_info: Omit<BookingCommentInfo, 'mobile'>
   is_add?: 'false'
+}
+
+/** What the booking detail hands the comment page it opens (`handedRecord`). */
+export interface HandedBookingMobile {
+  appointment_id: number | string
+  mobile: string
 }

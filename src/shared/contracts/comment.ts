@@ -5,8 +5,11 @@ export interface CommentListQuery {
   currentMemberId?: number | string
 }
 
-/** Who and which comment the detail and the editor open with (the mobile as the list showed it). */
-export type CommentMsg = Pick<MemberComment, 'member_id' | 'member_name' | 'member_mobile' | 'member_face' | 'member_comment_id'>
+/** Who and which comment the detail and the editor open with; the member's number never travels in an address. */
+export type CommentMsg = Pick<MemberComment, 'member_id' | 'member_name' | 'member_face' | 'member_comment_id'>
+
+/** What the page below hands the detail it opens (`handedRecord`): the member's number as that page showed it. */
+export type HandedCommentMember = Pick<MemberComment, 'member_comment_id' | 'member_mobile'>
 
 /** The query of "/appointment/comment/commentDetail". */
 export interface CommentDetailQuery {

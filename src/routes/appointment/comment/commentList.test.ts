@@ -123,7 +123,7 @@ describe('comment detail', () => {
     await tap(onTop().querySelector<HTMLElement>('.comments__body')!)
     await app.flush()
     expect(app.route).toBe(DETAIL)
-    expect(JSON.parse(String(lastQuery(app).msg))).toEqual({ member_id: 2, member_name: '李晓', member_mobile: '139******02', member_face: 'https://cdn.test/li.png', member_comment_id: 1 })
+    expect(JSON.parse(String(lastQuery(app).msg))).toEqual({ member_id: 2, member_name: '李晓', member_face: 'https://cdn.test/li.png', member_comment_id: 1 })
     expect(app.server.last('getMemberCommentInfo')).toMatchObject({ member_id: 2, member_comment_id: 1 })
     expect(onTop().querySelector('.detail__mobile')?.textContent).toBe('139******02')
     expect(onTop().querySelector('.detail__line')?.textContent).toContain('关联教练：')
@@ -133,6 +133,28 @@ describe('comment detail', () => {
     await tap(byText('查看详情', onTop()))
     await app.flush()
     expect(app.navigations.at(-1)!.target).toContain('/pages/Appointment/LeagueAppointmentDetails?appointment_id=8')
+  })
+
+  it.each([
+    ['without permission 18', [], '139******02'],
+    ['with permission 18', [18], '13900000002'],
+  ])('should show the number the list handed, and write it in no address, %s', async (_what, ids, shown) => {
+    const app = await openList('', { ids, server: (s) => s.answer('getMemberCommentInfo', comment(1, { member_mobile: '' })) })
+    await tap(onTop().querySelector<HTMLElement>('.comments__body')!)
+    await app.flush()
+    expect(onTop().querySelector('.detail__mobile')?.textContent).toBe(shown)
+    await tap(button('编辑'))
+    await app.flush()
+    expect(app.route).toBe(EDITOR)
+    await tap(onTop().querySelector<HTMLElement>('.com-header__back')!)
+    await app.flush()
+    await tap(onTop().querySelector<HTMLElement>('.com-header__back')!)
+    await app.flush()
+    await tap(byText('编辑', onTop()))
+    await app.flush()
+    expect(app.route).toBe(EDITOR)
+    const addresses = app.navigations.map((n) => decodeURIComponent(n.target))
+    expect(addresses.filter((a) => a.includes('13900000002') || a.includes('139******02'))).toEqual([])
   })
 
   it('should show "暂无点评图片", no coach and no booking line for a bare comment', async () => {
@@ -153,7 +175,7 @@ describe('comment detail', () => {
     await tap(button('编辑'))
     await app.flush()
     expect(app.route).toBe(EDITOR)
-    expect(JSON.parse(String(lastQuery(app).msg))).toMatchObject({ member_comment_id: 1, coach_name: '何宇', member_mobile: '139******02' })
+    expect(JSON.parse(String(lastQuery(app).msg))).toEqual({ member_id: 2, member_name: '李晓', member_face: 'https://cdn.test/li.png', member_comment_id: 1, coach_name: '何宇' })
     await tap(button('保存'))
     await app.flush()
     expect(app.server.last('editMemberCommentInfo')).toMatchObject({ member_comment_id: 1, appointment_id: 8, suggestion: '' })

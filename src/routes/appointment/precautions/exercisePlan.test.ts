@@ -162,4 +162,17 @@ describe('exercise picker', () => {
     expect(hasText('暂无数据', onTop())).toBe(true)
     expect(onTop().querySelector('.picker__goal')?.textContent).toBe('目标  >')
   })
+
+  it('should say the library failed to load, not "暂无数据", hand nothing back meanwhile, and list it after a retry', async () => {
+    const app = await openPlan('id=3&plan_id=4', [item(3, '桥式')], (a) => a.server.refuse('getActionLibrary', 500, '服务器繁忙', { once: true }))
+    await tap(button('添加计划'))
+    await app.flush()
+    expect(hasText('暂无数据', onTop())).toBe(false)
+    await tap(button('确认'))
+    await app.flush()
+    expect(app.route).toBe(PICKER)
+    await tap(byText('加载失败，点击重试', onTop()))
+    await app.flush()
+    expect(onTop().querySelectorAll('.picker__row')).toHaveLength(3)
+  })
 })

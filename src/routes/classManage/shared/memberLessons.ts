@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { hideLoading, showLoading, type PageQuery } from '@/platform'
 import { readClassMember, readInternalLessons, type ClassMember } from '@/api/classes'
-import { LatestLoad } from '@/shared/latestLoad'
+import { PageLoad } from '@/shared/pageLoad'
 import { lessonRows, payPicking, type LessonRow } from './payPicking'
 
 /**
@@ -17,8 +17,8 @@ export const memberLessons = defineComponent({
       member: null as ClassMember | null,
       rows: [] as LessonRow[],
       filter: true,
-      loaded: false,
-      gate: new LatestLoad(),
+      /** The page's indicator covers the load; a failed one shows the retry line. */
+      lessonsLoad: new PageLoad(),
     }
   },
   onLoad(query: PageQuery) {
@@ -34,9 +34,11 @@ export const memberLessons = defineComponent({
     /** Lists the lessons; `quiet` keeps a toast on screen (the indicator would replace it). */
     async load(opts: { quiet?: boolean } = {}): Promise<void> {
       const key = this.loadKey()
-      const token = key === undefined ? this.gate.begin() : this.gate.begin(key)
+      const load = this.lessonsLoad
+      const token = key === undefined ? load.begin() : load.begin(key)
       if (token === null) return
       if (!opts.quiet) showLoading({ title: '加载中' })
+      let ok = false
       try {
         const answer = readInternalLessons(
           await this.$http.api('lessons/chooseInternalScheduling', {
@@ -47,15 +49,15 @@ export const memberLessons = defineComponent({
             coach_id: 0,
           }),
         )
-        if (!this.gate.isCurrent(token)) return
+        if (!load.isCurrent(token)) return
         this.member = readClassMember(answer.member)
         this.rows = lessonRows(answer.list, this.member.member_id)
-        this.loaded = true
+        ok = true
       } catch {
-        // Shown by the request layer; the rows stay.
+        // Shown by the request layer; the page offers the retry line.
       } finally {
-        this.gate.end(token)
-        if (!this.gate.busy && !opts.quiet) hideLoading()
+        load.end(token, ok)
+        if (!load.busy && !opts.quiet) hideLoading()
       }
     },
   },

@@ -2,6 +2,7 @@
 // telling the hub's tabs to reload, the document upload and the step hand-overs.
 import type { ComponentPublicInstance } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, opener, setClipboardData, uploadFile, type PageQuery } from '@/platform'
+import { takeHanded } from '@/shared/handOver'
 import { readUploadAnswer, type NewContract, type UploadedDocument } from '@/api/contracts'
 import { config } from '@/shared/config'
 import { KEY, storage } from '@/shared/storage'
@@ -53,17 +54,17 @@ export function stepData(query: PageQuery): Record<string, unknown> {
   return jsonObject(query.data)
 }
 
-/** A step that hands the last step the contract it made: the signer's name and mobile never travel in an address. */
-export interface ContractStepOpener {
-  handedContract(): NewContract | null
-}
+/** What a step hands the next (its `handedRecord()`): the signer's name and mobile never travel in an address. */
+export type HandedContract = NewContract | null
+
+const asContract = (v: unknown): NewContract | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as NewContract) : null)
 
 /**
  * The contract the step below hands over, or null when there is none: after a reload the step
  * below is not made yet, and the page goes back to it (a page opened alone stays, asking nothing).
  */
 export function takeContract(page: ComponentPublicInstance): NewContract | null {
-  const handed = opener<ContractStepOpener>(page, 'handedContract')?.handedContract() ?? null
+  const handed = takeHanded(page, asContract)
   if (!handed && getCurrentPages().length > 1) void navigateBack()
   return handed
 }

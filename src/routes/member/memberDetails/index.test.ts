@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import { topPage } from '@/platform/stack'
-import { allByText, byText, hasText, stopApps, tap, type, type TestApp } from '../../../../test'
+import { allByText, byText, hasText, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../test'
 import { AFTER_SHORT_TOAST_MS } from '@/shared/delays'
 import { detail, MEMBER_IDS, openMemberApp, profile, STORES, type MemberApp } from '../shared/fixtures'
 import { CLEAR_FLAG_MS, RELOAD_DELAY_MS } from './index.vue'
@@ -256,6 +256,22 @@ describe('member details: tabs', () => {
     await openDetails({ server: (s) => s.answer('getMemberBuyLogsList', { list: [] }) })
     await tap('买单记录')
     expect(hasText('暂无数据')).toBe(true)
+  })
+
+  const LOGGED = { explain: '调整', add_time_format: '2026-12-01 10:00:00' }
+  it.each([
+    ['余额明细', (s: ScriptedServer) => s.answer('getMemberBalanceLogsList', { list: [{ ...LOGGED, money: '5', balance: '5' }] }), 'getMemberBalanceLogsList', '调整'],
+    ['积分记录', (s: ScriptedServer) => s.answer('getMemberIntegralLogsList', { list: [{ ...LOGGED, integral: '5' }] }), 'getMemberIntegralLogsList', '调整'],
+    ['买单记录', (s: ScriptedServer) => s.answer('getMemberBuyLogsList', { list: [{ balance: '5', price: '5', add_time_format: '2026-12-01 10:00:00' }] }), 'getMemberBuyLogsList', '买单金额：￥5'],
+  ] as const)('should say the %s failed to load, not "暂无数据", and show them after a retry', async (tab, answer, op, shown) => {
+    const app = await openDetails({ server: (s) => s.refuse(op, 500, '服务器繁忙') })
+    await tap(tab)
+    expect(hasText('暂无数据', onTop())).toBe(false)
+    answer(app.server)
+    await tap(byText('加载失败，点击重试', onTop()))
+    await app.flush()
+    expect(app.server.last(op)).toMatchObject({ member_id: '1' })
+    expect(hasText(shown, onTop())).toBe(true)
   })
 
   it('should show the profile with the answers in question order and "-" for what is empty', async () => {

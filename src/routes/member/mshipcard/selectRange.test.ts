@@ -114,9 +114,19 @@ describe('census range picker', () => {
     const app = await open('currentpop=延期&selectIds=card:1,pack:1', { refuse: true })
     expect(app.ui.loading).toBeNull()
     expect(ticked()).toEqual([])
+    // The list says it failed, with a retry, rather than standing empty.
+    expect(byText('加载失败，点击重试')).toBeTruthy()
     expect(confirmButton().disabled).toBe(false)
     await tap(confirmButton())
     await app.flush()
     expect(app.stored('selectedIds')).toEqual(['card:1', 'pack:1'])
+  })
+
+  it('should list the products after a retry of a failed load', async () => {
+    const app = await open('currentpop=延期&selectIds=', { refuse: true })
+    app.server.answer('getAllCardAndPackage', COMBINED)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(document.querySelectorAll('.range__row')).toHaveLength(3)
   })
 })

@@ -163,6 +163,15 @@ describe('the booking detail', () => {
     expect(hasText('未找到该预约')).toBe(true)
   })
 
+  it('should say a failed load failed, not "未找到该预约", with no actions, and show the booking after a retry', async () => {
+    const app = await openDetail(booking(5, { status: 1 }), { server: (s) => s.refuse('getAppointmentList', 500, '服务器繁忙', { once: true }) })
+    expect(hasText('未找到该预约')).toBe(false)
+    expect(document.querySelector('.detail__bar')).toBeNull()
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(document.querySelector('.detail__bar')).not.toBeNull()
+  })
+
   it('should ask the other-day question before signing in a booking of tomorrow', async () => {
     const app = await openDetail(booking(5, { status: 4, status_means: '待到店', day: '2024-05-09' }))
     await tap(byText('到店签到'))
@@ -204,13 +213,15 @@ describe('the links', () => {
     expect(JSON.parse(q.member_info)).toEqual({
       face: 'https://cdn.test/f.png',
       member_id: 105,
-      mobile: '138******78',
       nick_name: '会员5',
       coach_id: 1,
       coach_name: '苏晴',
       appointment_id: 5,
       ...(commentId ? { member_comment_id: commentId } : {}),
     })
+    // The number is handed to the comment page, and travels in no address.
+    expect(app.navigations.filter((n) => /138\*{6}78|13812345678/.test(decodeURIComponent(n.target)))).toEqual([])
+    expect(pageText()).toContain('138******78')
   })
 
   it('should offer "课后点评" only for a done booking and an account holding 65', async () => {

@@ -133,6 +133,9 @@ describe('a range of weekdays', () => {
     expect(app.server.last('isCanPay')).toMatchObject({ member_id: 3, project_id: 4, day_num: 2 })
     expect(app.route).toBe(MULTIPLE)
     expect(onTop().querySelector('.multiple__name')?.textContent).toBe('李&A#B%C=D')
+    // The member's number is handed over, never written in the address (the coach's neither).
+    expect(onTop().querySelector('.multiple__mobile')?.textContent).toBe(PICKED.mobile)
+    expect(app.navigations.filter((n) => [PICKED.mobile, COACH.mobile].some((m) => decodeURIComponent(n.target).includes(m)))).toEqual([])
     expect([...onTop().querySelectorAll('.multiple__line')].map((l) => l.textContent?.trim())).toEqual(['2027-01-04 10:00-10:45 林悦', '2027-01-06 10:00-10:45 林悦'])
   })
 

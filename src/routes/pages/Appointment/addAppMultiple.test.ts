@@ -10,9 +10,9 @@ afterEach(stopApps)
 const DAYS = ['2027-01-04', '2027-01-06', '2027-01-11']
 
 const handOver = (over: Partial<MultiDayQuery> = {}): MultiDayQuery => ({
-  member: { name: '张一鸣', id: 3, mobile: '137******03' },
+  member: { name: '张一鸣', id: 3 },
   project: { name: '一对一私教', id: 4 },
-  coach: { name: '林悦', id: 3, mobile: '13900000013' },
+  coach: { name: '林悦', id: 3 },
   type: 1,
   store_id: 2,
   start_time: '10:00,10:30',
@@ -71,7 +71,7 @@ describe('the rows of the days handed over', () => {
   })
 
   it('should read a member whose name holds "&", "#", "%" and "=" as it was handed over', async () => {
-    const app = await openMultiple(handOver({ member: { name: '李&A#B%C=D', id: 3, mobile: '137******03' } }))
+    const app = await openMultiple(handOver({ member: { name: '李&A#B%C=D', id: 3 } }))
     expect(onTop().querySelector('.multiple__name')?.textContent).toBe('李&A#B%C=D')
     expect(rows()).toHaveLength(3)
     await save(app)

@@ -173,6 +173,23 @@ describe('home: tiles and cards', () => {
     expect(hasText('快速扫码')).toBe(false)
   })
 
+  it('should say the tiles failed to load, not "暂无内容", and show them after a retry', async () => {
+    const app = await startApp({
+      storage: signedIn({ storeId: 99999 }),
+      server: (s) => {
+        scriptHome(s, { ids: [17, 56] })
+        s.refuse('getPermissiondata', 500, '服务器繁忙')
+      },
+    })
+    expect(hasText('暂无内容')).toBe(false)
+    expect(hasText('会员列表')).toBe(false)
+    app.server.answer('getPermissiondata', { permissiondata: [17, 56].map((id) => ({ account_permission_id: id })) })
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect([...document.querySelectorAll('.home__tile-name')].map((e) => e.textContent)).toEqual(['快速扫码', '会员列表'])
+    expect(hasText('加载失败，点击重试')).toBe(false)
+  })
+
   it('should wait for the shop words on the very first start before naming the tiles', async () => {
     const app = await startApp({
       storage: { 'auth-token': 'acc', 'shop-token': 'shop', shopId: 5, permissions: 1, storeId: 99999 },

@@ -340,6 +340,40 @@ describe('members tab: paging', () => {
     expect(names()).toHaveLength(20)
   })
 
+  it('should ask the next page by itself while the rows shown stand at the bottom, and none once every member came', async () => {
+    const app = await open({ server: (s) => s.answer('getMemberList', paged(MANY)) })
+    for (let i = 0; i < 4; i++) {
+      callPageHook(topPage()!, 'onStandAtBottom')
+      await app.flush()
+    }
+    expect(lists(app).map((b) => b.page)).toEqual([1, 2, 3])
+    expect(names()).toHaveLength(25)
+  })
+
+  it('should page on while the total says members are missing, even after a short page', async () => {
+    const app = await open({
+      server: (s) => {
+        s.answer('getMemberList', { ...listPage(MANY.slice(0, 7)), total: 12 }, { once: true })
+        s.answer('getMemberList', { ...listPage(MANY.slice(7, 12)), total: 12 })
+      },
+    })
+    reachBottom()
+    await app.flush()
+    expect(lists(app).map((b) => b.page)).toEqual([1, 2])
+    expect(names()).toHaveLength(12)
+  })
+
+  it('should show the retry line for a failed next page and ask that page again from it', async () => {
+    const app = await open({ server: (s) => s.answer('getMemberList', paged(MANY)) })
+    app.server.refuse('getMemberList', 500, '服务器繁忙', { once: true })
+    reachBottom()
+    await app.flush()
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(lists(app).map((b) => b.page)).toEqual([1, 2, 2])
+    expect(names()).toHaveLength(20)
+  })
+
   it('should show only the answer of the latest search, whatever order the answers come in', async () => {
     const app = await open({ server: (s) => s.answer('getMemberList', paged(MANY)) })
     app.server.answer('getMemberList', paged([member(7, '慢来的会员')]), { delay: 800, once: true })

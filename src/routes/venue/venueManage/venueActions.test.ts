@@ -105,3 +105,17 @@ describe('batch locks', () => {
     expect(hasText('暂无内容')).toBe(true)
   })
 })
+
+describe('special dates and batch locks: a failed load', () => {
+  const log = { venue_batch_lock_log_id: 3, add_time: '2026-05-01 10:00', venue_index: '未来一周', venue_area: 'A区', venue_area_price: '09:00-10:00', remark: '' }
+  it.each([
+    ['the special dates', '暂无', SPECIAL, (s: TestApp['server']) => s.refuse('getSpecialDay', 500, '服务器繁忙', { once: true }).answer('getSpecialDay', ['2026-05-01']), '2026-05-01'],
+    ['the batch locks', '暂无内容', LOCKS, (s: TestApp['server']) => s.refuse('BathVenueLockList', 500, '服务器繁忙', { once: true }).answer('BathVenueLockList', { log: [log], area_id: [], day_index: [], time_slot: [] }), '未来一周'],
+  ])('should say %s failed to load, not "%s", and show them after a retry', async (_what, empty, at, server, shown) => {
+    const app = await open(at, server)
+    expect(hasText(empty)).toBe(false)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(hasText(shown)).toBe(true)
+  })
+})

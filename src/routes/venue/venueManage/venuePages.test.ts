@@ -216,6 +216,25 @@ describe('price grid', () => {
     expect(app.server.sent('savePriceVenue')).toHaveLength(0)
   })
 
+  it('should say the prices of the day failed to load, save nothing meanwhile, and show them after a retry', async () => {
+    const app = await startApp({
+      storage: signedIn({ storeId: 1 }),
+      at: LIST,
+      server: (s) => s.answer('getVenueList', { list: [], md: [] }).answer('getSpecialDay', []).refuse('showPrice', 500, '服务器繁忙', { once: true }).answer('showPrice', grid('80')).answer('savePriceVenue', null),
+    })
+    await navigateTo(`${PRICES}?venue_id=1`)
+    await app.flush()
+    expect(cell()).toBeNull()
+    await tap(footerButton('保存'))
+    await app.flush()
+    expect(app.server.sent('savePriceVenue')).toHaveLength(0)
+    await tap('加载失败，点击重试')
+    await app.flush()
+    expect(cell().value).toBe('80')
+    expect(app.server.sent('showPrice')).toHaveLength(2)
+    expect(hasText('加载失败，点击重试')).toBe(false)
+  })
+
   it('should empty a cell typed negative, keep a zero, and save the day on screen', async () => {
     const app = await openPrices()
     cell().value = '-5'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateTo } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/platform'
 import { AFTER_SHORT_TOAST_MS, AFTER_TOAST_MS } from '@/shared/delays'
 import { UPLOADING } from '@/shared/editor'
 import { byPlaceholder, hasText, startApp, stopApps, tap, type, type ScriptedServer, type TestApp } from '../../../../../test'
@@ -29,7 +29,11 @@ async function openEditor(query: Record<string, unknown>, opts: { ids?: number[]
       opts.server?.(s)
     },
   })
-  await navigateTo({ url: EDITOR, query: query as Record<string, string> })
+  // The booking detail hands the member's number and leaves it out of the address.
+  const { mobile, ...named } = JSON.parse(String(query.member_info ?? '{}')) as Partial<BookingCommentInfo>
+  const below = getCurrentPages()[0].$vm as unknown as { handedRecord?: () => unknown }
+  below.handedRecord = () => ({ appointment_id: named.appointment_id, mobile })
+  await navigateTo({ url: EDITOR, query: { ...query, member_info: JSON.stringify(named) } as Record<string, string> })
   await app.flush()
   return app
 }

@@ -16,11 +16,17 @@ export type Person = {
   face?: string
 }
 
-/** The query of "/pages/Appointment/addAppMultiple"; records and lists travel as JSON, encoded once by the navigation. */
+/** Who a person is in an address: their number never travels in one. */
+export type NamedPerson = Omit<Person, 'mobile'>
+
+/**
+ * The query of "/pages/Appointment/addAppMultiple"; records and lists travel as JSON, encoded
+ * once by the navigation. The member's number is handed by the page below (`HandedMemberMobile`).
+ */
 export interface MultiDayQuery {
-  member: Person
+  member: NamedPerson
   project: { name: string; id: number }
-  coach: Person
+  coach: NamedPerson
   /** 1 by slot, 2 free times. */
   type: number
   store_id: number | string
@@ -55,7 +61,20 @@ export interface MultiDayBooking {
   required_occupation: number
 }
 
-const person = (v: Record<string, unknown>): Person => ({ name: text(v.name), id: num(v.id), mobile: text(v.mobile), ...(v.face ? { face: text(v.face) } : {}) })
+/** A person the address names; the number is handed, never read from an address. */
+const person = (v: Record<string, unknown>): Person => ({ name: text(v.name), id: num(v.id), mobile: '', ...(v.face ? { face: text(v.face) } : {}) })
+
+/** What the private booking page hands the multi-day page it opens (`handedRecord`). */
+export interface HandedMemberMobile {
+  id: number
+  mobile: string
+}
+
+export function handedMemberMobile(v: unknown): HandedMemberMobile | null {
+  if (typeof v !== 'object' || v === null) return null
+  const m = v as Record<string, unknown>
+  return num(m.id) ? { id: num(m.id), mobile: text(m.mobile) } : null
+}
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 

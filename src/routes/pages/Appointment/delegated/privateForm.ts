@@ -1,7 +1,7 @@
 /** The private booking for a member: the checks of "保存" and "下一步", the rules, the body and the hand-over. */
 import type { AppointmentRequest } from '@/api/bookingCreate'
 import { isSet, type BookingChoices } from './choices'
-import type { MultiDayQuery, Person } from './multiDay'
+import type { MultiDayQuery, NamedPerson, Person } from './multiDay'
 
 /** Weekdays as the page offers them: Monday first, 0 for Sunday. */
 export const WEEKDAYS: { label: string; value: number }[] = [
@@ -86,11 +86,14 @@ export function nextProblem(f: PrivateBooking, storeMissing: boolean): string | 
 }
 
 /** What the multi-day page is opened with. */
+/** A person as an address may name them: without the number. */
+const named = (p: Person): NamedPerson => ({ name: p.name, id: p.id, ...(p.face ? { face: p.face } : {}) })
+
 export function multiDayQuery(f: PrivateBooking): MultiDayQuery {
   return {
-    member: f.member,
+    member: named(f.member),
     project: { name: f.course.name, id: f.course.id },
-    coach: { name: f.coach.name, id: f.coach.id, mobile: f.coach.mobile },
+    coach: { name: f.coach.name, id: f.coach.id },
     type: f.radio,
     store_id: f.store_id,
     start_time: auto(f) ? f.start_time.join(',') : '',

@@ -1,6 +1,7 @@
 // What the booking detail draws from a booking: its state chip, whether the action bar stands,
 // and the member handed to the after-class comment.
 import type { Appointment } from '@/api/booking'
+import type { HandedBookingMobile } from '@/shared/contracts/bookingComment'
 
 export interface StateChipLook {
   color: string
@@ -30,11 +31,10 @@ export function hasActionBar(b: Pick<Appointment, 'status' | 'status_means' | 'w
   return [1, 4, 9].includes(b.status) || (b.status === 8 && (b.status_means === '已完成' || b.write_off === '未核销'))
 }
 
-/** The member and booking the after-class comment pages are opened with. */
+/** The member and booking the after-class comment page is opened with (the member's number is handed, not sent). */
 export type CommentMemberInfo = {
   face: string
   member_id: number
-  mobile: string
   nick_name: string
   coach_id: number
   coach_name: string
@@ -42,12 +42,11 @@ export type CommentMemberInfo = {
   member_comment_id?: number
 }
 
-/** The comment's member as this page shows it (the mobile masked or not), with the comment when one exists. */
+/** The comment's member and booking as the address carries them, with the comment when one exists. */
 export function memberInfo(b: Appointment): CommentMemberInfo {
   const info: CommentMemberInfo = {
     face: b.member.face,
     member_id: b.member_id,
-    mobile: b.member.mobile,
     nick_name: b.member.nick_name,
     coach_id: b.coach_id,
     coach_name: b.coach_name,
@@ -56,3 +55,6 @@ export function memberInfo(b: Appointment): CommentMemberInfo {
   if (b.is_member_comment === 1) info.member_comment_id = b.member_comment_id
   return info
 }
+
+/** The member's number as this page shows it, for the comment page to take. */
+export const handedMobile = (b: Appointment): HandedBookingMobile => ({ appointment_id: b.appointment_id, mobile: b.member.mobile })

@@ -93,7 +93,8 @@ const courseLines = () => [...onTop().querySelectorAll('.package-editor__course'
 ])
 const uploads = (list: number) => onTop().querySelectorAll('.van-uploader')[list]
 
-async function fillValid(app: TestApp, { price = '100', worth = '200' } = {}) {
+async function fillValid(app: TestApp, { price = '100', worth = '200', name = '入门套餐' } = {}) {
+  await type(field('名称'), name)
   await type(field('售价'), price)
   await type(field('总价值'), worth)
   app.pictures.next = ['local/cover.png']
@@ -124,7 +125,18 @@ describe('course package editor: saving', () => {
     expect(saved(app)).toEqual([])
   })
 
-  it('should send a package without name, validity or courses whole, in field order, and go back 1500 ms later with updateData 1', async () => {
+  it.each([
+    ['left empty', ''],
+    ['only spaces', '   '],
+  ])('should refuse a package whose name is %s with "请填写名称" and send nothing', async (_what, name) => {
+    const app = await openEditor()
+    await fillValid(app, { name })
+    await tap(saveButton())
+    expect(app.lastToast).toBe('请填写名称')
+    expect(saved(app)).toEqual([])
+  })
+
+  it('should send a package without validity or courses whole, in field order, and go back 1500 ms later with updateData 1', async () => {
     const app = await openEditor()
     expect(pageText()).toContain('添加课程包')
     const events: unknown[] = []
@@ -137,7 +149,7 @@ describe('course package editor: saving', () => {
     expect(Object.keys(body).filter((k) => k !== 'auth_token' && k !== 'device')).toEqual(FIELD_ORDER)
     expect(body).toMatchObject({
       course_package_id: 0,
-      name: '',
+      name: '入门套餐',
       price: '100',
       worth: '200',
       is_flash_sale: 0,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { loadedPackage, newPackage, packageBody, packageProblem } from './packageForm'
 
-const ready = (more: Partial<ReturnType<typeof newPackage>> = {}) => ({ ...newPackage(), price: '100', worth: '200', cover_img: 'https://cdn.test/c.png', ...more })
+const ready = (more: Partial<ReturnType<typeof newPackage>> = {}) => ({ ...newPackage(), name: '入门', price: '100', worth: '200', cover_img: 'https://cdn.test/c.png', ...more })
 
 describe('course package form', () => {
   it.each([
@@ -11,7 +11,9 @@ describe('course package form', () => {
     [{ is_flash_sale: 1 as const, flash_num: '2.5' }, '秒杀配额只能填写整数'],
     [{ is_flash_sale: 0 as const, flash_num: '2.5' }, null],
     [{ valid_time: '0' }, '有效期须大于0'],
-    [{ name: '', valid_time: '', project_items: [] }, null],
+    [{ valid_time: '', project_items: [] }, null],
+    [{ name: '' }, '请填写名称'],
+    [{ name: ' \u3000 ' }, '请填写名称'],
   ])('should answer %o with %o', (more, problem) => {
     expect(packageProblem(ready(more))).toBe(problem)
   })

@@ -2,6 +2,7 @@
 // before a save and the body it sends.
 import type { CoursePackage, CoursePackageItem, LinkedCourseRecord, ValidUnit } from '@/api/package'
 import { firstNumberProblem, type NumberRule } from '@/shared/numberField'
+import { isBlank } from '@/shared/textField'
 
 export const MAX_ROTATION = 5
 
@@ -86,11 +87,15 @@ function numberFields(f: CoursePackage): [unknown, NumberRule][] {
   ]
 }
 
+/** A package's name left blank (spaces only count as blank). */
+export const NAME_MISSING = '请填写名称'
+
 /** The checks before a save, in their order; null when the package may be sent. */
 export function packageProblem(f: CoursePackage): string | null {
   // Both read as numbers, an empty field as 0: an equal price is refused too.
   if (!(Number(f.price) < Number(f.worth))) return '总价值不能少于售价'
   if (!f.cover_img) return '请上传缩略图'
+  if (isBlank(f.name)) return NAME_MISSING
   return firstNumberProblem(numberFields(f))
 }
 

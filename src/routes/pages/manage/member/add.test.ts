@@ -25,13 +25,16 @@ const entry = (project_id: number, abbreviation: string, more: Partial<UsableRan
   ...more,
 })
 
-/** Opens the editor over the card list; `range` arrives as the range picker's answer. */
+/**
+ * Opens the editor over the card list; `range` arrives as the range picker's answer. A new card
+ * gets the name `name` typed (月卡 unless given; "" types none).
+ */
 async function openEditor(
   query = '',
-  opts: { storage?: Record<string, unknown>; server?: (s: ScriptedServer) => void; range?: UsableRangeItem[] } = {},
+  opts: { storage?: Record<string, unknown>; server?: (s: ScriptedServer) => void; range?: UsableRangeItem[]; name?: string } = {},
 ): Promise<TestApp> {
   const storage = { ...opts.storage, ...(opts.range ? { bind_items: JSON.stringify(opts.range) } : {}) }
-  return openOverList(EDITOR + query, {
+  const app = await openOverList(EDITOR + query, {
     storage,
     server: (s) => {
       s.answer('showMembershipCard', query ? shown() : NEW_CARD)
@@ -39,6 +42,9 @@ async function openEditor(
       opts.server?.(s)
     },
   })
+  const name = opts.name ?? '月卡'
+  if (!query && name) await type(field('name'), name)
+  return app
 }
 
 const field = (name: string) =>
@@ -158,6 +164,23 @@ describe('card editor: a new card and its stores', () => {
     await save(app)
     expect(app.server.sent('saveMembershipCard')).toHaveLength(2)
     expect(sent(app)).toMatchObject({ name: '补上名字' })
+  })
+
+  it.each([
+    ['left empty', ''],
+    ['only spaces', '   '],
+  ])('should refuse a card whose name is %s with "请填写名称" and send nothing', async (_what, name) => {
+    const app = await openEditor('', { ...AT_BRANCH, range: [entry(1, '晨间流瑜伽')], name: '' })
+    await type(field('name'), name)
+    await save(app)
+    expect(app.lastToast).toBe('请填写名称')
+    expect(app.server.sent('saveMembershipCard')).toEqual([])
+  })
+
+  it('should send back a hidden card without a name in set-rules mode, where the name is not shown', async () => {
+    const app = await openEditor('?MembershipCard=9&setRules=1', { server: (s) => s.answer('showMembershipCard', shown({ detail: detail({ name: '', is_show: 0 }) })) })
+    await save(app)
+    expect(sent(app)).toMatchObject({ name: '', is_show: 0 })
   })
 })
 

@@ -12,6 +12,7 @@ import type {
 } from '@/api/card'
 import type { ValidUnit } from '@/api/package'
 import { firstNumberProblem, type NumberRule } from '@/shared/numberField'
+import { isBlank } from '@/shared/textField'
 
 export const KIND_LABELS: Record<CardKind, string> = { 1: '次数卡', 2: '期限卡', 3: '通卡(总次卡)', 4: '储值卡' }
 /** The order of the kind radios. */
@@ -268,6 +269,9 @@ export function numberFields(form: CardForm, setRules: boolean): [unknown, Numbe
   return fields
 }
 
+/** A catalogue card's name left blank (spaces only count as blank). */
+export const NAME_MISSING = '请填写名称'
+
 /** The checks before a save, in their order; null when the card may be sent. */
 export function saveProblem(form: CardForm, stores: readonly CardStore[], setRules = false): SaveProblem | null {
   if (!stores.length) return { text: '门店不能为空' }
@@ -275,6 +279,8 @@ export function saveProblem(form: CardForm, stores: readonly CardStore[], setRul
   if (form.type === 4 && form.project_items.some((i) => i.type === 'site' && !isDiscount(i.market_price))) {
     return { text: '场地的折扣应在0~10之间', duration: 2000 }
   }
+  // Set-rules mode hides the name and sends the loaded one back as it came.
+  if (!setRules && isBlank(form.name)) return { text: NAME_MISSING }
   if (form.use_time_type === 1) {
     if (!form.use_time_start) return { text: '请选择开始时间' }
     if (!form.use_time_end) return { text: '请选择结束时间' }
