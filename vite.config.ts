@@ -8,14 +8,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
 import { localFonts } from './build/fonts.ts'
 import { fillPolicy, policyInput, type PolicyInput } from './build/csp.ts'
-import { preloadFirstScreen } from './build/preload.ts'
 import { firstScreenChunks } from './build/firstScreen.ts'
 import { prebundled } from './build/deps.ts'
 import { backofficePlugin } from './backoffice/vite.ts'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
-/** The page a first start opens (without a session: the sign-in page). */
+/** The page a first start opens (without a session: the sign-in page); src/main.ts imports it. */
 const FIRST_PAGES = ['src/routes/pages/login/login.vue']
+/** Device calls only pages make: the start-up reaches them through the platform's index alone. */
+const DEVICE_CALLS = ['pictures', 'album', 'location', 'camera', 'canvas', 'clipboard', 'update'].map((m) => `src/platform/${m}.ts`)
 const APP_PAGES = fileURLToPath(new URL('./src/assets/html/', import.meta.url))
 
 /** Fills index.html's Content-Security-Policy for the configured back office and viewer hosts. */
@@ -57,9 +58,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     contentSecurityPolicy(),
     appPagesAsIs(),
-    // The first screen's page comes with the entry instead of after it, and its code compiles as it arrives.
-    preloadFirstScreen(FIRST_PAGES),
-    firstScreenChunks('src/main.ts', FIRST_PAGES),
+    // The first screen's page comes with the entry, and its code compiles as it arrives.
+    firstScreenChunks('src/main.ts', FIRST_PAGES, DEVICE_CALLS),
     // The stand-in back office answers on the dev server (and `vite preview`), never in the bundle.
     backofficePlugin(),
   ],
@@ -70,7 +70,9 @@ export default defineConfig({
   optimizeDeps: { include: prebundled(ROOT) },
   // What builds, journeys and the bench write is not the app's source: it reloads nothing.
   server: { watch: { ignored: ['**/dist/**', '**/coverage/**', '**/e2e/.dist/**', '**/e2e/screenshots/**', '**/e2e/reports/**', '**/bench/out/**'] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 200 },
+  // Class fields become assignments in the constructor rather than calls of a define helper the
+  // start-up would carry: no class of the app redefines a field of a class it extends.
+  build: { target: 'es2020', chunkSizeWarningLimit: 200, modulePreload: { polyfill: false }, rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'backoffice/**/*.test.ts', 'build/**/*.test.ts'],

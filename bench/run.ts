@@ -21,8 +21,8 @@ const PORT = Number(process.env.BENCH_PORT || 0)
 const RUNS = Number(process.env.BENCH_RUNS || 15)
 /** Milliseconds added to every request, as a phone network's round trip (0: the machine's own loopback). */
 const LATENCY_MS = Number(process.env.BENCH_LATENCY || 0)
-const FIRST_SCREEN_RATIO = 1.5
-const FIRST_CONTENT_RATIO = 1.3
+const FIRST_SCREEN_RATIO = 1.0
+const FIRST_CONTENT_RATIO = 1.1
 /** Each heavy page's content, from the tap that opens it, against the bare page's first content. */
 const HEAVY_RATIO = 2
 const HEAVY_RUNS = Number(process.env.BENCH_HEAVY_RUNS || RUNS)

@@ -20,21 +20,23 @@ describe('first start', () => {
     await app.screenshot('sign-in')
   })
 
-  it('should fetch the sign-in page’s code and styles beside the start-up code, not after it has run', async () => {
+  it('should fetch the sign-in page’s code and styles with the start-up code, in one round of requests', async () => {
     await app.open()
     await app.waitForText('立即登录')
 
     const fetched = await app.page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ file: new URL(e.name).pathname.split('/').pop() ?? '', start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
     )
-    // The entry runs the start-up code, which comes in its own chunk beside the framework's.
+    // The entry runs the start-up code, which comes in its own chunk beside the framework's and holds the sign-in page.
     const boot = fetched.find((f) => /^boot-.*\.js$/.test(f.file))
-    const page = fetched.filter((f) => /^login-.*\.(js|css)$/.test(f.file))
+    const code = fetched.filter((f) => /\.(js|css)$/.test(f.file))
     expect(boot).toBeTruthy()
     expect(fetched.some((f) => /^vue-.*\.js$/.test(f.file))).toBe(true)
-    expect(page.map((f) => f.file.split('.').pop()).sort()).toEqual(['css', 'js'])
-    // Asked for before the start-up code had even arrived, let alone run.
-    for (const f of page) expect(f.start).toBeLessThan(boot!.end)
+    expect(code.some((f) => f.file.endsWith('.css'))).toBe(true)
+    // Each asked for before the start-up code had even arrived, let alone run: none is found only once it runs …
+    for (const f of code) expect(f.start).toBeLessThan(boot!.end)
+    // … and no more of them than a browser fetches from one host at once, so none waits for another.
+    expect(code.length).toBeLessThanOrEqual(6)
   })
 
   it('should stay on the sign-in page, asking nothing, when the app is opened again before anyone signed in', async () => {

@@ -1,5 +1,5 @@
 import { createApp, defineAsyncComponent, type Component, type ComponentOptions } from 'vue'
-import { installPageFramework, setPageGuard, setRegistry, type AppRegistry } from '@/platform'
+import { installPageFramework, setPageGuard, setRegistry, type AppRegistry, type RouteDef } from '@/platform'
 import type { PageLoader } from '@/platform/settings'
 import App from './App.vue'
 import { http } from '@/shared/request'
@@ -27,11 +27,21 @@ const pageLoader =
   () =>
     load().then((mod) => ({ ...mod, default: asPage(mod.default) }))
 
-/** The registry with the page mixin on every page it loads, the not-built page included. */
-export function withPageMixin(registry: AppRegistry): AppRegistry {
+/** A page module the start-up holds already, by route. */
+export type PagesAtHand = Record<string, { default: Component }>
+
+/**
+ * The registry with the page mixin on every page it loads, the not-built page included; a page
+ * the start-up holds (`atHand`) is taken as it is rather than loaded.
+ */
+export function withPageMixin(registry: AppRegistry, atHand: PagesAtHand = {}): AppRegistry {
+  const held = (r: RouteDef): RouteDef => {
+    const page = atHand[r.path]
+    return page ? { ...r, load: () => Promise.resolve(page) } : r
+  }
   return {
     ...registry,
-    routes: registry.routes.map((r) => (r.load ? { ...r, load: pageLoader(r.load) } : r)),
+    routes: registry.routes.map(held).map((r) => (r.load ? { ...r, load: pageLoader(r.load) } : r)),
     notBuilt: pageLoader(registry.notBuilt),
   }
 }
@@ -41,8 +51,8 @@ export function withPageMixin(registry: AppRegistry): AppRegistry {
  * other components take what they need themselves) with the guard over its pages, the request layer, the kit, the
  * configuration and the global single-choice picker, then the root with the global state store.
  */
-export function createStudioApp(registry: AppRegistry) {
-  setRegistry(withPageMixin(registry))
+export function createStudioApp(registry: AppRegistry, atHand: PagesAtHand = {}) {
+  setRegistry(withPageMixin(registry, atHand))
   // Every page asks the registry's table first: its session, and its rights when opened from outside.
   setPageGuard(routeGuard(routeAccess))
   const app = createApp(App)

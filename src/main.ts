@@ -7,11 +7,15 @@ import { createStudioApp } from './app'
 import { isShownRejection } from '@/shared/request'
 import { configuredApiUrl } from '@/shared/config'
 import { KEY, storage } from '@/shared/storage'
+import { SIGN_IN_PAGE } from '@/shared/session'
+// The first screen without a session comes with the start-up: its chunk is fetched beside the
+// entry's and it opens in the start-up's own turn.
+import signInPage from './routes/pages/login/login.vue'
 import './style.css'
 
 /** The page that opens first: without a shop session the sign-in page (the launch sends it there). */
 function firstPage(): string {
-  if (!storage.text(KEY.shopToken)) return '/pages/login/login'
+  if (!storage.text(KEY.shopToken)) return SIGN_IN_PAGE
   return launchRoute() ?? registry.entry
 }
 
@@ -27,9 +31,8 @@ async function boot(): Promise<void> {
   }
   // A refusal the request layer has already shown needs nothing more.
   ignoreUnhandledRejections(isShownRejection)
-  // The first page's module is fetched beside the entry (the built page preloads it): with it
-  // at hand, the first frame shows the page rather than an empty host.
-  const app = createStudioApp(registry)
+  // With the first page's module at hand, the first frame shows the page rather than an empty host.
+  const app = createStudioApp(registry, { [SIGN_IN_PAGE]: { default: signInPage } })
   await warmPage(firstPage())
   const root = app.mount(el) as ComponentPublicInstance
   startPages(root)

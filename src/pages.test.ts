@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { builtPageFiles, fileOf, registry, ROUTE_GROUPS, routeAccess, routes } from './pages'
+import { describe, expect, it, vi } from 'vitest'
+import { fileOf, registry, ROUTE_GROUPS, routeAccess, routes } from './pages'
+import { pageFiles } from './pageFiles'
 import { manageList } from '@/shared/menus'
 import { RIGHT } from '@/shared/store'
 
@@ -15,7 +16,7 @@ describe('route registry', () => {
   })
 
   it('should give every page file a route, and load a file exactly for the routes that have one', () => {
-    const files = builtPageFiles()
+    const files = Object.keys(pageFiles)
     const routeFiles = new Set(routes.map((r) => fileOf(r.path)))
     expect(files.filter((f) => !routeFiles.has(f))).toEqual([])
     for (const r of routes) expect(!!r.load).toBe(files.includes(fileOf(r.path)))
@@ -87,13 +88,51 @@ describe('who may open a route', () => {
     ['/setting/reminderSet', []],
     ['/pages/index/index', []],
     ['/member/memberDetails/index', []],
-  ])('should open %s from outside the app with any of %j', (path, rights) => {
-    expect([...routeAccess.rights(path)].sort()).toEqual([...rights].sort())
+  ])('should open %s from outside the app with any of %j', async (path, rights) => {
+    expect([...(await routeAccess.rights(path))].sort()).toEqual([...rights].sort())
   })
 
-  it('should take every menu entry\'s right from the menu itself', () => {
+  it('should take every menu entry\'s right from the menu itself', async () => {
     for (const e of manageList.flatMap((g) => g.list)) {
-      if (e.account_permission_id !== 99999) expect(routeAccess.rights(e.url)).toContain(e.account_permission_id)
+      if (e.account_permission_id !== 99999) expect(await routeAccess.rights(e.url)).toContain(e.account_permission_id)
+    }
+  })
+})
+
+describe('loading the pages', () => {
+  it('should load a page through the page map, and ask for the map again after it failed to arrive', async () => {
+    vi.resetModules()
+    let arrives = false
+    const page = { name: 'MemberList' }
+    vi.doMock('./pageFiles', () => {
+      if (!arrives) throw new Error('offline')
+      return { pageFiles: { './routes/member/memberList.vue': async () => ({ default: page }) } }
+    })
+    try {
+      const { routes: fresh } = await import('./pages')
+      const load = fresh.find((r) => r.path === '/member/memberList')!.load!
+      await expect(load()).rejects.toThrow()
+      arrives = true
+      expect((await load()).default).toBe(page)
+    } finally {
+      vi.doUnmock('./pageFiles')
+    }
+  })
+
+  it('should open the page the start-up holds as it is, with the page mixin, without the page map', async () => {
+    vi.resetModules()
+    vi.doMock('./pageFiles', () => {
+      throw new Error('the sign-in screen must not need the page map')
+    })
+    try {
+      const [{ registry: fresh }, { withPageMixin }, { common }] = await Promise.all([import('./pages'), import('./app'), import('@/shared/common')])
+      const signIn = { name: 'SignIn' }
+      const held = withPageMixin(fresh, { '/pages/login/login': { default: signIn } })
+      const page = await held.routes.find((r) => r.path === '/pages/login/login')!.load!()
+      expect(page.default).toBe(signIn)
+      expect(signIn).toMatchObject({ mixins: [common] })
+    } finally {
+      vi.doUnmock('./pageFiles')
     }
   })
 })

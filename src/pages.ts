@@ -1,7 +1,6 @@
-import type { AppRegistry, RouteDef, RouteWindow } from '@/platform'
-import { FOOTER_TABS, headTempList, manageList, MEMBERS_TAB } from '@/shared/menus'
+import { onFirstUse, type AppRegistry, type RouteDef, type RouteWindow } from '@/platform'
+import type { PageLoader } from '@/platform/settings'
 import type { RouteAccess, RouteSession } from '@/shared/routeGuard'
-import { SHOWN_TO_ALL, type Right } from '@/shared/store'
 
 /**
  * The route registry: every page with its title and window settings, and the app-wide
@@ -316,18 +315,29 @@ function windowOf(path: string, title: string): RouteWindow {
   return style
 }
 
-// One chunk per page: each file is loaded when its route first opens.
-const pageFiles = import.meta.glob<{ default: import('vue').Component }>(['./routes/**/*.vue', '!./routes/**/components/**'])
+/** Routes no page opens: the timetable's poster is drawn on the weekly timetable itself. */
+const WITHOUT_PAGE = ['/appointment/screenshot/index']
 
-/** The file of a route, as the glob names it. */
+/** The file of a route, as the page map names it. */
 export const fileOf = (path: string) => `./routes${path}.vue`
 
-/** The page files that exist, by their glob name (for the registry's own test). */
-export const builtPageFiles = (): string[] => Object.keys(pageFiles)
+// Pages are found through the page map, a chunk of its own (each page's file and what it loads
+// with it), fetched when the first page opens that the start-up does not hold (main.ts holds the
+// sign-in page): the sign-in screen never needs it.
+const pageMap = onFirstUse(() => import('./pageFiles').then((m) => m.pageFiles))
+function pageLoader(path: string): PageLoader {
+  const file = fileOf(path)
+  return () =>
+    pageMap().then((files) => {
+      const load = files[file]
+      if (!load) throw new Error(`no page file for ${path}`)
+      return load()
+    })
+}
 
 export const routes: RouteDef[] = Object.values(ROUTES)
   .flat()
-  .map(([path, title]) => ({ path, style: windowOf(path, title), load: pageFiles[fileOf(path)] }))
+  .map(([path, title]) => ({ path, style: windowOf(path, title), load: WITHOUT_PAGE.includes(path) ? undefined : pageLoader(path) }))
 
 /** The tab pages in the order of the native tab bar (never shown: the app draws its own footer). */
 export const TABS = [
@@ -358,69 +368,14 @@ const SESSION: Record<string, RouteSession> = {
 const CONSOLE_ROUTES = new Set(ROUTES.sass.map(([path]) => path))
 
 /**
- * Directories whose pages are reached only through one entry of the menus or the footer: opened
- * from outside the app, they need that entry's right.
+ * What each route needs to open: its session, and from outside the app a right that leads to it.
+ * The rights come from the menus, tiles and footer (`routeRights.ts`), loaded on the first ask:
+ * only a page opened from outside with a shop's session asks, never the sign-in screen.
  */
-const ENTRY_AREAS: [directory: string, entry: string][] = [
-  ['/overview/', '/pages/overview/index'],
-  ['/manageAccount/', '/manageAccount/manageIndex'],
-  ['/coachSalary/', '/coachSalary/index'],
-  ['/venue/appointmentOrder/', '/venue/appointmentOrder/index'],
-  ['/venue/venueManage/', '/venue/venueManage/index'],
-  ['/coupon/', '/coupon/index'],
-  ['/electronicContracts/', '/electronicContracts/index'],
-  ['/storeManage/blacklist/', '/storeManage/blacklist/index'],
-  ['/storeManage/seatMaps/', '/storeManage/seatMaps/index'],
-  ['/faceDetect/manageFaceMachine/', '/faceDetect/manageFaceMachine/index'],
-  ['/signIn/', '/signIn/signIn'],
-  ['/manageRest/', '/manageRest/index'],
-  ['/look/', '/look/look'],
-  ['/appointment/formCustom/', '/appointment/formCustom/index'],
-]
-
-/** Pages another entry leads to as well, so its rights open them too. */
-const ALSO_FROM: [route: string, entry: string][] = [
-  // The members tab's statistics card.
-  ['/overview/member', MEMBERS_TAB],
-  ['/storeManage/blacklist/index', MEMBERS_TAB],
-  // A venue's booking view shows its orders.
-  ['/venue/appointmentOrder/orderDetail', '/venue/venueManage/index'],
-]
-
-/** The rights that lead to each entry route (its menu entries, tiles and footer item); null: open to every account. */
-function entryRights(): Map<string, Set<Right> | null> {
-  const table = new Map<string, Set<Right> | null>()
-  const add = (url: string, id: number) => {
-    if (id === SHOWN_TO_ALL) return void table.set(url, null)
-    const set = table.get(url)
-    if (set === null) return
-    table.set(url, new Set([...(set ?? []), id as Right]))
-  }
-  for (const group of manageList) for (const e of group.list) add(e.url, e.account_permission_id)
-  for (const t of headTempList) add(t.url, t.account_permission_id)
-  for (const t of FOOTER_TABS) add(t.url, t.account_permission_id)
-  return table
-}
-
-/** The rights any one of which opens each gated route from outside the app, derived from the menus, tiles and footer. */
-export const ROUTE_RIGHTS: ReadonlyMap<string, readonly Right[]> = (() => {
-  const entries = entryRights()
-  const rightsOf = (entry: string) => entries.get(entry) ?? new Set<Right>()
-  const table = new Map<string, Set<Right>>()
-  const add = (route: string, rights: Set<Right>) => table.set(route, new Set([...(table.get(route) ?? []), ...rights]))
-  for (const [route, rights] of entries) if (rights) add(route, rights)
-  for (const { path } of routes) {
-    const area = ENTRY_AREAS.filter(([dir]) => path.startsWith(dir)).sort((a, b) => b[0].length - a[0].length)[0]
-    if (area && !table.has(path) && entries.get(path) !== null) add(path, rightsOf(area[1]))
-  }
-  for (const [route, entry] of ALSO_FROM) if (table.has(route)) add(route, rightsOf(entry))
-  return new Map([...table].map(([route, rights]) => [route, [...rights]]))
-})()
-
-/** What each route needs to open: its session, and from outside the app a right that leads to it. */
+const rightsTable = onFirstUse(() => import('./routeRights').then((m) => m.routeRights(routes.map((r) => r.path))))
 export const routeAccess: RouteAccess = {
   session: (path) => SESSION[path] ?? (CONSOLE_ROUTES.has(path) ? 'console' : 'shop'),
-  rights: (path) => ROUTE_RIGHTS.get(path) ?? [],
+  rights: (path) => rightsTable().then((table) => table.get(path) ?? []),
 }
 
 /** Routes by top directory (for the registry's own test). */

@@ -19,7 +19,8 @@ import {
 import { resetStack, setHookErrorReporter, topPage } from '@/platform/stack'
 import { resetLoading } from '@/platform/ui'
 import { resetEvents } from '@/platform/events'
-import { registry, routeAccess } from '@/pages'
+import { registry, routes } from '@/pages'
+import { routeRights } from '@/routeRights'
 import { createStudioApp } from '@/app'
 import { ScriptedServer } from './server'
 
@@ -42,6 +43,15 @@ export interface Navigation {
 }
 
 const mounted: TestApp[] = []
+
+/** The rights that open each route from outside the app, as the app derives them. */
+const ROUTE_RIGHTS = routeRights(routes.map((r) => r.path))
+
+const loadedOnFirstUse = Promise.all([
+  import('@/routeRights'),
+  import('@/shared/rightsCheck'),
+  import('@/shared/menus'),
+])
 
 /**
  * The real app (page host, mixin, store, request layer) on scripted storage, a scripted
@@ -78,12 +88,15 @@ export class TestApp {
   private loads = new Set<Promise<unknown>>()
 
   async start(opts: StartOptions): Promise<this> {
+    // What the app loads on first use (the start-up leaves it out) arrives here in real time, which
+    // no flush of the fake clock waits for: fetched ahead, it is at hand when the app asks.
+    await loadedOnFirstUse
     vi.useFakeTimers({ now: opts.now ? new Date(opts.now) : undefined })
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.store.setItem(k, JSON.stringify(v))
     this.server.answer('common/common/getSystem', {})
     // A page opened at its address needs a right that leads to it: by default the device holds
     // just that (the first one), and nothing else.
-    const door = opts.at ? routeAccess.rights(opts.at.split('?')[0]).slice(0, 1) : []
+    const door = opts.at ? (ROUTE_RIGHTS.get(opts.at.split('?')[0]) ?? []).slice(0, 1) : []
     this.server.answer('getPermissiondata', { permissiondata: door.map((id) => ({ account_permission_id: id })) })
     opts.server?.(this.server)
 

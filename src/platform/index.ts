@@ -4,6 +4,7 @@
  */
 export type * from './types'
 export { installDriver } from './driver'
+export { onFirstUse } from './firstUse'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export { request, uploadFile, downloadFile } from './net'
 export { showToast, showLoading, hideLoading, claimLoading, showModal, showActionSheet, previewImage } from './ui'

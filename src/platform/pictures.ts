@@ -13,19 +13,23 @@ export const WRONG_KIND = '仅支持 PNG、JPEG、GIF、WebP 格式的图片'
 export const TOO_LARGE = '图片不能超过 10MB'
 
 // GIFs are sent as they are: a copy would lose their movement.
-const SHRINKABLE = new Set(['image/png', 'image/jpeg', 'image/webp'])
+const SHRINKABLE: readonly string[] = ['image/png', 'image/jpeg', 'image/webp']
 
-// The local addresses made for each page, given up when the page leaves the stack.
-const owned = new Map<number, string[]>()
-
-onPageUnload((entry) => {
-  const paths = owned.get(entry.id)
-  owned.delete(entry.id)
-  for (const path of paths ?? []) driver().pictures?.release?.(path)
-})
+// The local addresses made for each page, given up when the page leaves the stack. Made, and
+// heard, from the first picture on: nothing runs when the module loads, so the start-up, which
+// makes no pictures, need not load it.
+let owned: Map<number, string[]> | null = null
 
 function own(pageId: number | undefined, path: string): void {
   if (pageId === undefined) return
+  if (!owned) {
+    const pages = (owned = new Map<number, string[]>())
+    onPageUnload((entry) => {
+      const paths = pages.get(entry.id)
+      pages.delete(entry.id)
+      for (const p of paths ?? []) driver().pictures?.release?.(p)
+    })
+  }
   owned.set(pageId, [...(owned.get(pageId) ?? []), path])
 }
 
@@ -37,7 +41,7 @@ async function prepare(path: string): Promise<{ path: string } | { refused: stri
   if (!PICTURE_KINDS.includes(info.type)) return { refused: WRONG_KIND }
   let ready = path
   let bytes = info.bytes
-  if (SHRINKABLE.has(info.type) && Math.max(info.width, info.height) > LONGEST_SIDE && pictures?.shrink) {
+  if (SHRINKABLE.includes(info.type) && Math.max(info.width, info.height) > LONGEST_SIDE && pictures?.shrink) {
     ready = await pictures.shrink(path, LONGEST_SIDE)
     pictures.release?.(path)
     bytes = pictures.sizeOf?.(ready) ?? bytes

@@ -3,7 +3,7 @@ import { pathOf, type RequestFamily } from '@/api/address'
 import type { AnswerOf, BodyOf, ConsoleOps, FamilyOps, NoFields, OpName, Received, StudioOps } from '@/api/ops'
 import { config } from './config'
 import { KEY, storage, type StorageKey } from './storage'
-import { endSession, SIGN_IN_PAGE } from './storeContext'
+import { endSession, SIGN_IN_PAGE } from './session'
 
 /** What a request rejects with once the layer has shown the failure. */
 export interface RequestRejection {

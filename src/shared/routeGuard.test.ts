@@ -3,7 +3,7 @@ import { navigateBack } from '@/platform'
 import { onAddressOpen } from '@/platform/stack'
 import { startApp, stopApps, tap, type ScriptedServer, type TestApp } from '../../test'
 import { permissionAnswer, scriptHome, signedIn } from '@/routes/pages/index/fixtures'
-import { NO_RIGHT } from './routeGuard'
+import { NO_RIGHT } from './rightsCheck'
 import { RIGHT } from './store'
 
 afterEach(stopApps)

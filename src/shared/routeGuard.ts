@@ -2,13 +2,10 @@
 // (a shop's, the console's, an account's or none); one opened from outside the app (an address,
 // a reload) also needs a right that leads to it, as the menus, tiles and footer offer it. A
 // hidden menu entry protects nothing in a browser.
-import { watch } from 'vue'
-import type { PageGuard, PageVerdict } from '@/platform'
-import { askPermissions } from './menus'
-import { toast } from './shortcuts'
+import type { PageGuard } from '@/platform'
 import { KEY, storage } from './storage'
-import { useMemberStore, type Right } from './store'
-import { SIGN_IN_PAGE } from './storeContext'
+import type { Right } from './store'
+import { SIGN_IN_PAGE } from './session'
 
 /** What a page needs to open: none (signing in and up, public pages), an account's sign-in, the console's, or a shop's. */
 export type RouteSession = 'none' | 'account' | 'console' | 'shop'
@@ -17,10 +14,8 @@ export type RouteSession = 'none' | 'account' | 'console' | 'shop'
 export interface RouteAccess {
   session(path: string): RouteSession
   /** The rights any one of which opens the route from outside the app; none: every account. */
-  rights(path: string): readonly Right[]
+  rights(path: string): Promise<readonly Right[]>
 }
-
-export const NO_RIGHT = '暂无权限'
 
 const SESSION_KEY = { account: KEY.authToken, console: KEY.sassToken, shop: KEY.shopToken } as const
 
@@ -29,46 +24,13 @@ export function hasSession(needs: RouteSession): boolean {
   return needs === 'none' || storage.text(SESSION_KEY[needs]) !== ''
 }
 
-/**
- * Resolves true once a permission set has arrived (asking for one when none is on its way), false
- * when the ask came to nothing: the page cannot be checked, and the request layer said why.
- */
-function limitsArrived(): Promise<boolean> {
-  const store = useMemberStore()
-  if (store.limitsLoaded) return Promise.resolve(true)
-  return new Promise((resolve) => {
-    const stop = watch(
-      () => store.limitsLoaded,
-      (loaded) => {
-        if (!loaded) return
-        stop()
-        resolve(true)
-      },
-    )
-    void askPermissions().then((ok) => {
-      if (ok || store.limitsLoaded) return
-      stop()
-      resolve(false)
-    })
-  })
-}
-
-function byRights(rights: readonly Right[]): PageVerdict {
-  const held = useMemberStore().allLimit
-  if (rights.some((r) => held.includes(r))) return 'open'
-  toast(NO_RIGHT)
-  return 'refuse'
-}
-
 /** The guard the app gives the page framework, over the registry's table. */
 export function routeGuard(access: RouteAccess): PageGuard {
   return ({ path, fromOutside }) => {
     const needs = access.session(path)
     if (!hasSession(needs)) return { instead: SIGN_IN_PAGE }
-    const rights = fromOutside && needs === 'shop' ? access.rights(path) : []
-    if (!rights.length) return 'open'
-    // Never decided on a set that has not arrived yet: the page waits for it.
-    if (useMemberStore().limitsLoaded) return byRights(rights)
-    return limitsArrived().then((arrived) => (arrived ? byRights(rights) : 'refuse'))
+    if (!fromOutside || needs !== 'shop') return 'open'
+    // The rights and their check load with the first page that asks: never the sign-in screen.
+    return Promise.all([access.rights(path), import('./rightsCheck')]).then(([rights, check]) => (rights.length ? check.byHeldRights(rights) : 'open'))
   }
 }

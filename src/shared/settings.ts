@@ -1,5 +1,6 @@
-import defaultShopPicture from '@/assets/default-shop.svg'
-import defaultCoursePicture from '@/assets/default-course.svg'
+// Files of their own rather than inlined: the pages that show them fetch them, the start-up does not carry them.
+import defaultShopPicture from '@/assets/default-shop.svg?no-inline'
+import defaultCoursePicture from '@/assets/default-course.svg?no-inline'
 
 /**
  * Mobile numbers of the service's own operators. A setting: the sign-in page offers them

@@ -1,17 +1,12 @@
 import type { CameraDriver } from '../types'
 import { showModal } from '../ui'
+import { onFirstUse } from '../firstUse'
 
-type Scanner = typeof import('./scanner')
-let scanner: Promise<Scanner> | null = null
+const scanner = onFirstUse(() => import('./scanner'))
 
 export const browserCamera: CameraDriver = {
   async scanCode(opts) {
-    scanner ??= import('./scanner').catch((e: unknown) => {
-      // Let a later scan try to load it again.
-      scanner = null
-      throw e
-    })
-    return (await scanner).openScanner(opts)
+    return (await scanner()).openScanner(opts)
   },
   async requestCameraPermission() {
     try {

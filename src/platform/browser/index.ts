@@ -1,20 +1,14 @@
-import type { PlatformDriver, UiDriver } from '../types'
-import { browserAlbum } from './album'
-import { browserCamera } from './camera'
-import { browserCanvas } from './canvas'
+import type { AlbumDriver, CameraDriver, CanvasDriver, LocationDriver, PlatformDriver, UiDriver, UpdateDriver } from '../types'
 import { browserClipboard } from './clipboard'
 import { browserHistory } from './history'
-import { browserLocation } from './location'
 import { browserNet } from './net'
 import { browserPhone } from './phone'
 import { browserPictures } from './pictures'
 import { browserSystem } from './system'
-import { browserUpdate } from './update'
+import { onFirstUse } from '../firstUse'
 import { hideLoading, hideToast, loading, toast } from './toast'
 
-type VantUi = typeof import('./vantUi')
-let dialogKit: Promise<VantUi> | null = null
-const vant = (): Promise<VantUi> => (dialogKit ??= import('./vantUi'))
+const vant = onFirstUse(() => import('./vantUi'))
 
 // Toasts are drawn by the app itself; dialogs, sheets and previews load the kit on first use,
 // and its calls keep their order through the one promise.
@@ -28,6 +22,43 @@ const ui: UiDriver = {
   previewImage: (o) => void vant().then((m) => m.preview(o)),
 }
 
+// The device layers no first screen uses load on their first call. Picking pictures, copying and
+// calling stay at hand: a browser grants them only within the tap that asked.
+const camera = onFirstUse(() => import('./camera').then((m) => m.browserCamera))
+const lazyCamera: CameraDriver = {
+  scanCode: (o) => camera().then((c) => c.scanCode(o)),
+  requestCameraPermission: () => camera().then((c) => c.requestCameraPermission()),
+  openAppPermissionSettings: () => void camera().then((c) => c.openAppPermissionSettings(), () => {}),
+}
+
+const canvas = onFirstUse(() => import('./canvas').then((m) => m.browserCanvas))
+const lazyCanvas: CanvasDriver = { render: (drawing) => canvas().then((c) => c.render(drawing)) }
+
+const album = onFirstUse(() => import('./album').then((m) => m.browserAlbum))
+const lazyAlbum: AlbumDriver = { savePicture: (path, name) => album().then((a) => a.savePicture(path, name)) }
+
+const location = onFirstUse(() => import('./location').then((m) => m.browserLocation))
+const lazyLocation: LocationDriver = { chooseLocation: (start) => location().then((l) => l.chooseLocation(start)) }
+
+const update = onFirstUse(() => import('./update').then((m) => m.browserUpdate))
+const lazyUpdate: UpdateDriver = {
+  onUpdateReady(cb) {
+    let ended = false
+    let end: (() => void) | null = null
+    update().then(
+      (u) => {
+        if (!ended) end = u.onUpdateReady(cb)
+      },
+      () => {},
+    )
+    return () => {
+      ended = true
+      end?.()
+    }
+  },
+  applyUpdate: () => void update().then((u) => u.applyUpdate(), () => window.location.reload()),
+}
+
 /** The device layer of a phone or desktop browser. */
 export function browserDriver(): PlatformDriver {
   return {
@@ -38,12 +69,12 @@ export function browserDriver(): PlatformDriver {
     system: browserSystem,
     history: browserHistory(),
     phone: browserPhone,
-    camera: browserCamera,
-    update: browserUpdate,
+    camera: lazyCamera,
+    update: lazyUpdate,
     pictures: browserPictures,
-    canvas: browserCanvas,
-    album: browserAlbum,
+    canvas: lazyCanvas,
+    album: lazyAlbum,
     clipboard: browserClipboard,
-    location: browserLocation,
+    location: lazyLocation,
   }
 }

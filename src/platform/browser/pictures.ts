@@ -1,24 +1,19 @@
-import type { ChosenFile, PictureInfo, PicturesDriver } from '../types'
+import type { ChosenFile, PicturesDriver } from '../types'
+import { onFirstUse } from '../firstUse'
+
+// Reading and shrinking a picture loads once a picture was picked: no first screen needs it.
+const work = onFirstUse(() => import('./pictureWork'))
 
 /** The picked files (and the copies made of them), by their object address. */
 const files = new Map<string, Blob>()
 
 // The field offers the kinds the app sends; a phone then converts its own formats (HEIC) itself.
 const ACCEPT = 'image/png,image/jpeg,image/gif,image/webp'
-const JPEG_QUALITY = 0.85
 
 function keep(blob: Blob): string {
   const path = URL.createObjectURL(blob)
   files.set(path, blob)
   return path
-}
-
-async function bitmapOf(blob: Blob): Promise<ImageBitmap | null> {
-  try {
-    return await createImageBitmap(blob)
-  } catch {
-    return null
-  }
 }
 
 export const browserPictures: PicturesDriver = {
@@ -56,33 +51,14 @@ export const browserPictures: PicturesDriver = {
   sizeOf(path) {
     return files.get(path)?.size ?? null
   },
-  async inspect(path): Promise<PictureInfo | null> {
+  async inspect(path) {
     const file = files.get(path)
-    if (!file) return null
-    const bitmap = file.type.startsWith('image/') ? await bitmapOf(file) : null
-    const info = { type: file.type, bytes: file.size, width: bitmap?.width ?? 0, height: bitmap?.height ?? 0 }
-    bitmap?.close()
-    return info
+    return file ? (await work()).inspect(file) : null
   },
   async shrink(path, longest) {
     const file = files.get(path)
-    const bitmap = file ? await bitmapOf(file) : null
-    if (!file || !bitmap) throw new Error('the picture cannot be read')
-    const scale = Math.min(1, longest / Math.max(bitmap.width, bitmap.height))
-    const canvas = document.createElement('canvas')
-    canvas.width = Math.round(bitmap.width * scale)
-    canvas.height = Math.round(bitmap.height * scale)
-    const ctx = canvas.getContext('2d')
-    if (!ctx) throw new Error('no canvas to shrink the picture')
-    // A JPEG has no transparency: what was clear becomes white, not black.
-    ctx.fillStyle = '#fff'
-    ctx.fillRect(0, 0, canvas.width, canvas.height)
-    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
-    bitmap.close()
-    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', JPEG_QUALITY))
-    if (!blob) throw new Error('the picture cannot be shrunk')
-    const name = (file instanceof File ? file.name : 'photo').replace(/\.[^.]*$/, '') + '.jpg'
-    return keep(new File([blob], name, { type: 'image/jpeg' }))
+    if (!file) throw new Error('the picture cannot be read')
+    return keep(await (await work()).shrink(file, longest))
   },
   release(path) {
     if (!files.delete(path)) return
