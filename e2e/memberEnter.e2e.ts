@@ -85,15 +85,17 @@ describe('member enrolment and picker', () => {
   it('should list a member enrolled from the picker when the picker is shown again, and go back on a tap', async () => {
     await owner(app)
     await app.open(TAB)
-    await expect.poll(() => rowNames(app).then((n) => n.length), WAIT).toBe(10)
+    // A first page of 10 at least (a list that does not fill the screen asks on by itself).
+    await expect.poll(() => rowNames(app).then((n) => n.length), WAIT).toBeGreaterThanOrEqual(10)
     const asked = app.requests('getMemberList').length
     // Opened by its route over the tab, as an opener pushes it.
     await app.page.evaluate((route) => void (location.hash = route), `#${PICKER}?type=1&s_id=1`)
     await expect.poll(() => app.route(), WAIT).toBe(PICKER)
-    await expect.poll(() => rowNames(app).then((n) => n.length), WAIT).toBe(10)
+    await expect.poll(() => rowNames(app).then((n) => n.length), WAIT).toBeGreaterThanOrEqual(10)
     // Its first ask (a list that does not fill the screen may already be asking its next page).
     const pickerAsks = app.requests('getMemberList').slice(asked).map((r) => r.body as Record<string, unknown>).filter((b) => b.s_id === '1')
     expect(pickerAsks[0]).toMatchObject({ s_id: '1', limit: 10, page: 1 })
+    expect(pickerAsks.map((b) => b.page)).toEqual(pickerAsks.map((_, i) => i + 1))
     expect(await app.topPage().locator('.member-picker__store').count()).toBe(0)
     await app.screenshot('picker')
 
