@@ -116,6 +116,11 @@ export interface SystemInfo {
 
 export interface SystemDriver {
   getSystemInfo(): SystemInfo
+  /**
+   * The host's font-size setting as a CSS length, for a host whose page can name it without
+   * measuring (a browser's is the root's font size, `1rem`); without it the setting in px is used.
+   */
+  fontSizeCss?(): string
   /** Origin of the page the app was served from, e.g. "http://localhost:5173". */
   origin(): string
 }

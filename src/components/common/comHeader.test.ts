@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installDriver } from '@/platform'
 import { scriptedDriver } from '@/platform/scripted'
@@ -46,6 +46,22 @@ describe('comHeader', () => {
   ])('should set the title in %s px host font as %s', (setting, size) => {
     const w = header({}, setting)
     expect(style(w, '.com-header__title')).toContain(`font-size: ${size}`)
+  })
+
+  it('should set the title in the size the host names in CSS without measuring its setting', () => {
+    const device = scriptedDriver({ transport: () => null, system: { statusBarHeight: 20 } })
+    const measured = vi.fn(() => 18)
+    installDriver({
+      ...device,
+      system: {
+        ...device.system,
+        getSystemInfo: () => Object.defineProperty({ ...device.system.getSystemInfo() }, 'fontSizeSetting', { get: measured }),
+        fontSizeCss: () => '1rem',
+      },
+    })
+    const w = mount(ComHeader, { props: { title: '课程管理' } })
+    expect(style(w, '.com-header__title')).toContain('font-size: 1rem')
+    expect(measured).not.toHaveBeenCalled()
   })
 
   it('should colour bar, row, title and arrow with bgColor and color in normal mode', () => {

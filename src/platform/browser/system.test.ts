@@ -25,6 +25,12 @@ describe('browser system info', () => {
     expect(style).toHaveBeenCalled()
   })
 
+  it('should name the font-size setting as the root font size, measuring nothing', () => {
+    const style = vi.spyOn(window, 'getComputedStyle')
+    expect(browserSystem.fontSizeCss?.()).toBe('1rem')
+    expect(style).not.toHaveBeenCalled()
+  })
+
   it('should fall back to the window size without an app column', () => {
     const info = browserSystem.getSystemInfo()
     expect(info.windowWidth).toBe(window.innerWidth)

@@ -26,5 +26,8 @@ export const browserSystem: SystemDriver = {
       },
     }
   },
+  // The root's font size is the browser's setting: named in CSS, a header takes it without making
+  // the browser work out the styles of the half-built first page (`fontSizeSetting` would).
+  fontSizeCss: () => '1rem',
   origin: () => window.location.origin,
 }
