@@ -47,8 +47,8 @@ export function layerRefusal(importer, target) {
 const importsDownward = {
   meta: { type: 'problem', schema: [] },
   create(context) {
-    const refuse = (spec, where) => {
-      const bare = spec.split('?')[0]
+    const refuse = (source, where) => {
+      const bare = source.split('?')[0]
       const target = bare.startsWith('@/') ? path.join(ROOT, 'src', bare.slice(2)) : bare.startsWith('.') ? path.resolve(path.dirname(context.filename), bare) : null
       const refusal = target && layerRefusal(context.filename, target)
       if (refusal) context.report({ ...where, message: `Import refused: ${refusal}.` })

@@ -18,8 +18,8 @@ function sources(dir: string): string[] {
 
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|<style[^>]*\bsrc=)(['"])([^'"]+)\1/g
 
-function resolved(importer: string, spec: string): string | null {
-  const bare = spec.split('?')[0]
+function resolved(importer: string, source: string): string | null {
+  const bare = source.split('?')[0]
   const base = bare.startsWith('@/') ? join(ROOT, 'src', bare.slice(2)) : bare.startsWith('.') ? resolve(dirname(importer), bare) : null
   if (!base) return null
   return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((p) => existsSync(p) && statSync(p).isFile()) ?? null
