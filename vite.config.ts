@@ -17,6 +17,11 @@ const ROOT = fileURLToPath(new URL('.', import.meta.url))
 const FIRST_PAGES = ['src/routes/pages/login/login.vue']
 /** Device calls only pages make: the start-up reaches them through the platform's index alone. */
 const DEVICE_CALLS = ['pictures', 'album', 'location', 'camera', 'canvas', 'clipboard', 'update'].map((m) => `src/platform/${m}.ts`)
+/**
+ * The start-up's lowest layer: the platform's own modules (not its components, nor the browser's
+ * driver, which the start-up installs) and the route registry, which imports only them.
+ */
+const START_BASE = (path: string) => /^src\/platform\/[^/]+\.ts$/.test(path) || path === 'src/pages.ts'
 const APP_PAGES = fileURLToPath(new URL('./src/assets/html/', import.meta.url))
 
 /** Fills index.html's Content-Security-Policy for the configured back office and viewer hosts. */
@@ -59,7 +64,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     appPagesAsIs(),
     // The first screen's page comes with the entry, and its code compiles as it arrives.
-    firstScreenChunks('src/main.ts', FIRST_PAGES, DEVICE_CALLS),
+    firstScreenChunks({ entry: 'src/main.ts', pages: FIRST_PAGES, forPages: DEVICE_CALLS, base: START_BASE }),
     // The stand-in back office answers on the dev server (and `vite preview`), never in the bundle.
     backofficePlugin(),
   ],

@@ -1,55 +1,20 @@
-import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { extname, join, resolve, sep } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { PHONE } from '../e2e/settings'
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-}
-
-/** A static server for a built folder, on a free port of 127.0.0.1. */
-export async function serveFolder(root: string): Promise<{ url: string; close(): Promise<void> }> {
-  const base = resolve(root)
-  const server = createServer((req, res) => {
-    void (async () => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-      let file = resolve(base, `.${path}`)
-      if (file !== base && !file.startsWith(base + sep)) return res.writeHead(403).end()
-      try {
-        if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-        const info = await stat(file)
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Content-Length': info.size })
-        createReadStream(file).pipe(res)
-      } catch {
-        res.writeHead(404).end()
-      }
-    })()
-  })
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  const { port } = server.address() as AddressInfo
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((done, fail) => {
-        server.close((err) => (err ? fail(err) : done()))
-        server.closeAllConnections()
-      }),
-  }
-}
 
 export interface Load {
   /** Milliseconds from the start of navigation to the frame that first shows the content. */
   firstContent: number
-  /** Paths (under the served folder) of the .js and .css files fetched until the network went quiet. */
+  /** Paths (under the served folder) of the page, .js and .css files fetched until the network went quiet. */
   files: string[]
+}
+
+/** The built file a response of the served folder carries (the page as its index.html), or null. */
+function shippedFile(url: string, origin: string, type: string, ok: boolean): string | null {
+  const u = new URL(url)
+  if (u.origin !== origin || !ok) return null
+  const path = decodeURIComponent(u.pathname)
+  if (type === 'document') return path.endsWith('/') ? `${path}index.html` : path
+  return /\.(js|css)$/.test(path) ? path : null
 }
 
 declare global {
@@ -105,8 +70,8 @@ export async function tapOnce(browser: Browser, url: string, via: string | undef
     const origin = new URL(url).origin
     const files = new Set<string>()
     page.on('response', (res) => {
-      const u = new URL(res.url())
-      if (u.origin === origin && res.ok() && /\.(js|css)$/.test(u.pathname)) files.add(decodeURIComponent(u.pathname))
+      const file = shippedFile(res.url(), origin, res.request().resourceType(), res.ok())
+      if (file && !file.endsWith('.html')) files.add(file)
     })
     await page.evaluate(`(() => {
       const arm = () => {
@@ -150,8 +115,8 @@ export async function loadOnce(browser: Browser, url: string, selector: string, 
     const origin = new URL(url).origin
     const files = new Set<string>()
     page.on('response', (res) => {
-      const u = new URL(res.url())
-      if (u.origin === origin && res.ok() && /\.(js|css)$/.test(u.pathname)) files.add(decodeURIComponent(u.pathname))
+      const file = shippedFile(res.url(), origin, res.request().resourceType(), res.ok())
+      if (file) files.add(file)
     })
     await page.goto(url)
     await page.waitForFunction(() => window.__benchFirstContent !== undefined, undefined, { timeout: 30_000 })

@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core'
 import { startBackoffice } from '../backoffice/standalone'
 import { launchChromium } from '../e2e/chromium'
 import { APP_OUT, OUT, buildApp, buildBare, buildTotal, contributors, gzipOf, pageChunks, registryRoutes, vantWhole, type Built, type Contributor } from './build'
-import { loadOnce, median, profileOnce, selfTimes, serveFolder, tapOnce, type Load } from './browse'
+import { loadOnce, median, profileOnce, selfTimes, tapOnce, type Load } from './browse'
 import { HEAVY_PAGES, routeUrl, signedInScript } from './heavy'
 import { seedHeavy } from '../backoffice/benchSeed'
 
@@ -37,6 +37,8 @@ function line(name: string, app: string, bare: string, ratio?: number): string {
 }
 
 interface Screen {
+  /** The page itself, which may hold the first screen's style and entry. */
+  html: number
   js: number
   css: number
   files: { file: string; gzip: number }[]
@@ -60,7 +62,7 @@ async function screenOf(target: Target, loads: Load[]): Promise<Screen> {
   if (loads.some((l) => l.files.join() !== first.join())) console.warn(`note: the first screen of ${target.url} did not load the same files on every run; sizes are the first run's`)
   const files = await Promise.all(first.map(async (file) => ({ file: file.replace(/^\//, ''), gzip: await gzipOf(join(target.built.outDir, file)) })))
   const sum = (ext: string) => files.filter((f) => f.file.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
-  return { js: sum('.js'), css: sum('.css'), files, firstContent: median(loads.map((l) => l.firstContent)), loads }
+  return { html: sum('.html'), js: sum('.js'), css: sum('.css'), files, firstContent: median(loads.map((l) => l.firstContent)), loads }
 }
 
 /** The median of the ratios of the loads made in one turn: app load i against bare load i. */
@@ -97,22 +99,17 @@ function shares(title: string, mods: Contributor[], top: number): void {
 }
 
 function printContributors(app: Built, screen: Screen): void {
-  const entry = app.manifest['index.html']?.file
   console.log('\nfirst screen of the app, by file (gzip):')
-  for (const f of [...screen.files].sort((a, b) => b.gzip - a.gzip))
-    console.log(`  ${kB(f.gzip).padStart(9)}  ${f.file}${f.file === entry ? '  (entry)' : ''}`)
-  // The entry and what it imports before it runs (the framework's and the start-up's chunks).
-  const start = new Set<string>()
-  const visit = (key: string): void => {
-    const item = app.manifest[key]
-    if (!item || start.has(item.file)) return
-    start.add(item.file)
-    for (const dep of item.imports ?? []) visit(dep)
-  }
-  visit('index.html')
-  if (entry) shares(`entry chunks ${[...start].join(', ')}`, contributors(app, [...start]), 25)
-  const lazy = screen.files.filter((f) => f.file.endsWith('.js') && !start.has(f.file)).map((f) => f.file)
-  shares('chunks loaded after the entry', contributors(app, lazy), 15)
+  for (const f of [...screen.files].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kB(f.gzip).padStart(9)}  ${f.file}`)
+  // What the page's entry imports before it runs (the framework's and the start-up's chunks),
+  // told from the chunks loaded later by the build's manifest: those a route's page or a
+  // dynamic import names.
+  const later = new Set<string>()
+  for (const item of Object.values(app.manifest)) if (item.isDynamicEntry) later.add(item.file)
+  const js = screen.files.filter((f) => f.file.endsWith('.js')).map((f) => f.file)
+  const start = js.filter((f) => !later.has(f))
+  shares(`start-up chunks ${start.join(', ')}`, contributors(app, start), 25)
+  shares('chunks loaded after the start', contributors(app, js.filter((f) => later.has(f))), 15)
 }
 
 async function main(): Promise<number> {
@@ -136,7 +133,9 @@ async function main(): Promise<number> {
     await standIn.close()
     throw err
   }
-  const bareServer = await serveFolder(bare.outDir)
+  // The bare page comes from the same server as the app (a stand-in of its own, answering
+  // nothing else), so the two first screens differ in what they load, not in who serves it.
+  const bareServer = await startBackoffice({ host: '127.0.0.1', dist: bare.outDir })
   const browser = await launchChromium()
   try {
     console.log(`loading each first screen ${RUNS} times${LATENCY_MS ? `, ${LATENCY_MS} ms added to every request` : ''}…\n`)
@@ -182,12 +181,13 @@ async function main(): Promise<number> {
   const appTotal = await buildTotal(app.outDir)
   const bareTotal = await buildTotal(bare.outDir)
   const vant = await vantWhole(app.outDir)
-  const appFirst = appScreen.js + appScreen.css
-  const bareFirst = bareScreen.js + bareScreen.css
+  const appFirst = appScreen.html + appScreen.js + appScreen.css
+  const bareFirst = bareScreen.html + bareScreen.js + bareScreen.css
 
   console.log(line('first-screen JS gzip', kB(appScreen.js), kB(bareScreen.js), appScreen.js / bareScreen.js))
   console.log(line('first-screen CSS gzip', kB(appScreen.css), kB(bareScreen.css), appScreen.css / bareScreen.css))
-  console.log(line('first-screen JS+CSS gzip', kB(appFirst), kB(bareFirst), appFirst / bareFirst))
+  console.log(line('first-screen page gzip', kB(appScreen.html), kB(bareScreen.html), appScreen.html / bareScreen.html))
+  console.log(line('first-screen total gzip', kB(appFirst), kB(bareFirst), appFirst / bareFirst))
   const largest = pages[0]
   console.log(line('largest page chunk gzip', largest ? kB(largest.gzip) : '—', '—') + (largest ? `  (${largest.src}, ${pages.length} page chunks)` : '  (no page files built yet)'))
   console.log(line('build JS+CSS gzip', kB(appTotal), kB(bareTotal), appTotal / bareTotal))
@@ -200,7 +200,7 @@ async function main(): Promise<number> {
 
   const overLimit = pages.filter((p) => p.gzip > PAGE_CHUNK_LIMIT)
   const firstScreen = {
-    name: `first screen JS+CSS ≤ ${FIRST_SCREEN_RATIO} × bare (${kB(bareFirst * FIRST_SCREEN_RATIO)})`,
+    name: `first screen (page, JS and CSS) ≤ ${FIRST_SCREEN_RATIO} × bare (${kB(bareFirst * FIRST_SCREEN_RATIO)})`,
     holds: appFirst <= bareFirst * FIRST_SCREEN_RATIO,
     detail: `${kB(appFirst)}, ×${(appFirst / bareFirst).toFixed(2)}`,
   }

@@ -20,23 +20,26 @@ describe('first start', () => {
     await app.screenshot('sign-in')
   })
 
-  it('should fetch the sign-in page’s code and styles with the start-up code, in one round of requests', async () => {
+  it('should fetch the sign-in page’s code with the start-up code, in one round of requests, its styles in the page', async () => {
     await app.open()
     await app.waitForText('立即登录')
 
     const fetched = await app.page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ file: new URL(e.name).pathname.split('/').pop() ?? '', start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
     )
-    // The entry runs the start-up code, which comes in its own chunk beside the framework's and holds the sign-in page.
+    // The page runs the start-up code, which comes in its own chunks beside the framework's and holds the sign-in page.
     const boot = fetched.find((f) => /^boot-.*\.js$/.test(f.file))
     const code = fetched.filter((f) => /\.(js|css)$/.test(f.file))
     expect(boot).toBeTruthy()
     expect(fetched.some((f) => /^vue-.*\.js$/.test(f.file))).toBe(true)
-    expect(code.some((f) => f.file.endsWith('.css'))).toBe(true)
     // Each asked for before the start-up code had even arrived, let alone run: none is found only once it runs …
     for (const f of code) expect(f.start).toBeLessThan(boot!.end)
     // … and no more of them than a browser fetches from one host at once, so none waits for another.
     expect(code.length).toBeLessThanOrEqual(6)
+    // The start-up's styles come with the page itself: no style sheet to wait for, and they apply.
+    expect(code.filter((f) => f.file.endsWith('.css'))).toEqual([])
+    expect(await app.page.locator('.login').evaluate((el) => getComputedStyle(el).display)).toBe('flex')
+    expect(await app.topPage().evaluate((el) => getComputedStyle(el).position)).toBe('absolute')
   })
 
   it('should stay on the sign-in page, asking nothing, when the app is opened again before anyone signed in', async () => {

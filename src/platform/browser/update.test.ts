@@ -41,6 +41,22 @@ describe('browser update manager', () => {
     stop()
   })
 
+  it('should tell a newer build by the entry the page holds', async () => {
+    const inline = (boot: string) => `import{a}from"./assets/${boot}";a()`
+    document.head.innerHTML = `<script type="module">${inline('boot-old.js')}</script>`
+    fetchMock.mockImplementation(async () => ({ ok: true, text: async () => `<head><script type="module">${inline(deployed)}</script></head>` }))
+    deployed = 'boot-old.js'
+    const update = await load()
+    const ready = vi.fn()
+    update.onUpdateReady(ready)
+    await vi.advanceTimersByTimeAsync(5 * 60 * 1000)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(ready).not.toHaveBeenCalled()
+    deployed = 'boot-new.js'
+    await vi.advanceTimersByTimeAsync(5 * 60 * 1000)
+    expect(ready).toHaveBeenCalledTimes(1)
+  })
+
   it('should stop looking when nothing listens', async () => {
     const update = await load()
     update.onUpdateReady(() => {})()

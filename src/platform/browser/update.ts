@@ -10,20 +10,24 @@ let timer: ReturnType<typeof setInterval> | null = null
 let lastCheck = Date.now()
 let announced: string | null = null
 
-/** The address of the entry script an index page loads. */
+/**
+ * What names a build in its index page: the address of the entry script the page loads, or
+ * the entry itself when the page holds it (it imports the build's files by their hashed names).
+ */
 function entryOf(html: string, base: string): string | null {
-  const tags = html.match(/<script\b[^>]*>/gi) ?? []
-  for (const tag of tags) {
-    if (!/\btype\s*=\s*["']module["']/i.test(tag)) continue
-    const src = /\bsrc\s*=\s*["']([^"']+)["']/i.exec(tag)
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (!/\btype\s*=\s*["']module["']/i.test(attributes)) continue
+    const src = /\bsrc\s*=\s*["']([^"']+)["']/i.exec(attributes)
     if (src) return new URL(src[1], base).href
+    if (body.trim()) return body.trim()
   }
   return null
 }
 
 function loadedEntry(): string | null {
-  const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]')
-  return script ? script.src : null
+  const script = document.querySelector<HTMLScriptElement>('script[type="module"]')
+  if (!script) return null
+  return script.src || script.textContent?.trim() || null
 }
 
 async function check(): Promise<void> {
