@@ -18,14 +18,16 @@ const PORT = Number(process.env.BENCH_PORT || 0)
 // The app and the bare page load in turns; a busy moment of the machine slows both loads of a
 // pair alike, so the verdict is the median of the per-pair ratios, which holds on a busy machine
 // where the medians of the two series swing apart.
-const RUNS = Number(process.env.BENCH_RUNS || 15)
+// Loads of one page swing by a fifth from one to the next; 31 pairs hold the median of their
+// ratios to a few hundredths from run to run.
+const RUNS = Number(process.env.BENCH_RUNS || 31)
 /** Milliseconds added to every request, as a phone network's round trip (0: the machine's own loopback). */
 const LATENCY_MS = Number(process.env.BENCH_LATENCY || 0)
 const FIRST_SCREEN_RATIO = 1.0
 const FIRST_CONTENT_RATIO = 1.1
 /** Each heavy page's content, from the tap that opens it, against the bare page's first content. */
 const HEAVY_RATIO = 2
-const HEAVY_RUNS = Number(process.env.BENCH_HEAVY_RUNS || RUNS)
+const HEAVY_RUNS = Number(process.env.BENCH_HEAVY_RUNS || 15)
 const PAGE_CHUNK_LIMIT = 40_000
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`

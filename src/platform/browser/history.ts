@@ -1,4 +1,5 @@
 import type { HistoryDriver } from '../types'
+import { afterFirstFrame } from './firstFrame'
 
 interface AppState {
   app: 'base' | 'guard'
@@ -22,6 +23,18 @@ export function browserHistory(): HistoryDriver {
   let openListener: (target: string) => void = () => {}
   let guarded = (history.state as AppState | null)?.app === 'guard'
   let target = ''
+  let waiting = false
+
+  function write(): void {
+    const url = '#' + target
+    if (guarded) {
+      history.replaceState({ app: 'guard', target } satisfies AppState, '', url)
+    } else {
+      history.replaceState({ app: 'base', target } satisfies AppState, '', url)
+      history.pushState({ app: 'guard', target } satisfies AppState, '', url)
+      guarded = true
+    }
+  }
 
   window.addEventListener('popstate', () => {
     const st = history.state as AppState | null
@@ -44,14 +57,15 @@ export function browserHistory(): HistoryDriver {
     },
     sync(next, _depth) {
       target = next
-      const url = '#' + next
-      if (guarded) {
-        history.replaceState({ app: 'guard', target } satisfies AppState, '', url)
-      } else {
-        history.replaceState({ app: 'base', target } satisfies AppState, '', url)
-        history.pushState({ app: 'guard', target } satisfies AppState, '', url)
-        guarded = true
-      }
+      // The first page's address is written after its first frame; the latest one asked for by then.
+      const wait = afterFirstFrame()
+      if (!wait) return write()
+      if (waiting) return
+      waiting = true
+      void wait.then(() => {
+        waiting = false
+        write()
+      })
     },
     onBack(listener) {
       backListener = listener

@@ -1,6 +1,7 @@
 import type { NetDriver, NetRequest, NetResponse } from '../types'
 import { onFirstUse } from '../firstUse'
 import { withTimeout } from './timeout'
+import { afterFirstFrame } from './firstFrame'
 
 const transfers = onFirstUse(() => import('./transfer'))
 
@@ -19,29 +20,6 @@ function parseBody(text: string): unknown {
   } catch {
     return text
   }
-}
-
-/** Longest a start-up request waits for the first frame. */
-const FIRST_FRAME_WAIT_MS = 100
-let firstFrame: Promise<void> | null = null
-let drawn = false
-
-/**
- * Requests asked for while the first page is being built (the launch's, the page's load) go out
- * right after the frame that shows the page, so setting them up does not hold that frame back.
- * Null once that frame is up, and in a hidden tab, which draws no frame: then they go at once.
- */
-function afterFirstFrame(): Promise<void> | null {
-  if (drawn || document.visibilityState === 'hidden') return null
-  firstFrame ??= new Promise<void>((open) => {
-    const done = () => {
-      drawn = true
-      open()
-    }
-    requestAnimationFrame(() => setTimeout(done, 0))
-    setTimeout(done, FIRST_FRAME_WAIT_MS)
-  })
-  return firstFrame
 }
 
 export const browserNet: NetDriver = {
