@@ -1,22 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { scriptedFrames } from '../../../test/frames'
 
-let frames: FrameRequestCallback[] = []
+let frames: ReturnType<typeof scriptedFrames>
 
 async function load() {
   vi.resetModules()
   return (await import('./history')).browserHistory()
 }
 
-function paintFrame(): void {
-  const due = frames
-  frames = []
-  for (const cb of due) cb(performance.now())
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
-  frames = []
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+  frames = scriptedFrames()
   history.replaceState(null, '', '/')
 })
 afterEach(() => {
@@ -36,7 +30,7 @@ describe('the address bar at start-up', () => {
     expect(replace).not.toHaveBeenCalled()
     expect(push).not.toHaveBeenCalled()
 
-    paintFrame()
+    frames.paint()
     await vi.advanceTimersByTimeAsync(0)
     // The app's entry and the guard above it, once, both naming the latest page.
     expect(replace.mock.calls).toEqual([[{ app: 'base', target: '/pages/login/login?from=launch' }, '', '#/pages/login/login?from=launch']])
@@ -46,7 +40,7 @@ describe('the address bar at start-up', () => {
     bar.sync('/pages/index/index', 1)
     expect(replace).toHaveBeenLastCalledWith({ app: 'guard', target: '/pages/index/index' }, '', '#/pages/index/index')
     expect(push).toHaveBeenCalledTimes(1)
-    expect(frames).toEqual([])
+    expect(frames.pending()).toBe(0)
   })
 
   it('should write at once in a hidden tab, which draws no frame', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { scriptedFrames } from '../../../test/frames'
 
 const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => ({ status: 200, text: async () => '{"code":1}' }))
-let frames: FrameRequestCallback[] = []
+let frames: ReturnType<typeof scriptedFrames>
 
 async function load() {
   vi.resetModules()
@@ -10,18 +11,11 @@ async function load() {
 
 const post = (net: Awaited<ReturnType<typeof load>>, url: string) => net.request({ url, method: 'POST', data: { a: 1 }, timeout: 60_000 })
 
-function paintFrame(): void {
-  const due = frames
-  frames = []
-  for (const cb of due) cb(performance.now())
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
-  frames = []
   fetchMock.mockClear()
   vi.stubGlobal('fetch', fetchMock)
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+  frames = scriptedFrames()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -35,7 +29,7 @@ describe('browser requests at start-up', () => {
     const page = post(net, 'https://bo.test/getCode')
     await vi.advanceTimersByTimeAsync(0)
     expect(fetchMock).not.toHaveBeenCalled()
-    paintFrame()
+    frames.paint()
     await vi.advanceTimersByTimeAsync(0)
     expect(fetchMock.mock.calls.map((c) => c[0])).toEqual(['https://bo.test/getSystem', 'https://bo.test/getCode'])
     await expect(launch).resolves.toEqual({ status: 200, data: { code: 1 } })
@@ -45,7 +39,7 @@ describe('browser requests at start-up', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(fetchMock).toHaveBeenCalledTimes(3)
     await expect(later).resolves.toEqual({ status: 200, data: { code: 1 } })
-    expect(frames).toEqual([])
+    expect(frames.pending()).toBe(0)
   })
 
   it('should send the body and address as they were at the call when the first frame comes later', async () => {
@@ -56,7 +50,7 @@ describe('browser requests at start-up', () => {
     const got = net.request({ url: 'https://bo.test/list', method: 'GET', data: query, timeout: 60_000 })
     data.store_id = 2
     query.page = 2
-    paintFrame()
+    frames.paint()
     await vi.advanceTimersByTimeAsync(0)
     expect(fetchMock.mock.calls[0][1]?.body).toBe('{"store_id":1}')
     expect(fetchMock.mock.calls[1][0]).toBe('https://bo.test/list?page=1')
