@@ -225,7 +225,7 @@ export function inlineEntry(html: string, chunk: BuiltChunk): string {
   let policy = ''
   const page = html.replace(tag[0], '').replace(POLICY, (element: string) => {
     policy = element.replace(/(\scontent=")([^"]*)(")/i, (_m, open: string, directives: string, close: string) => {
-      if (!/(^|;)\s*script-src\s/.test(directives)) throw new Error("firstScreenChunks: the page's Content-Security-Policy names no script-src to allow the entry in")
+      if (!directiveOf(directives, 'script-src')) throw new Error("firstScreenChunks: the page's Content-Security-Policy names no script-src to allow the entry in")
       return open + directives.replace(/((?:^|;)\s*script-src\s[^;]*)/, (d) => `${d.trimEnd()} ${scriptHash(code)}`) + close
     })
     return ''
@@ -236,6 +236,9 @@ export function inlineEntry(html: string, chunk: BuiltChunk): string {
 
 /** The page's Content-Security-Policy element. */
 const POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*"\s*\/?>/i
+
+/** A policy's directive by name, as its name and then its sources; undefined when it has none. */
+const directiveOf = (policy: string, name: string) => policy.split(';').map((d) => d.trim().split(/\s+/)).find((d) => d[0] === name)
 
 function entryTag(html: string, chunk: { fileName: string }): RegExpExecArray {
   const tag = [...html.matchAll(/<script type="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)].find((m) => m[1].endsWith(chunk.fileName))
@@ -256,8 +259,7 @@ export function inlineStyles(html: string, styles: readonly { file: string; text
   if (!styles.length) return html
   const policy = /\scontent="([^"]*)"/i.exec(POLICY.exec(html)?.[0] ?? '')?.[1]
   if (policy !== undefined) {
-    const directive = (name: string) => policy.split(';').map((d) => d.trim().split(/\s+/)).find((d) => d[0] === name)
-    const sources = directive('style-src') ?? directive('default-src')
+    const sources = directiveOf(policy, 'style-src') ?? directiveOf(policy, 'default-src')
     if (sources && !sources.includes("'unsafe-inline'"))
       throw new Error("firstScreenChunks: the page's Content-Security-Policy keeps the page's own styles from applying (style-src without 'unsafe-inline')")
   }

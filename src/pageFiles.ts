@@ -4,6 +4,7 @@ import type { PageLoader } from '@/platform/settings'
 // module the start-up would have to wrap for a loader.
 import signInPage from './routes/pages/login/login.vue'
 
+// Named again in the glob below, which takes only written-out patterns.
 const SIGN_IN_FILE = './routes/pages/login/login.vue'
 
 // One chunk per page: each file is loaded when its route first opens. This map (each page's
